@@ -1,0 +1,89 @@
+import { useSyncExternalStore } from 'react';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Stack from '@mui/material/Stack';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { DeviceHost } from './deviceHost';
+import type { SetupFacts } from './nativeSide';
+import { Panel } from './Panel';
+
+const FACTS: [keyof SetupFacts, string][] = [
+  ['hasMic', 'Microphone allowed'],
+  ['keyboardEnabled', 'Keyboard switched on'],
+  ['keyboardSelected', 'Keyboard chosen'],
+  ['languagesReady', 'Language packs ready'],
+];
+
+/** The phone's own controls: the keyboard's microphone key, back, background, and the facts
+ * the set-up checklist asks about. */
+export function ControlsPanel({ host }: { host: DeviceHost }) {
+  const frame = useSyncExternalStore(host.frame.subscribe, host.frame.get);
+  const facts = useSyncExternalStore(host.native.facts.subscribe, host.native.facts.get);
+  const download = useSyncExternalStore(host.native.download.subscribe, host.native.download.get);
+  return (
+    <>
+      <Panel title="Phone">
+        <Stack direction="row" spacing={1} useFlexGap sx={{ flexWrap: 'wrap' }}>
+          <Button variant="contained" onClick={() => void host.openDictation()}>
+            🎤 Keyboard mic key
+          </Button>
+          <Button variant="outlined" onClick={() => host.back()}>
+            ◀ Back
+          </Button>
+          {frame.foreground ? (
+            <Button variant="outlined" onClick={() => host.background()} disabled={!frame.running}>
+              Send to background
+            </Button>
+          ) : (
+            <Button variant="outlined" onClick={() => host.foreground()}>
+              Bring to front
+            </Button>
+          )}
+          <Button variant="outlined" onClick={() => void host.restart()}>
+            Restart app
+          </Button>
+        </Stack>
+        <Typography variant="body2" sx={{ mt: 1 }}>
+          App {frame.running ? 'running' : 'closed'}
+          {frame.lastExitCode !== null ? ` (last exit code ${frame.lastExitCode})` : ''} · system bars: {frame.systemUi === 'immersiveSticky' ? 'hidden (immersive)' : 'shown (edge to edge)'}
+        </Typography>
+      </Panel>
+      <Panel title="Set-up facts">
+        <Stack>
+          {FACTS.map(([key, label]) => (
+            <FormControlLabel
+              key={key}
+              label={label}
+              control={<Checkbox checked={facts[key]} onChange={(e) => host.native.facts.update((f) => ({ ...f, [key]: e.target.checked }))} />}
+            />
+          ))}
+        </Stack>
+      </Panel>
+      <Panel title="Language-pack download">
+        <Stack direction="row" spacing={2} useFlexGap sx={{ flexWrap: 'wrap', alignItems: 'center' }}>
+          <FormControlLabel
+            label={download.ok ? 'Succeeds' : 'Fails'}
+            control={<Switch checked={download.ok} onChange={(e) => host.native.download.update((d) => ({ ...d, ok: e.target.checked }))} />}
+          />
+          <TextField
+            size="small"
+            label="Failure reason"
+            value={download.reason ?? ''}
+            onChange={(e) => host.native.download.update((d) => ({ ...d, reason: e.target.value === '' ? null : e.target.value }))}
+          />
+          <TextField
+            size="small"
+            type="number"
+            label="Takes (ms)"
+            value={download.ms}
+            onChange={(e) => host.native.download.update((d) => ({ ...d, ms: Math.max(0, Number(e.target.value) || 0) }))}
+            sx={{ width: 120 }}
+          />
+        </Stack>
+      </Panel>
+    </>
+  );
+}

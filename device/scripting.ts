@@ -1,0 +1,82 @@
+import type { ChannelValue } from '../src/platform/channel';
+import type { PrefValue } from '../src/platform/preferences';
+import type { DeviceHost, DeviceEvent } from './deviceHost';
+import type { LoggedCall } from './callLog';
+import type { DownloadOutcome, Fault, SetupFacts } from './nativeSide';
+
+/** The device's scripting interface for tests and for poking at it from the console. */
+export interface DeviceScripting {
+  openDictation(): Promise<{ answer?: ChannelValue; failure?: string }>;
+  back(): Promise<void>;
+  background(): Promise<void>;
+  foreground(): Promise<void>;
+  setFacts(facts: Partial<SetupFacts>): Promise<void>;
+  setDownload(outcome: Partial<DownloadOutcome>): Promise<void>;
+  /** Makes a native method misbehave, or (null) behave again. */
+  setFault(method: string, fault: Fault | null): Promise<void>;
+  prefs(): Promise<Record<string, PrefValue>>;
+  setPref(key: string, value: PrefValue): Promise<void>;
+  calls(): Promise<LoggedCall[]>;
+  events(): Promise<DeviceEvent[]>;
+  /** What "setShared" has been given, by key. */
+  shared(): Promise<Record<string, ChannelValue>>;
+  reset(): Promise<void>;
+  restart(): Promise<void>;
+  start(): Promise<void>;
+  isRunning(): Promise<boolean>;
+  exitCode(): Promise<number | null>;
+  systemUi(): Promise<string>;
+  openedLinks(): Promise<string[]>;
+  hapticCount(): Promise<number>;
+}
+
+export interface ScriptingExtras {
+  /** Wipes everything the app keeps besides the preferences (its files). */
+  wipeFiles(): Promise<void>;
+  /** Resets the parts that other modules add (recogniser, translator, Whisper). */
+  resetExtras(): void;
+}
+
+export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): DeviceScripting {
+  const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+  return {
+    openDictation: () => host.openDictation(),
+    back: async () => host.back(),
+    background: async () => host.background(),
+    foreground: async () => {
+      host.foreground();
+      await settle();
+    },
+    setFacts: async (facts) => host.native.facts.update((f) => ({ ...f, ...facts })),
+    setDownload: async (outcome) => host.native.download.update((d) => ({ ...d, ...outcome })),
+    setFault: async (method, fault) =>
+      host.native.faults.update((all) => {
+        const next = { ...all };
+        if (fault) next[method] = fault;
+        else delete next[method];
+        return next;
+      }),
+    prefs: async () => host.store.snapshot(),
+    setPref: async (key, value) => host.store.set(key, value),
+    calls: async () => [...host.log.entries.get()],
+    events: async () => [...host.events.get()],
+    shared: async () => ({ ...host.native.shared.get() }),
+    reset: async () => {
+      host.killApp();
+      host.store.clear();
+      await extras.wipeFiles();
+      host.native.reset();
+      extras.resetExtras();
+      host.log.clear();
+      host.events.set([]);
+      await host.startApp();
+    },
+    restart: () => host.restart(),
+    start: () => host.startApp(),
+    isRunning: async () => host.frame.get().running,
+    exitCode: async () => host.frame.get().lastExitCode,
+    systemUi: async () => host.frame.get().systemUi,
+    openedLinks: async () => host.events.get().filter((e) => e.kind === 'link').map((e) => e.detail),
+    hapticCount: async () => host.events.get().filter((e) => e.kind === 'haptic').length,
+  };
+}

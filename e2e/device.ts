@@ -1,0 +1,43 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
+import type { DeviceScripting } from '../device/scripting';
+
+type Method = keyof DeviceScripting;
+type Args<M extends Method> = Parameters<DeviceScripting[M]>;
+type Result<M extends Method> = Awaited<ReturnType<DeviceScripting[M]>>;
+
+/** Calls the simulated device's scripting interface on `page`. */
+export function device<M extends Method>(page: Page, method: M, ...args: Args<M>): Promise<Result<M>> {
+  return page.evaluate(
+    ([m, a]) => (window.boloraDevice[m as Method] as (...x: unknown[]) => Promise<unknown>)(...(a as unknown[])),
+    [method, args] as const,
+  ) as Promise<Result<M>>;
+}
+
+/** The app inside the phone frame. */
+export function app(page: Page): FrameLocator {
+  return page.frameLocator('#app-frame');
+}
+
+/** Opens the device with a fresh installation and the app started on it. */
+export async function freshDevice(page: Page): Promise<FrameLocator> {
+  await page.goto('/device/');
+  await page.waitForFunction(() => 'boloraDevice' in window);
+  await device(page, 'reset');
+  return app(page);
+}
+
+/** Opens the device with a logged-in account at home (welcome screen passed). */
+export async function deviceAtHome(page: Page): Promise<FrameLocator> {
+  const frame = await freshDevice(page);
+  await frame.getByRole('button', { name: 'I have saved it – continue' }).click();
+  await expect(frame.getByText('Logged in as', { exact: false }).or(frame.getByRole('button', { name: 'Log out' })).first()).toBeVisible();
+  return frame;
+}
+
+/** Runs axe-core on the app's frame and expects no violations. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).include('#app-frame').analyze();
+  const summary = results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  expect(summary).toEqual([]);
+}

@@ -1,0 +1,58 @@
+// Finds the Chromium the end-to-end tests and benchmarks drive: CHROMIUM_PATH, else the
+// first chromium on PATH. With none, and running as root where apt-get exists, installs
+// Debian's chromium package; otherwise stops with one line on how to get one.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+const NAMES = ['chromium', 'chromium-browser'];
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, name);
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not here
+    }
+  }
+  return null;
+}
+
+function find() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of NAMES) {
+    const found = onPath(name);
+    if (found) return found;
+  }
+  return null;
+}
+
+export function findChromium({ install = true } = {}) {
+  const found = find();
+  if (found || !install) return found;
+  const root = process.getuid?.() === 0;
+  if (root && onPath('apt-get')) {
+    console.log('No Chromium found: installing Debian\'s chromium package (apt-get install chromium)…');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+    const installed = find();
+    if (installed) return installed;
+  }
+  console.error('No Chromium found: install one (e.g. `sudo apt-get install chromium`) or set CHROMIUM_PATH to its executable.');
+  process.exit(1);
+}
+
+/** Tools the dictation tests use to make a speech file, installed the same way when missing. */
+export function ensureSpeechTools() {
+  const missing = ['espeak-ng', 'sox'].filter((tool) => !onPath(tool));
+  if (missing.length === 0) return true;
+  if (process.getuid?.() === 0 && onPath('apt-get')) {
+    console.log(`Installing ${missing.join(' and ')} for the speech fixtures…`);
+    const r = spawnSync('apt-get', ['install', '-y', '-qq', ...missing], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    return r.status === 0;
+  }
+  return false;
+}

@@ -1,0 +1,19 @@
+// End-to-end suite: builds the app, finds (or installs) Chromium, and runs Playwright
+// against the production build.
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { findChromium } from './chromium.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const chromium = findChromium();
+console.log(`Chromium: ${chromium}`);
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+try {
+  execFileSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, BOLORA_CHROMIUM: chromium },
+  });
+} catch (err) {
+  process.exit(err.status ?? 1);
+}

@@ -1,0 +1,85 @@
+import { settings } from '../store/settings';
+
+export const LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
+export const MIXED = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
+
+export interface NewLogin {
+  user: string;
+  password: string;
+}
+
+export function hasAccount(): boolean {
+  return settings().getString('bl_user') !== undefined;
+}
+
+export function isLoggedIn(): boolean {
+  return settings().getBool('bl_logged_in') ?? false;
+}
+
+export function logOut(): Promise<void> {
+  return settings().setBool('bl_logged_in', false);
+}
+
+/** A uniform random integer in [0, bound), from the secure generator, without modulo bias:
+ * draws that fall into the incomplete last block of 2^32 are thrown away. */
+export function secureRandomBelow(bound: number): number {
+  if (!Number.isInteger(bound) || bound < 1 || bound > 2 ** 32) throw new RangeError(`bad bound ${bound}`);
+  const limit = 2 ** 32 - (2 ** 32 % bound);
+  const word = new Uint32Array(1);
+  for (;;) {
+    crypto.getRandomValues(word);
+    if (word[0] < limit) return word[0] % bound;
+  }
+}
+
+export function randomText(charset: string, length: number): string {
+  let out = '';
+  for (let i = 0; i < length; i++) out += charset[secureRandomBelow(charset.length)];
+  return out;
+}
+
+/** SHA-256 of the UTF-8 bytes of salt + "::" + password, as 64 lower-case hex digits. */
+export async function passwordHash(salt: string, password: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(salt + '::' + password));
+  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Stores a login with a fresh salt: salt, then user name, then hash, each write waited for. */
+export async function storeCredentials(user: string, password: string): Promise<void> {
+  const store = settings();
+  const salt = randomText(MIXED, 16);
+  await store.setString('bl_salt', salt);
+  await store.setString('bl_user', user.trim());
+  await store.setString('bl_pass_hash', await passwordHash(salt, password));
+}
+
+export async function createAutomaticLogin(): Promise<NewLogin> {
+  const user = 'bl_' + randomText(LETTERS, 2) + String(1000 + secureRandomBelow(9000));
+  const password = randomText(MIXED, 10);
+  await storeCredentials(user, password);
+  await settings().setBool('bl_logged_in', true);
+  return { user, password };
+}
+
+async function passwordMatches(password: string): Promise<boolean> {
+  const store = settings();
+  const stored = store.getString('bl_pass_hash');
+  if (stored === undefined) return false;
+  return (await passwordHash(store.getString('bl_salt') ?? '', password)) === stored;
+}
+
+export async function checkLogin(user: string, password: string): Promise<boolean> {
+  const stored = settings().getString('bl_user') ?? '';
+  const matched = user.trim() === stored && (await passwordMatches(password));
+  if (matched) await settings().setBool('bl_logged_in', true);
+  return matched;
+}
+
+/** Changes the login; yields null on success or the message that says why not. */
+export async function changeCredentials(currentPassword: string, newPassword: string, newUser: string): Promise<string | null> {
+  if (!(await passwordMatches(currentPassword))) return 'Current password is wrong.';
+  if (newUser.trim().length < 3) return 'User name needs at least 3 characters.';
+  if (newPassword.length < 6) return 'Password needs at least 6 characters.';
+  await storeCredentials(newUser, newPassword);
+  return null;
+}

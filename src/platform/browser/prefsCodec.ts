@@ -1,0 +1,46 @@
+import type { PrefValue } from '../preferences';
+
+/** Storage layout of the preferences in `localStorage`, shared by the app and the simulated
+ * device (which plays the native side and reads the same store). Each entry lives under
+ * `PREFIX + key` and carries its type in the first two characters. */
+export const PREFIX = 'bolora.';
+
+export function encodePref(value: PrefValue): string {
+  if (typeof value === 'string') return 's:' + value;
+  if (typeof value === 'boolean') return value ? 'b:true' : 'b:false';
+  return 'n:' + String(value);
+}
+
+/** Decodes one stored entry; anything malformed reads as absent (undefined). */
+export function decodePref(raw: string | null): PrefValue | undefined {
+  if (raw === null || raw.length < 2 || raw[1] !== ':') return undefined;
+  const body = raw.slice(2);
+  switch (raw[0]) {
+    case 's':
+      return body;
+    case 'b':
+      return body === 'true' ? true : body === 'false' ? false : undefined;
+    case 'n': {
+      const n = Number(body);
+      return body.trim() !== '' && Number.isFinite(n) ? n : undefined;
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** All preference entries in a `Storage`, with the prefix taken off. */
+export function readAllPrefs(storage: Storage): Map<string, PrefValue> {
+  const out = new Map<string, PrefValue>();
+  for (let i = 0; i < storage.length; i++) {
+    const name = storage.key(i);
+    if (name === null || !name.startsWith(PREFIX)) continue;
+    const value = decodePref(storage.getItem(name));
+    if (value !== undefined) out.set(name.slice(PREFIX.length), value);
+  }
+  return out;
+}
+
+export function writePref(storage: Storage, key: string, value: PrefValue): void {
+  storage.setItem(PREFIX + key, encodePref(value));
+}

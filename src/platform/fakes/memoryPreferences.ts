@@ -1,0 +1,26 @@
+import type { PreferencesPort, PrefValue } from '../preferences';
+
+/** An in-memory preferences store, for tests and benchmarks. `entries` may be changed
+ * directly to play the native side writing behind the app's back. */
+export class MemoryPreferences implements PreferencesPort {
+  readonly entries = new Map<string, PrefValue>();
+  failWrites = false;
+
+  async readAll(): Promise<Map<string, PrefValue>> {
+    return new Map(this.entries);
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    await this.write(key, value);
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    await this.write(key, value);
+  }
+
+  private async write(key: string, value: PrefValue): Promise<void> {
+    await Promise.resolve();
+    if (this.failWrites) throw new Error('write failed');
+    this.entries.set(key, value);
+  }
+}

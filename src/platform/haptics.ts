@@ -1,0 +1,4 @@
+export interface HapticsPort {
+  /** One medium-impact pulse; fire and forget. */
+  mediumImpact(): void;
+}

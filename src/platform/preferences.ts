@@ -1,0 +1,12 @@
+/** A value as the shared preferences store holds it. The app writes text and booleans;
+ * the native side may leave other kinds (numbers), which typed reads treat as absent. */
+export type PrefValue = string | boolean | number;
+
+/** The platform's key-value preferences store, shared with the native side. Keys are the
+ * plain "bl_" keys; any naming the store uses internally stays inside the adapter. */
+export interface PreferencesPort {
+  /** Every entry at once. */
+  readAll(): Promise<Map<string, PrefValue>>;
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+}

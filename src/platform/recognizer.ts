@@ -1,0 +1,28 @@
+export type RecognitionKind = 'partial' | 'intermediate' | 'final';
+
+export interface RecognitionResult {
+  alternatives: { words: string }[];
+  kind: RecognitionKind;
+}
+
+export interface ListenSettings {
+  partialResults: boolean;
+  onDeviceOnly: boolean;
+  listenMode: 'dictation';
+  sampleRate: number;
+  haptics: boolean;
+  autoPunctuation: boolean;
+  pauseForMs: number;
+  listenForMs: number;
+  /** Locale in the recogniser's underscore form, such as "en_US". */
+  localeId: string;
+}
+
+/** The platform speech recogniser, one per process. */
+export interface RecognizerPort {
+  /** Whether recognition can be used (false also when a permission is refused). */
+  initialize(): Promise<boolean>;
+  /** Resolves once the platform has taken the request to listen. */
+  listen(settings: ListenSettings, onResult: (result: RecognitionResult) => void): Promise<void>;
+  stop(): Promise<void>;
+}

@@ -1,0 +1,52 @@
+import type { PreferencesPort, PrefValue } from '../platform/preferences';
+
+export type TextLanguage = 'en' | 'bn' | 'banglish';
+export type SpeakLanguage = 'bn-BD' | 'en-US';
+
+/** The app's typed view of the shared preferences store. Reads come from memory; writes
+ * update memory at once and then write through to the platform store. */
+export class SettingsStore {
+  private constructor(
+    private readonly port: PreferencesPort,
+    private values: Map<string, PrefValue>,
+  ) {}
+
+  static async load(port: PreferencesPort): Promise<SettingsStore> {
+    return new SettingsStore(port, await port.readAll());
+  }
+
+  /** Replaces the whole in-memory map with what the platform store holds now. */
+  async reload(): Promise<void> {
+    this.values = await this.port.readAll();
+  }
+
+  getString(key: string): string | undefined {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return this.port.setString(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    this.values.set(key, value);
+    return this.port.setBool(key, value);
+  }
+
+  /** `bl_language` as stored (it may be a code the app does not know), "en" when absent. */
+  textLanguage(): string {
+    return this.getString('bl_language') ?? 'en';
+  }
+
+  /** `bl_speak_lang` as stored, "bn-BD" when absent. */
+  speakLanguage(): string {
+    return this.getString('bl_speak_lang') ?? 'bn-BD';
+  }
+}

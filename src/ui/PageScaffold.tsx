@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { usePage } from './pageContext';
+
+/** A pushed page: a title bar with the back arrow, and the content below it. */
+export function PageScaffold({ title, children }: { title: string; children: ReactNode }) {
+  const page = usePage();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <AppBar position="static" color="default" elevation={0} sx={{ bgcolor: 'background.paper' }}>
+        <Toolbar sx={{ gap: 1, pt: 'env(safe-area-inset-top)' }}>
+          <Tooltip title="Back">
+            <IconButton edge="start" aria-label="Back" onClick={() => page?.close()}>
+              <ArrowBackIcon />
+            </IconButton>
+          </Tooltip>
+          <Typography component="h1" variant="h6" noWrap>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
