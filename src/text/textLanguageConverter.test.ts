@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import type { TranslatorLanguage, TranslatorPort } from '../platform/translator';
+import { toBanglish } from './banglishTransliterator';
+import {
+  convertToTextLanguage,
+  isMostlyBangla,
+  LANGUAGE_PACK_NOTICE,
+  translateOnDevice,
+} from './textLanguageConverter';
+
+type Event =
+  | { op: 'create'; source: TranslatorLanguage; target: TranslatorLanguage }
+  | { op: 'translate'; text: string }
+  | { op: 'close' };
+
+/** A translator that knows a few phrases, records every call and can be made to fail. */
+class FakeTranslator implements TranslatorPort {
+  readonly log: Event[] = [];
+  failCreate = false;
+  failTranslate = false;
+  failClose = false;
+
+  constructor(private readonly phrases: Record<string, string> = {}) {}
+
+  async create(source: TranslatorLanguage, target: TranslatorLanguage) {
+    this.log.push({ op: 'create', source, target });
+    if (this.failCreate) throw new Error('no language pack');
+    return {
+      translate: async (text: string) => {
+        this.log.push({ op: 'translate', text });
+        const known = this.phrases[text];
+        if (this.failTranslate || known === undefined) throw new Error('cannot translate');
+        return known;
+      },
+      close: async () => {
+        // Finishes a task later, so a caller that does not wait for it reports too early.
+        await new Promise((done) => setTimeout(done, 0));
+        this.log.push({ op: 'close' });
+        if (this.failClose) throw new Error('close failed');
+      },
+    };
+  }
+}
+
+const BANGLA = 'আমি আসছি';
+const ENGLISH = 'I am coming';
+const phrases = { [BANGLA]: ENGLISH, [ENGLISH]: BANGLA };
+
+describe('isMostlyBangla', () => {
+  it.each([
+    ['Bangla script', 'আমি আসছি', true],
+    ['English', 'I am coming', false],
+    ['a few English words in Bangla (vowel signs count)', 'ok ঠিক আছে', true],
+    ['Bengali digits only', '১২৩', true],
+    ['ASCII digits only', '123', false],
+    ['as many Bangla code points as ASCII letters', 'কখ ab', false],
+    ['nothing that counts', ' ,.!😀', false],
+    ['the empty text', '', false],
+    ['an emoji is one code point that counts for neither', '😀😀😀ক', true],
+    ['lone surrogates count for neither', '\ud800\udfff\ud83dক', true],
+    ['other Latin-script letters are not ASCII letters', 'éüñ ক', true],
+  ])('%s', (_, text, expected) => {
+    expect(isMostlyBangla(text)).toBe(expected);
+  });
+});
+
+describe('convertToTextLanguage', () => {
+  it.each([
+    ['"bn" keeps a Bangla transcript', BANGLA, 'bn', BANGLA],
+    ['"banglish" only transliterates a Bangla transcript', BANGLA, 'banglish', 'ami aschi'],
+    ['"en" keeps an English transcript', ENGLISH, 'en', ENGLISH],
+    ['an unknown code keeps a Bangla transcript', BANGLA, 'EN', BANGLA],
+    ['an unknown code keeps an English transcript', ENGLISH, 'Banglish', ENGLISH],
+  ])('%s, without a translator', async (_, text, language, expected) => {
+    const translator = new FakeTranslator(phrases);
+    expect(await convertToTextLanguage(text, language, translator)).toEqual({ text: expected, notice: null });
+    expect(translator.log).toEqual([]);
+  });
+
+  it.each([
+    ['"en" translates a Bangla transcript', BANGLA, 'en', 'bn', 'en', ENGLISH],
+    ['"bn" translates an English transcript', ENGLISH, 'bn', 'en', 'bn', BANGLA],
+    ['"banglish" translates an English transcript, then transliterates', ENGLISH, 'banglish', 'en', 'bn', 'ami aschi'],
+    ['"bn" treats a tie of scripts as English', 'কখ ab', 'bn', 'en', 'bn', 'কখ আব'],
+  ] as const)('%s', async (_, text, language, source, target, expected) => {
+    const translator = new FakeTranslator({ ...phrases, 'কখ ab': 'কখ আব' });
+    expect(await convertToTextLanguage(text, language, translator)).toEqual({ text: expected, notice: null });
+    expect(translator.log).toEqual([{ op: 'create', source, target }, { op: 'translate', text }, { op: 'close' }]);
+  });
+
+  describe('a failing translator gives back the transcript with the notice', () => {
+    it.each([
+      ['en', BANGLA],
+      ['bn', ENGLISH],
+      ['banglish', ENGLISH],
+    ])('failed translation for "%s", translator closed', async (language, text) => {
+      const translator = new FakeTranslator(phrases);
+      translator.failTranslate = true;
+      expect(await convertToTextLanguage(text, language, translator)).toEqual({ text, notice: LANGUAGE_PACK_NOTICE });
+      expect(translator.log.at(-1)).toEqual({ op: 'close' });
+    });
+
+    it.each(['failCreate', 'failClose'] as const)('%s', async (fault) => {
+      const translator = new FakeTranslator(phrases);
+      translator[fault] = true;
+      expect(await convertToTextLanguage(ENGLISH, 'banglish', translator)).toEqual({
+        text: ENGLISH,
+        notice: LANGUAGE_PACK_NOTICE,
+      });
+    });
+
+    it('a text the translator does not know', async () => {
+      const translator = new FakeTranslator(phrases);
+      expect(await convertToTextLanguage('good night', 'bn', translator)).toEqual({
+        text: 'good night',
+        notice: LANGUAGE_PACK_NOTICE,
+      });
+    });
+
+    it('a translator port that throws instead of rejecting', async () => {
+      const throwing: TranslatorPort = {
+        create: () => {
+          throw new Error('broken');
+        },
+      };
+      expect(await convertToTextLanguage(BANGLA, 'en', throwing)).toEqual({ text: BANGLA, notice: LANGUAGE_PACK_NOTICE });
+    });
+  });
+
+  it('accepts a megabyte of mixed text with lone surrogates', async () => {
+    const text = 'কথা \ud800 ok 😀 '.repeat(80_000);
+    const translator = new FakeTranslator();
+    const result = await convertToTextLanguage(text, 'banglish', translator);
+    expect(result).toEqual({ text: toBanglish(text), notice: null });
+    expect(result.text).toContain('kotha \ud800 ok 😀 ');
+    expect(translator.log).toEqual([]);
+  });
+});
+
+describe('translateOnDevice', () => {
+  it('closes the translator before it completes', async () => {
+    const translator = new FakeTranslator(phrases);
+    expect(await translateOnDevice(translator, BANGLA, 'bn', 'en')).toBe(ENGLISH);
+    expect(translator.log.map((e) => e.op)).toEqual(['create', 'translate', 'close']);
+  });
+
+  it('closes the translator and fails with the translation error', async () => {
+    const translator = new FakeTranslator(phrases);
+    translator.failTranslate = true;
+    translator.failClose = true;
+    await expect(translateOnDevice(translator, BANGLA, 'bn', 'en')).rejects.toThrow('cannot translate');
+    expect(translator.log.map((e) => e.op)).toEqual(['create', 'translate', 'close']);
+  });
+
+  it('fails when the close fails after a good translation', async () => {
+    const translator = new FakeTranslator(phrases);
+    translator.failClose = true;
+    await expect(translateOnDevice(translator, BANGLA, 'bn', 'en')).rejects.toThrow('close failed');
+  });
+
+  it('fails without translating when no translator can be made', async () => {
+    const translator = new FakeTranslator(phrases);
+    translator.failCreate = true;
+    await expect(translateOnDevice(translator, BANGLA, 'bn', 'en')).rejects.toThrow('no language pack');
+    expect(translator.log.map((e) => e.op)).toEqual(['create']);
+  });
+});
