@@ -1,4 +1,5 @@
 import { settings } from '../store/settings';
+import { trimWhiteSpace } from '../text/trimWhiteSpace';
 
 export const LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
 export const MIXED = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
@@ -49,7 +50,7 @@ export async function storeCredentials(user: string, password: string): Promise<
   const store = settings();
   const salt = randomText(MIXED, 16);
   await store.setString('bl_salt', salt);
-  await store.setString('bl_user', user.trim());
+  await store.setString('bl_user', trimWhiteSpace(user));
   await store.setString('bl_pass_hash', await passwordHash(salt, password));
 }
 
@@ -70,7 +71,7 @@ async function passwordMatches(password: string): Promise<boolean> {
 
 export async function checkLogin(user: string, password: string): Promise<boolean> {
   const stored = settings().getString('bl_user') ?? '';
-  const matched = user.trim() === stored && (await passwordMatches(password));
+  const matched = trimWhiteSpace(user) === stored && (await passwordMatches(password));
   if (matched) await settings().setBool('bl_logged_in', true);
   return matched;
 }
@@ -78,7 +79,7 @@ export async function checkLogin(user: string, password: string): Promise<boolea
 /** Changes the login; yields null on success or the message that says why not. */
 export async function changeCredentials(currentPassword: string, newPassword: string, newUser: string): Promise<string | null> {
   if (!(await passwordMatches(currentPassword))) return 'Current password is wrong.';
-  if (newUser.trim().length < 3) return 'User name needs at least 3 characters.';
+  if (trimWhiteSpace(newUser).length < 3) return 'User name needs at least 3 characters.';
   if (newPassword.length < 6) return 'Password needs at least 6 characters.';
   await storeCredentials(newUser, newPassword);
   return null;

@@ -1,5 +1,6 @@
 import { settings } from '../store/settings';
 import { applyRules, type CorrectionRule } from './correctionRules';
+import { trimWhiteSpace } from './trimWhiteSpace';
 
 /**
  * The user's vocabulary ("My Words") and auto-correct rules, kept in the settings store as
@@ -9,18 +10,6 @@ import { applyRules, type CorrectionRule } from './correctionRules';
 
 const MY_WORDS_KEY = 'bl_my_words';
 const CORRECTIONS_KEY = 'bl_corrections';
-
-/** Unicode White_Space (all of it in the Basic Multilingual Plane) plus the byte-order mark.
- * The built-in `trim` misses U+0085 (next line), which is White_Space. */
-const TRIMMED = /[\p{White_Space}\uFEFF]/u;
-
-function trimWhiteSpace(text: string): string {
-  let start = 0;
-  let end = text.length;
-  while (start < end && TRIMMED.test(text[start])) start++;
-  while (end > start && TRIMMED.test(text[end - 1])) end--;
-  return text.slice(start, end);
-}
 
 /** The non-empty trimmed lines of a stored list, in order, duplicates kept. */
 export function splitStoredLines(value: string | undefined): string[] {

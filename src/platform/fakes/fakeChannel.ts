@@ -13,7 +13,7 @@ export class FakeChannel implements ChannelPort {
   handler: MethodCallHandler | null = null;
   answers: Record<string, ChannelValue | ChannelError | ((args: ChannelMap | null) => ChannelValue | Promise<ChannelValue>)> = {};
 
-  async invokeMethod(method: string, args: ChannelMap | null): Promise<ChannelValue> {
+  async invokeMethod(method: string, args: ChannelMap | null, _timeoutMs?: number): Promise<ChannelValue> {
     this.calls.push({ method, args });
     const answer = this.answers[method];
     if (answer === undefined) throw new ChannelError('no-handler', method);

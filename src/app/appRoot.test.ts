@@ -1,0 +1,174 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NativeHost } from '../native/nativeHost';
+import { ChannelError } from '../platform/channel';
+import { FakeChannel } from '../platform/fakes/fakeChannel';
+import { FakeLifecycle } from '../platform/fakes/fakeLifecycle';
+import type { MemoryPreferences } from '../platform/fakes/memoryPreferences';
+import { settings } from '../store/settings';
+import { installMemorySettings } from '../store/testSettings';
+import { PageNavigator } from '../ui/pageNavigator';
+import { AppRoot } from './appRoot';
+
+let prefs: MemoryPreferences;
+let channel: FakeChannel;
+let lifecycle: FakeLifecycle;
+let navigator: PageNavigator | null;
+let exit: ReturnType<typeof vi.fn>;
+
+function makeRoot() {
+  return new AppRoot({
+    native: new NativeHost(channel),
+    lifecycle,
+    appProcess: { exit },
+    navigator: () => navigator,
+    voicePage: () => 'voice',
+  });
+}
+
+async function setup(entries: Record<string, string | boolean> = {}) {
+  ({ prefs } = await installMemorySettings(entries));
+  channel = new FakeChannel();
+  lifecycle = new FakeLifecycle();
+  navigator = new PageNavigator();
+  exit = vi.fn();
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('AppRoot phases', () => {
+  beforeEach(() => setup());
+
+  it('creates one login on a first start and keeps the welcome screen across a return to the foreground', async () => {
+    const root = makeRoot();
+    expect(root.phase).toBe('loading');
+    await root.start();
+    expect(root.phase).toBe('newAccount');
+    expect(root.newLogin?.user).toBe(settings().getString('bl_user'));
+    expect(prefs.entries.get('bl_running')).toBe(true);
+    const shown = root.newLogin;
+    lifecycle.fire('resumed');
+    await flush();
+    expect(root.phase).toBe('newAccount');
+    expect(root.newLogin).toBe(shown);
+  });
+
+  it('stores exactly one login when decisions overlap on an empty store', async () => {
+    const root = makeRoot();
+    await Promise.all([root.start(), root.decidePhase(), root.decidePhase()]);
+    const user = prefs.entries.get('bl_user');
+    expect(root.newLogin?.user).toBe(user);
+    // The stored hash belongs to the shown password: the login is whole, not mixed.
+    const { checkLogin } = await import('../account/credentialStore');
+    expect(await checkLogin(String(user), root.newLogin!.password)).toBe(true);
+  });
+
+  it.each([
+    [{ bl_user: 'u', bl_logged_in: true }, 'home'],
+    [{ bl_user: 'u', bl_logged_in: false }, 'login'],
+    [{ bl_user: 'u' }, 'login'],
+  ] as const)('starts with %j in %s', async (entries, phase) => {
+    await setup(entries);
+    const root = makeRoot();
+    await root.start();
+    expect(root.phase).toBe(phase);
+    expect(root.newLogin).toBeNull();
+  });
+
+  it('leaves the welcome screen through finishWelcome, and logs out to the login screen', async () => {
+    const root = makeRoot();
+    await root.start();
+    await root.finishWelcome();
+    expect(root.phase).toBe('home');
+    await root.logOut();
+    expect(root.phase).toBe('login');
+    expect(prefs.entries.get('bl_logged_in')).toBe(false);
+    expect(prefs.entries.has('bl_pass_hash')).toBe(true);
+  });
+
+  it('reloads the store and re-decides on every return to the foreground', async () => {
+    await setup({ bl_user: 'u', bl_logged_in: true });
+    const root = makeRoot();
+    await root.start();
+    prefs.entries.set('bl_logged_in', false);
+    prefs.entries.set('bl_running', false);
+    prefs.entries.set('bl_language', 'bn');
+    lifecycle.fire('paused');
+    await flush();
+    expect(root.phase).toBe('home');
+    lifecycle.fire('resumed');
+    await flush();
+    expect(root.phase).toBe('login');
+    expect(settings().textLanguage()).toBe('bn');
+    expect(prefs.entries.get('bl_running')).toBe(true);
+  });
+});
+
+describe('openDictation from the native side', () => {
+  beforeEach(() => setup({ bl_user: 'u', bl_logged_in: true }));
+
+  it('opens one page for requests close together and a new one after it closed', async () => {
+    const root = makeRoot();
+    await root.start();
+    await Promise.all([channel.callApp('openDictation'), channel.callApp('openDictation')]);
+    expect(navigator!.depth).toBe(1);
+    navigator!.pop();
+    await flush();
+    expect(root.dictationOpen).toBe(false);
+    await channel.callApp('openDictation');
+    expect(navigator!.depth).toBe(1);
+  });
+
+  it('opens on top of another page and closing it returns there', async () => {
+    const root = makeRoot();
+    await root.start();
+    void navigator!.push(() => 'my words');
+    await channel.callApp('openDictation');
+    expect(navigator!.getSnapshot().map((p) => p.render())).toEqual(['my words', 'voice']);
+    navigator!.pop();
+    expect(navigator!.getSnapshot().map((p) => p.render())).toEqual(['my words']);
+  });
+
+  it.each(['login', 'newAccount'])('drops the request in the %s phase, then and later', async (phase) => {
+    await setup(phase === 'login' ? { bl_user: 'u' } : {});
+    const root = makeRoot();
+    await root.start();
+    expect(await channel.callApp('openDictation')).toBeNull();
+    expect(navigator!.depth).toBe(0);
+    await root.finishWelcome().catch(() => {});
+    expect(navigator!.depth).toBe(0);
+  });
+
+  it('ignores other methods and requests before the navigator exists', async () => {
+    const root = makeRoot();
+    await root.start();
+    expect(await channel.callApp('somethingElse', { a: 1 })).toBeNull();
+    navigator = null;
+    expect(await channel.callApp('openDictation')).toBeNull();
+    expect(root.dictationOpen).toBe(false);
+  });
+});
+
+describe('closeApp', () => {
+  beforeEach(() => setup({ bl_user: 'u', bl_logged_in: true }));
+
+  it('stores the flag before telling the native side, and ends the process after its answer', async () => {
+    const root = makeRoot();
+    await root.start();
+    const order: string[] = [];
+    channel.answers.exitApp = () => {
+      order.push(`exitApp with bl_running=${String(prefs.entries.get('bl_running'))}`);
+      return null;
+    };
+    exit.mockImplementation((code: number) => order.push(`exit ${code}`));
+    await root.closeApp();
+    expect(order).toEqual(['exitApp with bl_running=false', 'exit 0']);
+  });
+
+  it.each([new ChannelError('platform-error', 'x'), 'a wrong type']) ('ends the process even when exitApp fails (%s)', async (failure) => {
+    const root = makeRoot();
+    await root.start();
+    channel.answers.exitApp = failure as never;
+    await root.closeApp();
+    expect(exit).toHaveBeenCalledWith(0);
+  });
+});

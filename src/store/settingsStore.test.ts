@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
+import { SettingsStore } from './settingsStore';
+
+async function storeOver(entries: Record<string, string | boolean | number> = {}) {
+  const prefs = new MemoryPreferences();
+  for (const [k, v] of Object.entries(entries)) prefs.entries.set(k, v);
+  return { prefs, store: await SettingsStore.load(prefs) };
+}
+
+describe('SettingsStore', () => {
+  it('reads nothing from an empty store and applies the language defaults', async () => {
+    const { store } = await storeOver();
+    expect(store.getString('bl_user')).toBeUndefined();
+    expect(store.getBool('bl_logged_in')).toBeUndefined();
+    expect(store.textLanguage()).toBe('en');
+    expect(store.speakLanguage()).toBe('bn-BD');
+  });
+
+  it('answers a read that follows a write with the new value before the write completes', async () => {
+    const { prefs, store } = await storeOver();
+    const write = store.setString('bl_language', 'bn');
+    expect(store.getString('bl_language')).toBe('bn');
+    expect(prefs.entries.has('bl_language')).toBe(false);
+    await write;
+    expect(prefs.entries.get('bl_language')).toBe('bn');
+  });
+
+  it('reads each key only with its own type', async () => {
+    const { store } = await storeOver({ bl_user: 'x', bl_logged_in: true, bl_language: 7 });
+    expect(store.getBool('bl_user')).toBeUndefined();
+    expect(store.getString('bl_logged_in')).toBeUndefined();
+    expect(store.getString('bl_language')).toBeUndefined();
+    expect(store.textLanguage()).toBe('en');
+  });
+
+  it('sees what the native side wrote only after a reload, and loses keys the platform lost', async () => {
+    const { prefs, store } = await storeOver({ bl_user: 'kept', bl_pending_text: 'old' });
+    prefs.entries.set('bl_language', 'banglish');
+    prefs.entries.delete('bl_pending_text');
+    expect(store.textLanguage()).toBe('en');
+    expect(store.getString('bl_pending_text')).toBe('old');
+    await store.reload();
+    expect(store.textLanguage()).toBe('banglish');
+    expect(store.getString('bl_pending_text')).toBeUndefined();
+    expect(store.getString('bl_user')).toBe('kept');
+  });
+
+  it('keeps the new value in memory when the platform write fails, and reports the failure', async () => {
+    const { prefs, store } = await storeOver();
+    prefs.failWrites = true;
+    await expect(store.setBool('bl_running', true)).rejects.toThrow();
+    expect(store.getBool('bl_running')).toBe(true);
+  });
+
+  it('leaves the later value when two writes of a key overlap', async () => {
+    const { prefs, store } = await storeOver();
+    await Promise.all([store.setString('bl_language', 'bn'), store.setString('bl_language', 'banglish')]);
+    expect(store.getString('bl_language')).toBe('banglish');
+    expect(prefs.entries.get('bl_language')).toBe('banglish');
+  });
+});
