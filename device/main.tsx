@@ -3,6 +3,9 @@ import '../src/ui/fonts';
 import { DevicePage } from './DevicePage';
 import { DeviceHost } from './deviceHost';
 import { deviceScripting, type DeviceScripting } from './scripting';
+import { HostTopic } from '../src/platform/hostTopics';
+import { TranslatorPanel } from './TranslatorPanel';
+import { TranslatorSim } from './translatorSim';
 
 declare global {
   interface Window {
@@ -15,7 +18,11 @@ const host = new DeviceHost({
   transcribe: async () => ({ answer: null, note: 'no speech engine on this device yet' }),
 });
 
+const translator = new TranslatorSim();
+host.bridge.handle(HostTopic.translator, (method, args) => translator.handle(method, args));
+
 window.boloraDevice = deviceScripting(host, {
+  translator,
   wipeFiles: async () => {
     const root = await navigator.storage?.getDirectory?.();
     if (!root) return;
@@ -26,4 +33,4 @@ window.boloraDevice = deviceScripting(host, {
   resetExtras: () => {},
 });
 
-createRoot(document.getElementById('device')!).render(<DevicePage host={host} />);
+createRoot(document.getElementById('device')!).render(<DevicePage host={host} extraPanels={<TranslatorPanel translator={translator} />} />);

@@ -3,6 +3,7 @@ import type { PrefValue } from '../src/platform/preferences';
 import type { DeviceHost, DeviceEvent } from './deviceHost';
 import type { LoggedCall } from './callLog';
 import type { DownloadOutcome, Fault, SetupFacts } from './nativeSide';
+import type { TranslatorLogEntry, TranslatorSim } from './translatorSim';
 
 /** The device's scripting interface for tests and for poking at it from the console. */
 export interface DeviceScripting {
@@ -28,6 +29,10 @@ export interface DeviceScripting {
   systemUi(): Promise<string>;
   openedLinks(): Promise<string[]>;
   hapticCount(): Promise<number>;
+  /** Replaces the translator's phrase table (English → Bangla; it translates both ways). */
+  setTranslations(phrases: Record<string, string>): Promise<void>;
+  setTranslatorFails(fails: boolean): Promise<void>;
+  translatorLog(): Promise<TranslatorLogEntry[]>;
 }
 
 export interface ScriptingExtras {
@@ -35,6 +40,7 @@ export interface ScriptingExtras {
   wipeFiles(): Promise<void>;
   /** Resets the parts that other modules add (recogniser, translator, Whisper). */
   resetExtras(): void;
+  translator: TranslatorSim;
 }
 
 export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): DeviceScripting {
@@ -66,6 +72,7 @@ export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): Devi
       host.store.clear();
       await extras.wipeFiles();
       host.native.reset();
+      extras.translator.reset();
       extras.resetExtras();
       host.log.clear();
       host.events.set([]);
@@ -78,5 +85,8 @@ export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): Devi
     systemUi: async () => host.frame.get().systemUi,
     openedLinks: async () => host.events.get().filter((e) => e.kind === 'link').map((e) => e.detail),
     hapticCount: async () => host.events.get().filter((e) => e.kind === 'haptic').length,
+    setTranslations: async (phrases) => extras.translator.phrases.set({ ...phrases }),
+    setTranslatorFails: async (fails) => extras.translator.fails.set(fails),
+    translatorLog: async () => [...extras.translator.log.get()],
   };
 }

@@ -13,7 +13,7 @@ let prefs: MemoryPreferences;
 let channel: FakeChannel;
 let lifecycle: FakeLifecycle;
 let navigator: PageNavigator | null;
-let exit: ReturnType<typeof vi.fn>;
+let exit: ReturnType<typeof vi.fn<(code: number) => void>>;
 
 function makeRoot() {
   return new AppRoot({
@@ -30,7 +30,7 @@ async function setup(entries: Record<string, string | boolean> = {}) {
   channel = new FakeChannel();
   lifecycle = new FakeLifecycle();
   navigator = new PageNavigator();
-  exit = vi.fn();
+  exit = vi.fn<(code: number) => void>();
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

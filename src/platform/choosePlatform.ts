@@ -1,4 +1,5 @@
 import { BridgeChannel } from './browser/bridgeChannel';
+import { BuiltInTranslator } from './browser/builtInTranslator';
 import { FullscreenSystemUi } from './browser/fullscreenSystemUi';
 import { HistoryBackAction } from './browser/historyBackAction';
 import { LocalStoragePreferences } from './browser/localStoragePreferences';
@@ -14,6 +15,7 @@ import { HostedHaptics } from './hosted/hostedHaptics';
 import { HostedLifecycle } from './hosted/hostedLifecycle';
 import { HostedSystemUi } from './hosted/hostedSystemUi';
 import { HostedUrlLauncher } from './hosted/hostedUrlLauncher';
+import { HostedTranslator } from './hosted/hostedTranslator';
 import type { Platform } from './platform';
 import { CHANNEL_NAME } from '../native/nativeHost';
 
@@ -54,6 +56,6 @@ export function choosePlatform(bridge: HostBridge): Platform {
     },
     recorder: { createRecorder: () => ({ hasPermission: async () => false, start: unavailable('recorder'), stop: async () => null, cancel: async () => {} }) },
     recognizer: { initialize: async () => false, listen: unavailable('recogniser'), stop: async () => {} },
-    translator: { create: unavailable('translator') },
+    translator: inDevice ? new HostedTranslator(bridge) : new BuiltInTranslator(),
   };
 }

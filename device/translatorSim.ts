@@ -1,0 +1,96 @@
+import type { ChannelMap, ChannelValue } from '../src/platform/channel';
+import { Observable } from './observable';
+
+/** English → Bangla phrases the device's translator knows, both ways. */
+export const DEFAULT_PHRASES: Record<string, string> = {
+  'I am coming, it will take five minutes.': 'আমি আসছি, পাঁচ মিনিট লাগবে।',
+  'Where are you?': 'তুমি কোথায়?',
+  'I will call you later.': 'আমি তোমাকে পরে ফোন করব।',
+  'Have you eaten?': 'তুমি খেয়েছ?',
+  'I am on the way.': 'আমি রাস্তায় আছি।',
+  'Good morning': 'শুভ সকাল',
+  'Thank you': 'ধন্যবাদ',
+};
+
+export interface TranslatorLogEntry {
+  op: 'create' | 'translate' | 'close';
+  id: number;
+  source?: string;
+  target?: string;
+  text?: string;
+  result?: string;
+  failed?: string;
+}
+
+/** Lookup ignores case, punctuation and spacing, as a recogniser's words rarely match a
+ * phrase to the letter. */
+function normalise(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[\p{P}\p{S}]/gu, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The device's on-device translator: a phrase table, a switch that makes every translation
+ * fail, and a log of every create, translate and close. */
+export class TranslatorSim {
+  readonly phrases = new Observable<Record<string, string>>({ ...DEFAULT_PHRASES });
+  readonly fails = new Observable(false);
+  readonly log = new Observable<readonly TranslatorLogEntry[]>([]);
+  private readonly open = new Map<number, { source: string; target: string }>();
+  private nextId = 1;
+
+  reset(): void {
+    this.phrases.set({ ...DEFAULT_PHRASES });
+    this.fails.set(false);
+    this.log.set([]);
+    this.open.clear();
+  }
+
+  /** Answers a call of the app's translator. */
+  async handle(method: string, args: ChannelValue): Promise<ChannelValue> {
+    const a = (typeof args === 'object' && args !== null ? args : {}) as ChannelMap;
+    switch (method) {
+      case 'create': {
+        const id = this.nextId++;
+        const source = String(a.source);
+        const target = String(a.target);
+        this.open.set(id, { source, target });
+        this.record({ op: 'create', id, source, target });
+        return id;
+      }
+      case 'translate': {
+        const id = Number(a.id);
+        const session = this.open.get(id);
+        const text = String(a.text ?? '');
+        const result = session && !this.fails.get() ? this.lookup(text, session.source, session.target) : undefined;
+        const failed = !session ? 'no such translator' : this.fails.get() ? 'translation switched off' : result === undefined ? 'language pack not on the device' : undefined;
+        this.record({ op: 'translate', id, source: session?.source, target: session?.target, text, result, failed });
+        if (result === undefined) throw new Error(failed);
+        return result;
+      }
+      case 'close': {
+        const id = Number(a.id);
+        this.open.delete(id);
+        this.record({ op: 'close', id });
+        return null;
+      }
+      default:
+        throw new Error(`unknown translator call ${method}`);
+    }
+  }
+
+  private lookup(text: string, source: string, target: string): string | undefined {
+    const key = normalise(text);
+    for (const [en, bn] of Object.entries(this.phrases.get())) {
+      if (source === 'en' && target === 'bn' && normalise(en) === key) return bn;
+      if (source === 'bn' && target === 'en' && normalise(bn) === key) return en;
+    }
+    return undefined;
+  }
+
+  private record(entry: TranslatorLogEntry): void {
+    this.log.update((all) => [...all, entry]);
+  }
+}
