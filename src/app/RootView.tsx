@@ -25,7 +25,7 @@ export function RootView({ root, navigator }: { root: AppRoot; navigator: PageNa
   useEffect(() => platform().backAction.subscribe(() => navigator.pop()), [navigator]);
 
   const main = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box data-phase={root.phase} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <WindowBar root={root} />
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
         <PhaseScreen root={root} />

@@ -1,0 +1,28 @@
+import { chromium, type Browser } from 'playwright-core';
+import { preview, build, type PreviewServer } from 'vite';
+import { resolve } from 'node:path';
+// @ts-expect-error plain JavaScript helper shared with the scripts
+import { findChromium } from '../scripts/chromium.mjs';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium() as string, args: [...CHROMIUM_ARGS, ...extraArgs] });
+}
+
+/** Builds the app (or another page folder) into `outDir` and serves it like the tests do. */
+export async function buildAndServe(opts: { root?: string; outDir: string; port: number; configFile?: string | false }): Promise<PreviewServer> {
+  const root = opts.root ?? ROOT;
+  const configFile = opts.configFile === undefined ? resolve(ROOT, 'vite.config.ts') : opts.configFile;
+  await build({ root, configFile, logLevel: 'warn', build: { outDir: opts.outDir, emptyOutDir: true } });
+  return preview({ root, configFile, logLevel: 'warn', build: { outDir: opts.outDir }, preview: { port: opts.port, strictPort: true, host: '127.0.0.1' } });
+}
