@@ -1,0 +1,389 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NativeHost, NativeTypeError } from '../native/nativeHost';
+import { ChannelError, type ChannelValue } from '../platform/channel';
+import { FakeChannel } from '../platform/fakes/fakeChannel';
+import { FakeRecognizer } from '../platform/fakes/fakeRecognizer';
+import { FakeRecorderPort } from '../platform/fakes/fakeRecorder';
+import { MemoryFiles } from '../platform/fakes/memoryFiles';
+import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
+import type { TranslatorPort } from '../platform/translator';
+import { SettingsStore } from '../store/settingsStore';
+import { DictationEngine, resetRecognizerInitialisation, type DictationDeps } from './dictationEngine';
+
+const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
+const AUDIO = '/tmp/bl_voice.wav';
+const translator: TranslatorPort = { create: () => Promise.reject(new Error('no translator in this test')) };
+
+interface Options {
+  stored?: Record<string, string>;
+  model?: boolean;
+  myWords?: string[];
+  whisper?: ChannelValue | ChannelError;
+  corrections?: (text: string) => string;
+  convert?: DictationDeps['convertToTextLanguage'];
+}
+
+async function setup({ stored = {}, model = true, myWords = [], whisper = 'আমি আসছি', corrections, convert }: Options = {}) {
+  const prefs = new MemoryPreferences();
+  for (const [key, value] of Object.entries({ bl_pending_text: 'earlier text', ...stored })) prefs.entries.set(key, value);
+  const settings = await SettingsStore.load(prefs);
+  const channel = new FakeChannel();
+  channel.answers.whisperTranscribe = whisper;
+  const files = new MemoryFiles();
+  if (model) files.files.set(MODEL, Uint8Array.of(0));
+  const recorders = new FakeRecorderPort(files);
+  const recognizer = new FakeRecognizer();
+  const correctionInputs: string[] = [];
+  const conversions: { text: string; language: string; translator: TranslatorPort }[] = [];
+  const deps: DictationDeps = {
+    settings,
+    native: new NativeHost(channel),
+    files,
+    recorder: recorders,
+    recognizer,
+    translator,
+    loadMyWords: () => myWords,
+    applyCorrections: (text) => {
+      correctionInputs.push(text);
+      return corrections ? corrections(text) : text;
+    },
+    convertToTextLanguage: async (text, language, t) => {
+      conversions.push({ text, language, translator: t });
+      return convert ? convert(text, language, t) : { text, notice: null };
+    },
+  };
+  const engine = new DictationEngine(deps);
+  const pending = () => prefs.entries.get('bl_pending_text');
+  return { engine, deps, prefs, pending, channel, files, recorder: recorders.made[0], recognizer, correctionInputs, conversions };
+}
+
+/** A Bangla dictation from start to finish. */
+async function dictateBangla(t: Awaited<ReturnType<typeof setup>>) {
+  expect(await t.engine.startCapture(() => {})).toBeNull();
+  return t.engine.finishCapture();
+}
+
+/** Finishes an English capture, letting the wait for a last final result pass. */
+async function finishEnglish(engine: DictationEngine) {
+  const finishing = engine.finishCapture();
+  await vi.advanceTimersByTimeAsync(400);
+  return finishing;
+}
+
+beforeEach(() => resetRecognizerInitialisation());
+
+describe('choosing the capture path', () => {
+  it.each([
+    ['absent', undefined, true],
+    ['"bn-BD"', 'bn-BD', true],
+    ['"en-US"', 'en-US', false],
+    ['"en_US"', 'en_US', true],
+    ['"en-us"', 'en-us', true],
+  ])('takes the %s speaking language to the Bangla path: %s', async (_, speakLang, bangla) => {
+    const t = await setup({ stored: speakLang === undefined ? {} : { bl_speak_lang: speakLang } });
+    expect(t.engine.speaksBangla()).toBe(bangla);
+    expect(await t.engine.startCapture(() => {})).toBeNull();
+    expect(t.recorder.log.includes(`start ${AUDIO}`)).toBe(bangla);
+    expect(t.recognizer.log.includes('listen')).toBe(!bangla);
+  });
+});
+
+describe('startCapture', () => {
+  it.each([
+    ['the model is missing, even with the microphone refused too', false, false, 'First download the Bangla speech engine on the Bolora home screen.', []],
+    ['the microphone is refused', true, false, 'Allow the Microphone for Bolora in Settings.', ['permission']],
+  ])('does not record when %s', async (_, model, permission, message, recorderLog) => {
+    const t = await setup({ model });
+    t.recorder.permission = permission;
+    expect(await t.engine.startCapture(() => {})).toBe(message);
+    expect(t.recorder.log).toEqual(recorderLog);
+  });
+
+  it('records a 16 kHz mono WAV without voice processing into the temporary folder', async () => {
+    const t = await setup();
+    await t.engine.startCapture(() => {});
+    expect(t.recorder.log).toEqual(['permission', `start ${AUDIO}`]);
+    expect(t.recorder.settings).toMatchObject({
+      encoder: 'wav',
+      sampleRate: 16000,
+      channels: 1,
+      bitRate: 128000,
+      inputDevice: null,
+      autoGain: false,
+      echoCancel: false,
+      noiseSuppress: false,
+      pauseOnInterruption: true,
+    });
+  });
+
+  it('refuses the English path when the recogniser is not available', async () => {
+    const t = await setup({ stored: { bl_speak_lang: 'en-US' } });
+    t.recognizer.available = false;
+    expect(await t.engine.startCapture(() => {})).toBe('Allow Microphone and Speech Recognition for Bolora in Settings.');
+    expect(t.recognizer.log).toEqual(['initialize']);
+  });
+
+  it('listens for English with partial results, the 8 s and 120 s limits and the locale "en_US"', async () => {
+    const t = await setup({ stored: { bl_speak_lang: 'en-US' } });
+    await t.engine.startCapture(() => {});
+    expect(t.recognizer.settings).toMatchObject({ partialResults: true, onDeviceOnly: false, listenMode: 'dictation', pauseForMs: 8000, listenForMs: 120_000, localeId: 'en_US' });
+  });
+
+  it('initialises the recogniser once per process, and again after a failed attempt', async () => {
+    const t = await setup({ stored: { bl_speak_lang: 'en-US' } });
+    t.recognizer.available = false;
+    await t.engine.startCapture(() => {});
+    t.recognizer.available = true;
+    await t.engine.startCapture(() => {});
+    await new DictationEngine(t.deps).startCapture(() => {});
+    expect(t.recognizer.log).toEqual(['initialize', 'initialize', 'listen', 'listen']);
+  });
+
+  it('creates the model folder when the model path is asked for', async () => {
+    const t = await setup({ model: false });
+    expect(await t.engine.whisperModelFile()).toBe(MODEL);
+    expect(t.files.folders).toContain('/support/whisper');
+    expect(await t.engine.banglaEngineReady()).toBe(false);
+  });
+});
+
+describe('finishCapture on the Bangla path', () => {
+  it.each([
+    [['Nahar', 'Mirpur'], 'Nahar, Mirpur'],
+    [['Nahar'], 'Nahar'],
+    [[], null],
+  ])('asks for the transcript with My Words %j as the prompt %j', async (myWords, prompt) => {
+    const t = await setup({ myWords });
+    await dictateBangla(t);
+    expect(t.channel.calls.map((c) => c.method)).toEqual(['whisperTranscribe']);
+    expect(Object.entries(t.channel.calls[0].args ?? {})).toEqual([
+      ['model', MODEL],
+      ['audio', AUDIO],
+      ['lang', 'bn'],
+      ['prompt', prompt],
+    ]);
+  });
+
+  it.each([
+    ['a transcript', 'আমি আসছি', { text: 'আমি আসছি', message: null }, 'আমি আসছি'],
+    ['an empty transcript', '', { text: '', message: "Didn't catch that." }, 'earlier text'],
+    ['nothing', null, { text: '', message: 'The speech engine could not run. Restart Bolora and try again.' }, 'earlier text'],
+    ['a platform error', new ChannelError('platform-error', 'crashed'), { text: '', message: 'The speech engine could not run. Restart Bolora and try again.' }, 'earlier text'],
+  ])('deletes the recording when the native side answers %s', async (_, whisper, result, pending) => {
+    const t = await setup({ whisper });
+    expect(await dictateBangla(t)).toEqual(result);
+    expect(t.files.files.has(AUDIO)).toBe(false);
+    expect(t.files.deleted).toEqual([AUDIO]);
+    expect(t.pending()).toBe(pending);
+  });
+
+  it('transcribes the remembered path when the recorder reports none', async () => {
+    const t = await setup();
+    t.recorder.reportsPath = false;
+    expect(await dictateBangla(t)).toEqual({ text: 'আমি আসছি', message: null });
+    expect(t.channel.calls[0].args).toMatchObject({ audio: AUDIO });
+  });
+
+  it('ignores a recording that cannot be deleted', async () => {
+    const t = await setup();
+    t.files.failing.add('delete');
+    expect(await dictateBangla(t)).toEqual({ text: 'আমি আসছি', message: null });
+  });
+
+  it.each([
+    ['no file was written', async (t: Awaited<ReturnType<typeof setup>>) => {
+      t.recorder.writesFile = false;
+      await t.engine.startCapture(() => {});
+    }],
+    ['no recording was started and no path is remembered', async (t: Awaited<ReturnType<typeof setup>>) => {
+      t.files.files.delete(MODEL);
+      await t.engine.startCapture(() => {});
+    }],
+  ])('yields "No sound was recorded." when %s, touching no file', async (_, prepare) => {
+    const t = await setup();
+    await prepare(t);
+    expect(await t.engine.finishCapture()).toEqual({ text: '', message: 'No sound was recorded.' });
+    expect(t.channel.calls).toEqual([]);
+    expect(t.files.deleted).toEqual([]);
+    expect(t.pending()).toBe('earlier text');
+  });
+
+  it.each([
+    ['the native side answers with another type', (t: Awaited<ReturnType<typeof setup>>) => {
+      t.channel.answers.whisperTranscribe = 42;
+    }, NativeTypeError],
+    ['the recorder fails to stop', (t: Awaited<ReturnType<typeof setup>>) => {
+      t.files.files.set(AUDIO, Uint8Array.of(1));
+      t.recorder.stopError = new Error('recorder broke');
+    }, Error],
+    ['the model folder cannot be created', (t: Awaited<ReturnType<typeof setup>>) => {
+      t.files.failing.add('createFolder');
+    }, Error],
+    ['the file cannot be tested', (t: Awaited<ReturnType<typeof setup>>) => {
+      t.files.failing.add('exists');
+    }, Error],
+  ])('deletes the recording, then passes on the error when %s', async (_, spoil, errorType) => {
+    const t = await setup();
+    await t.engine.startCapture(() => {});
+    spoil(t);
+    await expect(t.engine.finishCapture()).rejects.toBeInstanceOf(errorType);
+    expect(t.files.deleted).toEqual([AUDIO]);
+    expect(t.files.files.has(AUDIO)).toBe(false);
+    expect(t.pending()).toBe('earlier text');
+  });
+});
+
+describe('finishCapture on the English path', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function english(options: Options = {}) {
+    const t = await setup({ ...options, stored: { bl_speak_lang: 'en-US', ...options.stored } });
+    const live: string[] = [];
+    expect(await t.engine.startCapture((words) => live.push(words))).toBeNull();
+    return { ...t, live };
+  }
+
+  it.each([
+    ['a partial result growing into a final one', [['good', 'partial'], ['good morning', 'partial'], ['good morning', 'final']], 'good morning'],
+    ['partial results only', [['hello', 'partial'], ['hello there', 'intermediate']], 'hello there'],
+    ['two final segments', [['one', 'final'], ['two', 'final']], 'one two'],
+    ['final segments and the words after them', [['one', 'final'], ['two', 'partial'], ['two three', 'partial']], 'one two three'],
+    ['a result without alternatives', [['hi', 'final'], [null, 'partial']], 'hi'],
+  ] as const)('shows each segment live and joins %s', async (_, results, text) => {
+    const t = await english();
+    for (const [words, kind] of results) t.recognizer.say(words, kind);
+    expect(t.live).toEqual(results.map(([words]) => words ?? ''));
+    expect(await finishEnglish(t.engine)).toEqual({ text, message: null });
+    expect(t.conversions.map((c) => c.text)).toEqual([text]);
+    expect(t.pending()).toBe(text);
+  });
+
+  it('stops the recogniser, then takes a final result for 400 ms, but none after', async () => {
+    const t = await english();
+    t.recognizer.say('one', 'final');
+    let result: unknown = null;
+    const finishing = t.engine.finishCapture().then((r) => (result = r));
+    await vi.advanceTimersByTimeAsync(399);
+    expect(t.recognizer.log.at(-1)).toBe('stop');
+    expect(result).toBeNull();
+    t.recognizer.say('two', 'final');
+    await vi.advanceTimersByTimeAsync(1);
+    await finishing;
+    t.recognizer.say('three', 'final');
+    expect(result).toEqual({ text: 'one two', message: null });
+  });
+
+  it('starts every capture with no words', async () => {
+    const t = await english();
+    t.recognizer.say('old', 'final');
+    t.recognizer.say('older', 'partial');
+    await finishEnglish(t.engine);
+    await t.engine.startCapture(() => {});
+    t.recognizer.say('new', 'partial');
+    expect(await finishEnglish(t.engine)).toEqual({ text: 'new', message: null });
+  });
+
+  it('yields "Didn\'t catch that." when nothing was heard', async () => {
+    const t = await english();
+    expect(await finishEnglish(t.engine)).toEqual({ text: '', message: "Didn't catch that." });
+    expect(t.pending()).toBe('earlier text');
+  });
+});
+
+describe('the steps every dictation ends with', () => {
+  it.each([
+    ['tabs, line breaks and repeated blanks', ' \t আমি \n\n  আসছি\t\tএখন \r\n', 'আমি আসছি এখন'],
+    ['no-break and other Unicode spaces', '\u00a0আমি\u2003\u2003আসছি\u3000', 'আমি আসছি'],
+  ])('collapses %s to single blanks and trims the ends', async (_, whisper, text) => {
+    const t = await setup({ whisper });
+    expect(await dictateBangla(t)).toEqual({ text, message: null });
+    expect(t.correctionInputs[0]).toBe(text);
+  });
+
+  it('corrects, converts into the text language, corrects again and stores, in that order', async () => {
+    const t = await setup({
+      stored: { bl_language: 'banglish' },
+      whisper: 'teh  cat',
+      corrections: (text) => text.replace(/\bteh\b/g, 'the'),
+      convert: async (text) => ({ text: `teh ${text}`, notice: 'Language pack not ready – connect to the internet once.' }),
+    });
+    expect(await dictateBangla(t)).toEqual({ text: 'the the cat', message: 'Language pack not ready – connect to the internet once.' });
+    expect(t.correctionInputs).toEqual(['teh cat', 'teh the cat']);
+    expect(t.conversions).toEqual([{ text: 'the cat', language: 'banglish', translator }]);
+    expect(t.pending()).toBe('the the cat');
+  });
+
+  it.each([
+    [{}, 'en'],
+    [{ bl_language: 'bn' }, 'bn'],
+    [{ bl_language: 'xx' }, 'xx'],
+  ])('converts into the stored text language (%j gives %s)', async (stored, language) => {
+    const t = await setup({ stored });
+    await dictateBangla(t);
+    expect(t.conversions.map((c) => c.language)).toEqual([language]);
+  });
+
+  it('yields "Didn\'t catch that." when the first correction leaves nothing, before any conversion', async () => {
+    const t = await setup({ whisper: ' um ', corrections: (text) => text.replace('um', '') });
+    expect(await dictateBangla(t)).toEqual({ text: '', message: "Didn't catch that." });
+    expect(t.conversions).toEqual([]);
+    expect(t.pending()).toBe('earlier text');
+  });
+
+  it('stores and yields an empty conversion result without a message', async () => {
+    const t = await setup({ convert: async () => ({ text: '', notice: null }) });
+    expect(await dictateBangla(t)).toEqual({ text: '', message: null });
+    expect(t.pending()).toBe('');
+  });
+
+  it('keeps the earlier pending text when a later dictation fails', async () => {
+    const t = await setup({ whisper: 'প্রথম' });
+    await dictateBangla(t);
+    t.channel.answers.whisperTranscribe = null;
+    expect((await dictateBangla(t)).text).toBe('');
+    expect(t.pending()).toBe('প্রথম');
+  });
+});
+
+describe('abandonCapture', () => {
+  it('drops a recording without keeping or sending anything', async () => {
+    const t = await setup();
+    await t.engine.startCapture(() => {});
+    t.files.files.set(AUDIO, Uint8Array.of(1));
+    await t.engine.abandonCapture();
+    expect(t.recorder.log).toEqual(['permission', `start ${AUDIO}`, 'cancel']);
+    expect(t.files.files.has(AUDIO)).toBe(false);
+    expect(t.channel.calls).toEqual([]);
+    expect(t.pending()).toBe('earlier text');
+  });
+
+  it('waits for a start in progress, then drops what it started', async () => {
+    const t = await setup();
+    let open = () => {};
+    t.recorder.startGate = new Promise((resolve) => (open = resolve));
+    const starting = t.engine.startCapture(() => {});
+    await vi.waitFor(() => expect(t.recorder.log).toContain(`start ${AUDIO}`));
+    const abandoning = t.engine.abandonCapture();
+    open();
+    await Promise.all([starting, abandoning]);
+    expect(t.recorder.log).toEqual(['permission', `start ${AUDIO}`, 'cancel']);
+  });
+
+  it('stops the recogniser on the English path', async () => {
+    const t = await setup({ stored: { bl_speak_lang: 'en-US' } });
+    await t.engine.startCapture(() => {});
+    await t.engine.abandonCapture();
+    expect(t.recognizer.log).toEqual(['initialize', 'listen', 'stop']);
+  });
+
+  it.each([
+    ['a refused start', (t: Awaited<ReturnType<typeof setup>>) => t.engine.startCapture(() => {}).then(() => {}), false],
+    ['a finished capture', (t: Awaited<ReturnType<typeof setup>>) => dictateBangla(t).then(() => {}), true],
+  ])('leaves the recorder alone after %s', async (_, before, model) => {
+    const t = await setup({ model });
+    await before(t);
+    await t.engine.abandonCapture();
+    expect(t.recorder.log).not.toContain('cancel');
+  });
+});

@@ -1,0 +1,221 @@
+import type { NativeHost } from '../native/nativeHost';
+import type { FilesPort } from '../platform/files';
+import type { RecognitionResult, RecognizerPort } from '../platform/recognizer';
+import type { AudioRecorder, RecorderPort } from '../platform/recorder';
+import type { TranslatorPort } from '../platform/translator';
+import type { SettingsStore } from '../store/settingsStore';
+import { convertToTextLanguage, type ConvertedText } from '../text/textLanguageConverter';
+import { applyCorrections, loadMyWords } from '../text/vocabularyStore';
+import { LISTEN_SETTINGS, RECORDING_SETTINGS } from './captureSettings';
+
+/** How a dictation ended: the finished text ("" when nothing usable came out) and a message
+ * for the user, or null. */
+export interface DictationResult {
+  text: string;
+  message: string | null;
+}
+
+export const AUDIO_FILE_NAME = 'bl_voice.wav';
+export const WHISPER_FOLDER = 'whisper';
+export const WHISPER_MODEL_FILE = 'bn-whisper-medium-q4_0.bin';
+/** After the recogniser is told to stop, how long a last final result may take to arrive. */
+export const FINAL_RESULT_WAIT_MS = 400;
+export const PENDING_TEXT_KEY = 'bl_pending_text';
+
+const MODEL_MISSING = 'First download the Bangla speech engine on the Bolora home screen.';
+const MICROPHONE_REFUSED = 'Allow the Microphone for Bolora in Settings.';
+const RECOGNITION_UNAVAILABLE = 'Allow Microphone and Speech Recognition for Bolora in Settings.';
+const NO_SOUND = 'No sound was recorded.';
+const ENGINE_FAILED = 'The speech engine could not run. Restart Bolora and try again.';
+const NOTHING_HEARD = "Didn't catch that.";
+
+/** What an engine works with. The text functions default to the app's vocabulary store and
+ * text-language converter. */
+export interface DictationDeps {
+  settings: SettingsStore;
+  native: NativeHost;
+  files: FilesPort;
+  recorder: RecorderPort;
+  recognizer: RecognizerPort;
+  translator: TranslatorPort;
+  loadMyWords?: () => string[];
+  applyCorrections?: (text: string) => string;
+  convertToTextLanguage?: (text: string, language: string, translator: TranslatorPort) => Promise<ConvertedText>;
+}
+
+/** The platform recogniser is one per process; once it has been initialised successfully,
+ * it stays so for every engine. */
+let recognizerInitialised = false;
+
+/** Forgets that the recogniser was initialised, as in a new process. For tests. */
+export function resetRecognizerInitialisation(): void {
+  recognizerInitialised = false;
+}
+
+/** Turns one spoken message into finished text: a WAV recording transcribed by the native
+ * Whisper model when the user speaks Bangla, the platform recogniser when the user speaks
+ * English; then corrected, converted into the text language and stored as the pending text. */
+export class DictationEngine {
+  private readonly recorder: AudioRecorder;
+  private readonly loadMyWords: () => string[];
+  private readonly applyCorrections: (text: string) => string;
+  private readonly convert: NonNullable<DictationDeps['convertToTextLanguage']>;
+  private committedText = '';
+  private currentSegment = '';
+  private audioPath: string | null = null;
+  private banglaMode = false;
+  /** A capture started and has been neither finished nor abandoned. */
+  private capturing = false;
+  private starting: Promise<string | null> | null = null;
+
+  constructor(private readonly deps: DictationDeps) {
+    this.recorder = deps.recorder.createRecorder();
+    this.loadMyWords = deps.loadMyWords ?? loadMyWords;
+    this.applyCorrections = deps.applyCorrections ?? applyCorrections;
+    this.convert = deps.convertToTextLanguage ?? convertToTextLanguage;
+  }
+
+  /** True unless the stored speaking language is exactly "en-US". */
+  speaksBangla(): boolean {
+    return this.deps.settings.speakLanguage() !== 'en-US';
+  }
+
+  /** The Whisper model's full path; its folder is created first. */
+  async whisperModelFile(): Promise<string> {
+    const folder = `${await this.deps.files.applicationSupportDirectory()}/${WHISPER_FOLDER}`;
+    await this.deps.files.createFolder(folder);
+    return `${folder}/${WHISPER_MODEL_FILE}`;
+  }
+
+  async banglaEngineReady(): Promise<boolean> {
+    return this.deps.files.exists(await this.whisperModelFile());
+  }
+
+  /** Starts a capture. Yields null when it runs, or the message saying why it did not
+   * start. `onLiveText` gets the current words on the English path. */
+  startCapture(onLiveText: (words: string) => void): Promise<string | null> {
+    const starting = this.start(onLiveText);
+    this.starting = starting;
+    return starting;
+  }
+
+  /** Ends the running capture, transcribes it, and corrects, converts and stores the text. */
+  async finishCapture(): Promise<DictationResult> {
+    this.capturing = false;
+    const raw = this.banglaMode ? await this.finishRecording() : await this.finishListening();
+    return typeof raw === 'string' ? this.complete(raw) : raw;
+  }
+
+  /** Ends a running capture without keeping anything: the recording is dropped and its file
+   * deleted, the microphone released, the recogniser stopped. A start still in progress is
+   * waited for first. Nothing is stored. */
+  async abandonCapture(): Promise<void> {
+    await this.starting?.catch(() => null);
+    if (!this.capturing) return;
+    this.capturing = false;
+    if (!this.banglaMode) return this.deps.recognizer.stop();
+    try {
+      await this.recorder.cancel();
+    } finally {
+      if (this.audioPath !== null) await this.deleteQuietly(this.audioPath);
+    }
+  }
+
+  private async start(onLiveText: (words: string) => void): Promise<string | null> {
+    this.committedText = '';
+    this.currentSegment = '';
+    this.banglaMode = this.speaksBangla();
+    return this.banglaMode ? this.startRecording() : this.startListening(onLiveText);
+  }
+
+  private async startRecording(): Promise<string | null> {
+    if (!(await this.banglaEngineReady())) return MODEL_MISSING;
+    if (!(await this.recorder.hasPermission())) return MICROPHONE_REFUSED;
+    this.audioPath = `${await this.deps.files.temporaryDirectory()}/${AUDIO_FILE_NAME}`;
+    await this.recorder.start(RECORDING_SETTINGS, this.audioPath);
+    this.capturing = true;
+    return null;
+  }
+
+  private async startListening(onLiveText: (words: string) => void): Promise<string | null> {
+    if (!recognizerInitialised) recognizerInitialised = await this.deps.recognizer.initialize();
+    if (!recognizerInitialised) return RECOGNITION_UNAVAILABLE;
+    await this.deps.recognizer.listen(LISTEN_SETTINGS, (result) => this.takeResult(result, onLiveText));
+    this.capturing = true;
+    return null;
+  }
+
+  private takeResult(result: RecognitionResult, onLiveText: (words: string) => void): void {
+    this.currentSegment = result.alternatives[0]?.words ?? '';
+    onLiveText(this.currentSegment);
+    if (result.kind === 'final') {
+      this.committedText += this.currentSegment + ' ';
+      this.currentSegment = '';
+    }
+  }
+
+  /** The transcript of the recording, or the result when there is none. The audio file is
+   * deleted after every transcription attempt, and before a platform error is passed on. */
+  private async finishRecording(): Promise<string | DictationResult> {
+    let path: string | null;
+    try {
+      path = (await this.recorder.stop()) ?? this.audioPath;
+    } catch (err) {
+      if (this.audioPath !== null) await this.deleteQuietly(this.audioPath);
+      throw err;
+    }
+    if (path === null) return { text: '', message: NO_SOUND };
+    let recorded: boolean;
+    try {
+      recorded = await this.deps.files.exists(path);
+    } catch (err) {
+      await this.deleteQuietly(path);
+      throw err;
+    }
+    if (!recorded) return { text: '', message: NO_SOUND };
+
+    let transcript: string | null;
+    try {
+      transcript = await this.transcribe(path);
+    } finally {
+      await this.deleteQuietly(path);
+    }
+    return transcript ?? { text: '', message: ENGINE_FAILED };
+  }
+
+  private async transcribe(audio: string): Promise<string | null> {
+    const words = this.loadMyWords();
+    const request = {
+      model: await this.whisperModelFile(),
+      audio,
+      lang: 'bn',
+      prompt: words.length ? words.join(', ') : null,
+    };
+    return this.deps.native.invoke('whisperTranscribe', request, 'string');
+  }
+
+  private async finishListening(): Promise<string> {
+    await this.deps.recognizer.stop();
+    await new Promise((resolve) => setTimeout(resolve, FINAL_RESULT_WAIT_MS));
+    return `${this.committedText} ${this.currentSegment}`;
+  }
+
+  /** The steps every dictation ends with, in this order: white space collapsed, corrected,
+   * tested for emptiness, converted into the text language, corrected again, stored. */
+  private async complete(raw: string): Promise<DictationResult> {
+    const corrected = this.applyCorrections(raw.replace(/\s+/g, ' ').trim());
+    if (corrected === '') return { text: '', message: NOTHING_HEARD };
+    const converted = await this.convert(corrected, this.deps.settings.textLanguage(), this.deps.translator);
+    const text = this.applyCorrections(converted.text);
+    await this.deps.settings.setString(PENDING_TEXT_KEY, text);
+    return { text, message: converted.notice };
+  }
+
+  private async deleteQuietly(path: string): Promise<void> {
+    try {
+      await this.deps.files.delete(path);
+    } catch {
+      // A file that cannot be deleted is left behind; the next recording replaces it.
+    }
+  }
+}

@@ -1,0 +1,24 @@
+/* The audio-thread half of the web recorder: an AudioWorklet processor that hands every
+ * block of its input (mixed down to one channel by the node) to the page as 16-bit samples.
+ * It runs in the AudioWorkletGlobalScope, which the page's DOM types do not describe; the
+ * little it uses is declared here. The recorder loads it by URL as a separate bundle. */
+import { pcm16FromFloat } from '../../dictation/wavFile';
+import { PCM_CAPTURE_PROCESSOR } from './pcmCaptureName';
+
+declare class AudioWorkletProcessor {
+  readonly port: MessagePort;
+}
+declare function registerProcessor(name: string, processor: new () => AudioWorkletProcessor): void;
+
+class PcmCaptureProcessor extends AudioWorkletProcessor {
+  process(inputs: Float32Array[][]): boolean {
+    const channel = inputs[0]?.[0];
+    if (channel?.length) {
+      const block = pcm16FromFloat(channel);
+      this.port.postMessage(block, [block.buffer]);
+    }
+    return true;
+  }
+}
+
+registerProcessor(PCM_CAPTURE_PROCESSOR, PcmCaptureProcessor);

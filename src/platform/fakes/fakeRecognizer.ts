@@ -1,0 +1,29 @@
+import type { ListenSettings, RecognitionKind, RecognitionResult, RecognizerPort } from '../recognizer';
+
+/** A speech recogniser for tests: `say` delivers results to whoever listens. */
+export class FakeRecognizer implements RecognizerPort {
+  readonly log: string[] = [];
+  available = true;
+  settings: ListenSettings | null = null;
+  private onResult: ((result: RecognitionResult) => void) | null = null;
+
+  async initialize(): Promise<boolean> {
+    this.log.push('initialize');
+    return this.available;
+  }
+
+  async listen(settings: ListenSettings, onResult: (result: RecognitionResult) => void): Promise<void> {
+    this.log.push('listen');
+    this.settings = settings;
+    this.onResult = onResult;
+  }
+
+  async stop(): Promise<void> {
+    this.log.push('stop');
+  }
+
+  /** One result whose first alternative is `words` (no alternatives for null). */
+  say(words: string | null, kind: RecognitionKind = 'partial'): void {
+    this.onResult?.({ alternatives: words === null ? [] : [{ words }], kind });
+  }
+}
