@@ -1,5 +1,8 @@
 import { BridgeChannel } from './browser/bridgeChannel';
 import { BuiltInTranslator } from './browser/builtInTranslator';
+import { OpfsFiles } from './browser/opfsFiles';
+import { WebAudioRecorderPort } from './browser/webAudioRecorder';
+import { WebSpeechRecognizer } from './browser/webSpeechRecognizer';
 import { FullscreenSystemUi } from './browser/fullscreenSystemUi';
 import { HistoryBackAction } from './browser/historyBackAction';
 import { LocalStoragePreferences } from './browser/localStoragePreferences';
@@ -34,7 +37,7 @@ export function runsInDevice(): boolean {
 
 export function choosePlatform(bridge: HostBridge): Platform {
   const inDevice = runsInDevice();
-  const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is not available here`));
+  const files = new OpfsFiles();
   return {
     preferences: new LocalStoragePreferences(),
     channel: new BridgeChannel(bridge, CHANNEL_NAME),
@@ -45,17 +48,9 @@ export function choosePlatform(bridge: HostBridge): Platform {
     clipboard: new NavigatorClipboard(),
     haptics: inDevice ? new HostedHaptics(bridge) : new VibrationHaptics(),
     urlLauncher: inDevice ? new HostedUrlLauncher(bridge) : new WindowUrlLauncher(),
-    files: {
-      temporaryDirectory: unavailable('files'),
-      applicationSupportDirectory: unavailable('files'),
-      exists: unavailable('files'),
-      delete: unavailable('files'),
-      createFolder: unavailable('files'),
-      writeFile: unavailable('files'),
-      readFile: unavailable('files'),
-    },
-    recorder: { createRecorder: () => ({ hasPermission: async () => false, start: unavailable('recorder'), stop: async () => null, cancel: async () => {} }) },
-    recognizer: { initialize: async () => false, listen: unavailable('recogniser'), stop: async () => {} },
+    files,
+    recorder: new WebAudioRecorderPort(files),
+    recognizer: new WebSpeechRecognizer(),
     translator: inDevice ? new HostedTranslator(bridge) : new BuiltInTranslator(),
   };
 }
