@@ -1,0 +1,55 @@
+import { StrictMode, lazy, Suspense } from 'react';
+import { createRoot } from 'react-dom/client';
+import { NativeHost } from '../native/nativeHost';
+import { publishNative } from '../native/native';
+import type { Platform } from '../platform/platform';
+import { installPlatform } from '../platform/platform';
+import { publishSettings } from '../store/settings';
+import { SettingsStore } from '../store/settingsStore';
+import { PageNavigator } from '../ui/pageNavigator';
+import { attachNavigator, navigatorHandle } from '../ui/navigatorHandle';
+import { AppRoot } from './appRoot';
+import { LoadingView } from './LoadingView';
+import { RootView } from './RootView';
+import { StartupError } from './StartupError';
+
+const VoiceMessageScreen = lazy(() => import('../dictation/VoiceMessageScreen'));
+
+/** The start-up sequence: platform services first (the channel answers "no handler" from
+ * then on), then the settings store, published before the root view exists, then the root
+ * view. When the store cannot be read, a short error screen offers to try again. */
+export function startApp(container: HTMLElement, platform: Platform): void {
+  installPlatform(platform);
+  const nativeHost = new NativeHost(platform.channel);
+  publishNative(nativeHost);
+  const view = createRoot(container);
+
+  const attempt = async () => {
+    try {
+      publishSettings(await SettingsStore.load(platform.preferences));
+    } catch (err) {
+      console.error('The settings could not be read:', err instanceof Error ? err.message : String(err));
+      view.render(<StartupError onRetry={() => void attempt()} />);
+      return;
+    }
+    const navigator = new PageNavigator();
+    attachNavigator(navigator);
+    const root = new AppRoot({
+      native: nativeHost,
+      lifecycle: platform.lifecycle,
+      appProcess: platform.appProcess,
+      navigator: navigatorHandle,
+      voicePage: () => (
+        <Suspense fallback={<LoadingView />}>
+          <VoiceMessageScreen />
+        </Suspense>
+      ),
+    });
+    view.render(
+      <StrictMode>
+        <RootView root={root} navigator={navigator} />
+      </StrictMode>,
+    );
+  };
+  void attempt();
+}
