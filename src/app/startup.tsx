@@ -18,7 +18,7 @@ const VoiceMessageScreen = lazy(() => import('../dictation/VoiceMessageScreen'))
 /** The start-up sequence: platform services first (the channel answers "no handler" from
  * then on), then the settings store, published before the root view exists, then the root
  * view. When the store cannot be read, a short error screen offers to try again. */
-export function startApp(container: HTMLElement, platform: Platform): void {
+export function startApp(container: HTMLElement, platform: Platform): { unmount(): void } {
   installPlatform(platform);
   const nativeHost = new NativeHost(platform.channel);
   publishNative(nativeHost);
@@ -52,4 +52,5 @@ export function startApp(container: HTMLElement, platform: Platform): void {
     );
   };
   void attempt();
+  return { unmount: () => view.unmount() };
 }
