@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { contactSettingsPlugin } from './scripts/contactSettingsPlugin.js';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contactSettingsPlugin()],
   build: {
     target: 'es2022',
     rollupOptions: {
