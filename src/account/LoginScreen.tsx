@@ -1,31 +1,80 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import type { AppRoot } from '../app/appRoot';
 import { settings } from '../store/settings';
+import { CenteredFormPage } from '../ui/CenteredFormPage';
 import { checkLogin } from './credentialStore';
 
-/** Placeholder until the account screens are built. */
+/** The login screen of the `login` phase: the stored user name pre-filled, the password asked. */
 export default function LoginScreen({ root }: { root: AppRoot }) {
   const [user, setUser] = useState(() => settings().getString('bl_user') ?? '');
   const [password, setPassword] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [loginError, setLoginError] = useState<string | null>(null);
+
   const logIn = async () => {
     if (await checkLogin(user, password)) await root.decidePhase();
-    else setError('Wrong user name or password.');
+    else setLoginError('Wrong user name or password.');
   };
+
+  // While hidden the eye is open: it offers to show the password.
+  const toggleLabel = passwordHidden ? 'Show password' : 'Hide password';
+
   return (
-    <Stack component="main" spacing={2} sx={{ p: 3, maxWidth: 420, mx: 'auto' }}>
-      <Typography component="h1" variant="h5">
+    <CenteredFormPage component="main">
+      <Typography component="h1" variant="h4" sx={{ fontWeight: 700, textAlign: 'center' }}>
         Log in
       </Typography>
-      <TextField label="User name" value={user} onChange={(e) => setUser(e.target.value)} />
-      <TextField label="Password" type="password" value={password} onChange={(e) => setPassword(e.target.value)} helperText={error} error={error !== null} />
+      <TextField
+        label="User name"
+        autoComplete="username"
+        value={user}
+        onChange={(e) => setUser(e.target.value)}
+        slotProps={{ htmlInput: { autoCapitalize: 'none', spellCheck: false, enterKeyHint: 'next' } }}
+      />
+      <TextField
+        label="Password"
+        type={passwordHidden ? 'password' : 'text'}
+        autoComplete="current-password"
+        value={password}
+        onChange={(e) => setPassword(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            void logIn();
+          }
+        }}
+        error={loginError !== null}
+        helperText={loginError}
+        slotProps={{
+          htmlInput: { autoCapitalize: 'none', spellCheck: false, enterKeyHint: 'go' },
+          formHelperText: { role: 'alert' },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <Tooltip title={toggleLabel}>
+                  <IconButton edge="end" aria-label={toggleLabel} onClick={() => setPasswordHidden(!passwordHidden)}>
+                    {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
+                  </IconButton>
+                </Tooltip>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
       <Button variant="contained" onClick={() => void logIn()}>
         Log in
       </Button>
-    </Stack>
+      <Typography variant="body2" sx={{ textAlign: 'center', color: 'text.secondary' }}>
+        Forgot your password? Uninstall and install Bolora again to get a new login.
+      </Typography>
+    </CenteredFormPage>
   );
 }

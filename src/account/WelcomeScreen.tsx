@@ -1,20 +1,49 @@
 import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
+import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import type { AppRoot } from '../app/appRoot';
+import { platform } from '../platform/platform';
+import { CenteredFormPage } from '../ui/CenteredFormPage';
+import { CHANGE_LOGIN_TITLE, openChangeCredentials } from './ChangeCredentialsScreen';
 
-/** Placeholder until the account screens are built: the new login and a way on. */
+/** What "Copy" puts on the clipboard: the product name and the login, one item a line. */
+function loginClipText(user: string, password: string): string {
+  return `Bolora\nUser name: ${user}\nPassword: ${password}`;
+}
+
+/** The screen of the `newAccount` phase: the login the app just created, shown once. */
 export default function WelcomeScreen({ root }: { root: AppRoot }) {
+  const user = root.newLogin?.user ?? '';
+  const password = root.newLogin?.password ?? '';
+
+  const changeLogin = async () => {
+    await openChangeCredentials(password);
+    await root.finishWelcome();
+  };
+
   return (
-    <Stack component="main" spacing={2} sx={{ p: 3, maxWidth: 420, mx: 'auto' }}>
-      <Typography component="h1" variant="h5">
+    <CenteredFormPage component="main">
+      <Typography component="h1" variant="h4" sx={{ fontWeight: 700, textAlign: 'center' }}>
         Welcome to Bolora
       </Typography>
-      <Typography data-testid="new-user">User name: {root.newLogin?.user ?? ''}</Typography>
-      <Typography data-testid="new-password">Password: {root.newLogin?.password ?? ''}</Typography>
+      <Typography sx={{ textAlign: 'center' }}>Your login was created automatically. Write it down, or change it now.</Typography>
+      <Paper elevation={3} sx={{ p: 2 }}>
+        {/* The labels are padded so that both values start in the same column. */}
+        <Typography
+          data-testid="new-login"
+          sx={{ fontFamily: 'ui-monospace, "Roboto Mono", "Noto Sans Mono", monospace', whiteSpace: 'pre-wrap', userSelect: 'text', overflowWrap: 'anywhere' }}
+        >
+          {`User name:  ${user}\nPassword:   ${password}`}
+        </Typography>
+      </Paper>
+      <Button variant="outlined" startIcon={<ContentCopyIcon />} onClick={() => void platform().clipboard.setText(loginClipText(user, password))}>
+        Copy
+      </Button>
       <Button variant="contained" onClick={() => void root.finishWelcome()}>
         I have saved it – continue
       </Button>
-    </Stack>
+      <Button onClick={() => void changeLogin()}>{CHANGE_LOGIN_TITLE}</Button>
+    </CenteredFormPage>
   );
 }

@@ -1,20 +1,72 @@
+import { lazy, Suspense, useEffect, useReducer } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import AutoFixHighIcon from '@mui/icons-material/AutoFixHigh';
+import MicIcon from '@mui/icons-material/Mic';
+import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
+import { openChangeCredentials } from '../account/ChangeCredentialsScreen';
+import { LoadingView } from '../app/LoadingView';
 import type { AppRoot } from '../app/appRoot';
+import { AppMenu } from '../info/AppMenu';
 import { settings } from '../store/settings';
+import { navigatorHandle } from '../ui/navigatorHandle';
+import { SectionCard } from '../ui/SectionCard';
+import { LanguageChoiceCard } from './LanguageChoiceCard';
+import { SetupChecklist } from './SetupChecklist';
 
-/** Placeholder until the home screen is built. */
+const MyWordsScreen = lazy(() => import('../text/MyWordsScreen'));
+
+const REFRESH_MS = 1000;
+
+function openMyWords(): void {
+  void navigatorHandle()?.push(() => (
+    <Suspense fallback={<LoadingView />}>
+      <MyWordsScreen />
+    </Suspense>
+  ));
+}
+
+/** The screen of the `home` phase. It keeps no copy of stored values: every build reads them,
+ * and it rebuilds itself every second while it lives, also under pages pushed over it. */
 export default function HomeScreen({ root }: { root: AppRoot }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    const timer = setInterval(rebuild, REFRESH_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  // The information pages are opened here once they exist; until then their entries do nothing.
+  const noPageYet = () => {};
+
   return (
-    <Stack component="main" spacing={2} sx={{ p: 3, maxWidth: 560, mx: 'auto' }}>
-      <Typography component="h1" variant="h5">
-        Home
-      </Typography>
-      <Typography data-testid="text-language">Text language: {settings().textLanguage()}</Typography>
-      <Button variant="outlined" onClick={() => void root.logOut()}>
-        Log out
-      </Button>
-    </Stack>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppMenu
+        onAbout={noPageYet}
+        onHowToUse={noPageYet}
+        onContact={noPageYet}
+        onChangeLogin={() => void openChangeCredentials('')}
+        onLogOut={() => void root.logOut()}
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Stack spacing={2} sx={{ maxWidth: 560, mx: 'auto', p: 2 }}>
+          <LanguageChoiceCard onChanged={rebuild} />
+          <SectionCard title="Voice to text" icon={<MicIcon />}>
+            <SetupChecklist />
+          </SectionCard>
+          <SectionCard title="Better accuracy" icon={<AutoFixHighIcon />}>
+            <Typography>Teach Bolora the names and words you use, and fix words it gets wrong.</Typography>
+            <Button variant="outlined" startIcon={<RecordVoiceOverIcon />} onClick={openMyWords} sx={{ alignSelf: 'flex-start' }}>
+              My Words & Auto-correct
+            </Button>
+          </SectionCard>
+          <Typography variant="body2" sx={{ textAlign: 'center', color: 'text.secondary' }}>
+            {'Logged in as ' + (settings().getString('bl_user') ?? '')}
+          </Typography>
+        </Stack>
+      </Box>
+    </Box>
   );
 }

@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
+import { renderWithPages } from '../ui/renderWithPages';
+import { openChangeCredentials } from './ChangeCredentialsScreen';
+import { checkLogin, storeCredentials } from './credentialStore';
+
+let fake: FakePlatform;
+
+beforeEach(async () => {
+  fake = await installFakePlatform({ bl_logged_in: true });
+  await storeCredentials('rahim', 'old secret');
+});
+
+/** Opens the page over a main page, fills the fields given (the others keep their texts) and
+ * presses "Save". */
+async function save(initial: string, fields: { current?: string; user?: string; password: string; repeat: string }) {
+  const view = renderWithPages(<p>home</p>);
+  let closed = false;
+  act(() => void openChangeCredentials(initial).then(() => (closed = true)));
+  const user = userEvent.setup();
+  const fill = async (label: string, text: string | undefined) => {
+    if (text === undefined) return;
+    await user.clear(screen.getByLabelText(label));
+    if (text) await user.type(screen.getByLabelText(label), text);
+  };
+  await fill('Current password', fields.current);
+  await fill('New user name', fields.user);
+  await fill('New password (6+ characters)', fields.password);
+  await fill('Repeat new password', fields.repeat);
+  const salt = fake.preferences.entries.get('bl_salt');
+  await user.click(screen.getByRole('button', { name: 'Save' }));
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  return { view, closed: () => closed, saltChanged: () => fake.preferences.entries.get('bl_salt') !== salt };
+}
+
+describe('ChangeCredentialsScreen', () => {
+  it('has the title and the four fields, the passwords hidden, the user name pre-filled', () => {
+    renderWithPages(<p>home</p>);
+    act(() => void openChangeCredentials('given'));
+    expect(screen.getByRole('heading', { name: 'Change user name / password' })).toBeInTheDocument();
+    const fields = ['Current password', 'New user name', 'New password (6+ characters)', 'Repeat new password'].map((l) => screen.getByLabelText(l));
+    expect(fields.map((f) => (f as HTMLInputElement).value)).toEqual(['given', 'rahim', '', '']);
+    expect(fields.map((f) => f.getAttribute('type'))).toEqual(['password', 'text', 'password', 'password']);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['Back', 'Save']);
+  });
+
+  it.each([
+    ['differing new passwords, before the current one is checked', { current: 'wrong', password: 'new secret', repeat: 'new secreT' }, 'The new passwords do not match.'],
+    ['a wrong current password', { current: 'wrong', user: 'ab', password: 'x', repeat: 'x' }, 'Current password is wrong.'],
+    ['an empty current password', { password: 'new secret', repeat: 'new secret' }, 'Current password is wrong.'],
+    ['a user name of two letters within blanks', { current: 'old secret', user: '  ab  ', password: 'new secret', repeat: 'new secret' }, 'User name needs at least 3 characters.'],
+    ['a short new password', { current: 'old secret', password: 'abcde', repeat: 'abcde' }, 'Password needs at least 6 characters.'],
+  ])('refuses %s, saying why under the last field and staying open', async (_, fields, message) => {
+    const { closed, saltChanged } = await save('', fields);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByLabelText('Repeat new password')).toHaveAccessibleDescription(message);
+    expect(closed()).toBe(false);
+    expect(saltChanged()).toBe(false);
+  });
+
+  it('replaces the message at the next failing save', async () => {
+    await save('', { password: 'one', repeat: 'two' });
+    await userEvent.clear(screen.getByLabelText('Repeat new password'));
+    await userEvent.type(screen.getByLabelText('Repeat new password'), 'one');
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Current password is wrong.')).toBeInTheDocument();
+    expect(screen.queryByText('The new passwords do not match.')).not.toBeInTheDocument();
+  });
+
+  it('stores the new login, closes and says "Login saved." on the page below', async () => {
+    const { closed } = await save('old secret', { user: ' karim ', password: 'new secret', repeat: 'new secret' });
+    expect(closed()).toBe(true);
+    expect(screen.getByText('home')).toBeVisible();
+    expect(screen.getByText('Login saved.')).toBeInTheDocument();
+    expect(await checkLogin('karim', 'new secret')).toBe(true);
+    expect(await checkLogin('rahim', 'old secret')).toBe(false);
+    expect(fake.preferences.entries.get('bl_logged_in')).toBe(true);
+  });
+
+  it('closes without saving by its back action', async () => {
+    const { navigator } = renderWithPages(<p>home</p>);
+    let closed = false;
+    act(() => void openChangeCredentials('old secret').then(() => (closed = true)));
+    await userEvent.type(screen.getByLabelText('New password (6+ characters)'), 'new secret');
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(() => Promise.resolve());
+    expect(closed).toBe(true);
+    expect(navigator.depth).toBe(0);
+    expect(await checkLogin('rahim', 'old secret')).toBe(true);
+  });
+});

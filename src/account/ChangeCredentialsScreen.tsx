@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'react';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import { settings } from '../store/settings';
+import { CenteredFormPage } from '../ui/CenteredFormPage';
+import { navigatorHandle } from '../ui/navigatorHandle';
+import { showNotice } from '../ui/notices';
+import { PageScaffold } from '../ui/PageScaffold';
+import { usePage } from '../ui/pageContext';
+import { changeCredentials } from './credentialStore';
+
+export const CHANGE_LOGIN_TITLE = 'Change user name / password';
+
+/** Opens the change-of-login page over everything; resolves once it has been closed, after a
+ * save or by its back action. Resolves at once when there is no page navigator. */
+export function openChangeCredentials(initialCurrentPassword: string): Promise<void> {
+  const navigator = navigatorHandle();
+  if (!navigator) return Promise.resolve();
+  return navigator.push(() => <ChangeCredentialsScreen initialCurrentPassword={initialCurrentPassword} />);
+}
+
+/** The page that changes the user name and password. Closing it without saving changes
+ * nothing. */
+export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCurrentPassword: string }) {
+  const page = usePage();
+  const [current, setCurrent] = useState(initialCurrentPassword);
+  const [user, setUser] = useState(() => settings().getString('bl_user') ?? '');
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const save = async () => {
+    if (password !== repeat) {
+      setSaveError('The new passwords do not match.');
+      return;
+    }
+    const message = await changeCredentials(current, password, user);
+    if (message !== null) {
+      setSaveError(message);
+      return;
+    }
+    if (!shown.current) return;
+    page?.close();
+    showNotice('Login saved.');
+  };
+
+  return (
+    <PageScaffold title={CHANGE_LOGIN_TITLE}>
+      <CenteredFormPage>
+        <TextField
+          label="Current password"
+          type="password"
+          autoComplete="current-password"
+          value={current}
+          onChange={(e) => setCurrent(e.target.value)}
+        />
+        <TextField
+          label="New user name"
+          autoComplete="username"
+          value={user}
+          onChange={(e) => setUser(e.target.value)}
+          slotProps={{ htmlInput: { autoCapitalize: 'none', spellCheck: false } }}
+        />
+        <TextField
+          label="New password (6+ characters)"
+          type="password"
+          autoComplete="new-password"
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+        />
+        <TextField
+          label="Repeat new password"
+          type="password"
+          autoComplete="new-password"
+          value={repeat}
+          onChange={(e) => setRepeat(e.target.value)}
+          error={saveError !== null}
+          helperText={saveError}
+          slotProps={{ formHelperText: { role: 'alert' } }}
+        />
+        <Button variant="contained" onClick={() => void save()}>
+          Save
+        </Button>
+      </CenteredFormPage>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { AppRoot } from '../app/appRoot';
+import { testAppRoot } from '../app/testAppRoot';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
+import { settings } from '../store/settings';
+import { renderWithPages } from '../ui/renderWithPages';
+import { storeCredentials } from './credentialStore';
+import LoginScreen from './LoginScreen';
+
+let fake: FakePlatform;
+let root: AppRoot;
+
+beforeEach(async () => {
+  fake = await installFakePlatform();
+  await storeCredentials('rahim', 'secret word');
+  await settings().setBool('bl_logged_in', false);
+  root = testAppRoot(fake);
+  await root.decidePhase();
+});
+
+const userField = () => screen.getByRole('textbox', { name: 'User name' });
+const passwordField = () => screen.getByLabelText('Password');
+
+describe('LoginScreen', () => {
+  it('starts with the stored user name and an empty, hidden password', () => {
+    renderWithPages(<LoginScreen root={root} />);
+    expect(userField()).toHaveValue('rahim');
+    expect(passwordField()).toHaveValue('');
+    expect(passwordField()).toHaveAttribute('type', 'password');
+  });
+
+  it('starts with an empty user name when none is stored', async () => {
+    fake = await installFakePlatform({ bl_logged_in: false });
+    renderWithPages(<LoginScreen root={testAppRoot(fake)} />);
+    expect(userField()).toHaveValue('');
+  });
+
+  it('the eye shows and hides the password, named for what it does', async () => {
+    const user = userEvent.setup();
+    renderWithPages(<LoginScreen root={root} />);
+    await user.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(passwordField()).toHaveAttribute('type', 'text');
+    expect(screen.getByTestId('VisibilityOffIcon')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(passwordField()).toHaveAttribute('type', 'password');
+    expect(screen.getByTestId('VisibilityIcon')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the button', async () => userEvent.click(screen.getByRole('button', { name: 'Log in' }))],
+    ['the keyboard submit in the password field', async () => userEvent.type(passwordField(), '{Enter}')],
+  ])('logs in with blanks around the user name through %s', async (_, submit) => {
+    renderWithPages(<LoginScreen root={root} />);
+    await userEvent.clear(userField());
+    await userEvent.type(userField(), '  rahim ');
+    await userEvent.type(passwordField(), 'secret word');
+    await submit();
+    await vi.waitFor(() => expect(root.phase).toBe('home'));
+    expect(fake.preferences.entries.get('bl_logged_in')).toBe(true);
+  });
+
+  it('says so under the password field when the login does not match, keeping both texts', async () => {
+    const user = userEvent.setup();
+    renderWithPages(<LoginScreen root={root} />);
+    await user.type(passwordField(), 'secret word ');
+    await user.click(screen.getByRole('button', { name: 'Log in' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Wrong user name or password.');
+    expect(passwordField()).toHaveAccessibleDescription('Wrong user name or password.');
+    expect(userField()).toHaveValue('rahim');
+    expect(passwordField()).toHaveValue('secret word ');
+    expect(root.phase).toBe('login');
+  });
+});

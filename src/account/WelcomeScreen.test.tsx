@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { AppRoot } from '../app/appRoot';
+import { testAppRoot } from '../app/testAppRoot';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
+import { renderWithPages } from '../ui/renderWithPages';
+import { checkLogin } from './credentialStore';
+import WelcomeScreen from './WelcomeScreen';
+
+let fake: FakePlatform;
+let root: AppRoot;
+
+beforeEach(async () => {
+  fake = await installFakePlatform();
+  root = testAppRoot(fake);
+  await root.decidePhase();
+});
+
+describe('WelcomeScreen', () => {
+  it('shows the created login in one card, the values in the same column', () => {
+    renderWithPages(<WelcomeScreen root={root} />);
+    const { user, password } = root.newLogin!;
+    expect(screen.getByRole('heading', { level: 1, name: 'Welcome to Bolora' })).toBeInTheDocument();
+    expect(screen.getByTestId('new-login').textContent).toBe(`User name:  ${user}\nPassword:   ${password}`);
+  });
+
+  it('shows empty values when the root holds no login', () => {
+    root.newLogin = null;
+    renderWithPages(<WelcomeScreen root={root} />);
+    expect(screen.getByTestId('new-login').textContent).toBe('User name:  \nPassword:   ');
+  });
+
+  it('"Copy" puts the product name and the login on the clipboard, three lines, and stays on the screen', async () => {
+    root.newLogin = { user: 'bl_AB1234', password: 'xY3kPq9mZa' };
+    renderWithPages(<WelcomeScreen root={root} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Copy' }));
+    expect(fake.clipboard.texts).toEqual(['Bolora\nUser name: bl_AB1234\nPassword: xY3kPq9mZa']);
+    expect(root.phase).toBe('newAccount');
+  });
+
+  it('"I have saved it – continue" leads home', async () => {
+    renderWithPages(<WelcomeScreen root={root} />);
+    await userEvent.click(screen.getByRole('button', { name: 'I have saved it – continue' }));
+    await act(() => Promise.resolve());
+    expect(root.phase).toBe('home');
+  });
+
+  it('"Change user name / password" opens the page with the generated password in place, and leads home only once it closes', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderWithPages(<WelcomeScreen root={root} />);
+    const created = root.newLogin!;
+    await user.click(screen.getByRole('button', { name: 'Change user name / password' }));
+    expect(screen.getByLabelText('Current password')).toHaveValue(created.password);
+    expect(screen.getByLabelText('New user name')).toHaveValue(created.user);
+    expect(root.phase).toBe('newAccount');
+
+    act(() => void navigator.pop());
+    await vi.waitFor(() => expect(root.phase).toBe('home'));
+    expect(await checkLogin(created.user, created.password)).toBe(true);
+  });
+});

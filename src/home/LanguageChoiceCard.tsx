@@ -1,0 +1,100 @@
+import { useId, useReducer } from 'react';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import CheckIcon from '@mui/icons-material/Check';
+import TranslateIcon from '@mui/icons-material/Translate';
+import { settings } from '../store/settings';
+import { SectionCard } from '../ui/SectionCard';
+
+interface Choice {
+  value: string;
+  label: string;
+}
+
+const TEXT_LANGUAGES: readonly Choice[] = [
+  { value: 'en', label: 'English' },
+  { value: 'bn', label: 'বাংলা' },
+  { value: 'banglish', label: 'Banglish' },
+];
+
+const SPEAK_LANGUAGES: readonly Choice[] = [
+  { value: 'bn-BD', label: 'বাংলা / Banglish' },
+  { value: 'en-US', label: 'English' },
+];
+
+/** The example line for a stored text language; a code the app does not know gets the English one. */
+function exampleLine(textLanguage: string): string {
+  switch (textLanguage) {
+    case 'bn':
+      return 'Example: “আমি আসছি, পাঁচ মিনিট লাগবে।”';
+    case 'banglish':
+      return 'Example: “ami aschi, pach minit lagbe.”';
+    default:
+      return 'Example: “I am coming, it will take five minutes.”';
+  }
+}
+
+/** The two language choices, read from the settings store on every build and saved on change. */
+export function LanguageChoiceCard({ onChanged }: { onChanged: () => void }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const save = async (key: 'bl_language' | 'bl_speak_lang', value: string) => {
+    try {
+      await settings().setString(key, value);
+    } catch (err) {
+      // Not rebuilt: the next refresh of the home screen shows whatever the store holds.
+      console.error(`Saving ${key} failed`, err);
+      return;
+    }
+    rebuild();
+    onChanged();
+  };
+
+  const textLanguage = settings().textLanguage();
+  return (
+    <SectionCard title="Default text language" icon={<TranslateIcon />}>
+      <ChoiceGroup prompt="Your voice message will be typed in:" choices={TEXT_LANGUAGES} selected={textLanguage} onChoose={(v) => void save('bl_language', v)} />
+      <ChoiceGroup prompt="I usually speak:" choices={SPEAK_LANGUAGES} selected={settings().speakLanguage()} onChoose={(v) => void save('bl_speak_lang', v)} />
+      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+        {exampleLine(textLanguage)}
+      </Typography>
+    </SectionCard>
+  );
+}
+
+interface ChoiceGroupProps {
+  prompt: string;
+  choices: readonly Choice[];
+  /** The stored value; one outside `choices` selects nothing. */
+  selected: string;
+  onChoose: (value: string) => void;
+}
+
+/** A single-choice segmented control: the selected segment carries a check mark, and choosing
+ * the selected one again (which would leave nothing selected) is ignored. */
+function ChoiceGroup({ prompt, choices, selected, onChoose }: ChoiceGroupProps) {
+  const promptId = useId();
+  return (
+    <>
+      <Typography id={promptId}>{prompt}</Typography>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        color="primary"
+        aria-labelledby={promptId}
+        value={selected}
+        onChange={(_e, value: string | null) => {
+          if (value !== null) onChoose(value);
+        }}
+      >
+        {choices.map((c) => (
+          <ToggleButton key={c.value} value={c.value} sx={{ minHeight: 48, textTransform: 'none', gap: 0.75, px: 1 }}>
+            {c.value === selected && <CheckIcon fontSize="small" />}
+            {c.label}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+    </>
+  );
+}

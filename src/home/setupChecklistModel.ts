@@ -1,0 +1,182 @@
+import { native } from '../native/native';
+import { platform } from '../platform/platform';
+
+/** The checklist's state; every field starts false or empty and nothing of it is stored. */
+export interface SetupState {
+  hasMic: boolean;
+  isKeyboardEnabled: boolean;
+  isKeyboardSelected: boolean;
+  languagesReady: boolean;
+  /** The first refresh has completed. */
+  loaded: boolean;
+  downloading: boolean;
+  downloadFailed: boolean;
+  /** The native side's error text after a failed download. */
+  failureReason: string | null;
+  /** The user asked to see the steps although all four are done. */
+  showDetails: boolean;
+}
+
+export const INITIAL_SETUP_STATE: SetupState = {
+  hasMic: false,
+  isKeyboardEnabled: false,
+  isKeyboardSelected: false,
+  languagesReady: false,
+  loaded: false,
+  downloading: false,
+  downloadFailed: false,
+  failureReason: null,
+  showDetails: false,
+};
+
+/** The four conditions hold; a download in progress does not enter into it. */
+export function setupComplete(s: SetupState): boolean {
+  return s.hasMic && s.isKeyboardEnabled && s.isKeyboardSelected && s.languagesReady;
+}
+
+/** What step 4 shows: the spinner row, done, open with "Download", or open with "Retry". */
+export type LanguageStep = 'downloading' | 'ready' | 'download' | 'retry';
+
+/** What the checklist shows for a state. */
+export interface ChecklistView {
+  status: 'loading' | 'allSet' | 'steps';
+  intro: boolean;
+  languageStep: LanguageStep;
+  /** The red "did not finish" line. */
+  failureLine: boolean;
+  /** The text of the "Reason: " line, or null when that line is not shown. */
+  reasonLine: string | null;
+  hideSteps: boolean;
+}
+
+export function checklistView(s: SetupState): ChecklistView {
+  const complete = setupComplete(s);
+  const status = !s.loaded ? 'loading' : complete && !s.showDetails ? 'allSet' : 'steps';
+  const languageStep: LanguageStep = s.downloading ? 'downloading' : s.languagesReady ? 'ready' : s.downloadFailed ? 'retry' : 'download';
+  const failureLine = s.downloadFailed && !s.languagesReady;
+  return {
+    status,
+    intro: !complete,
+    languageStep,
+    failureLine,
+    reasonLine: failureLine ? s.failureReason : null,
+    hideSteps: complete,
+  };
+}
+
+const ALLOW_SETTLE_MS = 2000;
+
+/** The set-up checklist's state and actions. The four facts come from the native side and are
+ * read only at the start, on every return to the foreground and 2 seconds after "Allow".
+ * Observable through `subscribe`/`getSnapshot`; answers that arrive after `start`'s stop
+ * function has run leave no trace. */
+export class SetupChecklistModel {
+  private state: SetupState = INITIAL_SETUP_STATE;
+  private readonly listeners = new Set<() => void>();
+  private active = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): SetupState => this.state;
+
+  /** Starts listening to the lifecycle and runs the first refresh; yields the function that
+   * stops everything. */
+  start(): () => void {
+    this.active = true;
+    const unsubscribe = platform().lifecycle.subscribe((state) => {
+      if (state === 'resumed') void this.refresh();
+    });
+    void this.refresh();
+    return () => {
+      this.active = false;
+      unsubscribe();
+      for (const t of this.timers) clearTimeout(t);
+      this.timers.clear();
+    };
+  }
+
+  /** Asks the four facts one after the other and applies the answers together. */
+  async refresh(): Promise<void> {
+    const hasMic = await askBool('hasMic');
+    const isKeyboardEnabled = await askBool('isKeyboardEnabled');
+    const isKeyboardSelected = await askBool('isKeyboardSelected');
+    const languagesReady = await askBool('languagesReady');
+    this.update({ hasMic, isKeyboardEnabled, isKeyboardSelected, languagesReady, loaded: true });
+  }
+
+  /** "Allow": asks for the microphone, then reads the facts again 2 seconds later. */
+  async allowMic(): Promise<void> {
+    await call('requestMic');
+    if (!this.active) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void this.refresh();
+    }, ALLOW_SETTLE_MS);
+    this.timers.add(timer);
+  }
+
+  /** "Settings": opens the system's keyboard settings; the new state shows on return. */
+  openKeyboardSettings(): void {
+    void call('openKeyboardSettings');
+  }
+
+  /** "Choose": shows the system's keyboard picker; the new state shows on return. */
+  async chooseKeyboard(): Promise<void> {
+    await call('showKeyboardPicker');
+  }
+
+  /** "Download" and "Retry". */
+  async downloadLanguagePacks(): Promise<void> {
+    if (this.state.downloading) return;
+    this.update({ downloading: true, downloadFailed: false });
+    const ready = await askBool('prepareLanguages');
+    const reason = ready ? null : await askText('lastError');
+    this.update({ downloading: false, languagesReady: ready, downloadFailed: !ready, failureReason: reason });
+  }
+
+  showDetails(): void {
+    this.update({ showDetails: true });
+  }
+
+  hideSteps(): void {
+    this.update({ showDetails: false });
+  }
+
+  private update(change: Partial<SetupState>): void {
+    if (!this.active) return;
+    this.state = { ...this.state, ...change };
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+// A native method that fails, is not answered or answers with another type counts as no value.
+
+async function askBool(method: string): Promise<boolean> {
+  try {
+    return (await native().invoke(method, null, 'bool')) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** A text answer; an empty or blank text counts as none. */
+async function askText(method: string): Promise<string | null> {
+  try {
+    const text = await native().invoke(method, null, 'string');
+    return text?.trim() ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+async function call(method: string): Promise<void> {
+  try {
+    await native().invoke(method);
+  } catch {
+    // Only the completion matters.
+  }
+}

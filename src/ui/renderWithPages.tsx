@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { render, type RenderResult } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { attachNavigator } from './navigatorHandle';
+import { NoticeHost } from './NoticeHost';
+import { PageNavigator } from './pageNavigator';
+import { PageStack } from './PageStack';
+import { appTheme } from './theme';
+
+/** For component tests: renders `main` as the main page under the app's theme, with a page
+ * navigator attached as the global one and the notice host, as the root view does. Only the
+ * top page is visible to queries by role. */
+export function renderWithPages(main: ReactNode, { dark = false } = {}): RenderResult & { navigator: PageNavigator } {
+  const navigator = new PageNavigator();
+  attachNavigator(navigator);
+  const result = render(
+    <ThemeProvider theme={appTheme(dark)}>
+      <PageStack navigator={navigator} main={main} />
+      <NoticeHost />
+    </ThemeProvider>,
+  );
+  return { ...result, navigator };
+}
