@@ -1,0 +1,24 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../platform/fakes/fakePlatform';
+import { settings } from '../store/settings';
+import { startApp } from './startup';
+
+it('shows a way to try again when the settings cannot be read, and starts once they can', async () => {
+  const platform = await installFakePlatform();
+  const readAll = vi.spyOn(platform.preferences, 'readAll').mockRejectedValueOnce(new Error('disk says no'));
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  const container = document.body.appendChild(document.createElement('div'));
+  let app: { unmount(): void } | undefined;
+  await act(async () => {
+    app = startApp(container, platform);
+  });
+  expect(await screen.findByText('Bolora could not start')).toBeInTheDocument();
+  expect(platform.preferences.entries.size).toBe(0);
+
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+  expect(await screen.findByRole('heading', { name: 'Welcome to Bolora' })).toBeInTheDocument();
+  expect(readAll).toHaveBeenCalledTimes(2);
+  expect(settings().getBool('bl_running')).toBe(true);
+  act(() => app?.unmount());
+});
