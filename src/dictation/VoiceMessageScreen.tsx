@@ -1,11 +1,65 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { native } from '../native/native';
+import { platform } from '../platform/platform';
+import { settings } from '../store/settings';
 import { PageScaffold } from '../ui/PageScaffold';
+import { DictationButton } from './DictationButton';
+import { DictationEngine } from './dictationEngine';
+import { VoiceMessageController } from './voiceMessageState';
 
-/** Placeholder until dictation is built. */
+/** The label of a stored text language; any code but "bn" and "banglish" reads "English". */
+export function textLanguageLabel(code: string): string {
+  return code === 'bn' ? 'বাংলা' : code === 'banglish' ? 'Banglish' : 'English';
+}
+
+function makeEngine(): DictationEngine {
+  const p = platform();
+  return new DictationEngine({
+    settings: settings(),
+    native: native(),
+    files: p.files,
+    recorder: p.recorder,
+    recognizer: p.recognizer,
+    translator: p.translator,
+  });
+}
+
+/** The page on which one voice message is spoken and turned into text. It starts a dictation
+ * as soon as it has been drawn. */
 export default function VoiceMessageScreen() {
+  const [controller] = useState(
+    () => new VoiceMessageController(makeEngine, { clipboard: platform().clipboard, haptics: platform().haptics, native: native() }),
+  );
+  const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  useEffect(() => {
+    controller.open();
+    return () => controller.close();
+  }, [controller]);
+
   return (
     <PageScaffold title="Voice message">
-      <Typography sx={{ p: 3 }}>Voice message</Typography>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+        <Typography align="center">Text language: {textLanguageLabel(settings().textLanguage())}</Typography>
+        <Box
+          role="region"
+          aria-label="Message text"
+          tabIndex={0}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', borderRadius: 3, bgcolor: 'background.paper', border: 1, borderColor: 'divider', p: 2 }}
+        >
+          <Typography sx={{ fontSize: 18, lineHeight: 1.5, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            {view.finalText ?? view.liveText}
+          </Typography>
+        </Box>
+        <Typography role="status" align="center" sx={{ whiteSpace: 'pre-line' }}>
+          {view.statusLine}
+        </Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <DictationButton view={view} onStart={() => void controller.beginDictation()} onStop={() => void controller.endDictation()} />
+        </Box>
+      </Box>
     </PageScaffold>
   );
 }

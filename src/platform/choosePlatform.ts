@@ -19,6 +19,7 @@ import { HostedLifecycle } from './hosted/hostedLifecycle';
 import { HostedSystemUi } from './hosted/hostedSystemUi';
 import { HostedUrlLauncher } from './hosted/hostedUrlLauncher';
 import { HostedTranslator } from './hosted/hostedTranslator';
+import { HostedRecognizer } from './hosted/hostedRecognizer';
 import type { Platform } from './platform';
 import { CHANNEL_NAME } from '../native/nativeHost';
 
@@ -50,7 +51,7 @@ export function choosePlatform(bridge: HostBridge): Platform {
     urlLauncher: inDevice ? new HostedUrlLauncher(bridge) : new WindowUrlLauncher(),
     files,
     recorder: new WebAudioRecorderPort(files),
-    recognizer: new WebSpeechRecognizer(),
+    recognizer: inDevice ? new HostedRecognizer(bridge) : new WebSpeechRecognizer(),
     translator: inDevice ? new HostedTranslator(bridge) : new BuiltInTranslator(),
   };
 }

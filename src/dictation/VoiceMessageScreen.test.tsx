@@ -1,0 +1,247 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChannelMap, ChannelValue } from '../platform/channel';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
+import type { FakeRecorder } from '../platform/fakes/fakeRecorder';
+import { renderWithPages } from '../ui/renderWithPages';
+import { LANGUAGE_PACK_NOTICE } from '../text/textLanguageConverter';
+import { resetRecognizerInitialisation } from './dictationEngine';
+import VoiceMessageScreen from './VoiceMessageScreen';
+import { CONVERTING, CONVERTING_BANGLA, DONE, NOTHING_CAUGHT, PREPARING, RECORDING_NOTICE, SOMETHING_WRONG, SPEAK_NOW } from './voiceMessageState';
+
+const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
+const AUDIO = '/tmp/bl_voice.wav';
+const BANGLA = 'আমি আসছি';
+
+interface Setup {
+  prefs?: Record<string, string>;
+  model?: boolean;
+  whisper?: ChannelValue | ((args: ChannelMap | null) => Promise<ChannelValue>);
+  /** Adjusts each recorder as the page's engine makes it. */
+  recorder?: (r: FakeRecorder) => void;
+  before?: (fake: FakePlatform) => void;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Opens the voice page over a main page on a platform of fakes. */
+async function openPage({ prefs = {}, model = true, whisper = BANGLA, recorder, before }: Setup = {}) {
+  const fake = await installFakePlatform({ bl_pending_text: 'earlier text', ...prefs });
+  if (model) fake.files.files.set(MODEL, Uint8Array.of(0));
+  const sharedAt: { args: ChannelMap | null; clipboard: string | null; pending: unknown }[] = [];
+  fake.channel.answers.setShared = (args) => {
+    sharedAt.push({ args, clipboard: fake.clipboard.current, pending: fake.preferences.entries.get('bl_pending_text') });
+    return null;
+  };
+  fake.channel.answers.whisperTranscribe = whisper;
+  if (recorder) {
+    const make = fake.recorder.createRecorder.bind(fake.recorder);
+    fake.recorder.createRecorder = () => {
+      const r = make();
+      recorder(r);
+      return r;
+    };
+  }
+  before?.(fake);
+  const { navigator } = renderWithPages(<p>home</p>);
+  act(() => void navigator.push(() => <VoiceMessageScreen />));
+  const calls = (method: string) => fake.channel.calls.filter((c) => c.method === method);
+  return { fake, navigator, sharedAt, calls, user: userEvent.setup() };
+}
+
+const status = () => screen.getByRole('status');
+const panel = () => screen.getByRole('region', { name: 'Message text' });
+const button = (name: string) => screen.getByRole('button', { name });
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+beforeEach(() => resetRecognizerInitialisation());
+afterEach(() => vi.useRealTimers());
+
+describe('a Bangla dictation', () => {
+  it('starts by itself, records, converts and hands the text over: stored, then copied, then announced in whole seconds', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-01-01T00:00:00Z'));
+    const answer = deferred<ChannelValue>();
+    const { fake, sharedAt, calls, user } = await openPage({ prefs: { bl_language: 'bn' }, whisper: () => answer.promise });
+
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    expect(panel()).toHaveTextContent(RECORDING_NOTICE);
+    expect(fake.haptics.count).toBe(1);
+
+    await user.click(button('Stop dictation'));
+    await waitFor(() => expect(calls('whisperTranscribe')).toHaveLength(1));
+    expect(status()).toHaveTextContent(CONVERTING_BANGLA);
+    expect(panel()).toHaveTextContent(RECORDING_NOTICE);
+    expect(button('Converting')).toBeDisabled();
+
+    await act(async () => answer.resolve(BANGLA));
+    await waitFor(() => expect(status()).toHaveTextContent(DONE));
+    expect(panel()).toHaveTextContent(BANGLA);
+    expect(fake.clipboard.texts).toEqual([BANGLA]);
+    expect(sharedAt).toEqual([{ args: { key: 'bl_pending_time', value: 1704067200 }, clipboard: BANGLA, pending: BANGLA }]);
+    expect(fake.files.files.has(AUDIO)).toBe(false);
+    expect(fake.haptics.count).toBe(1);
+  });
+
+  it('clears the panel at once on a new start, with the button disabled until the microphone is ready', async () => {
+    const { fake, user } = await openPage();
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    await user.click(button('Stop dictation'));
+    await waitFor(() => expect(status()).toHaveTextContent(DONE));
+
+    const recorder = fake.recorder.made[0];
+    const gate = deferred<void>();
+    recorder.startGate = gate.promise;
+    await user.click(button('Start dictation'));
+    expect(status()).toHaveTextContent(PREPARING);
+    expect(panel()).toHaveTextContent(/^$/);
+    expect(button('Start dictation')).toBeDisabled();
+
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    expect(recorder.log.filter((l) => l.startsWith('start'))).toHaveLength(2);
+    expect(fake.haptics.count).toBe(2);
+  });
+
+  it('puts the conversion notice above the done line and still shows, copies and announces the unconverted text', async () => {
+    const { fake, calls, user } = await openPage({ prefs: { bl_language: 'en' }, before: (f) => (f.translator.unavailable = true) });
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    await user.click(button('Stop dictation'));
+    await waitFor(() => expect(status().textContent).toBe(`${LANGUAGE_PACK_NOTICE}\n${DONE}`));
+    expect(panel()).toHaveTextContent(BANGLA);
+    expect(fake.clipboard.texts).toEqual([BANGLA]);
+    expect(calls('setShared')).toHaveLength(1);
+  });
+});
+
+describe('an English dictation', () => {
+  it('shows the recogniser’s current words live and ends with the final segments joined to the last one', async () => {
+    const { fake, user } = await openPage({ prefs: { bl_speak_lang: 'en-US', bl_language: 'en' } });
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    expect(panel()).toHaveTextContent(/^$/);
+
+    for (const [words, kind] of [
+      ['good', 'partial'],
+      ['good morning', 'partial'],
+      ['good morning', 'final'],
+      ['see you', 'partial'],
+    ] as const) {
+      act(() => fake.recognizer.say(words, kind));
+      expect(panel()).toHaveTextContent(words);
+    }
+
+    await user.click(button('Stop dictation'));
+    expect(status()).toHaveTextContent(new RegExp(`^${CONVERTING}$`));
+    await waitFor(() => expect(status()).toHaveTextContent(DONE));
+    expect(panel()).toHaveTextContent('good morning see you');
+    expect(fake.clipboard.texts).toEqual(['good morning see you']);
+  });
+});
+
+describe('when the dictation does not start', () => {
+  it.each<[string, Setup, string]>([
+    ['the Bangla model is missing (even with the microphone refused)', { model: false, recorder: (r) => (r.permission = false) }, 'First download the Bangla speech engine on the Bolora home screen.'],
+    ['the microphone is refused', { recorder: (r) => (r.permission = false) }, 'Allow the Microphone for Bolora in Settings.'],
+    ['the English recogniser is not available', { prefs: { bl_speak_lang: 'en-US' }, before: (f) => (f.recognizer.available = false) }, 'Allow Microphone and Speech Recognition for Bolora in Settings.'],
+    ['the platform raises an error', { before: (f) => f.files.failing.add('directories') }, SOMETHING_WRONG],
+  ])('%s: the status line says so, the panel is empty, the microphone offers a new try, no pulse', async (_case, setup, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { fake, user } = await openPage(setup);
+    await waitFor(() => expect(status()).toHaveTextContent(message));
+    expect(panel()).toHaveTextContent(/^$/);
+    expect(fake.haptics.count).toBe(0);
+
+    fake.files.failing.clear();
+    fake.files.files.set(MODEL, Uint8Array.of(0));
+    fake.recognizer.available = true;
+    for (const r of fake.recorder.made) r.permission = true;
+    await user.click(button('Start dictation'));
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    expect(fake.haptics.count).toBe(1);
+  });
+});
+
+describe('when the dictation ends without a text', () => {
+  it.each<[string, Setup, string]>([
+    ['the speech engine fails', { whisper: null }, 'The speech engine could not run. Restart Bolora and try again.'],
+    ['the transcript is empty', { whisper: '  ' }, "Didn't catch that."],
+    ['the conversion comes out empty', { prefs: { bl_speak_lang: 'en-US', bl_language: 'bn' }, before: (f) => (f.translator.phrases = { hmm: '' }) }, NOTHING_CAUGHT],
+    ['the recorder fails to stop', { recorder: (r) => (r.stopError = new Error('device lost')) }, SOMETHING_WRONG],
+  ])('%s: the status line says so, nothing is copied or announced, and a new try is offered', async (_case, setup, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { fake, calls, user } = await openPage(setup);
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    act(() => fake.recognizer.say('hmm', 'final'));
+    await user.click(button('Stop dictation'));
+    await waitFor(() => expect(status().textContent).toBe(message));
+    expect(panel()).toHaveTextContent(/^$/);
+    expect(button('Start dictation')).toBeEnabled();
+    expect(fake.clipboard.texts).toEqual([]);
+    expect(calls('setShared')).toEqual([]);
+    expect(fake.files.files.has(AUDIO)).toBe(false);
+  });
+});
+
+describe('the text-language line', () => {
+  it.each([
+    [{ bl_language: 'banglish' }, 'Banglish'],
+    [{ bl_language: 'bn' }, 'বাংলা'],
+    [{ bl_language: 'en' }, 'English'],
+    [{ bl_language: 'klingon' }, 'English'],
+    [{}, 'English'],
+  ])('with %o reads "Text language: %s"', async (prefs, label) => {
+    await openPage({ prefs, model: false });
+    expect(await screen.findByText(`Text language: ${label}`)).toBeInTheDocument();
+  });
+});
+
+describe('closing the page', () => {
+  it('while recording drops the recording and releases the microphone; nothing is transcribed or stored', async () => {
+    const { fake, calls, user } = await openPage();
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    await user.click(button('Back'));
+    await settle();
+    await waitFor(() => expect(fake.recorder.made[0].log).toContain('cancel'));
+    expect(fake.files.files.has(AUDIO)).toBe(false);
+    expect(calls('whisperTranscribe')).toEqual([]);
+    expect(fake.preferences.entries.get('bl_pending_text')).toBe('earlier text');
+  });
+
+  it('while the microphone is being opened abandons the capture once it has started', async () => {
+    const gate = deferred<void>();
+    const { fake, navigator } = await openPage({ recorder: (r) => (r.startGate = gate.promise) });
+    await waitFor(() => expect(status()).toHaveTextContent(PREPARING));
+    act(() => void navigator.pop());
+    await settle();
+    await act(async () => gate.resolve());
+    await waitFor(() => expect(fake.recorder.made[0].log).toEqual(['permission', 'start /tmp/bl_voice.wav', 'cancel']));
+    expect(fake.haptics.count).toBe(0);
+  });
+
+  it('while listening in English stops the recogniser', async () => {
+    const { fake, navigator } = await openPage({ prefs: { bl_speak_lang: 'en-US' } });
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    act(() => void navigator.pop());
+    await settle();
+    await waitFor(() => expect(fake.recognizer.log).toEqual(['initialize', 'listen', 'stop']));
+  });
+
+  it('while converting still copies and announces the text', async () => {
+    const answer = deferred<ChannelValue>();
+    const { fake, navigator, sharedAt, user } = await openPage({ prefs: { bl_language: 'bn' }, whisper: () => answer.promise });
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    await user.click(button('Stop dictation'));
+    await waitFor(() => expect(status()).toHaveTextContent(CONVERTING_BANGLA));
+    act(() => void navigator.pop());
+    await settle();
+    await act(async () => answer.resolve(BANGLA));
+    await waitFor(() => expect(sharedAt).toHaveLength(1));
+    expect(fake.clipboard.texts).toEqual([BANGLA]);
+    expect(fake.recorder.made[0].log).not.toContain('cancel');
+  });
+});

@@ -1,0 +1,101 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NativeHost } from '../native/nativeHost';
+import { FakeChannel } from '../platform/fakes/fakeChannel';
+import { FakeClipboard } from '../platform/fakes/fakeClipboard';
+import { CountingHaptics } from '../platform/fakes/fakePlatform';
+import type { DictationResult } from './dictationEngine';
+import { SPEAK_NOW, VoiceMessageController, type VoiceEngine } from './voiceMessageState';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+/** A controller over an engine whose start and finish answer when the test says so. */
+function controllerWithEngine() {
+  const starts: { answer: ReturnType<typeof deferred<string | null>>; onLiveText: (w: string) => void }[] = [];
+  const finishes: ReturnType<typeof deferred<DictationResult>>[] = [];
+  const engine: VoiceEngine & { abandoned: number } = {
+    abandoned: 0,
+    startCapture: (onLiveText) => {
+      const answer = deferred<string | null>();
+      starts.push({ answer, onLiveText });
+      return answer.promise;
+    },
+    finishCapture: () => {
+      const d = deferred<DictationResult>();
+      finishes.push(d);
+      return d.promise;
+    },
+    abandonCapture: async () => {
+      engine.abandoned++;
+    },
+    speaksBangla: () => false,
+  };
+  const channel = new FakeChannel();
+  channel.answers.setShared = null;
+  const clipboard = new FakeClipboard();
+  const controller = new VoiceMessageController(() => engine, { clipboard, haptics: new CountingHaptics(), native: new NativeHost(channel) });
+  const redraws = vi.fn();
+  controller.subscribe(redraws);
+  return { controller, engine, starts, finishes, channel, clipboard, redraws };
+}
+
+describe('the voice page state', () => {
+  it('redraws nothing once the page has closed, yet still copies and announces a text being finished', async () => {
+    const { controller, starts, finishes, channel, clipboard, redraws } = controllerWithEngine();
+    controller.open();
+    starts[0].answer.resolve(null);
+    await tick();
+    const finishing = controller.endDictation();
+    controller.close();
+    await tick();
+    const shown = controller.getSnapshot();
+    redraws.mockClear();
+
+    starts[0].onLiveText('late words');
+    finishes[0].resolve({ text: 'hello', message: null });
+    await finishing;
+    expect(redraws).not.toHaveBeenCalled();
+    expect(controller.getSnapshot()).toBe(shown);
+    expect(clipboard.texts).toEqual(['hello']);
+    expect(channel.calls.map((c) => c.method)).toEqual(['setShared']);
+  });
+
+  it('does not redraw when the start answers after the page has closed, and abandons that capture', async () => {
+    const { controller, engine, starts, redraws } = controllerWithEngine();
+    controller.open();
+    controller.close();
+    await tick();
+    redraws.mockClear();
+    starts[0].answer.resolve(null);
+    await tick();
+    expect(redraws).not.toHaveBeenCalled();
+    expect(engine.abandoned).toBe(1);
+  });
+
+  it('starts one capture however often it is asked while the first is being prepared', async () => {
+    const { controller, starts } = controllerWithEngine();
+    controller.open();
+    void controller.beginDictation();
+    void controller.beginDictation();
+    await tick();
+    expect(starts).toHaveLength(1);
+  });
+
+  it('stays open when the page is mounted again right after it went, as strict mode does', async () => {
+    const { controller, engine, starts } = controllerWithEngine();
+    controller.open();
+    controller.close();
+    controller.open();
+    await tick();
+    starts[0].answer.resolve(null);
+    await tick();
+    expect(controller.getSnapshot().statusLine).toBe(SPEAK_NOW);
+    expect(engine.abandoned).toBe(0);
+    expect(starts).toHaveLength(1);
+  });
+});
