@@ -89,7 +89,7 @@ function ChoiceGroup({ prompt, choices, selected, onChoose }: ChoiceGroupProps) 
         }}
       >
         {choices.map((c) => (
-          <ToggleButton key={c.value} value={c.value} sx={{ minHeight: 48, textTransform: 'none', gap: 0.75, px: 1 }}>
+          <ToggleButton key={c.value} value={c.value} sx={{ minHeight: 48, textTransform: 'none', gap: 0.75, px: 1, color: 'text.secondary' }}>
             {c.value === selected && <CheckIcon fontSize="small" />}
             {c.label}
           </ToggleButton>

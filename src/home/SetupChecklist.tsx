@@ -7,13 +7,13 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { DONE_GREEN, FAILURE_RED } from '../ui/brand';
+import { DONE_GREEN } from '../ui/brand';
 import { checklistView, SetupChecklistModel, type SetupState } from './setupChecklistModel';
 import { LABEL_INDENT, STATUS_COLUMN, StepLine, StepRow } from './StepRow';
 
-/** The failure red is kept on dark surfaces; on light ones the same hue is darkened so that
- * the line stays readable (4.5:1). */
-const LIGHT_FAILURE_RED = '#C62828';
+/** The failure line's text in shades of the failure red that stay readable (4.5:1) on the
+ * card: #F44336 itself falls short on both the light and the dark card. */
+const FAILURE_TEXT = { light: '#C62828', dark: '#EF5350' } as const;
 const SPINNER_STROKE = 3;
 
 /** The one-time set-up: four steps from the native side's facts, collapsed to "All set!" once
@@ -88,7 +88,7 @@ function StatusArea({ model, state }: { model: SetupChecklistModel; state: Setup
         )}
       </Box>
       {view.failureLine && (
-        <Typography role="alert" sx={{ ...indent, color: (t) => (t.palette.mode === 'dark' ? FAILURE_RED : LIGHT_FAILURE_RED) }}>
+        <Typography role="alert" sx={{ ...indent, color: (t) => FAILURE_TEXT[t.palette.mode] }}>
           Download did not finish. Check the internet and tap Retry.
         </Typography>
       )}
