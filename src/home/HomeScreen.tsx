@@ -9,7 +9,10 @@ import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
 import { openChangeCredentials } from '../account/ChangeCredentialsScreen';
 import { LoadingView } from '../app/LoadingView';
 import type { AppRoot } from '../app/appRoot';
+import { openAboutPage } from '../info/AboutPage';
 import { AppMenu } from '../info/AppMenu';
+import { openContactPage } from '../info/ContactPage';
+import { openHowToUsePage } from '../info/HowToUsePage';
 import { settings } from '../store/settings';
 import { navigatorHandle } from '../ui/navigatorHandle';
 import { SectionCard } from '../ui/SectionCard';
@@ -38,15 +41,12 @@ export default function HomeScreen({ root }: { root: AppRoot }) {
     return () => clearInterval(timer);
   }, []);
 
-  // The information pages are opened here once they exist; until then their entries do nothing.
-  const noPageYet = () => {};
-
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <AppMenu
-        onAbout={noPageYet}
-        onHowToUse={noPageYet}
-        onContact={noPageYet}
+        onAbout={openAboutPage}
+        onHowToUse={openHowToUsePage}
+        onContact={openContactPage}
         onChangeLogin={() => void openChangeCredentials('')}
         onLogOut={() => void root.logOut()}
       />

@@ -1,5 +1,15 @@
+import { useId, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined';
+import HelpOutlinedIcon from '@mui/icons-material/HelpOutlined';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import { FitToWidth } from './FitToWidth';
 
 export interface AppMenuProps {
   onAbout: () => void;
@@ -9,12 +19,59 @@ export interface AppMenuProps {
   onLogOut: () => void;
 }
 
-/** Placeholder until the menu is built: the account actions only. */
-export function AppMenu({ onChangeLogin, onLogOut }: AppMenuProps) {
+const ACCOUNT_ENTRIES = [
+  { value: 'account', label: 'Change user name / password' },
+  { value: 'logout', label: 'Log out' },
+] as const;
+
+function PageButton({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
   return (
-    <Stack direction="row" spacing={1} sx={{ p: 1 }}>
-      <Button onClick={onChangeLogin}>Change user name / password</Button>
-      <Button onClick={onLogOut}>Log out</Button>
-    </Stack>
+    <Button onClick={onClick} sx={{ flex: '1 1 0', minWidth: 0, px: 0.5, '& svg': { fontSize: 18 } }}>
+      <FitToWidth>
+        {icon}
+        <Box component="span" sx={{ ml: 0.75 }}>
+          {label}
+        </Box>
+      </FitToWidth>
+    </Button>
+  );
+}
+
+/** The bar across the top of the home screen: the three information pages and the account
+ * menu. */
+export function AppMenu({ onAbout, onHowToUse, onContact, onChangeLogin, onLogOut }: AppMenuProps) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+
+  const choose = (value: string) => {
+    setAnchor(null);
+    if (value === 'logout') onLogOut();
+    else onChangeLogin();
+  };
+
+  return (
+    <Box component="nav" aria-label="App menu" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5 }}>
+      <PageButton icon={<InfoOutlinedIcon />} label="About" onClick={onAbout} />
+      <PageButton icon={<HelpOutlinedIcon />} label="How to Use" onClick={onHowToUse} />
+      <PageButton icon={<EmailOutlinedIcon />} label="Contact" onClick={onContact} />
+      <Tooltip title="Account">
+        <IconButton
+          aria-label="Account"
+          aria-haspopup="menu"
+          aria-controls={anchor ? menuId : undefined}
+          aria-expanded={anchor ? true : undefined}
+          onClick={(e) => setAnchor(e.currentTarget)}
+        >
+          <AccountCircleOutlinedIcon />
+        </IconButton>
+      </Tooltip>
+      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {ACCOUNT_ENTRIES.map(({ value, label }) => (
+          <MenuItem key={value} onClick={() => choose(value)} sx={{ minHeight: 48 }}>
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </Box>
   );
 }
