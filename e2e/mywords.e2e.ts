@@ -1,0 +1,93 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { device, deviceAtHome, expectAccessible } from './device';
+import { screenshotApp } from './screenshot';
+
+async function openMyWords(page: Page): Promise<FrameLocator> {
+  const frame = await deviceAtHome(page);
+  await frame.getByRole('button', { name: 'My Words & Auto-correct' }).click();
+  await expect(frame.getByRole('heading', { level: 1, name: 'My Words & Auto-correct' })).toBeVisible();
+  return frame;
+}
+
+const wordsSection = (frame: FrameLocator) => frame.getByRole('region', { name: 'My Words · আমার শব্দ' });
+const rulesSection = (frame: FrameLocator) => frame.getByRole('region', { name: 'Auto-correct · নিজে ঠিক করুন' });
+const storedValue = async (page: Page, key: string) => (await device(page, 'prefs'))[key];
+
+async function addWords(frame: FrameLocator, text: string) {
+  await wordsSection(frame).getByRole('textbox').fill(text);
+  await wordsSection(frame).getByRole('button', { name: 'Add' }).click();
+}
+
+async function addRule(frame: FrameLocator, wrong: string, right: string) {
+  await rulesSection(frame).getByRole('textbox', { name: 'When the app writes…' }).fill(wrong);
+  await rulesSection(frame).getByRole('textbox', { name: '…change it to' }).fill(right);
+  await rulesSection(frame).getByRole('button', { name: 'Add correction' }).click();
+}
+
+test.describe('My Words & Auto-correct', () => {
+  test('words: several at once, repeats ignored, case kept apart, errors until typing, removed down to none', async ({ page }) => {
+    const frame = await openMyWords(page);
+    const words = wordsSection(frame);
+    const chips = words.getByRole('listitem');
+    const box = words.getByRole('textbox');
+
+    await addWords(frame, 'Nahar, Mirpur');
+    await expect(chips).toHaveText(['Nahar', 'Mirpur']);
+    await expect(box).toHaveValue('');
+    expect(await storedValue(page, 'bl_my_words')).toBe('Nahar\nMirpur');
+
+    await addWords(frame, 'Mirpur');
+    await expect(box).toHaveValue('');
+    await expect(chips).toHaveText(['Nahar', 'Mirpur']);
+    await box.fill('mirpur');
+    await box.press('Enter');
+    await expect(chips).toHaveText(['Nahar', 'Mirpur', 'mirpur']);
+
+    await words.getByRole('button', { name: 'Add' }).click();
+    await expect(words.getByText('Type a name or word first')).toBeVisible();
+    await box.press('a');
+    await expect(words.getByText('Type a name or word first')).toHaveCount(0);
+
+    for (const word of ['Nahar', 'Mirpur', 'mirpur']) await words.getByRole('button', { name: `Remove ${word}`, exact: true }).click();
+    await expect(words.getByText('No words yet.')).toBeVisible();
+    await expect.poll(() => storedValue(page, 'bl_my_words')).toBe('');
+  });
+
+  test('corrections: a rule shows as its row, replacing one moves it to the end, removed down to none', async ({ page }) => {
+    const frame = await openMyWords(page);
+    const rules = rulesSection(frame);
+    const rows = rules.getByRole('listitem');
+
+    await addRule(frame, 'হার', 'নাহার');
+    await expect(rows).toHaveText(['হার  →  নাহার'], { useInnerText: true });
+    await expect(rules.getByRole('textbox', { name: 'When the app writes…' })).toHaveValue('');
+    await expect(rules.getByRole('textbox', { name: '…change it to' })).toHaveValue('');
+
+    await addRule(frame, 'mirpur', 'Mirpur');
+    await addRule(frame, 'Mirpur', 'Mirpur Road');
+    await expect(rows).toHaveText(['হার  →  নাহার', 'Mirpur  →  Mirpur Road'], { useInnerText: true });
+    expect(await storedValue(page, 'bl_corrections')).toBe('হার\tনাহার\nMirpur\tMirpur Road');
+
+    await rules.getByRole('button', { name: 'Remove হার' }).click();
+    await rules.getByRole('button', { name: 'Remove Mirpur' }).click();
+    await expect(rules.getByText('No corrections yet.')).toBeVisible();
+    await expect.poll(() => storedValue(page, 'bl_corrections')).toBe('');
+  });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`passes axe with and without entries, and is captured, ${colorScheme}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      const frame = await openMyWords(page);
+      await expectAccessible(page);
+
+      await addWords(frame, 'ওয়াফি, নাহার, Mirpur');
+      await addRule(frame, 'হার', 'নাহার');
+      await addRule(frame, 'mirpur', 'Mirpur');
+      await expect(rulesSection(frame).getByRole('listitem')).toHaveCount(2);
+      await rulesSection(frame).getByRole('button', { name: 'Add correction' }).click();
+      await expect(rulesSection(frame).getByText('Fill in both boxes')).toBeVisible();
+      await expectAccessible(page);
+      await screenshotApp(page, `my-words-${colorScheme}`);
+    });
+  }
+});

@@ -1,0 +1,147 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
+import type { PrefValue } from '../platform/preferences';
+import { renderWithPages } from '../ui/renderWithPages';
+import MyWordsScreen from './MyWordsScreen';
+
+async function openScreen(prefs: Record<string, PrefValue> = {}): Promise<FakePlatform> {
+  const platform = await installFakePlatform(prefs);
+  const { navigator } = renderWithPages(<div />);
+  act(() => void navigator.push(() => <MyWordsScreen />));
+  return platform;
+}
+
+const wordsSection = () => within(screen.getByRole('region', { name: 'My Words · আমার শব্দ' }));
+const rulesSection = () => within(screen.getByRole('region', { name: 'Auto-correct · নিজে ঠিক করুন' }));
+const wordBox = () => wordsSection().getByRole('textbox', { name: 'Word or name' });
+const wrongBox = () => rulesSection().getByRole('textbox', { name: 'When the app writes…' });
+const rightBox = () => rulesSection().getByRole('textbox', { name: '…change it to' });
+const chips = () => wordsSection().queryAllByRole('listitem').map((li) => li.textContent);
+const ruleRows = () => rulesSection().queryAllByRole('listitem').map((li) => li.textContent);
+
+async function addWords(text: string) {
+  if (text !== '') await userEvent.type(wordBox(), text);
+  await userEvent.click(wordsSection().getByRole('button', { name: 'Add' }));
+}
+
+async function addRule(wrong: string, right: string) {
+  await userEvent.type(wrongBox(), wrong);
+  await userEvent.type(rightBox(), right + '{Enter}');
+}
+
+describe('My Words', () => {
+  it('adds several words at once, stores them in order and empties the box', async () => {
+    const platform = await openScreen();
+    expect(wordsSection().getByText('No words yet.')).toBeInTheDocument();
+
+    await addWords('Nahar, Mirpur');
+    expect(chips()).toEqual(['Nahar', 'Mirpur']);
+    expect(platform.preferences.entries.get('bl_my_words')).toBe('Nahar\nMirpur');
+    expect(wordBox()).toHaveValue('');
+
+    await addWords('Mirpur');
+    expect(chips()).toEqual(['Nahar', 'Mirpur']);
+    expect(wordBox()).toHaveValue('');
+
+    await userEvent.type(wordBox(), 'mirpur{Enter}');
+    expect(chips()).toEqual(['Nahar', 'Mirpur', 'mirpur']);
+    expect(platform.preferences.entries.get('bl_my_words')).toBe('Nahar\nMirpur\nmirpur');
+  });
+
+  it.each([
+    ['an empty box', ''],
+    ['only commas and spaces', ' , ,  '],
+  ])('asks for a word on %s, keeps the text, and forgets the message at the next key', async (_what, text) => {
+    const platform = await openScreen();
+    await addWords(text);
+    expect(wordBox()).toHaveAccessibleDescription('Type a name or word first');
+    expect(wordBox()).toHaveValue(text);
+    expect(platform.preferences.entries.has('bl_my_words')).toBe(false);
+
+    await userEvent.type(wordBox(), 'x');
+    expect(wordsSection().queryByText('Type a name or word first')).not.toBeInTheDocument();
+  });
+
+  it('shows the stored words and removes one with its delete mark, down to none', async () => {
+    const platform = await openScreen({ bl_my_words: 'Nahar\nMirpur' });
+    expect(chips()).toEqual(['Nahar', 'Mirpur']);
+
+    await userEvent.click(wordsSection().getByRole('button', { name: 'Remove Nahar' }));
+    expect(chips()).toEqual(['Mirpur']);
+    await userEvent.click(wordsSection().getByRole('button', { name: 'Remove Mirpur' }));
+    expect(wordsSection().getByText('No words yet.')).toBeInTheDocument();
+    expect(platform.preferences.entries.get('bl_my_words')).toBe('');
+  });
+
+  it('holds its lists while open: a change stored by someone else does not show', async () => {
+    await openScreen({ bl_my_words: 'Nahar' });
+    await act(async () => {
+      await installFakePlatform({ bl_my_words: 'Other' });
+    });
+    await addWords('Mirpur');
+    expect(chips()).toEqual(['Nahar', 'Mirpur']);
+  });
+
+  it('says so in place when the store cannot write, keeps the typed text, and recovers', async () => {
+    const platform = await openScreen();
+    platform.preferences.failWrites = true;
+    await addWords('Nahar');
+    expect(wordsSection().getByRole('alert')).toHaveTextContent('Could not save');
+    expect(wordBox()).toHaveValue('Nahar');
+
+    platform.preferences.failWrites = false;
+    await userEvent.click(wordsSection().getByRole('button', { name: 'Add' }));
+    expect(wordsSection().queryByRole('alert')).not.toBeInTheDocument();
+    expect(chips()).toEqual(['Nahar']);
+    expect(platform.preferences.entries.get('bl_my_words')).toBe('Nahar');
+  });
+});
+
+describe('Auto-correct', () => {
+  it('adds a rule as a row, stores it and empties both boxes', async () => {
+    const platform = await openScreen();
+    expect(rulesSection().getByText('No corrections yet.')).toBeInTheDocument();
+
+    await addRule('হার', 'নাহার');
+    expect(ruleRows()).toEqual(['হার  →  নাহার']);
+    expect(platform.preferences.entries.get('bl_corrections')).toBe('হার\tনাহার');
+    expect(wrongBox()).toHaveValue('');
+    expect(rightBox()).toHaveValue('');
+  });
+
+  it('replaces the rule for the same word in any case and moves it to the end', async () => {
+    const platform = await openScreen({ bl_corrections: 'mirpur\tMirpur\nহার\tনাহার' });
+    await addRule('Mirpur', 'Mirpur Road');
+    expect(ruleRows()).toEqual(['হার  →  নাহার', 'Mirpur  →  Mirpur Road']);
+    expect(platform.preferences.entries.get('bl_corrections')).toBe('হার\tনাহার\nMirpur\tMirpur Road');
+  });
+
+  it.each([
+    ['only the first box filled', 'হার', ''],
+    ['only the second box filled', '', 'নাহার'],
+    ['blanks in the first box', '   ', 'নাহার'],
+  ])('asks for both boxes with %s, keeping both texts', async (_what, wrong, right) => {
+    const platform = await openScreen();
+    if (wrong) await userEvent.type(wrongBox(), wrong);
+    if (right) await userEvent.type(rightBox(), right);
+    await userEvent.click(rulesSection().getByRole('button', { name: 'Add correction' }));
+    expect(rightBox()).toHaveAccessibleDescription('Fill in both boxes');
+    expect(wrongBox()).toHaveValue(wrong);
+    expect(rightBox()).toHaveValue(right);
+    expect(platform.preferences.entries.has('bl_corrections')).toBe(false);
+
+    await userEvent.type(wrongBox(), 'x');
+    expect(rulesSection().queryByText('Fill in both boxes')).not.toBeInTheDocument();
+  });
+
+  it('removes a rule with its button, down to none', async () => {
+    const platform = await openScreen({ bl_corrections: 'হার\tনাহার\nmirpur\tMirpur' });
+    await userEvent.click(rulesSection().getByRole('button', { name: 'Remove হার' }));
+    expect(ruleRows()).toEqual(['mirpur  →  Mirpur']);
+    await userEvent.click(rulesSection().getByRole('button', { name: 'Remove mirpur' }));
+    expect(rulesSection().getByText('No corrections yet.')).toBeInTheDocument();
+    expect(platform.preferences.entries.get('bl_corrections')).toBe('');
+  });
+});

@@ -1,0 +1,29 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import CancelIcon from '@mui/icons-material/Cancel';
+
+/** One word as a chip with a delete mark. The mark's touch area, 48 square, reaches 8 beyond
+ * the chip above and below and 9 beyond it on the right: chips need gaps of more than that. */
+export function WordChip({ word, onRemove }: { word: string; onRemove: () => void }) {
+  return (
+    <Box
+      component="li"
+      sx={{ display: 'inline-flex', alignItems: 'center', height: 32, pl: 1.5, borderRadius: 4, border: 1, borderColor: 'divider', bgcolor: 'action.hover' }}
+    >
+      <Typography component="span" variant="body2">
+        {word}
+      </Typography>
+      <Tooltip title="Remove">
+        <IconButton
+          aria-label={`Remove ${word}`}
+          onClick={onRemove}
+          sx={{ width: 48, height: 48, p: 0, my: '-8px', ml: '-8px', mr: '-9px', color: 'text.secondary', '& svg': { fontSize: 18 } }}
+        >
+          <CancelIcon />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}
