@@ -1,5 +1,6 @@
 import { chromium, type Browser } from 'playwright-core';
-import { preview, build, type PreviewServer } from 'vite';
+import { execFileSync } from 'node:child_process';
+import { preview, type PreviewServer } from 'vite';
 import { resolve } from 'node:path';
 // @ts-expect-error plain JavaScript helper shared with the scripts
 import { findChromium } from '../scripts/chromium.mjs';
@@ -20,9 +21,11 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser>
 }
 
 /** Builds the app (or another page folder) into `outDir` and serves it like the tests do. */
-export async function buildAndServe(opts: { root?: string; outDir: string; port: number; configFile?: string | false }): Promise<PreviewServer> {
+export async function buildAndServe(opts: { root?: string; outDir: string; port: number; configFile?: string }): Promise<PreviewServer> {
   const root = opts.root ?? ROOT;
-  const configFile = opts.configFile === undefined ? resolve(ROOT, 'vite.config.ts') : opts.configFile;
-  await build({ root, configFile, logLevel: 'warn', build: { outDir: opts.outDir, emptyOutDir: true } });
+  const configFile = opts.configFile ?? resolve(ROOT, 'vite.config.ts');
+  // A separate process, so the build is the production one whatever mode this process runs in.
+  const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', opts.outDir, '--emptyOutDir'];
+  execFileSync('npx', [...args, '--config', configFile], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
   return preview({ root, configFile, logLevel: 'warn', build: { outDir: opts.outDir }, preview: { port: opts.port, strictPort: true, host: '127.0.0.1' } });
 }

@@ -24,7 +24,7 @@ export default async function startup(): Promise<Figure[]> {
     root: resolve(ROOT, 'bench/bare'),
     outDir: BARE_OUT,
     port: 4402,
-    configFile: false,
+    configFile: resolve(ROOT, 'bench/bare/vite.config.ts'),
   });
   const browser = await launchChromium();
   try {
