@@ -24,7 +24,7 @@ test.describe('native side asks for dictation', () => {
     await expect(frame.getByRole('heading', { name: 'Welcome to Bolora' })).toBeVisible();
     await device(page, 'openDictation');
     await frame.getByRole('button', { name: 'I have saved it – continue' }).click();
-    await expect(frame.getByRole('button', { name: 'Log out' }).first()).toBeAttached();
+    await expect(frame.getByText('Logged in as', { exact: false })).toBeVisible();
     await expect(voicePage(page)).toHaveCount(0);
 
     await device(page, 'setPref', 'bl_logged_in', false);
@@ -78,14 +78,15 @@ test.describe('lifecycle', () => {
     await device(page, 'setPref', 'bl_pass_hash', hash);
     await device(page, 'restart');
     const frame = app(page);
-    await frame.getByRole('button', { name: 'Log out' }).first().click();
+    await frame.getByRole('button', { name: 'Account' }).click();
+    await frame.getByRole('menuitem', { name: 'Log out' }).click();
     await expect(frame.getByRole('heading', { name: 'Log in' })).toBeVisible();
     await expect(frame.getByLabel('User name')).toHaveValue('Nahar');
     expect((await device(page, 'prefs')).bl_logged_in).toBe(false);
     await frame.getByLabel('User name').fill('  Nahar ');
     await frame.getByLabel('Password', { exact: true }).fill('open sesame');
     await frame.getByRole('button', { name: 'Log in' }).click();
-    await expect(frame.getByRole('button', { name: 'Log out' }).first()).toBeAttached();
+    await expect(frame.getByText('Logged in as', { exact: false })).toBeVisible();
     expect((await device(page, 'prefs')).bl_logged_in).toBe(true);
   });
 });
