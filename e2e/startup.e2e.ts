@@ -15,7 +15,7 @@ test.describe('start-up and phases', () => {
     await expectAccessible(page);
 
     await device(page, 'restart');
-    await expect(app(page).getByRole('button', { name: 'Log out' })).toBeVisible();
+    await expect(app(page).getByText(/^Logged in as /)).toBeVisible();
     await expect(app(page).getByRole('heading', { name: 'Welcome to Bolora' })).toHaveCount(0);
   });
 });
