@@ -4,8 +4,13 @@ import { DevicePage } from './DevicePage';
 import { DeviceHost } from './deviceHost';
 import { deviceScripting, type DeviceScripting } from './scripting';
 import { HostTopic } from '../src/platform/hostTopics';
+import { listFiles } from './deviceFiles';
+import { RecognizerPanel } from './RecognizerPanel';
+import { RecognizerSim } from './recognizerSim';
 import { TranslatorPanel } from './TranslatorPanel';
 import { TranslatorSim } from './translatorSim';
+import { WhisperPanel } from './WhisperPanel';
+import { WhisperSim } from './whisperSim';
 
 declare global {
   interface Window {
@@ -13,16 +18,23 @@ declare global {
   }
 }
 
+const whisper = new WhisperSim();
 const host = new DeviceHost({
-  placeModel: async () => {},
-  transcribe: async () => ({ answer: null, note: 'no speech engine on this device yet' }),
+  placeModel: () => whisper.placeModel(),
+  transcribe: (args) => whisper.transcribe(args),
 });
+
+const recognizer = new RecognizerSim((result) => host.bridge.emit(HostTopic.recognizer, 'result', result));
+host.bridge.handle(HostTopic.recognizer, (method, args) => recognizer.handle(method, args));
 
 const translator = new TranslatorSim();
 host.bridge.handle(HostTopic.translator, (method, args) => translator.handle(method, args));
 
 window.boloraDevice = deviceScripting(host, {
   translator,
+  recognizer,
+  whisper,
+  listFiles,
   wipeFiles: async () => {
     const root = await navigator.storage?.getDirectory?.();
     if (!root) return;
@@ -30,7 +42,18 @@ window.boloraDevice = deviceScripting(host, {
       await root.removeEntry(name, { recursive: true });
     }
   },
-  resetExtras: () => {},
+  resetExtras: () => {
+    recognizer.reset();
+    whisper.reset();
+  },
 });
 
-createRoot(document.getElementById('device')!).render(<DevicePage host={host} extraPanels={<TranslatorPanel translator={translator} />} />);
+const extraPanels = (
+  <>
+    <WhisperPanel whisper={whisper} />
+    <RecognizerPanel recognizer={recognizer} />
+    <TranslatorPanel translator={translator} />
+  </>
+);
+
+createRoot(document.getElementById('device')!).render(<DevicePage host={host} extraPanels={extraPanels} />);

@@ -3,7 +3,9 @@ import type { PrefValue } from '../src/platform/preferences';
 import type { DeviceHost, DeviceEvent } from './deviceHost';
 import type { LoggedCall } from './callLog';
 import type { DownloadOutcome, Fault, SetupFacts } from './nativeSide';
+import type { RecognizerLogEntry, RecognizerSim, SpokenResult } from './recognizerSim';
 import type { TranslatorLogEntry, TranslatorSim } from './translatorSim';
+import type { WhisperAudio, WhisperSim } from './whisperSim';
 
 /** The device's scripting interface for tests and for poking at it from the console. */
 export interface DeviceScripting {
@@ -33,6 +35,20 @@ export interface DeviceScripting {
   setTranslations(phrases: Record<string, string>): Promise<void>;
   setTranslatorFails(fails: boolean): Promise<void>;
   translatorLog(): Promise<TranslatorLogEntry[]>;
+  /** What "whisperTranscribe" answers: a text ("" included), or null for the engine failing. */
+  setWhisperAnswer(answer: string | null): Promise<void>;
+  /** What the last "whisperTranscribe" found in its WAV file; null before any. */
+  lastWhisperAudio(): Promise<WhisperAudio | null>;
+  /** The last WAV file "whisperTranscribe" received, base64-encoded; null before any. */
+  lastWhisperWav(): Promise<string | null>;
+  /** The recogniser delivers these results one after another, `intervalMs` apart (default 0);
+   * yields how many reached a listening app. */
+  speak(results: SpokenResult[], options?: { intervalMs?: number }): Promise<number>;
+  /** Whether the recogniser is available; false plays refused permissions. */
+  setRecognizerAvailable(available: boolean): Promise<void>;
+  recognizerLog(): Promise<RecognizerLogEntry[]>;
+  /** The full path of every file the app and the device share, sorted. */
+  files(): Promise<string[]>;
 }
 
 export interface ScriptingExtras {
@@ -41,6 +57,9 @@ export interface ScriptingExtras {
   /** Resets the parts that other modules add (recogniser, translator, Whisper). */
   resetExtras(): void;
   translator: TranslatorSim;
+  recognizer: RecognizerSim;
+  whisper: WhisperSim;
+  listFiles(): Promise<string[]>;
 }
 
 export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): DeviceScripting {
@@ -88,5 +107,12 @@ export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): Devi
     setTranslations: async (phrases) => extras.translator.phrases.set({ ...phrases }),
     setTranslatorFails: async (fails) => extras.translator.fails.set(fails),
     translatorLog: async () => [...extras.translator.log.get()],
+    setWhisperAnswer: async (answer) => extras.whisper.answer.set(answer),
+    lastWhisperAudio: async () => extras.whisper.lastAudio.get(),
+    lastWhisperWav: async () => extras.whisper.lastWav(),
+    speak: (results, options) => extras.recognizer.speak(results, options?.intervalMs ?? 0),
+    setRecognizerAvailable: async (available) => extras.recognizer.available.set(available),
+    recognizerLog: async () => [...extras.recognizer.log.get()],
+    files: () => extras.listFiles(),
   };
 }

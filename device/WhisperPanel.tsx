@@ -1,0 +1,46 @@
+import { useState, useSyncExternalStore } from 'react';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { Panel } from './Panel';
+import { DEFAULT_WHISPER_ANSWER, type WhisperAudio, type WhisperSim } from './whisperSim';
+
+type Mode = 'text' | 'empty' | 'none';
+
+/** The Whisper engine's answer (a text, an empty text, or none) and what it found in the last
+ * recording. */
+export function WhisperPanel({ whisper }: { whisper: WhisperSim }) {
+  const answer = useSyncExternalStore(whisper.answer.subscribe, whisper.answer.get);
+  const audio = useSyncExternalStore(whisper.lastAudio.subscribe, whisper.lastAudio.get);
+  const [draft, setDraft] = useState(answer || DEFAULT_WHISPER_ANSWER);
+  const mode: Mode = answer === null ? 'none' : answer === '' ? 'empty' : 'text';
+  const choose = (next: Mode) => whisper.answer.set(next === 'none' ? null : next === 'empty' ? '' : draft);
+  return (
+    <Panel title="Whisper engine">
+      <RadioGroup aria-label="Whisper answer" value={mode} onChange={(e) => choose(e.target.value as Mode)}>
+        <FormControlLabel value="text" control={<Radio />} label="Answers this text" />
+        <TextField
+          size="small"
+          label="Transcript"
+          value={mode === 'text' ? answer : draft}
+          onChange={(e) => {
+            setDraft(e.target.value);
+            whisper.answer.set(e.target.value);
+          }}
+          sx={{ ml: 4, mb: 1 }}
+        />
+        <FormControlLabel value="empty" control={<Radio />} label="Answers an empty text" />
+        <FormControlLabel value="none" control={<Radio />} label="Gives no answer (the engine fails)" />
+      </RadioGroup>
+      <Typography variant="body2">{describe(audio)}</Typography>
+    </Panel>
+  );
+}
+
+function describe(audio: WhisperAudio | null): string {
+  if (!audio) return 'No recording received yet.';
+  if (!audio.ok) return `Last recording refused: ${audio.reason}`;
+  return `Last recording: ${audio.sampleRate} Hz, ${audio.channels} channel, ${((audio.durationMs ?? 0) / 1000).toFixed(2)} s, rms ${(audio.rms ?? 0).toFixed(4)}, ${audio.bytes} bytes.`;
+}
