@@ -1,12 +1,14 @@
 import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain JavaScript helper shared with the scripts
 import { findChromium } from './scripts/chromium.mjs';
+import { SPEECH_WAV } from './e2e/speechFile';
 
 const port = 4318;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/globalSetup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: 0,
@@ -20,7 +22,19 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: process.env.BOLORA_CHROMIUM ?? (findChromium({ install: false }) as string | undefined),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        // The microphone: granted without a prompt, played from the Bangla speech file once
+        // per opening (then silence).
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-audio-capture=${SPEECH_WAV}%noloop`,
+      ],
     },
   },
   webServer: {

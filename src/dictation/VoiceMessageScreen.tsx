@@ -47,7 +47,7 @@ export default function VoiceMessageScreen() {
           role="region"
           aria-label="Message text"
           tabIndex={0}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', borderRadius: 3, bgcolor: 'background.paper', border: 1, borderColor: 'divider', p: 2 }}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', borderRadius: 2, bgcolor: 'background.paper', border: 1, borderColor: 'divider', p: 2 }}
         >
           <Typography sx={{ fontSize: 18, lineHeight: 1.5, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {view.finalText ?? view.liveText}

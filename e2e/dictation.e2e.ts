@@ -1,0 +1,214 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { readWavInfo } from '../src/dictation/wavFile';
+import type { PrefValue } from '../src/platform/preferences';
+import { device, deviceAtHome, expectAccessible } from './device';
+import { screenshotApp } from './screenshot';
+import { envelopeCorrelation, wavSamples } from './speechCheck';
+import { SPEECH_TEXT, SPEECH_WAV } from './speechFile';
+
+const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
+const AUDIO = '/tmp/bl_voice.wav';
+const SPEAK_NOW = '🔴 Speak now… tap ⏹ when you finish.';
+const RECORDING = '🎙️ Recording your Bangla message…';
+const DONE = 'Done. Tap ◀ at the top-left to go back to your chat – the Bolora keyboard will type it in. (It is also copied.)';
+const NOTICE = 'Language pack not ready – connect to the internet once.';
+
+const status = (frame: FrameLocator) => frame.getByRole('status');
+const panel = (frame: FrameLocator) => frame.getByRole('region', { name: 'Message text' });
+const startButton = (frame: FrameLocator) => frame.getByRole('button', { name: 'Start dictation' });
+const stopButton = (frame: FrameLocator) => frame.getByRole('button', { name: 'Stop dictation' });
+
+/** Stores settings as the native side would, and lets the app read them again (it reloads
+ * its store on every return to the foreground). */
+async function storeSettings(page: Page, values: Record<string, PrefValue>): Promise<void> {
+  for (const [key, value] of Object.entries(values)) await device(page, 'setPref', key, value);
+  await device(page, 'background');
+  await device(page, 'foreground');
+}
+
+/** The language packs downloaded from the home screen's checklist, which places the model. */
+async function downloadLanguagePacks(page: Page, frame: FrameLocator): Promise<void> {
+  await device(page, 'setDownload', { ok: true, ms: 0 });
+  await frame.getByRole('button', { name: 'Download' }).click();
+  await expect.poll(() => device(page, 'files')).toContain(MODEL);
+}
+
+async function openVoicePage(page: Page, frame: FrameLocator): Promise<void> {
+  await device(page, 'openDictation');
+  await expect(frame.getByRole('heading', { name: 'Voice message' })).toBeVisible();
+}
+
+const whisperCalls = async (page: Page) => (await device(page, 'calls')).filter((c) => c.method === 'whisperTranscribe');
+
+test.describe('Bangla dictation with the microphone playing a speech file', () => {
+  test('records the speech, has the device transcribe it, and hands the Banglish text to the keyboard', async ({ page, context }) => {
+    // Granting a list refuses everything else: the microphone stays allowed.
+    await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
+    const frame = await deviceAtHome(page);
+    await downloadLanguagePacks(page, frame);
+    await storeSettings(page, { bl_language: 'banglish' });
+    await device(page, 'setWhisperAnswer', SPEECH_TEXT);
+    const source = readFileSync(SPEECH_WAV);
+    const sourceInfo = readWavInfo(source);
+    if (!sourceInfo.ok) throw new Error(`the speech file is not usable: ${sourceInfo.reason}`);
+
+    await openVoicePage(page, frame);
+    await expect(status(frame)).toHaveText(SPEAK_NOW);
+    const speakNowAt = Date.now();
+    await expect(panel(frame)).toHaveText(RECORDING);
+    expect(await device(page, 'hapticCount')).toBe(1);
+    // Let the whole file play, and some silence after it.
+    await page.waitForTimeout(sourceInfo.info.durationMs + 700);
+    const stopAt = Date.now();
+    await stopButton(frame).click();
+
+    await expect(panel(frame)).toHaveText('ami aschi, pach minit lagbe.');
+    await expect(status(frame)).toHaveText(DONE);
+    const doneAt = Date.now();
+
+    const audio = await device(page, 'lastWhisperAudio');
+    expect(audio).toMatchObject({ path: AUDIO, ok: true, sampleRate: 16000, channels: 1 });
+    expect(Math.abs(audio!.durationMs! - (stopAt - speakNowAt))).toBeLessThan(1000);
+    expect(audio!.rms!).toBeGreaterThan(sourceInfo.info.rms / 4);
+    const recorded = wavSamples(Buffer.from((await device(page, 'lastWhisperWav'))!, 'base64'));
+    expect(envelopeCorrelation(recorded, wavSamples(source), 16000)).toBeGreaterThan(0.8);
+
+    expect((await whisperCalls(page)).map((c) => c.args)).toEqual([{ model: MODEL, audio: AUDIO, lang: 'bn', prompt: null }]);
+    expect(await device(page, 'files')).toEqual([MODEL]);
+    expect((await device(page, 'prefs')).bl_pending_text).toBe('ami aschi, pach minit lagbe.');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ami aschi, pach minit lagbe.');
+    const pendingTime = (await device(page, 'shared')).bl_pending_time;
+    expect(Number.isInteger(pendingTime)).toBe(true);
+    expect(pendingTime).toBeGreaterThanOrEqual(Math.floor(stopAt / 1000));
+    expect(pendingTime).toBeLessThanOrEqual(Math.floor(doneAt / 1000));
+  });
+
+  test('tells what went wrong: no model, the engine failing, nothing heard, the translator missing', async ({ page }) => {
+    const frame = await deviceAtHome(page);
+    await openVoicePage(page, frame);
+    await expect(status(frame)).toHaveText('First download the Bangla speech engine on the Bolora home screen.');
+    await expect(panel(frame)).toHaveText('');
+    expect(await device(page, 'hapticCount')).toBe(0);
+    await frame.getByRole('button', { name: 'Back' }).click();
+
+    await downloadLanguagePacks(page, frame);
+    await openVoicePage(page, frame);
+    const dictate = async (answer: string | null) => {
+      await device(page, 'setWhisperAnswer', answer);
+      await expect(status(frame)).toHaveText(SPEAK_NOW);
+      await stopButton(frame).click();
+      await expect(startButton(frame)).toBeEnabled();
+    };
+    await dictate(null);
+    await expect(status(frame)).toHaveText('The speech engine could not run. Restart Bolora and try again.');
+    await expect(panel(frame)).toHaveText('');
+    expect(await device(page, 'files')).toEqual([MODEL]);
+
+    await startButton(frame).click();
+    await dictate('');
+    await expect(status(frame)).toHaveText("Didn't catch that.");
+
+    await device(page, 'setTranslatorFails', true);
+    await startButton(frame).click();
+    await dictate('আমি আসছি');
+    await expect(status(frame)).toHaveText(`${NOTICE}\n${DONE}`, { useInnerText: true });
+    await expect(panel(frame)).toHaveText('আমি আসছি');
+    expect((await device(page, 'prefs')).bl_pending_text).toBe('আমি আসছি');
+    expect(Object.keys(await device(page, 'shared'))).toEqual(['bl_pending_time']);
+  });
+
+  test('a refused microphone is reported and nothing is recorded', async ({ page, context }) => {
+    const frame = await deviceAtHome(page);
+    await downloadLanguagePacks(page, frame);
+    // Granting a list refuses every permission not on it: the user has said no to the microphone.
+    await context.grantPermissions([]);
+    await openVoicePage(page, frame);
+    await expect(status(frame)).toHaveText('Allow the Microphone for Bolora in Settings.');
+    await expect(startButton(frame)).toBeEnabled();
+    expect(await device(page, 'files')).toEqual([MODEL]);
+  });
+
+  test('closing the page while recording drops the recording', async ({ page }) => {
+    const frame = await deviceAtHome(page);
+    await downloadLanguagePacks(page, frame);
+    await openVoicePage(page, frame);
+    await expect(status(frame)).toHaveText(SPEAK_NOW);
+    await page.waitForTimeout(500);
+    await device(page, 'back');
+    await expect(frame.getByRole('heading', { name: 'Voice message' })).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await device(page, 'files')).toEqual([MODEL]);
+    expect(await whisperCalls(page)).toEqual([]);
+
+    // The microphone is free again: the next page records at once.
+    await openVoicePage(page, frame);
+    await expect(status(frame)).toHaveText(SPEAK_NOW);
+  });
+});
+
+test.describe('English dictation through the device’s recogniser', () => {
+  test('the panel follows the partial results, and the final text joins the final segments and the last words', async ({ page }) => {
+    const frame = await deviceAtHome(page);
+    await storeSettings(page, { bl_speak_lang: 'en-US', bl_language: 'en' });
+    await openVoicePage(page, frame);
+    await expect(status(frame)).toHaveText(SPEAK_NOW);
+    await expect(panel(frame)).toHaveText('');
+
+    await device(page, 'speak', [{ words: 'good', final: false }]);
+    await expect(panel(frame)).toHaveText('good');
+    await device(page, 'speak', [{ words: 'good morning', final: false }]);
+    await expect(panel(frame)).toHaveText('good morning');
+    expect(await device(page, 'speak', [{ words: 'good morning', final: true }, { words: 'see you', final: false }], { intervalMs: 50 })).toBe(2);
+    await expect(panel(frame)).toHaveText('see you');
+
+    await stopButton(frame).click();
+    await expect(status(frame)).toHaveText('Converting…');
+    await expect(status(frame)).toHaveText(DONE);
+    await expect(panel(frame)).toHaveText('good morning see you');
+    expect((await device(page, 'prefs')).bl_pending_text).toBe('good morning see you');
+    const log = await device(page, 'recognizerLog');
+    expect(log.filter((e) => e.op === 'listen' || e.op === 'stop').map((e) => `${e.op} ${e.detail}`)).toEqual([
+      'listen en_US, partial results on',
+      'stop stopped by the app',
+    ]);
+  });
+
+  test('an unavailable recogniser is reported, and a text that converts to nothing is not handed over', async ({ page }) => {
+    const frame = await deviceAtHome(page);
+    await device(page, 'setRecognizerAvailable', false);
+    await storeSettings(page, { bl_speak_lang: 'en-US', bl_language: 'bn' });
+    await openVoicePage(page, frame);
+    await expect(status(frame)).toHaveText('Allow Microphone and Speech Recognition for Bolora in Settings.');
+
+    await device(page, 'setRecognizerAvailable', true);
+    await device(page, 'setTranslations', { hmm: '' });
+    await startButton(frame).click();
+    await expect(status(frame)).toHaveText(SPEAK_NOW);
+    await device(page, 'speak', [{ words: 'hmm', final: true }]);
+    await stopButton(frame).click();
+    await expect(status(frame)).toHaveText("Didn't catch that. Tap 🎤 to try again.");
+    await expect(panel(frame)).toHaveText('');
+    expect(await device(page, 'shared')).toEqual({});
+  });
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`voice page, ${colorScheme}`, () => {
+    test.use({ colorScheme });
+
+    test('passes axe while recording and when done', async ({ page }) => {
+      const frame = await deviceAtHome(page);
+      await downloadLanguagePacks(page, frame);
+      await storeSettings(page, { bl_language: 'banglish' });
+      await openVoicePage(page, frame);
+      await expect(status(frame)).toHaveText(SPEAK_NOW);
+      await expectAccessible(page);
+      await screenshotApp(page, `voice-recording-${colorScheme}`);
+      await stopButton(frame).click();
+      await expect(status(frame)).toHaveText(DONE);
+      await expectAccessible(page);
+      await screenshotApp(page, `voice-done-${colorScheme}`);
+    });
+  });
+}
