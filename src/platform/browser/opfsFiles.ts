@@ -4,7 +4,9 @@ import { OPFS_SUPPORT_DIRECTORY, OPFS_TEMPORARY_DIRECTORY, opfsPathNames } from 
 /** Files in the origin's private file system. Paths are full paths inside it, so any page of
  * the same origin (the simulated device) can open a file from the path the app passes on. */
 export class OpfsFiles implements FilesPort {
-  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
+  private rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
+
+  constructor(private readonly openRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
 
   async temporaryDirectory(): Promise<string> {
     return OPFS_TEMPORARY_DIRECTORY;
@@ -62,6 +64,19 @@ export class OpfsFiles implements FilesPort {
     if (!parent) throw new DOMException(`No file at "${path}"`, 'NotFoundError');
     const file = await (await parent.getFileHandle(name)).getFile();
     return new Uint8Array(await file.arrayBuffer());
+  }
+
+  /** The root folder, looked up once: every operation starts from it, and the lookup is a
+   * round trip to the browser. A failed lookup is tried again next time. */
+  private root(): Promise<FileSystemDirectoryHandle> {
+    if (!this.rootHandle) {
+      const handle = this.openRoot();
+      this.rootHandle = handle;
+      handle.catch(() => {
+        if (this.rootHandle === handle) this.rootHandle = null;
+      });
+    }
+    return this.rootHandle;
   }
 
   private split(path: string): { folder: string[]; name: string } {

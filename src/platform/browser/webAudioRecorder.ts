@@ -57,7 +57,7 @@ export class WebAudioRecorder implements AudioRecorder {
     if (!capture) return null;
     const closed = capture.release();
     try {
-      await this.files.writeFile(capture.path, encodeWav(capture.pcm.pieces(), capture.sampleRate));
+      await this.files.writeFile(capture.path, capture.encode());
     } finally {
       await closed;
     }
@@ -160,7 +160,7 @@ function stopTracks(stream: MediaStream): void {
  * suspended or interrupted by the system) arriving samples are dropped, so the recording
  * pauses and goes on when the interruption ends. */
 class Capture {
-  readonly pcm: PcmPieces;
+  private pcm: PcmPieces | null;
   readonly sampleRate: number;
   private muted = false;
   private interrupted = false;
@@ -185,7 +185,7 @@ class Capture {
       channelInterpretation: 'speakers',
     });
     this.node.port.onmessage = (event: MessageEvent<Int16Array>) => {
-      if (!(pauseOnInterruption && (this.muted || this.interrupted))) this.pcm.append(event.data);
+      if (!(pauseOnInterruption && (this.muted || this.interrupted))) this.pcm?.append(event.data);
     };
     // The node writes silence; joining it to the output keeps the graph pulling it.
     context.createMediaStreamSource(stream).connect(this.node).connect(context.destination);
@@ -214,6 +214,14 @@ class Capture {
     if (state === 'running') this.interrupted = false;
     else if (state === 'suspended' || state === 'interrupted') this.interrupted = true;
   };
+
+  /** The recording as a WAV file. The gathered samples are let go once they are encoded, so
+   * that they and the file are not both kept while the file is written. */
+  encode(): Uint8Array<ArrayBuffer> {
+    const wav = encodeWav(this.pcm?.pieces() ?? [], this.sampleRate);
+    this.pcm = null;
+    return wav;
+  }
 
   /** Ends the capture and lets go of the microphone: every track stopped, the context closed
    * (the returned promise settles when it is). */

@@ -1,0 +1,169 @@
+import { resolve } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Figure } from './harness';
+import { median } from './harness';
+import { buildAndServe, launchChromium, ROOT } from './browser';
+
+const APP_OUT = resolve(ROOT, 'bench/results/dictation-app');
+const RECORDER_OUT = resolve(ROOT, 'bench/results/recorder');
+const APP_PORT = 4403;
+const RECORDER_PORT = 4404;
+const OPEN_RUNS = 15;
+const STOP_RUNS = 5;
+const RECORDING_SECONDS = 120;
+const SPEAK_NOW = '🔴 Speak now… tap ⏹ when you finish.';
+
+/** The microphone is Chromium's fake device (a tone), allowed without a prompt. */
+const FAKE_MEDIA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+
+/** From the keyboard's "openDictation" to "Speak now" on the voice page, with the app warm
+ * (at home, the page opened once before, the model in place, the microphone allowed),
+ * against opening the microphone alone with the recording's constraints in the same frame.
+ * Both are timed inside the device page; the runs alternate. */
+async function openToSpeakNow(browser: Browser): Promise<Figure[]> {
+  const origin = `http://127.0.0.1:${APP_PORT}`;
+  const context = await browser.newContext();
+  await context.grantPermissions(['microphone'], { origin });
+  const page = await context.newPage();
+  await page.goto(`${origin}/device/`);
+  await page.waitForFunction(() => 'boloraDevice' in window);
+  await page.evaluate(() => window.boloraDevice.reset());
+  const frame = page.frameLocator('#app-frame');
+  await frame.getByRole('button', { name: 'I have saved it – continue' }).click();
+  await page.evaluate(() => window.boloraDevice.setDownload({ ok: true, ms: 0 }));
+  await frame.getByRole('button', { name: 'Download' }).click();
+  await page.waitForFunction(async () => (await window.boloraDevice.files()).some((f) => f.endsWith('.bin')));
+
+  const openOnce = () =>
+    page.evaluate(async (speakNow) => {
+      const doc = (document.getElementById('app-frame') as HTMLIFrameElement).contentDocument!;
+      const shown = () => [...doc.querySelectorAll('[role="status"]')].some((e) => e.textContent === speakNow);
+      const t0 = performance.now();
+      const seen = new Promise<number>((done) => {
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          done(performance.now());
+        });
+        observer.observe(doc.body, { subtree: true, childList: true, characterData: true });
+      });
+      void window.boloraDevice.openDictation();
+      return (await seen) - t0;
+    }, SPEAK_NOW);
+  const closePage = async () => {
+    await page.evaluate(() => window.boloraDevice.back());
+    await frame.getByRole('heading', { name: 'Voice message' }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+  };
+  const microphoneOnce = () =>
+    page.evaluate(async () => {
+      const media = (document.getElementById('app-frame') as HTMLIFrameElement).contentWindow!.navigator.mediaDevices;
+      const t0 = performance.now();
+      const stream = await media.getUserMedia({ audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false, channelCount: 1 } });
+      const ms = performance.now() - t0;
+      for (const track of stream.getTracks()) track.stop();
+      return ms;
+    });
+
+  await openOnce();
+  await closePage();
+  await microphoneOnce();
+  const open: number[] = [];
+  const microphone: number[] = [];
+  for (let i = 0; i < OPEN_RUNS; i++) {
+    microphone.push(await microphoneOnce());
+    await page.waitForTimeout(100);
+    open.push(await openOnce());
+    await closePage();
+  }
+  await context.close();
+  return [
+    { name: 'getUserMedia alone (median)', value: median(microphone), unit: 'ms' },
+    { name: '"openDictation" to "Speak now" (median)', value: median(open), unit: 'ms' },
+    { name: '"Speak now" / microphone alone', value: median(open) / median(microphone), unit: '×', goal: '<= 1.5' },
+  ];
+}
+
+/** The renderer's memory: the JavaScript heap and the buffers behind typed arrays. */
+async function memory(cdp: CDPSession): Promise<number> {
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+  return usage.usedSize + (usage.backingStorageSize ?? 0);
+}
+
+/** A 120-second recording through the real WebAudioRecorder on the fake microphone, its
+ * samples fed at full speed into the recorder's capture handler: the time from stop to the
+ * WAV file being written in the origin's private file system, and the recorder's extra
+ * memory (JavaScript heap and array buffers, over a baseline after a garbage collection):
+ * what it retains while recording, what it retains once the file is encoded and while the
+ * file is written (sampled throughout the write), and the peak of the two stages, counting
+ * the encoding itself, when samples and file are both held, as their sum. */
+async function longRecording(browser: Browser): Promise<Figure[]> {
+  const origin = `http://127.0.0.1:${RECORDER_PORT}`;
+  const context = await browser.newContext();
+  await context.grantPermissions(['microphone'], { origin });
+  const page: Page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => 'recorderBench' in window);
+  const cdp = await context.newCDPSession(page);
+  const collect = () => cdp.send('HeapProfiler.collectGarbage');
+
+  const starts: number[] = [];
+  for (let i = 0; i < OPEN_RUNS; i++) starts.push(await page.evaluate(() => window.recorderBench.startOnly()));
+
+  const times: number[] = [];
+  const writes: number[] = [];
+  let bytes = 0;
+  for (let i = 0; i < STOP_RUNS; i++) {
+    await page.evaluate((s) => window.recorderBench.record(s), RECORDING_SECONDS);
+    const run = await page.evaluate(() => window.recorderBench.stop());
+    times.push(run.totalMs);
+    writes.push(run.writeMs);
+    bytes = run.bytes;
+  }
+
+  await collect();
+  const baseline = await memory(cdp);
+  await page.evaluate((s) => window.recorderBench.record(s), RECORDING_SECONDS);
+  await collect();
+  const held = (await memory(cdp)) - baseline;
+  const stopping = page.evaluate(() => window.recorderBench.stopHeld());
+  await page.waitForFunction(() => window.recorderBench.atPeak);
+  await collect();
+  let writing = (await memory(cdp)) - baseline;
+  let sampling = true;
+  const sampler = (async () => {
+    while (sampling) writing = Math.max(writing, (await memory(cdp)) - baseline);
+  })();
+  await page.evaluate(() => window.recorderBench.resume());
+  await stopping;
+  sampling = false;
+  await sampler;
+  await context.close();
+
+  const mb = (n: number) => n / (1024 * 1024);
+  return [
+    { name: 'the recorder alone: start of a recording (microphone, audio context, worklet; median)', value: median(starts), unit: 'ms' },
+    { name: `${RECORDING_SECONDS} s recording: WAV file size`, value: mb(bytes), unit: 'MB' },
+    { name: `${RECORDING_SECONDS} s recording: stop to WAV file written (median)`, value: median(times), unit: 'ms', goal: '< 100 ms' },
+    { name: `${RECORDING_SECONDS} s recording: of which writing the file (median)`, value: median(writes), unit: 'ms' },
+    { name: `${RECORDING_SECONDS} s recording: memory held while recording / WAV size`, value: held / bytes, unit: '×' },
+    { name: `${RECORDING_SECONDS} s recording: memory while the file is written / WAV size`, value: writing / bytes, unit: '×' },
+    // While it encodes, the recorder holds its samples and the file being made: at most what
+    // it held while recording and the file's size.
+    { name: `${RECORDING_SECONDS} s recording: recorder's peak extra memory / WAV size`, value: Math.max(held + bytes, writing) / bytes, unit: '×', goal: '<= 3' },
+  ];
+}
+
+export default async function dictation(): Promise<Figure[]> {
+  const appServer = await buildAndServe({ outDir: APP_OUT, port: APP_PORT });
+  const recorderRoot = resolve(ROOT, 'bench/recorder');
+  const recorderServer = await buildAndServe({ root: recorderRoot, outDir: RECORDER_OUT, port: RECORDER_PORT, configFile: resolve(recorderRoot, 'vite.config.ts') });
+  const browser = await launchChromium(FAKE_MEDIA);
+  try {
+    return [...(await openToSpeakNow(browser)), ...(await longRecording(browser))];
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await recorderServer.close();
+  }
+}
