@@ -74,6 +74,26 @@ test.describe('My Words & Auto-correct', () => {
     await expect.poll(() => storedValue(page, 'bl_corrections')).toBe('');
   });
 
+  test('a rule written here corrects the next Bangla dictation', async ({ page, context }) => {
+    await context.grantPermissions(['microphone']);
+    const frame = await openMyWords(page);
+    await addRule(frame, 'হার', 'নাহার');
+    await expect(rulesSection(frame).getByRole('listitem')).toHaveCount(1);
+    await frame.getByRole('button', { name: 'Back' }).click();
+
+    await device(page, 'setDownload', { ok: true, ms: 0 });
+    await frame.getByRole('button', { name: 'Download' }).click();
+    await expect.poll(() => device(page, 'files')).toContain('/support/whisper/bn-whisper-medium-q4_0.bin');
+    await device(page, 'setPref', 'bl_language', 'bn');
+    await device(page, 'background');
+    await device(page, 'foreground');
+    await device(page, 'setWhisperAnswer', 'আমি হার কিনলাম');
+
+    await device(page, 'openDictation');
+    await frame.getByRole('button', { name: 'Stop dictation' }).click();
+    await expect.poll(() => storedValue(page, 'bl_pending_text')).toBe('আমি নাহার কিনলাম');
+  });
+
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`passes axe with and without entries, and is captured, ${colorScheme}`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });
