@@ -129,21 +129,33 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     expect(await device(page, 'files')).toEqual([MODEL]);
   });
 
-  test('closing the page while recording drops the recording', async ({ page }) => {
+  test('closing the page while recording drops the recording and releases the microphone', async ({ page }) => {
     const frame = await deviceAtHome(page);
     await downloadLanguagePacks(page, frame);
+    // Keep hold of every microphone stream the app opens, to see whether it lets go of them.
+    const appFrame = page.frames().find((f) => f.url().includes('host=device'))!;
+    await appFrame.evaluate(() => {
+      const media = navigator.mediaDevices;
+      const open = media.getUserMedia.bind(media);
+      const streams: MediaStream[] = [];
+      (window as unknown as { openedStreams: MediaStream[] }).openedStreams = streams;
+      media.getUserMedia = async (constraints) => {
+        const stream = await open(constraints);
+        streams.push(stream);
+        return stream;
+      };
+    });
+    const trackStates = () =>
+      appFrame.evaluate(() => (window as unknown as { openedStreams: MediaStream[] }).openedStreams.flatMap((s) => s.getTracks().map((t) => t.readyState)));
+
     await openVoicePage(page, frame);
     await expect(status(frame)).toHaveText(SPEAK_NOW);
-    await page.waitForTimeout(500);
+    expect(await trackStates()).toContain('live');
     await device(page, 'back');
     await expect(frame.getByRole('heading', { name: 'Voice message' })).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await expect.poll(trackStates).not.toContain('live');
     expect(await device(page, 'files')).toEqual([MODEL]);
     expect(await whisperCalls(page)).toEqual([]);
-
-    // The microphone is free again: the next page records at once.
-    await openVoicePage(page, frame);
-    await expect(status(frame)).toHaveText(SPEAK_NOW);
   });
 });
 

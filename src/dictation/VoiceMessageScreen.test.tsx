@@ -168,6 +168,7 @@ describe('when the dictation does not start', () => {
 
 describe('when the dictation ends without a text', () => {
   it.each<[string, Setup, string]>([
+    ['nothing was recorded', { recorder: (r) => (r.writesFile = false) }, 'No sound was recorded.'],
     ['the speech engine fails', { whisper: null }, 'The speech engine could not run. Restart Bolora and try again.'],
     ['the transcript is empty', { whisper: '  ' }, "Didn't catch that."],
     ['the conversion comes out empty', { prefs: { bl_speak_lang: 'en-US', bl_language: 'bn' }, before: (f) => (f.translator.phrases = { hmm: '' }) }, NOTHING_CAUGHT],
