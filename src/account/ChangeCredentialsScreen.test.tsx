@@ -1,12 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
 import { renderWithPages } from '../ui/renderWithPages';
-import { openChangeCredentials } from './ChangeCredentialsScreen';
+import { openChangeCredentials, preloadChangeCredentials } from './openChangeCredentials';
 import { checkLogin, storeCredentials } from './credentialStore';
 
 let fake: FakePlatform;
+
+beforeAll(() => preloadChangeCredentials());
 
 beforeEach(async () => {
   fake = await installFakePlatform({ bl_logged_in: true });
@@ -54,7 +56,7 @@ describe('ChangeCredentialsScreen', () => {
     ['a short new password', { current: 'old secret', password: 'abcde', repeat: 'abcde' }, 'Password needs at least 6 characters.'],
   ])('refuses %s, saying why under the last field and staying open', async (_, fields, message) => {
     const { closed, saltChanged } = await save('', fields);
-    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.getByLabelText('Repeat new password')).toHaveAccessibleDescription(message);
     expect(closed()).toBe(false);
     expect(saltChanged()).toBe(false);
@@ -71,7 +73,7 @@ describe('ChangeCredentialsScreen', () => {
 
   it('stores the new login, closes and says "Login saved." on the page below', async () => {
     const { closed } = await save('old secret', { user: ' karim ', password: 'new secret', repeat: 'new secret' });
-    expect(closed()).toBe(true);
+    await waitFor(() => expect(closed()).toBe(true));
     expect(screen.getByText('home')).toBeVisible();
     expect(screen.getByText('Login saved.')).toBeInTheDocument();
     expect(await checkLogin('karim', 'new secret')).toBe(true);

@@ -3,21 +3,13 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { settings } from '../store/settings';
 import { CenteredFormPage } from '../ui/CenteredFormPage';
-import { navigatorHandle } from '../ui/navigatorHandle';
 import { showNotice } from '../ui/notices';
 import { PageScaffold } from '../ui/PageScaffold';
 import { usePage } from '../ui/pageContext';
+import { CHANGE_LOGIN_TITLE } from './changeLoginTitle';
 import { changeCredentials } from './credentialStore';
 
-export const CHANGE_LOGIN_TITLE = 'Change user name / password';
 
-/** Opens the change-of-login page over everything; resolves once it has been closed, after a
- * save or by its back action. Resolves at once when there is no page navigator. */
-export function openChangeCredentials(initialCurrentPassword: string): Promise<void> {
-  const navigator = navigatorHandle();
-  if (!navigator) return Promise.resolve();
-  return navigator.push(() => <ChangeCredentialsScreen initialCurrentPassword={initialCurrentPassword} />);
-}
 
 /** The page that changes the user name and password. Closing it without saving changes
  * nothing. */

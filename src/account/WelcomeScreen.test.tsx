@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadChangeCredentials } from './openChangeCredentials';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AppRoot } from '../app/appRoot';
@@ -16,6 +17,10 @@ beforeEach(async () => {
   root = testAppRoot(fake);
   await root.decidePhase();
 });
+
+
+// The change-of-login page's code is fetched ahead, as it would be after a first opening.
+beforeAll(() => preloadChangeCredentials());
 
 describe('WelcomeScreen', () => {
   it('shows the created login in one card, the values in the same column', () => {

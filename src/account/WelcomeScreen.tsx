@@ -5,7 +5,8 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import type { AppRoot } from '../app/appRoot';
 import { platform } from '../platform/platform';
 import { CenteredFormPage } from '../ui/CenteredFormPage';
-import { CHANGE_LOGIN_TITLE, openChangeCredentials } from './ChangeCredentialsScreen';
+import { CHANGE_LOGIN_TITLE } from './changeLoginTitle';
+import { openChangeCredentials } from './openChangeCredentials';
 
 /** What "Copy" puts on the clipboard: the product name and the login, one item a line. */
 function loginClipText(user: string, password: string): string {

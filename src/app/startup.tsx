@@ -1,4 +1,4 @@
-import { StrictMode, lazy, Suspense } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NativeHost } from '../native/nativeHost';
 import { publishNative } from '../native/native';
@@ -9,11 +9,13 @@ import { SettingsStore } from '../store/settingsStore';
 import { PageNavigator } from '../ui/pageNavigator';
 import { attachNavigator, navigatorHandle } from '../ui/navigatorHandle';
 import { AppRoot } from './appRoot';
-import { LoadingView } from './LoadingView';
+import { lazyPage } from '../ui/lazyPage';
+import { hasAccount, isLoggedIn } from '../account/credentialStore';
+import { preloadPhaseScreen } from './PhaseScreen';
 import { RootView } from './RootView';
 import { StartupError } from './StartupError';
 
-const VoiceMessageScreen = lazy(() => import('../dictation/VoiceMessageScreen'));
+const voicePage = lazyPage(async () => (await import('../dictation/VoiceMessageScreen')).default);
 
 /** The start-up sequence: platform services first (the channel answers "no handler" from
  * then on), then the settings store, published before the root view exists, then the root
@@ -24,9 +26,14 @@ export function startApp(container: HTMLElement, platform: Platform): { unmount(
   publishNative(nativeHost);
   const view = createRoot(container);
 
+  // Most starts end on the home screen: fetch its code while the settings load.
+  preloadPhaseScreen('home');
+
   const attempt = async () => {
     try {
       publishSettings(await SettingsStore.load(platform.preferences));
+      if (!hasAccount()) preloadPhaseScreen('newAccount');
+      else if (!isLoggedIn()) preloadPhaseScreen('login');
     } catch (err) {
       console.error('The settings could not be read:', err instanceof Error ? err.message : String(err));
       view.render(<StartupError onRetry={() => void attempt()} />);
@@ -39,11 +46,14 @@ export function startApp(container: HTMLElement, platform: Platform): { unmount(
       lifecycle: platform.lifecycle,
       appProcess: platform.appProcess,
       navigator: navigatorHandle,
-      voicePage: () => (
-        <Suspense fallback={<LoadingView />}>
-          <VoiceMessageScreen />
-        </Suspense>
-      ),
+      voicePage: () => <voicePage.Page />,
+    });
+    // The keyboard may ask for dictation any time once the home screen shows: have the voice
+    // page's code at hand by then, fetched when the start-up work is done.
+    const stopWatching = root.subscribe(() => {
+      if (root.phase !== 'home') return;
+      stopWatching();
+      setTimeout(() => void voicePage.preload().catch(() => {}), 200);
     });
     view.render(
       <StrictMode>

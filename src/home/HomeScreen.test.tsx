@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadChangeCredentials } from '../account/openChangeCredentials';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AppMenuProps } from '../info/AppMenu';
@@ -30,6 +31,10 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+
+// The change-of-login page's code is fetched ahead, as it would be after a first opening.
+beforeAll(() => preloadChangeCredentials());
 
 describe('HomeScreen', () => {
   it('shows the three sections in order and who is logged in', async () => {

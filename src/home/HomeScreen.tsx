@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
@@ -6,29 +6,22 @@ import Typography from '@mui/material/Typography';
 import AutoFixHighIcon from '@mui/icons-material/AutoFixHigh';
 import MicIcon from '@mui/icons-material/Mic';
 import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
-import { openChangeCredentials } from '../account/ChangeCredentialsScreen';
-import { LoadingView } from '../app/LoadingView';
+import { openChangeCredentials } from '../account/openChangeCredentials';
 import type { AppRoot } from '../app/appRoot';
-import { openAboutPage } from '../info/AboutPage';
 import { AppMenu } from '../info/AppMenu';
-import { openContactPage } from '../info/ContactPage';
-import { openHowToUsePage } from '../info/HowToUsePage';
+import { openAboutPage, openContactPage, openHowToUsePage } from '../info/openInfoPage';
 import { settings } from '../store/settings';
-import { navigatorHandle } from '../ui/navigatorHandle';
+import { lazyPage, pushLazyPage } from '../ui/lazyPage';
 import { SectionCard } from '../ui/SectionCard';
 import { LanguageChoiceCard } from './LanguageChoiceCard';
 import { SetupChecklist } from './SetupChecklist';
 
-const MyWordsScreen = lazy(() => import('../text/MyWordsScreen'));
+const myWords = lazyPage(async () => (await import('../text/MyWordsScreen')).default);
 
 const REFRESH_MS = 1000;
 
 function openMyWords(): void {
-  void navigatorHandle()?.push(() => (
-    <Suspense fallback={<LoadingView />}>
-      <MyWordsScreen />
-    </Suspense>
-  ));
+  void pushLazyPage(myWords, {});
 }
 
 /** The screen of the `home` phase. It keeps no copy of stored values: every build reads them,

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import iconUrl from '../../assets/icon.png';
-import { navigatorHandle } from '../ui/navigatorHandle';
 import { APP_VERSION } from './appVersion';
 import { contactSettings } from './contactSettings';
 import { InfoHeading, InfoPage, InfoParagraph } from './InfoPage';
@@ -37,7 +36,3 @@ export function AboutPage() {
   );
 }
 
-/** Opens the About page over the current one. */
-export function openAboutPage(): void {
-  void navigatorHandle()?.push(() => <AboutPage />);
-}

@@ -9,7 +9,6 @@ import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import LanguageIcon from '@mui/icons-material/Language';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import { BRAND_RED } from '../ui/brand';
-import { navigatorHandle } from '../ui/navigatorHandle';
 import { APP_VERSION } from './appVersion';
 import { mailLink, phoneLink } from './contactLinks';
 import { contactSettings } from './contactSettings';
@@ -54,7 +53,3 @@ export function ContactPage() {
   );
 }
 
-/** Opens the Contact page over the current one. */
-export function openContactPage(): void {
-  void navigatorHandle()?.push(() => <ContactPage />);
-}

@@ -1,4 +1,3 @@
-import { navigatorHandle } from '../ui/navigatorHandle';
 import { InfoHeading, InfoNumberedList, InfoPage, InfoParagraph } from './InfoPage';
 
 const SETUP_STEPS = [
@@ -41,7 +40,3 @@ export function HowToUsePage() {
   );
 }
 
-/** Opens the How to Use page over the current one. */
-export function openHowToUsePage(): void {
-  void navigatorHandle()?.push(() => <HowToUsePage />);
-}

@@ -1,13 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform/fakes/fakePlatform';
 import { renderWithPages } from '../ui/renderWithPages';
-import { openAboutPage } from './AboutPage';
 import { mailLink, phoneLink } from './contactLinks';
-import { openContactPage } from './ContactPage';
 import { contactSettings } from './contactSettings';
-import { openHowToUsePage } from './HowToUsePage';
+import { openAboutPage, openContactPage, openHowToUsePage, preloadInfoPages } from './openInfoPage';
 
 async function open(openPage: () => void) {
   const platform = await installFakePlatform();
@@ -15,6 +13,8 @@ async function open(openPage: () => void) {
   act(openPage);
   return platform;
 }
+
+beforeAll(() => preloadInfoPages());
 
 describe('information pages', () => {
   it.each([

@@ -1,0 +1,1 @@
+export const CHANGE_LOGIN_TITLE = 'Change user name / password';
