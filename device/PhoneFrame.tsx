@@ -10,7 +10,7 @@ export function PhoneFrame({ host }: { host: DeviceHost }) {
   const frame = useSyncExternalStore(host.frame.subscribe, host.frame.get);
   return (
     <Box
-      sx={{ width: 390, height: 844, border: '12px solid #222', borderRadius: '36px', overflow: 'hidden', position: 'relative', bgcolor: '#000', flex: 'none' }}
+      sx={{ width: 414, height: 868, border: '12px solid #222', borderRadius: '36px', overflow: 'hidden', position: 'relative', bgcolor: '#000', flex: 'none' }}
       data-system-ui={frame.systemUi}
     >
       {frame.running && (

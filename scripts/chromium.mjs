@@ -1,8 +1,8 @@
 // Finds the Chromium the end-to-end tests and benchmarks drive: CHROMIUM_PATH, else the
 // first chromium on PATH. With none, and running as root where apt-get exists, installs
 // Debian's chromium package; otherwise stops with one line on how to get one.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser'];
@@ -32,12 +32,9 @@ function find() {
 export function findChromium({ install = true } = {}) {
   const found = find();
   if (found || !install) return found;
-  const root = process.getuid?.() === 0;
-  if (root && onPath('apt-get')) {
+  if (mayInstall()) {
     console.log('No Chromium found: installing Debian\'s chromium package (apt-get install chromium)…');
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+    aptInstall(['chromium']);
     const installed = find();
     if (installed) return installed;
   }
@@ -49,10 +46,32 @@ export function findChromium({ install = true } = {}) {
 export function ensureSpeechTools() {
   const missing = ['espeak-ng', 'sox'].filter((tool) => !onPath(tool));
   if (missing.length === 0) return true;
-  if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log(`Installing ${missing.join(' and ')} for the speech fixtures…`);
-    const r = spawnSync('apt-get', ['install', '-y', '-qq', ...missing], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-    return r.status === 0;
+  if (!mayInstall()) return false;
+  console.log(`Installing ${missing.join(' and ')} for the speech fixtures…`);
+  return aptInstall(missing);
+}
+
+const EMOJI_FONT = '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf';
+
+/** A colour emoji font, so that the screenshots show the status lines' emoji as a phone does.
+ * Only installed where the run may install packages; the tests do not depend on it. */
+export function ensureEmojiFont() {
+  if (existsSync(EMOJI_FONT) || !mayInstall()) return;
+  console.log('Installing Debian\'s fonts-noto-color-emoji for the screenshots…');
+  aptInstall(['fonts-noto-color-emoji']);
+}
+
+function mayInstall() {
+  return process.getuid?.() === 0 && onPath('apt-get') !== null;
+}
+
+let listsUpdated = false;
+
+function aptInstall(packages) {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if (!listsUpdated) {
+    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+    listsUpdated = true;
   }
-  return false;
+  return spawnSync('apt-get', ['install', '-y', '-qq', ...packages], { stdio: 'inherit', env }).status === 0;
 }

@@ -2,11 +2,12 @@
 // against the production build.
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { findChromium } from './chromium.mjs';
+import { ensureEmojiFont, findChromium } from './chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const chromium = findChromium();
 console.log(`Chromium: ${chromium}`);
+ensureEmojiFont();
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 try {
   execFileSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
