@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
-// @ts-expect-error plain JavaScript helper shared with the scripts
-import { findChromium } from './scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 import { SPEECH_WAV } from './e2e/speechFile';
 
 const port = 4318;
@@ -21,14 +20,9 @@ export default defineConfig({
     viewport: { width: 1280, height: 960 },
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: process.env.BOLORA_CHROMIUM ?? (findChromium({ install: false }) as string | undefined),
+      executablePath: process.env.BOLORA_CHROMIUM ?? findChromium({ install: false }) ?? undefined,
       args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
+        ...CHROMIUM_ARGS,
         // The microphone: granted without a prompt, played from the Bangla speech file once
         // per opening (then silence).
         '--use-fake-ui-for-media-stream',

@@ -2,22 +2,12 @@ import { chromium, type Browser } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { preview, type PreviewServer } from 'vite';
 import { resolve } from 'node:path';
-// @ts-expect-error plain JavaScript helper shared with the scripts
-import { findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
-
 export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium() as string, args: [...CHROMIUM_ARGS, ...extraArgs] });
+  return chromium.launch({ executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, ...extraArgs] });
 }
 
 /** Builds the app (or another page folder) into `outDir` and serves it like the tests do. */

@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-// @ts-expect-error plain JavaScript helper shared with the scripts
 import { ensureSpeechTools } from '../scripts/chromium.mjs';
 
 /** What the fake microphone says, in Bangla. */

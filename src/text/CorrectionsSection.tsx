@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState, type KeyboardEvent } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -11,46 +11,33 @@ import SpellcheckIcon from '@mui/icons-material/Spellcheck';
 import { SectionCard } from '../ui/SectionCard';
 import type { MyWordsState } from './myWordsState';
 import { SaveFailedNote } from './SaveFailedNote';
+import { useStoredEdit } from './useStoredEdit';
 
 const submitted = (e: KeyboardEvent) => e.key === 'Enter' && !e.nativeEvent.isComposing;
 
 /** The auto-correct rules: the two boxes, "Add correction" and one row per rule. */
 export function CorrectionsSection({ state }: { state: MyWordsState }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { saveFailed, run, done } = useStoredEdit();
   const [wrong, setWrong] = useState('');
   const [right, setRight] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [saveFailed, setSaveFailed] = useState(false);
   const rightBox = useRef<HTMLInputElement>(null);
 
   const add = async () => {
-    let refusal: string | null;
-    try {
-      refusal = await state.addCorrection(wrong, right);
-    } catch {
-      setSaveFailed(true);
-      return;
-    }
-    if (refusal !== null) {
-      setError(refusal);
+    const outcome = await run(() => state.addCorrection(wrong, right));
+    if (!outcome.saved) return;
+    if (outcome.value !== null) {
+      setError(outcome.value);
       return;
     }
     setWrong('');
     setRight('');
     setError(null);
-    setSaveFailed(false);
-    rebuild();
+    done();
   };
 
   const remove = async (ruleWrong: string) => {
-    try {
-      await state.removeRule(ruleWrong);
-    } catch {
-      setSaveFailed(true);
-      return;
-    }
-    setSaveFailed(false);
-    rebuild();
+    if ((await run(() => state.removeRule(ruleWrong))).saved) done();
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useReducer, useState, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -7,42 +7,29 @@ import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
 import { SectionCard } from '../ui/SectionCard';
 import type { MyWordsState } from './myWordsState';
 import { SaveFailedNote } from './SaveFailedNote';
+import { useStoredEdit } from './useStoredEdit';
 import { WordChip } from './WordChip';
 
 /** The personal vocabulary: the word box, "Add" and the words as chips. */
 export function MyWordsSection({ state }: { state: MyWordsState }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { saveFailed, run, done } = useStoredEdit();
   const [box, setBox] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [saveFailed, setSaveFailed] = useState(false);
 
   const add = async () => {
-    let refusal: string | null;
-    try {
-      refusal = await state.addWords(box);
-    } catch {
-      setSaveFailed(true);
-      return;
-    }
-    if (refusal !== null) {
-      setError(refusal);
+    const outcome = await run(() => state.addWords(box));
+    if (!outcome.saved) return;
+    if (outcome.value !== null) {
+      setError(outcome.value);
       return;
     }
     setBox('');
     setError(null);
-    setSaveFailed(false);
-    rebuild();
+    done();
   };
 
   const remove = async (word: string) => {
-    try {
-      await state.removeWord(word);
-    } catch {
-      setSaveFailed(true);
-      return;
-    }
-    setSaveFailed(false);
-    rebuild();
+    if ((await run(() => state.removeWord(word))).saved) done();
   };
 
   const onKeyDown = (e: KeyboardEvent) => {
