@@ -28,6 +28,8 @@ export default async function startup(): Promise<Figure[]> {
   });
   const browser = await launchChromium();
   try {
+    // The app counts as interactive once the home screen's own controls show (not just the
+    // window bar above it); the bare page once its one button does.
     const timeToHome = async (url: string, seed: boolean): Promise<number> => {
       const context = await browser.newContext();
       if (seed) {
@@ -39,7 +41,7 @@ export default async function startup(): Promise<Figure[]> {
       const page = await context.newPage();
       const t0 = Date.now();
       await page.goto(url, { waitUntil: 'commit' });
-      await page.locator('[data-phase="home"] button').first().waitFor({ state: 'visible' });
+      await page.locator(seed ? '[data-phase="home"] main button' : '[data-phase="home"] button').first().waitFor({ state: 'visible' });
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
       const ms = Date.now() - t0;
       await context.close();

@@ -1,16 +1,20 @@
-import { Suspense, use, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import { LoadingView } from './LoadingView';
 import { navigatorHandle } from './navigatorHandle';
 
 export interface LazyPage<P> {
-  /** The page; shows a spinner while its code is still being fetched. */
+  /** The page; shows the loading view while its code is still being fetched. */
   Page: ComponentType<P>;
   /** Fetches the page's code ahead of its first use. */
   preload(): Promise<void>;
 }
 
 /** A page whose code is fetched the first time it is shown (or preloaded); once fetched it
- * renders at once, without a loading frame. */
+ * renders at once. The wait is a plain state of the page rather than a suspension, so the
+ * content shows the moment its code is there (a suspended tree is revealed with a delay). */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -18,21 +22,46 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     (pending ??= load().then(
       (component) => (loaded = component),
       (err: unknown) => {
-        pending = null; // a failed fetch may be tried again on the next opening
+        pending = null; // a failed fetch may be tried again
         throw err;
       },
     ));
-  function Loaded(props: P) {
-    const Component = loaded ?? use(fetch());
-    return <Component {...props} />;
-  }
+
   function Page(props: P) {
+    const [state, setState] = useState<{ component: ComponentType<P> | null; failed: boolean }>(() => ({ component: loaded, failed: false }));
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      fetch().then(
+        (component) => live && setState({ component, failed: false }),
+        () => live && setState({ component: null, failed: true }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+    const Component = state.component ?? loaded;
+    if (Component) return <Component {...props} />;
+    if (!state.failed) return <LoadingView />;
     return (
-      <Suspense fallback={<LoadingView />}>
-        <Loaded {...props} />
-      </Suspense>
+      <Box role="alert" sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
+        <Box>
+          <Typography sx={{ mb: 2 }}>This page could not be loaded.</Typography>
+          <Button
+            variant="contained"
+            onClick={() => {
+              setState({ component: null, failed: false });
+              setAttempt((n) => n + 1);
+            }}
+          >
+            Try again
+          </Button>
+        </Box>
+      </Box>
     );
   }
+
   return { Page, preload: () => fetch().then(() => undefined) };
 }
 
