@@ -122,6 +122,7 @@ describe('Auto-correct', () => {
     ['only the first box filled', 'হার', ''],
     ['only the second box filled', '', 'নাহার'],
     ['blanks in the first box', '   ', 'নাহার'],
+    ['only a next-line character, which the store trims away, in the first box', '\u0085', 'নাহার'],
   ])('asks for both boxes with %s, keeping both texts', async (_what, wrong, right) => {
     const platform = await openScreen();
     if (wrong) await userEvent.type(wrongBox(), wrong);

@@ -8,6 +8,7 @@ describe('typedWords', () => {
     ['  Gulshan 2 ', ['Gulshan 2']],
     ['a,,b,\n, c', ['a', 'b', 'c']],
     [' , \n ,', []],
+    ['Nahar\u0085, \u0085\ufeff', ['Nahar']],
     ['', []],
   ])('splits %j into %j', (text, words) => {
     expect(typedWords(text)).toEqual(words);

@@ -1,13 +1,15 @@
 import type { CorrectionRule } from './correctionRules';
+import { trimWhiteSpace } from './trimWhiteSpace';
 
 /** The edits the My Words screen makes to its two lists. Each returns a new list and leaves
  * the one it is given alone. */
 
-/** The words typed in one box: split at commas and line feeds, trimmed, empty pieces dropped. */
+/** The words typed in one box: split at commas and line feeds, trimmed as the store trims,
+ * empty pieces dropped. */
 export function typedWords(text: string): string[] {
   return text
     .split(/[,\n]/)
-    .map((piece) => piece.trim())
+    .map(trimWhiteSpace)
     .filter((piece) => piece !== '');
 }
 

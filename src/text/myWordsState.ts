@@ -1,5 +1,6 @@
 import type { CorrectionRule } from './correctionRules';
 import { withoutRule, withoutWord, withRule, withWords, typedWords } from './myWordsEdits';
+import { trimWhiteSpace } from './trimWhiteSpace';
 import { loadCorrections, loadMyWords, saveCorrections, saveMyWords } from './vocabularyStore';
 
 export const NO_WORD_TYPED = 'Type a name or word first';
@@ -31,8 +32,8 @@ export class MyWordsState {
 
   /** Adds the rule, in place of the one for the same word in any case, at the end of the list. */
   async addCorrection(wrongText: string, rightText: string): Promise<string | null> {
-    const wrong = wrongText.trim();
-    const right = rightText.trim();
+    const wrong = trimWhiteSpace(wrongText);
+    const right = trimWhiteSpace(rightText);
     if (wrong === '' || right === '') return CORRECTION_INCOMPLETE;
     this.rules = withRule(this.rules, { wrong, right });
     await saveCorrections(this.rules);
