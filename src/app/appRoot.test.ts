@@ -62,6 +62,19 @@ describe('AppRoot phases', () => {
     expect(await checkLogin(String(user), root.newLogin!.password)).toBe(true);
   });
 
+  it('never decides from a login that is still being stored', async () => {
+    const root = makeRoot();
+    const announced: string[] = [];
+    root.subscribe(() => announced.push(root.phase));
+    const starting = root.start();
+    // A second run (an early return to the foreground) that begins once the user name is
+    // stored but before the creation has finished.
+    while (settings().getString('bl_user') === undefined) await Promise.resolve();
+    await Promise.all([starting, root.decidePhase()]);
+    expect(announced).not.toContain('login');
+    expect(root.phase).toBe('newAccount');
+  });
+
   it.each([
     [{ bl_user: 'u', bl_logged_in: true }, 'home'],
     [{ bl_user: 'u', bl_logged_in: false }, 'login'],
@@ -100,6 +113,40 @@ describe('AppRoot phases', () => {
     expect(root.phase).toBe('login');
     expect(settings().textLanguage()).toBe('bn');
     expect(prefs.entries.get('bl_running')).toBe(true);
+  });
+});
+
+describe('failed store writes', () => {
+  beforeEach(async () => {
+    await setup({ bl_user: 'u', bl_logged_in: true });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    prefs.failWrites = true;
+  });
+
+  it('still decide the phase at root start and after a return to the foreground', async () => {
+    const root = makeRoot();
+    await root.start();
+    expect(root.phase).toBe('home');
+    prefs.entries.set('bl_logged_in', false);
+    lifecycle.fire('resumed');
+    await flush();
+    expect(root.phase).toBe('login');
+  });
+
+  it('still log out to the login screen', async () => {
+    const root = makeRoot();
+    await root.start();
+    await root.logOut();
+    expect(root.phase).toBe('login');
+  });
+
+  it('still close the app', async () => {
+    const root = makeRoot();
+    await root.start();
+    channel.answers.exitApp = null;
+    await root.closeApp();
+    expect(channel.calls.map((c) => c.method)).toContain('exitApp');
+    expect(exit).toHaveBeenCalledWith(0);
   });
 });
 

@@ -48,14 +48,15 @@ export class AppRoot {
       if (state === 'resumed') void this.onResumed();
     });
     this.deps.native.setHandler((method, args) => this.handleNativeCall(method, args));
-    await settings().setBool('bl_running', true);
+    await written(settings().setBool('bl_running', true));
     await this.decidePhase();
   }
 
   async decidePhase(): Promise<void> {
-    if (!hasAccount()) {
-      // A run that starts while another is still creating the login waits for that one, so
-      // one login is stored and shown however the runs overlap.
+    // A run that starts while another is still creating the login waits for that one, so one
+    // login is stored and shown however the runs overlap; the half-stored login it would
+    // otherwise read (user name there, logged-in flag not yet) never decides the phase.
+    if (this.creation || !hasAccount()) {
       const creation = (this.creation ??= createAutomaticLogin().finally(() => {
         this.creation = null;
       }));
@@ -73,14 +74,14 @@ export class AppRoot {
   }
 
   async logOut(): Promise<void> {
-    await logOut();
+    await written(logOut());
     await this.decidePhase();
   }
 
   /** Stops voice-to-text and ends the app: the flag is stored before the native side is told,
    * and the process ends once it has answered, whatever the answer. */
   async closeApp(): Promise<void> {
-    await settings().setBool('bl_running', false);
+    await written(settings().setBool('bl_running', false));
     try {
       await this.deps.native.invoke('exitApp');
     } catch {
@@ -103,12 +104,22 @@ export class AppRoot {
 
   private async onResumed(): Promise<void> {
     await settings().reload();
-    await settings().setBool('bl_running', true);
+    await written(settings().setBool('bl_running', true));
     await this.decidePhase();
   }
 
   private announce(): void {
     this.version++;
     for (const l of this.listeners) l();
+  }
+}
+
+/** Waits for a store write. A failed write does not stop the step that made it: the value is
+ * already in the store's memory, and the step goes on. */
+async function written(write: Promise<void>): Promise<void> {
+  try {
+    await write;
+  } catch (err) {
+    console.error('A settings write failed:', err instanceof Error ? err.message : String(err));
   }
 }
