@@ -48,6 +48,18 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('VisibilityIcon')).toBeInTheDocument();
   });
 
+  it('the eye answers the Enter key by showing the password, not by logging in', async () => {
+    const user = userEvent.setup();
+    renderWithPages(<LoginScreen root={root} />);
+    await user.type(passwordField(), 'secret word');
+    screen.getByRole('button', { name: 'Show password' }).focus();
+    await user.keyboard('{Enter}');
+    expect(passwordField()).toHaveAttribute('type', 'text');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.phase).toBe('login');
+    expect(fake.preferences.entries.get('bl_logged_in')).toBe(false);
+  });
+
   it.each([
     ['the button', async () => userEvent.click(screen.getByRole('button', { name: 'Log in' }))],
     ['the keyboard submit in the password field', async () => userEvent.type(passwordField(), '{Enter}')],

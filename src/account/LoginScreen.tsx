@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -45,16 +45,22 @@ export default function LoginScreen({ root }: { root: AppRoot }) {
         autoComplete="current-password"
         value={password}
         onChange={(e) => setPassword(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            void logIn();
-          }
-        }}
         error={loginError !== null}
         helperText={loginError}
         slotProps={{
-          htmlInput: { autoCapitalize: 'none', spellCheck: false, enterKeyHint: 'go' },
+          htmlInput: {
+            autoCapitalize: 'none',
+            spellCheck: false,
+            enterKeyHint: 'go',
+            // On the input itself: Enter on the eye button at the field's end toggles, as a
+            // button does.
+            onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => {
+              if (e.key === 'Enter') {
+                e.preventDefault();
+                void logIn();
+              }
+            },
+          },
           formHelperText: { role: 'alert' },
           input: {
             endAdornment: (
