@@ -93,3 +93,27 @@ describe('ChangeCredentialsScreen', () => {
     expect(await checkLogin('rahim', 'old secret')).toBe(true);
   });
 });
+
+describe('ChangeCredentialsScreen, saves tapped twice', () => {
+  it('stores one consistent login when Save is pressed again before the first save ends', async () => {
+    renderWithPages(<p>home</p>);
+    act(() => void openChangeCredentials('old secret'));
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('New password (6+ characters)'), 'new secret');
+    await user.type(screen.getByLabelText('Repeat new password'), 'new secret');
+    const writes: string[] = [];
+    const setString = fake.preferences.setString.bind(fake.preferences);
+    fake.preferences.setString = async (key, value) => {
+      writes.push(key);
+      return setString(key, value);
+    };
+    const save = screen.getByRole('button', { name: 'Save' });
+    act(() => {
+      save.click();
+      save.click();
+    });
+    await waitFor(() => expect(screen.getByText('home')).toBeVisible());
+    expect(writes.filter((k) => k === 'bl_salt')).toHaveLength(1);
+    expect(await checkLogin('rahim', 'new secret')).toBe(true);
+  });
+});

@@ -21,6 +21,8 @@ export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCur
   const [repeat, setRepeat] = useState('');
   const [saveError, setSaveError] = useState<string | null>(null);
   const shown = useRef(true);
+  // One save at a time: two overlapping saves could leave one's salt with the other's hash.
+  const saving = useRef(false);
 
   useEffect(() => {
     shown.current = true;
@@ -34,7 +36,14 @@ export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCur
       setSaveError('The new passwords do not match.');
       return;
     }
-    const message = await changeCredentials(current, password, user);
+    if (saving.current) return;
+    saving.current = true;
+    let message: string | null;
+    try {
+      message = await changeCredentials(current, password, user);
+    } finally {
+      saving.current = false;
+    }
     if (message !== null) {
       setSaveError(message);
       return;

@@ -22,10 +22,13 @@ export class NativeTypeError extends Error {
 }
 
 /** How long a call may go unanswered before it counts as failed. The language-pack download
- * runs for minutes, a transcription for many seconds; everything else answers at once. */
+ * runs for minutes, a transcription for many seconds, and the permission dialog and the
+ * keyboard picker wait for the user; everything else answers at once. */
 export const CALL_LIMIT_MS: Record<string, number> = {
   prepareLanguages: 30 * 60_000,
   whisperTranscribe: 5 * 60_000,
+  requestMic: 5 * 60_000,
+  showKeyboardPicker: 5 * 60_000,
 };
 export const DEFAULT_CALL_LIMIT_MS = 20_000;
 
