@@ -370,6 +370,33 @@ describe('abandonCapture', () => {
     expect(t.recorder.log).toEqual(['permission', `start ${AUDIO}`, 'cancel']);
   });
 
+  it('opens no microphone when abandoned while the permission is still being asked', async () => {
+    const t = await setup();
+    let answer: ((granted: boolean) => void) | null = null;
+    t.recorder.hasPermission = () => new Promise((resolve) => (answer = resolve));
+    const starting = t.engine.startCapture(() => {});
+    await vi.waitFor(() => expect(answer).not.toBeNull());
+    const abandoning = t.engine.abandonCapture();
+    answer!(true);
+    expect(await starting).not.toBeNull();
+    await abandoning;
+    expect(t.recorder.log).toEqual([]);
+    expect(t.recorder.settings).toBeNull();
+  });
+
+  it('opens no listening run when abandoned while the recogniser is being initialised', async () => {
+    const t = await setup({ stored: { bl_speak_lang: 'en-US' } });
+    let answer: ((available: boolean) => void) | null = null;
+    t.recognizer.initialize = () => new Promise((resolve) => (answer = resolve));
+    const starting = t.engine.startCapture(() => {});
+    await vi.waitFor(() => expect(answer).not.toBeNull());
+    const abandoning = t.engine.abandonCapture();
+    answer!(true);
+    expect(await starting).not.toBeNull();
+    await abandoning;
+    expect(t.recognizer.log).toEqual([]);
+  });
+
   it('stops the recogniser on the English path', async () => {
     const t = await setup({ stored: { bl_speak_lang: 'en-US' } });
     await t.engine.startCapture(() => {});

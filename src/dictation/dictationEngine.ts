@@ -28,6 +28,8 @@ const RECOGNITION_UNAVAILABLE = 'Allow Microphone and Speech Recognition for Bol
 const NO_SOUND = 'No sound was recorded.';
 const ENGINE_FAILED = 'The speech engine could not run. Restart Bolora and try again.';
 const NOTHING_HEARD = "Didn't catch that.";
+/** The answer of a start that was abandoned before it opened the microphone or recogniser. */
+const CALLED_OFF = 'The dictation was called off.';
 
 /** What an engine works with. The text functions default to the app's vocabulary store and
  * text-language converter. */
@@ -67,6 +69,8 @@ export class DictationEngine {
   /** A capture started and has been neither finished nor abandoned. */
   private capturing = false;
   private starting: Promise<string | null> | null = null;
+  /** The capture being started has been abandoned: it must not open the microphone. */
+  private abandoned = false;
 
   constructor(private readonly deps: DictationDeps) {
     this.recorder = deps.recorder.createRecorder();
@@ -94,6 +98,7 @@ export class DictationEngine {
   /** Starts a capture. Yields null when it runs, or the message saying why it did not
    * start. `onLiveText` gets the current words on the English path. */
   startCapture(onLiveText: (words: string) => void): Promise<string | null> {
+    this.abandoned = false;
     const starting = this.start(onLiveText);
     this.starting = starting;
     return starting;
@@ -108,8 +113,10 @@ export class DictationEngine {
 
   /** Ends a running capture without keeping anything: the recording is dropped and its file
    * deleted, the microphone released, the recogniser stopped. A start still in progress is
-   * waited for first. Nothing is stored. */
+   * waited for first; one that has not yet opened the microphone or recogniser opens neither.
+   * Nothing is stored. */
   async abandonCapture(): Promise<void> {
+    this.abandoned = true;
     await this.starting?.catch(() => null);
     if (!this.capturing) return;
     this.capturing = false;
@@ -132,6 +139,7 @@ export class DictationEngine {
     if (!(await this.banglaEngineReady())) return MODEL_MISSING;
     if (!(await this.recorder.hasPermission())) return MICROPHONE_REFUSED;
     this.audioPath = `${await this.deps.files.temporaryDirectory()}/${AUDIO_FILE_NAME}`;
+    if (this.abandoned) return CALLED_OFF;
     await this.recorder.start(RECORDING_SETTINGS, this.audioPath);
     this.capturing = true;
     return null;
@@ -140,6 +148,7 @@ export class DictationEngine {
   private async startListening(onLiveText: (words: string) => void): Promise<string | null> {
     if (!recognizerInitialised) recognizerInitialised = await this.deps.recognizer.initialize();
     if (!recognizerInitialised) return RECOGNITION_UNAVAILABLE;
+    if (this.abandoned) return CALLED_OFF;
     await this.deps.recognizer.listen(LISTEN_SETTINGS, (result) => this.takeResult(result, onLiveText));
     this.capturing = true;
     return null;
