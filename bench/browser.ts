@@ -6,6 +6,11 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 
+/** Where the benchmarks build the app; built once per run, whichever benchmark needs it first. */
+export const APP_BUILD = resolve(ROOT, 'bench/results/app');
+
+const built = new Set<string>();
+
 export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, ...extraArgs] });
 }
@@ -15,7 +20,10 @@ export async function buildAndServe(opts: { root?: string; outDir: string; port:
   const root = opts.root ?? ROOT;
   const configFile = opts.configFile ?? resolve(ROOT, 'vite.config.ts');
   // A separate process, so the build is the production one whatever mode this process runs in.
-  const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', opts.outDir, '--emptyOutDir'];
-  execFileSync('npx', [...args, '--config', configFile], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+  if (!built.has(opts.outDir)) {
+    const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', opts.outDir, '--emptyOutDir'];
+    execFileSync('npx', [...args, '--config', configFile], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+    built.add(opts.outDir);
+  }
   return preview({ root, configFile, logLevel: 'warn', build: { outDir: opts.outDir }, preview: { port: opts.port, strictPort: true, host: '127.0.0.1' } });
 }

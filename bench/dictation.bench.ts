@@ -2,9 +2,8 @@ import { resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { Figure } from './harness';
 import { median } from './harness';
-import { buildAndServe, launchChromium, ROOT } from './browser';
+import { APP_BUILD, buildAndServe, launchChromium, ROOT } from './browser';
 
-const APP_OUT = resolve(ROOT, 'bench/results/dictation-app');
 const RECORDER_OUT = resolve(ROOT, 'bench/results/recorder');
 const APP_PORT = 4403;
 const RECORDER_PORT = 4404;
@@ -155,7 +154,7 @@ async function longRecording(browser: Browser): Promise<Figure[]> {
 }
 
 export default async function dictation(): Promise<Figure[]> {
-  const appServer = await buildAndServe({ outDir: APP_OUT, port: APP_PORT });
+  const appServer = await buildAndServe({ outDir: APP_BUILD, port: APP_PORT });
   const recorderRoot = resolve(ROOT, 'bench/recorder');
   const recorderServer = await buildAndServe({ root: recorderRoot, outDir: RECORDER_OUT, port: RECORDER_PORT, configFile: resolve(recorderRoot, 'vite.config.ts') });
   const browser = await launchChromium(FAKE_MEDIA);

@@ -3,9 +3,8 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Figure } from './harness';
 import { median } from './harness';
-import { buildAndServe, launchChromium, ROOT } from './browser';
+import { APP_BUILD, buildAndServe, launchChromium, ROOT } from './browser';
 
-const APP_OUT = resolve(ROOT, 'bench/results/app');
 const BARE_OUT = resolve(ROOT, 'bench/results/bare');
 const RUNS = 15;
 
@@ -19,7 +18,7 @@ function initialJsGzipKb(outDir: string): number {
 }
 
 export default async function startup(): Promise<Figure[]> {
-  const appServer = await buildAndServe({ outDir: APP_OUT, port: 4401 });
+  const appServer = await buildAndServe({ outDir: APP_BUILD, port: 4401 });
   const bareServer = await buildAndServe({
     root: resolve(ROOT, 'bench/bare'),
     outDir: BARE_OUT,
@@ -56,7 +55,7 @@ export default async function startup(): Promise<Figure[]> {
       app.push(await timeToHome('http://127.0.0.1:4401/', true));
     }
     return [
-      { name: 'initial JavaScript of the app page (gzip)', value: initialJsGzipKb(APP_OUT), unit: 'KB', goal: '<= 200 KB' },
+      { name: 'initial JavaScript of the app page (gzip)', value: initialJsGzipKb(APP_BUILD), unit: 'KB', goal: '<= 200 KB' },
       { name: 'bare React page: navigation to interactive (median)', value: median(bare), unit: 'ms' },
       { name: 'app: navigation to interactive home screen (median)', value: median(app), unit: 'ms' },
       { name: 'app home / bare page', value: median(app) / median(bare), unit: '×', goal: '<= 2.0' },

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMemorySettings } from '../store/testSettings';
+import { installFakePlatform } from '../platform/fakes/fakePlatform';
 import { settings } from '../store/settings';
 import {
   changeCredentials,
@@ -16,7 +16,7 @@ import {
 } from './credentialStore';
 
 beforeEach(async () => {
-  await installMemorySettings();
+  await installFakePlatform();
 });
 
 describe('generated values', () => {
@@ -92,9 +92,9 @@ describe('checkLogin', () => {
   });
 
   it('fails every password when no hash is stored, and treats a missing salt as empty', async () => {
-    await installMemorySettings({ bl_user: 'u' });
+    await installFakePlatform({ bl_user: 'u' });
     expect(await checkLogin('u', '')).toBe(false);
-    await installMemorySettings({ bl_user: 'u', bl_pass_hash: await passwordHash('', 'pw') });
+    await installFakePlatform({ bl_user: 'u', bl_pass_hash: await passwordHash('', 'pw') });
     expect(await checkLogin('u', 'pw')).toBe(true);
   });
 

@@ -5,7 +5,7 @@ import { FakeChannel } from '../platform/fakes/fakeChannel';
 import { FakeLifecycle } from '../platform/fakes/fakeLifecycle';
 import type { MemoryPreferences } from '../platform/fakes/memoryPreferences';
 import { settings } from '../store/settings';
-import { installMemorySettings } from '../store/testSettings';
+import { installFakePlatform } from '../platform/fakes/fakePlatform';
 import { PageNavigator } from '../ui/pageNavigator';
 import { AppRoot } from './appRoot';
 
@@ -26,7 +26,7 @@ function makeRoot() {
 }
 
 async function setup(entries: Record<string, string | boolean> = {}) {
-  ({ prefs } = await installMemorySettings(entries));
+  prefs = (await installFakePlatform(entries)).preferences;
   channel = new FakeChannel();
   lifecycle = new FakeLifecycle();
   navigator = new PageNavigator();
