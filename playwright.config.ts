@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 import { SPEECH_WAV } from './e2e/speechFile';
 
-const port = 4318;
+// BOLORA_PORT_OFFSET moves every local test port, so two checkouts can run side by side.
+const port = 4318 + Number(process.env.BOLORA_PORT_OFFSET ?? 0);
 
 export default defineConfig({
   testDir: 'e2e',

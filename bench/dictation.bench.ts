@@ -1,12 +1,12 @@
 import { resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { Figure } from './harness';
-import { median } from './harness';
+import { benchPort, median } from './harness';
 import { APP_BUILD, buildAndServe, launchChromium, ROOT } from './browser';
 
 const RECORDER_OUT = resolve(ROOT, 'bench/results/recorder');
-const APP_PORT = 4403;
-const RECORDER_PORT = 4404;
+const APP_PORT = benchPort(4403);
+const RECORDER_PORT = benchPort(4404);
 const OPEN_RUNS = 15;
 const STOP_RUNS = 5;
 const RECORDING_SECONDS = 120;

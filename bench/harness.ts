@@ -37,3 +37,8 @@ export function median(values: number[]): number {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/** A local port for a benchmark server, moved by BOLORA_PORT_OFFSET so checkouts can run side by side. */
+export function benchPort(base: number): number {
+  return base + Number(process.env.BOLORA_PORT_OFFSET ?? 0);
+}

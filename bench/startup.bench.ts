@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Figure } from './harness';
-import { median } from './harness';
+import { benchPort, median } from './harness';
 import { APP_BUILD, buildAndServe, launchChromium, ROOT } from './browser';
 
 const BARE_OUT = resolve(ROOT, 'bench/results/bare');
@@ -17,12 +17,15 @@ function initialJsGzipKb(outDir: string): number {
   return bytes / 1024;
 }
 
+const APP_PORT = benchPort(4401);
+const BARE_PORT = benchPort(4402);
+
 export default async function startup(): Promise<Figure[]> {
-  const appServer = await buildAndServe({ outDir: APP_BUILD, port: 4401 });
+  const appServer = await buildAndServe({ outDir: APP_BUILD, port: APP_PORT });
   const bareServer = await buildAndServe({
     root: resolve(ROOT, 'bench/bare'),
     outDir: BARE_OUT,
-    port: 4402,
+    port: BARE_PORT,
     configFile: resolve(ROOT, 'bench/bare/vite.config.ts'),
   });
   const browser = await launchChromium();
@@ -48,11 +51,11 @@ export default async function startup(): Promise<Figure[]> {
     };
     const app: number[] = [];
     const bare: number[] = [];
-    await timeToHome('http://127.0.0.1:4401/', true);
-    await timeToHome('http://127.0.0.1:4402/', false);
+    await timeToHome(`http://127.0.0.1:${APP_PORT}/`, true);
+    await timeToHome(`http://127.0.0.1:${BARE_PORT}/`, false);
     for (let i = 0; i < RUNS; i++) {
-      bare.push(await timeToHome('http://127.0.0.1:4402/', false));
-      app.push(await timeToHome('http://127.0.0.1:4401/', true));
+      bare.push(await timeToHome(`http://127.0.0.1:${BARE_PORT}/`, false));
+      app.push(await timeToHome(`http://127.0.0.1:${APP_PORT}/`, true));
     }
     return [
       { name: 'initial JavaScript of the app page (gzip)', value: initialJsGzipKb(APP_BUILD), unit: 'KB', goal: '<= 200 KB' },
