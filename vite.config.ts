@@ -2,9 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { contactSettingsPlugin } from './scripts/contactSettingsPlugin.js';
+import { fontPreloadPlugin } from './scripts/fontPreloadPlugin.js';
 
 export default defineConfig({
-  plugins: [react(), contactSettingsPlugin()],
+  plugins: [react(), contactSettingsPlugin(), fontPreloadPlugin(resolve(import.meta.dirname, 'index.html'))],
   build: {
     target: 'es2022',
     rollupOptions: {

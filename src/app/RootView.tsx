@@ -1,18 +1,20 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { CacheProvider } from '@emotion/react';
 import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
 import { platform } from '../platform/platform';
 import { NoticeHost } from '../ui/NoticeHost';
 import type { PageNavigator } from '../ui/pageNavigator';
 import { PageStack } from '../ui/PageStack';
+import { styleCache } from '../ui/styleCache';
 import { appTheme } from '../ui/theme';
 import type { AppRoot } from './appRoot';
 import { PhaseScreen } from './PhaseScreen';
 import { WindowBar } from './WindowBar';
 
-/** The root view: theme, the page stack with the main page, and the root's start. */
+/** The root view: theme, the page stack with the main page, and the root's start. The global
+ * baseline styles are a static style sheet (ui/baseline.css), loaded with the page. */
 export function RootView({ root, navigator }: { root: AppRoot; navigator: PageNavigator }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const theme = useMemo(() => appTheme(dark), [dark]);
@@ -34,10 +36,11 @@ export function RootView({ root, navigator }: { root: AppRoot; navigator: PageNa
   );
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <PageStack navigator={navigator} main={main} />
-      <NoticeHost />
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={theme}>
+        <PageStack navigator={navigator} main={main} />
+        <NoticeHost />
+      </ThemeProvider>
+    </CacheProvider>
   );
 }

@@ -26,9 +26,6 @@ export function startApp(container: HTMLElement, platform: Platform): { unmount(
   publishNative(nativeHost);
   const view = createRoot(container);
 
-  // Most starts end on the home screen: fetch its code while the settings load.
-  preloadPhaseScreen('home');
-
   const attempt = async () => {
     try {
       publishSettings(await SettingsStore.load(platform.preferences));

@@ -16,6 +16,17 @@ import { LABEL_INDENT, STATUS_COLUMN, StepLine, StepRow } from './StepRow';
 const FAILURE_TEXT = { light: '#C62828', dark: '#EF5350' } as const;
 const SPINNER_STROKE = 3;
 
+/** The try-it box is a plain text area that the browser sizes to its text, from two lines up
+ * to four (then it scrolls): measuring the text from script on every change would force a
+ * layout while the screen renders. Where the browser cannot size it, it stays two lines high. */
+const TRY_IT_SLOTS = {
+  input: { inputComponent: 'textarea' },
+  htmlInput: { rows: 2, inputMode: 'text', enterKeyHint: 'enter' },
+} as const;
+const TRY_IT_SIZING = {
+  '& textarea': { '@supports (field-sizing: content)': { fieldSizing: 'content', minHeight: '2lh', maxHeight: '4lh' } },
+} as const;
+
 /** The one-time set-up: four steps from the native side's facts, collapsed to "All set!" once
  * they all hold, then the guide line and a box to try the keyboard in. */
 export function SetupChecklist() {
@@ -35,11 +46,10 @@ export function SetupChecklist() {
       <TextField
         label="Try it here first"
         multiline
-        minRows={2}
-        maxRows={4}
         value={tryIt}
         onChange={(e) => setTryIt(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'text', enterKeyHint: 'enter' } }}
+        slotProps={TRY_IT_SLOTS}
+        sx={TRY_IT_SIZING}
       />
     </Box>
   );
