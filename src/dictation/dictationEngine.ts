@@ -86,13 +86,23 @@ export class DictationEngine {
 
   /** The Whisper model's full path; its folder is created first. */
   async whisperModelFile(): Promise<string> {
-    const folder = `${await this.deps.files.applicationSupportDirectory()}/${WHISPER_FOLDER}`;
+    const folder = await this.whisperFolder();
     await this.deps.files.createFolder(folder);
     return `${folder}/${WHISPER_MODEL_FILE}`;
   }
 
+  /** Whether the Whisper model is in place. The file is looked up first (a model in place
+   * means its folder is there too); only when it is missing is the folder created, ready for
+   * the download. */
   async banglaEngineReady(): Promise<boolean> {
-    return this.deps.files.exists(await this.whisperModelFile());
+    const folder = await this.whisperFolder();
+    if (await this.deps.files.exists(`${folder}/${WHISPER_MODEL_FILE}`)) return true;
+    await this.deps.files.createFolder(folder);
+    return false;
+  }
+
+  private async whisperFolder(): Promise<string> {
+    return `${await this.deps.files.applicationSupportDirectory()}/${WHISPER_FOLDER}`;
   }
 
   /** Starts a capture. Yields null when it runs, or the message saying why it did not
@@ -135,9 +145,12 @@ export class DictationEngine {
     return this.banglaMode ? this.startRecording() : this.startListening(onLiveText);
   }
 
+  /** The microphone permission is read alongside the model check, but the user is asked for
+   * it only once the model was found: a missing model is reported first. */
   private async startRecording(): Promise<string | null> {
+    const granted = this.recorder.permissionGranted().catch(() => false);
     if (!(await this.banglaEngineReady())) return MODEL_MISSING;
-    if (!(await this.recorder.hasPermission())) return MICROPHONE_REFUSED;
+    if (!(await granted) && !(await this.recorder.hasPermission())) return MICROPHONE_REFUSED;
     this.audioPath = `${await this.deps.files.temporaryDirectory()}/${AUDIO_FILE_NAME}`;
     if (this.abandoned) return CALLED_OFF;
     await this.recorder.start(RECORDING_SETTINGS, this.audioPath);
