@@ -3,36 +3,24 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { DONE_GREEN } from '../ui/brand';
 import { checklistView, SetupChecklistModel, type SetupState } from './setupChecklistModel';
 import { LABEL_INDENT, STATUS_COLUMN, StepLine, StepRow } from './StepRow';
+import { TryItBox } from './TryItBox';
 
 /** The failure line's text in shades of the failure red that stay readable (4.5:1) on the
  * card: #F44336 itself falls short on both the light and the dark card. */
 const FAILURE_TEXT = { light: '#C62828', dark: '#EF5350' } as const;
 const SPINNER_STROKE = 3;
 
-/** The try-it box is a plain text area that the browser sizes to its text, from two lines up
- * to four (then it scrolls): measuring the text from script on every change would force a
- * layout while the screen renders. Where the browser cannot size it, it stays two lines high. */
-const TRY_IT_SLOTS = {
-  input: { inputComponent: 'textarea' },
-  htmlInput: { rows: 2, inputMode: 'text', enterKeyHint: 'enter' },
-} as const;
-const TRY_IT_SIZING = {
-  '& textarea': { '@supports (field-sizing: content)': { fieldSizing: 'content', minHeight: '2lh', maxHeight: '4lh' } },
-} as const;
-
 /** The one-time set-up: four steps from the native side's facts, collapsed to "All set!" once
  * they all hold, then the guide line and a box to try the keyboard in. */
 export function SetupChecklist() {
   const [model] = useState(() => new SetupChecklistModel());
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
-  const [tryIt, setTryIt] = useState('');
 
   useEffect(() => model.start(), [model]);
 
@@ -43,14 +31,7 @@ export function SetupChecklist() {
       <Typography variant="body2">
         How to use: in WhatsApp, Messenger, Imo, Viber, Instagram or Facebook, tap the chat box → tap the red 🎤 → wait for the buzz and “Speak now” → speak → tap ⏹. The text appears in the chat box – then press Send.
       </Typography>
-      <TextField
-        label="Try it here first"
-        multiline
-        value={tryIt}
-        onChange={(e) => setTryIt(e.target.value)}
-        slotProps={TRY_IT_SLOTS}
-        sx={TRY_IT_SIZING}
-      />
+      <TryItBox />
     </Box>
   );
 }
