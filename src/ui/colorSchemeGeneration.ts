@@ -2,7 +2,6 @@
 // light and dark. Only the generator script and the test that keeps the stored data in step
 // use this module; the app itself reads the stored data and never loads the colour library.
 import { argbFromHex, hexFromArgb, Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
-import { FONT_STACK } from './brand';
 import type { ColorScheme, ColorSchemes } from './colorSchemes';
 
 /** The Material colour scheme generated from `seed` (a "#RRGGBB" colour). */
@@ -64,10 +63,19 @@ ${block(schemes.dark)}
 `;
 }
 
+/** The body text style of the theme, as its `typography.body1` gives it. */
+export interface BodyTypography {
+  fontFamily?: string;
+  fontWeight?: number | string;
+  fontSize?: number | string;
+  lineHeight?: number | string;
+}
+
 /** The global baseline styles for `schemes` as a static style sheet: the same rules as MUI's
- * CssBaseline under the app's theme, light by default and dark where the system asks for it,
- * so the first frame needs no style work at run time for them. */
-export function baselineCss(seed: string, schemes: ColorSchemes): string {
+ * CssBaseline under the app's theme (`body` is the theme's body text style), light by default
+ * and dark where the system asks for it, so the first frame needs no style work at run time
+ * for them. */
+export function baselineCss(seed: string, schemes: ColorSchemes, body: BodyTypography): string {
   const colours = (s: ColorScheme) => `color: ${s.onSurface};\n  background-color: ${s.surface};`;
   return `/* Generated from the brand colour ${seed} by \`npm run colors\`; do not edit by hand. */
 html {
@@ -84,11 +92,10 @@ strong, b {
 }
 body {
   margin: 0;
-  font-family: ${FONT_STACK};
-  font-weight: 400;
-  font-size: 1rem;
-  line-height: 1.5;
-  letter-spacing: 0.00938em;
+  font-family: ${body.fontFamily};
+  font-weight: ${body.fontWeight};
+  font-size: ${body.fontSize};
+  line-height: ${body.lineHeight};
   ${colours(schemes.light)}
 }
 body::backdrop {

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { FONT_STACK } from './brand';
 import { COLOR_SCHEMES } from './colorSchemes';
+
+export const FONT_STACK = '"Roboto", "Noto Sans Bengali", system-ui, sans-serif';
 
 /** The app's theme, light or dark, from the stored colour schemes. */
 export function appTheme(dark: boolean): Theme {
