@@ -1,5 +1,5 @@
 import { WHISPER_FOLDER, WHISPER_MODEL_FILE } from '../src/dictation/dictationEngine';
-import { readWavInfo } from '../src/dictation/wavFile';
+import { readWavInfo } from '../src/platform/browser/wavFile';
 import { OpfsFiles } from '../src/platform/browser/opfsFiles';
 import { OPFS_SUPPORT_DIRECTORY } from '../src/platform/browser/opfsPath';
 import type { ChannelMap, ChannelValue } from '../src/platform/channel';

@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AppRoot } from '../app/appRoot';
-import { testAppRoot } from '../app/testAppRoot';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
+import { testAppRoot } from '../testing/testAppRoot';
+import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { settings } from '../store/settings';
-import { renderWithPages } from '../ui/renderWithPages';
+import { settle } from '../testing/async';
+import { renderWithPages } from '../testing/renderWithPages';
 import { storeCredentials } from './credentialStore';
 import LoginScreen from './LoginScreen';
 
@@ -55,7 +56,7 @@ describe('LoginScreen', () => {
     screen.getByRole('button', { name: 'Show password' }).focus();
     await user.keyboard('{Enter}');
     expect(passwordField()).toHaveAttribute('type', 'text');
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(root.phase).toBe('login');
     expect(fake.preferences.entries.get('bl_logged_in')).toBe(false);
   });

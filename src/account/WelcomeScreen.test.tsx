@@ -3,9 +3,9 @@ import { preloadChangeCredentials } from './openChangeCredentials';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AppRoot } from '../app/appRoot';
-import { testAppRoot } from '../app/testAppRoot';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
-import { renderWithPages } from '../ui/renderWithPages';
+import { testAppRoot } from '../testing/testAppRoot';
+import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import { renderWithPages } from '../testing/renderWithPages';
 import { checkLogin } from './credentialStore';
 import WelcomeScreen from './WelcomeScreen';
 

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeHost } from '../native/nativeHost';
 import { ChannelError } from '../platform/channel';
-import { FakeChannel } from '../platform/fakes/fakeChannel';
-import { FakeLifecycle } from '../platform/fakes/fakeLifecycle';
-import type { MemoryPreferences } from '../platform/fakes/memoryPreferences';
+import { settle } from '../testing/async';
+import { FakeChannel } from '../testing/fakeChannel';
+import { FakeLifecycle } from '../testing/fakeLifecycle';
+import type { MemoryPreferences } from '../testing/memoryPreferences';
 import { settings } from '../store/settings';
-import { installFakePlatform } from '../platform/fakes/fakePlatform';
+import { installFakePlatform } from '../testing/fakePlatform';
 import { PageNavigator } from '../ui/pageNavigator';
 import { AppRoot } from './appRoot';
 
@@ -33,7 +34,6 @@ async function setup(entries: Record<string, string | boolean> = {}) {
   exit = vi.fn<(code: number) => void>();
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('AppRoot phases', () => {
   beforeEach(() => setup());
@@ -47,7 +47,7 @@ describe('AppRoot phases', () => {
     expect(prefs.entries.get('bl_running')).toBe(true);
     const shown = root.newLogin;
     lifecycle.fire('resumed');
-    await flush();
+    await settle();
     expect(root.phase).toBe('newAccount');
     expect(root.newLogin).toBe(shown);
   });
@@ -106,10 +106,10 @@ describe('AppRoot phases', () => {
     prefs.entries.set('bl_running', false);
     prefs.entries.set('bl_language', 'bn');
     lifecycle.fire('paused');
-    await flush();
+    await settle();
     expect(root.phase).toBe('home');
     lifecycle.fire('resumed');
-    await flush();
+    await settle();
     expect(root.phase).toBe('login');
     expect(settings().textLanguage()).toBe('bn');
     expect(prefs.entries.get('bl_running')).toBe(true);
@@ -129,7 +129,7 @@ describe('failed store writes', () => {
     expect(root.phase).toBe('home');
     prefs.entries.set('bl_logged_in', false);
     lifecycle.fire('resumed');
-    await flush();
+    await settle();
     expect(root.phase).toBe('login');
   });
 
@@ -159,7 +159,7 @@ describe('openDictation from the native side', () => {
     await Promise.all([channel.callApp('openDictation'), channel.callApp('openDictation')]);
     expect(navigator!.depth).toBe(1);
     navigator!.pop();
-    await flush();
+    await settle();
     expect(root.dictationOpen).toBe(false);
     await channel.callApp('openDictation');
     expect(navigator!.depth).toBe(1);

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeHost, NativeTypeError } from '../native/nativeHost';
 import { ChannelError, type ChannelValue } from '../platform/channel';
-import { FakeChannel } from '../platform/fakes/fakeChannel';
-import { FakeRecognizer } from '../platform/fakes/fakeRecognizer';
-import { FakeRecorderPort } from '../platform/fakes/fakeRecorder';
-import { MemoryFiles } from '../platform/fakes/memoryFiles';
-import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
+import { FakeChannel } from '../testing/fakeChannel';
+import { FakeRecognizer } from '../testing/fakeRecognizer';
+import { FakeRecorderPort } from '../testing/fakeRecorder';
+import { MemoryFiles } from '../testing/memoryFiles';
+import { MemoryPreferences } from '../testing/memoryPreferences';
 import type { TranslatorPort } from '../platform/translator';
 import { SettingsStore } from '../store/settingsStore';
 import { DictationEngine, resetRecognizerInitialisation, type DictationDeps } from './dictationEngine';

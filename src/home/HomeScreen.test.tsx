@@ -3,10 +3,10 @@ import { preloadChangeCredentials } from '../account/openChangeCredentials';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AppMenuProps } from '../info/AppMenu';
-import { testAppRoot } from '../app/testAppRoot';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
+import { testAppRoot } from '../testing/testAppRoot';
+import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { settings } from '../store/settings';
-import { renderWithPages } from '../ui/renderWithPages';
+import { renderWithPages } from '../testing/renderWithPages';
 import HomeScreen from './HomeScreen';
 
 // The menu's own look is not the home screen's business: one button per action it is given.

@@ -1,23 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelError, type ChannelValue } from '../platform/channel';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
+import { deferred, settle } from '../testing/async';
+import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { checklistView, INITIAL_SETUP_STATE, SetupChecklistModel, type SetupState } from './setupChecklistModel';
 
 const FACTS = ['hasMic', 'isKeyboardEnabled', 'isKeyboardSelected', 'languagesReady'] as const;
 
-interface Deferred {
-  promise: Promise<ChannelValue>;
-  resolve: (value: ChannelValue) => void;
-}
-
-function deferred(): Deferred {
-  let resolve!: (value: ChannelValue) => void;
-  const promise = new Promise<ChannelValue>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-/** Lets every pending promise chain run to its next real wait. */
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 let fake: FakePlatform;
 let model: SetupChecklistModel;
@@ -85,7 +73,7 @@ describe('checklistView', () => {
 
 describe('refreshSetupState', () => {
   it('asks the four facts one after the other, each waited for, and only then shows them', async () => {
-    const first = deferred();
+    const first = deferred<ChannelValue>();
     fake.channel.answers.hasMic = () => first.promise;
     fake.channel.answers.isKeyboardEnabled = true;
     await started();
@@ -140,7 +128,7 @@ describe('refreshSetupState', () => {
 
   it('lets the refresh that completes last win when two overlap', async () => {
     await started();
-    const slow = deferred();
+    const slow = deferred<ChannelValue>();
     const answers: (Promise<ChannelValue> | ChannelValue)[] = [slow.promise, true];
     fake.channel.answers.hasMic = () => answers.shift() ?? false;
 
@@ -154,7 +142,7 @@ describe('refreshSetupState', () => {
   });
 
   it('leaves no trace when it completes after the checklist has gone', async () => {
-    const slow = deferred();
+    const slow = deferred<ChannelValue>();
     answerFacts({ isKeyboardEnabled: true });
     fake.channel.answers.hasMic = () => slow.promise;
     await started();
@@ -208,7 +196,7 @@ describe('downloadLanguagePacks', () => {
     await model.downloadLanguagePacks();
     expect(model.getSnapshot()).toMatchObject({ downloadFailed: true, failureReason: 'no network' });
 
-    const download = deferred();
+    const download = deferred<ChannelValue>();
     fake.channel.answers.prepareLanguages = () => download.promise;
     const running = model.downloadLanguagePacks();
     expect(model.getSnapshot()).toMatchObject({ downloading: true, downloadFailed: false });
@@ -238,7 +226,7 @@ describe('downloadLanguagePacks', () => {
 
   it('overrides what a refresh during the download reported, and keeps the downloading row until it ends', async () => {
     await started();
-    const download = deferred();
+    const download = deferred<ChannelValue>();
     fake.channel.answers.prepareLanguages = () => download.promise;
     const running = model.downloadLanguagePacks();
     answerFacts({ languagesReady: false });
@@ -252,7 +240,7 @@ describe('downloadLanguagePacks', () => {
 
   it('leaves no trace when it ends after the checklist has gone', async () => {
     await started();
-    const download = deferred();
+    const download = deferred<ChannelValue>();
     fake.channel.answers.prepareLanguages = () => download.promise;
     const running = model.downloadLanguagePacks();
     const during = model.getSnapshot();
@@ -271,7 +259,7 @@ describe('step buttons', () => {
     vi.useFakeTimers();
     stop = model.start();
     await vi.advanceTimersByTimeAsync(0);
-    const permission = deferred();
+    const permission = deferred<ChannelValue>();
     fake.channel.answers.requestMic = () => permission.promise;
     void model.allowMic();
     await vi.advanceTimersByTimeAsync(5000);

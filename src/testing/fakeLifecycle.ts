@@ -1,4 +1,4 @@
-import type { LifecyclePort, LifecycleState } from '../lifecycle';
+import type { LifecyclePort, LifecycleState } from '../platform/lifecycle';
 
 /** A lifecycle the test moves by hand. */
 export class FakeLifecycle implements LifecyclePort {
