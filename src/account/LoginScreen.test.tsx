@@ -26,7 +26,7 @@ const passwordField = () => screen.getByLabelText('Password');
 
 describe('LoginScreen', () => {
   it('starts with the stored user name and an empty, hidden password', () => {
-    renderWithPages(<LoginScreen root={root} />);
+    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />);
     expect(userField()).toHaveValue('rahim');
     expect(passwordField()).toHaveValue('');
     expect(passwordField()).toHaveAttribute('type', 'password');
@@ -34,13 +34,14 @@ describe('LoginScreen', () => {
 
   it('starts with an empty user name when none is stored', async () => {
     fake = await installFakePlatform({ bl_logged_in: false });
-    renderWithPages(<LoginScreen root={testAppRoot(fake)} />);
+    const other = testAppRoot(fake);
+    renderWithPages(<LoginScreen onLoggedIn={() => other.decidePhase()} />);
     expect(userField()).toHaveValue('');
   });
 
   it('the eye shows and hides the password, named for what it does', async () => {
     const user = userEvent.setup();
-    renderWithPages(<LoginScreen root={root} />);
+    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />);
     await user.click(screen.getByRole('button', { name: 'Show password' }));
     expect(passwordField()).toHaveAttribute('type', 'text');
     expect(screen.getByTestId('VisibilityOffIcon')).toBeInTheDocument();
@@ -51,13 +52,13 @@ describe('LoginScreen', () => {
 
   it('the eye answers the Enter key by showing the password, not by logging in', async () => {
     const user = userEvent.setup();
-    renderWithPages(<LoginScreen root={root} />);
+    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />);
     await user.type(passwordField(), 'secret word');
     screen.getByRole('button', { name: 'Show password' }).focus();
     await user.keyboard('{Enter}');
     expect(passwordField()).toHaveAttribute('type', 'text');
     await settle();
-    expect(root.phase).toBe('login');
+    expect(root.state.get().phase).toBe('login');
     expect(fake.preferences.entries.get('bl_logged_in')).toBe(false);
   });
 
@@ -65,24 +66,24 @@ describe('LoginScreen', () => {
     ['the button', async () => userEvent.click(screen.getByRole('button', { name: 'Log in' }))],
     ['the keyboard submit in the password field', async () => userEvent.type(passwordField(), '{Enter}')],
   ])('logs in with blanks around the user name through %s', async (_, submit) => {
-    renderWithPages(<LoginScreen root={root} />);
+    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />);
     await userEvent.clear(userField());
     await userEvent.type(userField(), '  rahim ');
     await userEvent.type(passwordField(), 'secret word');
     await submit();
-    await vi.waitFor(() => expect(root.phase).toBe('home'));
+    await vi.waitFor(() => expect(root.state.get().phase).toBe('home'));
     expect(fake.preferences.entries.get('bl_logged_in')).toBe(true);
   });
 
   it('says so under the password field when the login does not match, keeping both texts', async () => {
     const user = userEvent.setup();
-    renderWithPages(<LoginScreen root={root} />);
+    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />);
     await user.type(passwordField(), 'secret word ');
     await user.click(screen.getByRole('button', { name: 'Log in' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Wrong user name or password.');
     expect(passwordField()).toHaveAccessibleDescription('Wrong user name or password.');
     expect(userField()).toHaveValue('rahim');
     expect(passwordField()).toHaveValue('secret word ');
-    expect(root.phase).toBe('login');
+    expect(root.state.get().phase).toBe('login');
   });
 });
