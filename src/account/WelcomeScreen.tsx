@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { platform } from '../platform/platform';
 import { CenteredFormPage } from '../ui/CenteredFormPage';
-import { CHANGE_LOGIN_TITLE } from './changeLoginTitle';
+import { CHANGE_LOGIN_TITLE } from '../ui/sharedTexts';
 import type { NewLogin } from './credentialStore';
 import { openChangeCredentials } from './openChangeCredentials';
 

@@ -5,14 +5,10 @@ import { native } from '../native/native';
 import { platform } from '../platform/platform';
 import { settings } from '../store/settings';
 import { PageScaffold } from '../ui/PageScaffold';
+import { textLanguageLabel } from '../ui/sharedTexts';
 import { DictationButton } from './DictationButton';
 import { DictationEngine } from './dictationEngine';
 import { VoiceMessageController } from './voiceMessageState';
-
-/** The label of a stored text language; any code but "bn" and "banglish" reads "English". */
-export function textLanguageLabel(code: string): string {
-  return code === 'bn' ? 'বাংলা' : code === 'banglish' ? 'Banglish' : 'English';
-}
 
 function makeEngine(): DictationEngine {
   const p = platform();
