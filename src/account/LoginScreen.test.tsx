@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { AppRoot } from '../app/appRoot';
 import { testAppRoot } from '../testing/testAppRoot';
 import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { settings } from '../store/settings';
@@ -11,7 +10,7 @@ import { storeCredentials } from './credentialStore';
 import LoginScreen from './LoginScreen';
 
 let fake: FakePlatform;
-let root: AppRoot;
+let root: ReturnType<typeof testAppRoot>;
 
 beforeEach(async () => {
   fake = await installFakePlatform();

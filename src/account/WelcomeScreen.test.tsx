@@ -2,7 +2,6 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadChangeCredentials } from './openChangeCredentials';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { AppRoot } from '../app/appRoot';
 import { testAppRoot } from '../testing/testAppRoot';
 import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { renderWithPages } from '../testing/renderWithPages';
@@ -10,7 +9,7 @@ import { checkLogin } from './credentialStore';
 import WelcomeScreen from './WelcomeScreen';
 
 let fake: FakePlatform;
-let root: AppRoot;
+let root: ReturnType<typeof testAppRoot>;
 
 beforeEach(async () => {
   fake = await installFakePlatform();

@@ -10,18 +10,12 @@ import { openChangeCredentials } from '../account/openChangeCredentials';
 import { AppMenu } from '../info/AppMenu';
 import { openAboutPage, openContactPage, openHowToUsePage } from '../info/openInfoPage';
 import { settings } from '../store/settings';
-import { lazyPage, pushLazyPage } from '../ui/lazyPage';
+import { openMyWords } from '../text/openMyWords';
 import { SectionCard } from '../ui/SectionCard';
 import { LanguageChoiceCard } from './LanguageChoiceCard';
 import { SetupChecklist } from './SetupChecklist';
 
-const myWords = lazyPage(async () => (await import('../text/MyWordsScreen')).default);
-
 const REFRESH_MS = 1000;
-
-function openMyWords(): void {
-  void pushLazyPage(myWords, {});
-}
 
 export interface HomeScreenProps {
   onLogOut: () => void;
