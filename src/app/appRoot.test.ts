@@ -176,9 +176,9 @@ describe('openDictation from the native side', () => {
     await root.start();
     void navigator!.push(() => 'my words');
     await channel.callApp('openDictation');
-    expect(navigator!.getSnapshot().map((p) => p.render())).toEqual(['my words', 'voice']);
+    expect(navigator!.pages.get().map((p) => p.render())).toEqual(['my words', 'voice']);
     navigator!.pop();
-    expect(navigator!.getSnapshot().map((p) => p.render())).toEqual(['my words']);
+    expect(navigator!.pages.get().map((p) => p.render())).toEqual(['my words']);
   });
 
   it.each(['login', 'newAccount'])('drops the request in the %s phase, then and later', async (phase) => {

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useObservable } from '../lib/observable';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { native } from '../native/native';
@@ -28,7 +29,7 @@ export default function VoiceMessageScreen() {
   const [controller] = useState(
     () => new VoiceMessageController(makeEngine, { clipboard: platform().clipboard, haptics: platform().haptics, native: native() }),
   );
-  const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const view = useObservable(controller.view);
 
   useEffect(() => {
     controller.open();

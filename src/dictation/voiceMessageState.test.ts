@@ -34,7 +34,7 @@ function controllerWithEngine() {
   const clipboard = new FakeClipboard();
   const controller = new VoiceMessageController(() => engine, { clipboard, haptics: new CountingHaptics(), native: new NativeHost(channel) });
   const redraws = vi.fn();
-  controller.subscribe(redraws);
+  controller.view.subscribe(redraws);
   return { controller, engine, starts, finishes, channel, clipboard, redraws };
 }
 
@@ -47,14 +47,14 @@ describe('the voice page state', () => {
     const finishing = controller.endDictation();
     controller.close();
     await settle();
-    const shown = controller.getSnapshot();
+    const shown = controller.view.get();
     redraws.mockClear();
 
     starts[0].onLiveText('late words');
     finishes[0].resolve({ text: 'hello', message: null });
     await finishing;
     expect(redraws).not.toHaveBeenCalled();
-    expect(controller.getSnapshot()).toBe(shown);
+    expect(controller.view.get()).toBe(shown);
     expect(clipboard.texts).toEqual(['hello']);
     expect(channel.calls.map((c) => c.method)).toEqual(['setShared']);
   });
@@ -88,7 +88,7 @@ describe('the voice page state', () => {
     await settle();
     starts[0].answer.resolve(null);
     await settle();
-    expect(controller.getSnapshot().statusLine).toBe(SPEAK_NOW);
+    expect(controller.view.get().statusLine).toBe(SPEAK_NOW);
     expect(engine.abandoned).toBe(0);
     expect(starts).toHaveLength(1);
   });

@@ -78,12 +78,12 @@ describe('refreshSetupState', () => {
     fake.channel.answers.isKeyboardEnabled = true;
     await started();
     expect(methods()).toEqual(['hasMic']);
-    expect(model.getSnapshot().loaded).toBe(false);
+    expect(model.state.get().loaded).toBe(false);
 
     first.resolve(true);
     await settle();
     expect(methods()).toEqual([...FACTS]);
-    expect(model.getSnapshot()).toMatchObject({ loaded: true, hasMic: true, isKeyboardEnabled: true, isKeyboardSelected: false, languagesReady: false });
+    expect(model.state.get()).toMatchObject({ loaded: true, hasMic: true, isKeyboardEnabled: true, isKeyboardSelected: false, languagesReady: false });
   });
 
   it.each([
@@ -96,7 +96,7 @@ describe('refreshSetupState', () => {
     if (answer === undefined) delete fake.channel.answers.isKeyboardSelected;
     else fake.channel.answers.isKeyboardSelected = answer;
     await started();
-    expect(model.getSnapshot()).toMatchObject({ ...allTrue, isKeyboardSelected: false, loaded: true });
+    expect(model.state.get()).toMatchObject({ ...allTrue, isKeyboardSelected: false, loaded: true });
   });
 
   it('runs again on every return to the foreground, not on other states, and not after stop', async () => {
@@ -110,7 +110,7 @@ describe('refreshSetupState', () => {
     fake.lifecycle.fire('resumed');
     await settle();
     expect(count()).toBe(2);
-    expect(model.getSnapshot()).toMatchObject({ ...allTrue, isKeyboardEnabled: false });
+    expect(model.state.get()).toMatchObject({ ...allTrue, isKeyboardEnabled: false });
 
     stop!();
     fake.lifecycle.fire('resumed');
@@ -123,7 +123,7 @@ describe('refreshSetupState', () => {
     await started();
     answerFacts({ ...allTrue, isKeyboardEnabled: false });
     await model.refresh();
-    expect(model.getSnapshot().isKeyboardEnabled).toBe(false);
+    expect(model.state.get().isKeyboardEnabled).toBe(false);
   });
 
   it('lets the refresh that completes last win when two overlap', async () => {
@@ -135,10 +135,10 @@ describe('refreshSetupState', () => {
     const earlier = model.refresh();
     const later = model.refresh();
     await later;
-    expect(model.getSnapshot().hasMic).toBe(true);
+    expect(model.state.get().hasMic).toBe(true);
     slow.resolve(false);
     await earlier;
-    expect(model.getSnapshot().hasMic).toBe(false);
+    expect(model.state.get().hasMic).toBe(false);
   });
 
   it('leaves no trace when it completes after the checklist has gone', async () => {
@@ -147,12 +147,12 @@ describe('refreshSetupState', () => {
     fake.channel.answers.hasMic = () => slow.promise;
     await started();
     const listener = vi.fn();
-    model.subscribe(listener);
+    model.state.subscribe(listener);
     stop!();
     slow.resolve(true);
     await settle();
     expect(listener).not.toHaveBeenCalled();
-    expect(model.getSnapshot()).toBe(INITIAL_SETUP_STATE);
+    expect(model.state.get()).toBe(INITIAL_SETUP_STATE);
   });
 });
 
@@ -160,21 +160,21 @@ describe('showDetails', () => {
   it('expands the complete set-up and stays expanded until "Hide steps", even when a step reopens and closes again', async () => {
     answerFacts(allTrue);
     await started();
-    expect(checklistView(model.getSnapshot()).status).toBe('allSet');
+    expect(checklistView(model.state.get()).status).toBe('allSet');
 
     model.showDetails();
-    expect(checklistView(model.getSnapshot())).toMatchObject({ status: 'steps', intro: false, hideSteps: true });
+    expect(checklistView(model.state.get())).toMatchObject({ status: 'steps', intro: false, hideSteps: true });
 
     answerFacts({ ...allTrue, hasMic: false });
     await model.refresh();
-    expect(checklistView(model.getSnapshot())).toMatchObject({ status: 'steps', intro: true, hideSteps: false });
+    expect(checklistView(model.state.get())).toMatchObject({ status: 'steps', intro: true, hideSteps: false });
 
     answerFacts(allTrue);
     await model.refresh();
-    expect(checklistView(model.getSnapshot())).toMatchObject({ status: 'steps', intro: false, hideSteps: true });
+    expect(checklistView(model.state.get())).toMatchObject({ status: 'steps', intro: false, hideSteps: true });
 
     model.hideSteps();
-    expect(checklistView(model.getSnapshot()).status).toBe('allSet');
+    expect(checklistView(model.state.get()).status).toBe('allSet');
   });
 
   it('is not touched by refreshes or downloads', async () => {
@@ -184,7 +184,7 @@ describe('showDetails', () => {
     fake.channel.answers.prepareLanguages = true;
     await model.refresh();
     await model.downloadLanguagePacks();
-    expect(model.getSnapshot().showDetails).toBe(true);
+    expect(model.state.get().showDetails).toBe(true);
   });
 });
 
@@ -194,12 +194,12 @@ describe('downloadLanguagePacks', () => {
     fake.channel.answers.prepareLanguages = false;
     fake.channel.answers.lastError = 'no network';
     await model.downloadLanguagePacks();
-    expect(model.getSnapshot()).toMatchObject({ downloadFailed: true, failureReason: 'no network' });
+    expect(model.state.get()).toMatchObject({ downloadFailed: true, failureReason: 'no network' });
 
     const download = deferred<ChannelValue>();
     fake.channel.answers.prepareLanguages = () => download.promise;
     const running = model.downloadLanguagePacks();
-    expect(model.getSnapshot()).toMatchObject({ downloading: true, downloadFailed: false });
+    expect(model.state.get()).toMatchObject({ downloading: true, downloadFailed: false });
     void model.downloadLanguagePacks();
     await settle();
     expect(methods().filter((m) => m === 'prepareLanguages')).toHaveLength(2);
@@ -220,7 +220,7 @@ describe('downloadLanguagePacks', () => {
     fake.channel.answers.prepareLanguages = answer;
     fake.channel.answers.lastError = lastError;
     await model.downloadLanguagePacks();
-    expect(model.getSnapshot()).toMatchObject({ downloading: false, ...expected });
+    expect(model.state.get()).toMatchObject({ downloading: false, ...expected });
     expect(methods().includes('lastError')).toBe(answer !== true);
   });
 
@@ -231,11 +231,11 @@ describe('downloadLanguagePacks', () => {
     const running = model.downloadLanguagePacks();
     answerFacts({ languagesReady: false });
     await model.refresh();
-    expect(checklistView(model.getSnapshot()).languageStep).toBe('downloading');
+    expect(checklistView(model.state.get()).languageStep).toBe('downloading');
 
     download.resolve(true);
     await running;
-    expect(model.getSnapshot()).toMatchObject({ downloading: false, languagesReady: true });
+    expect(model.state.get()).toMatchObject({ downloading: false, languagesReady: true });
   });
 
   it('leaves no trace when it ends after the checklist has gone', async () => {
@@ -243,14 +243,14 @@ describe('downloadLanguagePacks', () => {
     const download = deferred<ChannelValue>();
     fake.channel.answers.prepareLanguages = () => download.promise;
     const running = model.downloadLanguagePacks();
-    const during = model.getSnapshot();
+    const during = model.state.get();
     const listener = vi.fn();
-    model.subscribe(listener);
+    model.state.subscribe(listener);
     stop!();
     download.resolve(false);
     await running;
     expect(listener).not.toHaveBeenCalled();
-    expect(model.getSnapshot()).toBe(during);
+    expect(model.state.get()).toBe(during);
   });
 });
 
@@ -270,7 +270,7 @@ describe('step buttons', () => {
     await vi.advanceTimersByTimeAsync(1999);
     expect(methods().filter((m) => m === 'hasMic')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(model.getSnapshot().hasMic).toBe(true);
+    expect(model.state.get().hasMic).toBe(true);
   });
 
   it('"Allow" does not read the facts when the checklist goes within the 2 seconds', async () => {
