@@ -80,17 +80,11 @@ class FakeWorkletNode {
   }
 }
 
+// Only the rate (that of the context made ahead) and the pause flag matter to these cases.
 const SETTINGS: RecordingSettings = {
-  encoder: 'wav',
-  sampleRate: 16000,
-  channels: 1,
-  bitRate: 128000,
-  inputDevice: null,
-  autoGain: false,
-  echoCancel: false,
-  noiseSuppress: false,
-  pauseOnInterruption: true,
-  android: { audioSource: 'default', audioMode: 'normal', manageBluetooth: true, muteOtherAudio: false, speakerphone: false },
+  encoder: 'wav', sampleRate: 16000, channels: 1, bitRate: 128000, inputDevice: null,
+  autoGain: true, echoCancel: true, noiseSuppress: true, pauseOnInterruption: true,
+  android: { audioSource: 'default', audioMode: 'normal', manageBluetooth: false, muteOtherAudio: false, speakerphone: false },
 };
 const PATH = 'recordings/voice.wav';
 
