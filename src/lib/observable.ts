@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { Listeners } from './listeners';
 
 /** A value that can be read and watched, not set. */
 export interface ReadonlyObservable<T> {
@@ -10,7 +11,7 @@ export interface ReadonlyObservable<T> {
 /** A small observable value holder. Its owner keeps it and hands it out as a
  * `ReadonlyObservable`; React reads it with `useObservable`. */
 export class Observable<T> implements ReadonlyObservable<T> {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private value: T) {}
 
@@ -20,19 +21,14 @@ export class Observable<T> implements ReadonlyObservable<T> {
    * added or removed while they are told takes effect from the next change on. */
   set(next: T): void {
     this.value = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   update(change: (current: T) => T): void {
     this.set(change(this.value));
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 }
 
 /** The current value of `source`; the component renders again when it changes. */

@@ -1,3 +1,4 @@
+import { Listeners } from '../lib/listeners';
 import { publishNative } from '../native/native';
 import { NativeHost } from '../native/nativeHost';
 import { publishSettings } from '../store/settings';
@@ -20,15 +21,14 @@ import { PhraseTranslator } from './phraseTranslator';
 
 /** The platform's back action, pressed by a test. */
 export class FakeBackAction implements BackActionPort {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   press(): void {
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 }
 
