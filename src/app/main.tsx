@@ -1,6 +1,6 @@
 import '../ui/fonts';
 import '../ui/baseline.css';
-import { choosePlatform, hostBridge } from '../platform/choosePlatform';
+import { choosePlatform, hostBridge } from './choosePlatform';
 import { HostTopic } from '../platform/hostTopics';
 import { startApp } from './startup';
 

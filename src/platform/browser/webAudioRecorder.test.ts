@@ -1,128 +1,348 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RECORDING_SETTINGS } from '../../dictation/captureSettings';
-import { MemoryFiles } from '../fakes/memoryFiles';
+import { MemoryFiles } from '../../testing/memoryFiles';
+import type { RecordingSettings } from '../recorder';
+import { WAV_HEADER_BYTES } from './wavFile';
 import { WebAudioRecorderPort } from './webAudioRecorder';
 
-// A stand-in for the browser's Web Audio and microphone, just deep enough for the recorder:
-// every context, node and stream it makes is kept, with what was done to it.
+vi.mock('./pcmCaptureWorklet.ts?worker&url', () => ({ default: 'pcm-capture-worklet.js' }));
 
-class FakeNode {
+const BLOCK = 8;
+
+/** A microphone track that can be muted and unmuted as the system does. */
+class FakeTrack extends EventTarget {
+  stopped = false;
+  constructor(public muted = false) {
+    super();
+  }
+  stop(): void {
+    this.stopped = true;
+  }
+  mute(): void {
+    this.muted = true;
+    this.dispatchEvent(new Event('mute'));
+  }
+  unmute(): void {
+    this.muted = false;
+    this.dispatchEvent(new Event('unmute'));
+  }
+}
+
+/** An audio context whose state the test moves; the capture worklet can be made to fail. */
+class FakeAudioContext extends EventTarget {
+  static made: FakeAudioContext[] = [];
+  static failWorklet = false;
+  state: AudioContextState | 'interrupted' = 'running';
+  readonly sampleRate: number;
+  readonly destination = {};
+  readonly audioWorklet = {
+    addModule: vi.fn(async () => {
+      if (FakeAudioContext.failWorklet) throw new Error('the worklet did not load');
+    }),
+  };
+
+  constructor(options: { sampleRate: number }) {
+    super();
+    this.sampleRate = options.sampleRate;
+    FakeAudioContext.made.push(this);
+  }
+
+  moveTo(state: AudioContextState | 'interrupted'): void {
+    this.state = state;
+    this.dispatchEvent(new Event('statechange'));
+  }
+
+  async resume(): Promise<void> {
+    if (this.state !== 'running' && this.state !== 'closed') this.moveTo('running');
+  }
+
+  async suspend(): Promise<void> {
+    if (this.state !== 'closed') this.moveTo('suspended');
+  }
+
+  async close(): Promise<void> {
+    this.state = 'closed';
+  }
+
+  createMediaStreamSource() {
+    return new FakeSourceNode();
+  }
+}
+
+/** The microphone's node in the context. */
+class FakeSourceNode {
   connectedTo: unknown[] = [];
-  connect<T>(target: T): T {
-    this.connectedTo.push(target);
-    return target;
+  connect<T>(node: T): T {
+    this.connectedTo.push(node);
+    return node;
   }
   disconnect(): void {
     this.connectedTo = [];
   }
 }
 
-class FakeWorkletNode extends FakeNode {
+/** The capture node: the test hands it blocks as the audio thread would. */
+class FakeWorkletNode {
   static made: FakeWorkletNode[] = [];
+  /** What the page posted to the processor. */
   readonly posted: unknown[] = [];
-  readonly port = { onmessage: null as ((event: MessageEvent) => void) | null, postMessage: (message: unknown) => this.posted.push(message) };
-  constructor(readonly context: FakeAudioContext) {
-    super();
+  connectedTo: unknown[] = [];
+  readonly port: { onmessage: ((event: MessageEvent<Int16Array>) => void) | null; postMessage(message: unknown): void } = {
+    onmessage: null,
+    postMessage: (message) => this.posted.push(message),
+  };
+  constructor() {
     FakeWorkletNode.made.push(this);
   }
-}
-
-class FakeAudioContext extends EventTarget {
-  static made: FakeAudioContext[] = [];
-  state: AudioContextState = 'running';
-  readonly sampleRate: number;
-  readonly destination = new FakeNode();
-  readonly audioWorklet = { addModule: vi.fn(async () => {}) };
-  constructor(options: { sampleRate: number }) {
-    super();
-    this.sampleRate = options.sampleRate;
-    FakeAudioContext.made.push(this);
+  connect<T>(destination: T): T {
+    this.connectedTo.push(destination);
+    return destination;
   }
-  async resume() {
-    this.set('running');
+  disconnect(): void {
+    this.connectedTo = [];
   }
-  async suspend() {
-    this.set('suspended');
-  }
-  async close() {
-    this.set('closed');
-  }
-  createMediaStreamSource() {
-    return new FakeNode();
-  }
-  private set(state: AudioContextState) {
-    if (this.state === 'closed') throw new DOMException('closed', 'InvalidStateError');
-    this.state = state;
-    this.dispatchEvent(new Event('statechange'));
+  /** One block whose samples all hold `mark`. */
+  deliver(mark: number): void {
+    this.port.onmessage?.({ data: new Int16Array(BLOCK).fill(mark) } as MessageEvent<Int16Array>);
   }
 }
 
-class FakeTrack extends EventTarget {
-  muted = false;
-  ended = false;
-  stop() {
-    this.ended = true;
-  }
-}
+// Only the rate (that of the context made ahead) and the pause flag matter to these cases.
+const SETTINGS: RecordingSettings = {
+  encoder: 'wav', sampleRate: 16000, channels: 1, bitRate: 128000, inputDevice: null,
+  autoGain: true, echoCancel: true, noiseSuppress: true, pauseOnInterruption: true,
+  android: { audioSource: 'default', audioMode: 'normal', manageBluetooth: false, muteOtherAudio: false, speakerphone: false },
+};
+const PATH = 'recordings/voice.wav';
 
-const openedTracks: FakeTrack[] = [];
-
-function fakeStream() {
-  const track = new FakeTrack();
-  openedTracks.push(track);
-  return { getTracks: () => [track], getAudioTracks: () => [track] };
-}
+let files: MemoryFiles;
+let tracks: FakeTrack[];
 
 beforeEach(() => {
   FakeAudioContext.made = [];
+  FakeAudioContext.failWorklet = false;
   FakeWorkletNode.made = [];
-  openedTracks.length = 0;
+  files = new MemoryFiles();
+  tracks = [new FakeTrack()];
   vi.stubGlobal('AudioContext', FakeAudioContext);
   vi.stubGlobal('AudioWorkletNode', FakeWorkletNode);
   vi.stubGlobal('navigator', {
-    mediaDevices: { getUserMedia: async () => fakeStream() },
-    permissions: { query: async () => ({ state: 'granted' }) },
+    mediaDevices: {
+      getUserMedia: async () => ({ getTracks: () => tracks, getAudioTracks: () => tracks }),
+    },
   });
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
+/** The marks of the blocks in the recorded file, in order. */
+function recordedMarks(): number[] {
+  const bytes = files.files.get(PATH);
+  if (!bytes) throw new Error('no file written');
+  const samples = new Int16Array(bytes.slice(WAV_HEADER_BYTES).buffer);
+  const marks: number[] = [];
+  for (let at = 0; at < samples.length; at += BLOCK) marks.push(samples[at]);
+  return marks;
+}
+
+async function startRecording(settings = SETTINGS) {
+  const recorder = new WebAudioRecorderPort(files).createRecorder();
+  await recorder.start(settings, PATH);
+  const context = FakeAudioContext.made.at(-1)!;
+  const node = FakeWorkletNode.made.at(-1)!;
+  return { recorder, context, node, track: tracks[0] };
+}
+
+type Rig = Awaited<ReturnType<typeof startRecording>>;
+
+describe('WebAudioRecorder pauses while an interruption lasts', () => {
+  it.each<[string, (rig: Rig) => void, number[], Partial<RecordingSettings>?, FakeTrack[]?]>([
+    [
+      'track muted, then unmuted',
+      ({ node, track }) => {
+        node.deliver(1);
+        track.mute();
+        node.deliver(2);
+        track.unmute();
+        node.deliver(3);
+      },
+      [1, 3],
+    ],
+    [
+      'context suspended, then running again',
+      ({ node, context }) => {
+        node.deliver(1);
+        context.moveTo('suspended');
+        node.deliver(2);
+        context.moveTo('running');
+        node.deliver(3);
+      },
+      [1, 3],
+    ],
+    [
+      'context interrupted by the system, then running again',
+      ({ node, context }) => {
+        node.deliver(1);
+        context.moveTo('interrupted');
+        node.deliver(2);
+        context.moveTo('running');
+        node.deliver(3);
+      },
+      [1, 3],
+    ],
+    [
+      'an unmute resumes a context that was suspended meanwhile',
+      ({ node, context, track }) => {
+        node.deliver(1);
+        track.mute();
+        context.moveTo('suspended');
+        node.deliver(2);
+        track.unmute();
+        node.deliver(3);
+      },
+      [1, 3],
+    ],
+    [
+      'a track muted from the start records nothing until it is unmuted',
+      ({ node, track }) => {
+        node.deliver(1);
+        track.unmute();
+        node.deliver(2);
+      },
+      [2],
+      {},
+      [new FakeTrack(true)],
+    ],
+    [
+      'one of two tracks unmuted while the other stays muted keeps the pause',
+      ({ node, track }) => {
+        node.deliver(1);
+        track.mute();
+        tracks[1].mute();
+        track.unmute();
+        node.deliver(2);
+        tracks[1].unmute();
+        node.deliver(3);
+      },
+      [1, 3],
+      {},
+      [new FakeTrack(), new FakeTrack()],
+    ],
+    [
+      'without pausing on interruptions every block is kept',
+      ({ node, track, context }) => {
+        node.deliver(1);
+        track.mute();
+        node.deliver(2);
+        context.moveTo('suspended');
+        node.deliver(3);
+      },
+      [1, 2, 3],
+      { pauseOnInterruption: false },
+    ],
+  ])('%s', async (_, play, kept, settings = {}, withTracks = undefined) => {
+    if (withTracks) tracks = withTracks;
+    const rig = await startRecording({ ...SETTINGS, ...settings });
+    play(rig);
+    expect(await rig.recorder.stop()).toBe(PATH);
+    expect(recordedMarks()).toEqual(kept);
+  });
+});
+
+describe('WebAudioRecorder stopping and failing', () => {
+  it('stop while paused writes what came before the pause and lets go of the microphone', async () => {
+    const { recorder, node, track, context } = await startRecording();
+    node.deliver(1);
+    track.mute();
+    node.deliver(2);
+    expect(await recorder.stop()).toBe(PATH);
+    expect(recordedMarks()).toEqual([1]);
+    expect(track.stopped).toBe(true);
+    // The app's one context is kept for the next capture, asleep.
+    expect(context.state).toBe('suspended');
+    // A block the audio thread still sends after the stop is not taken.
+    expect(node.port.onmessage).toBeNull();
+  });
+
+  it('a second stop finds nothing recording and leaves the file alone', async () => {
+    const { recorder, node } = await startRecording();
+    node.deliver(1);
+    expect(await recorder.stop()).toBe(PATH);
+    files.files.set(PATH, Uint8Array.of(9));
+    expect(await recorder.stop()).toBeNull();
+    expect(files.files.get(PATH)).toEqual(Uint8Array.of(9));
+  });
+
+  it('a context that moves after the stop changes nothing (its listeners are gone)', async () => {
+    const { recorder, context } = await startRecording();
+    await recorder.stop();
+    const resume = vi.spyOn(context, 'resume');
+    tracks[0].mute();
+    tracks[0].unmute();
+    context.moveTo('suspended');
+    expect(resume).not.toHaveBeenCalled();
+  });
+
+  it('a worklet that fails to load fails the start, stops the microphone and closes the context', async () => {
+    FakeAudioContext.failWorklet = true;
+    const recorder = new WebAudioRecorderPort(files).createRecorder();
+    await expect(recorder.start(SETTINGS, PATH)).rejects.toThrow('the worklet did not load');
+    await vi.waitFor(() => expect(tracks[0].stopped).toBe(true));
+    expect(FakeAudioContext.made.every((c) => c.state === 'closed')).toBe(true);
+    expect(FakeWorkletNode.made).toEqual([]);
+    expect(await recorder.stop()).toBeNull();
+    expect(files.files.has(PATH)).toBe(false);
+  });
+});
+
 /** A voice page's capture from start to stop, with a new recorder as each page makes one. */
-async function dictateOnce(port: WebAudioRecorderPort, files: MemoryFiles, n: number) {
+async function dictateOnce(port: WebAudioRecorderPort, n: number) {
   const recorder = port.createRecorder();
   const path = `/tmp/capture-${n}.wav`;
-  await recorder.start(RECORDING_SETTINGS, path);
+  await recorder.start(SETTINGS, path);
   expect(FakeAudioContext.made.at(-1)?.state).toBe('running');
   expect(await recorder.stop()).toBe(path);
   expect(files.files.has(path)).toBe(true);
 }
 
 describe('WebAudioRecorder and the app audio context', () => {
+  /** Every microphone track opened, a new one for each opening. */
+  let openedTracks: FakeTrack[];
+  beforeEach(() => {
+    openedTracks = [];
+    vi.stubGlobal('navigator', {
+      mediaDevices: {
+        getUserMedia: async () => {
+          const track = new FakeTrack();
+          openedTracks.push(track);
+          return { getTracks: () => [track], getAudioTracks: () => [track] };
+        },
+      },
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
   it('holds one context over 100 captures, suspended between them and never closed', async () => {
-    const files = new MemoryFiles();
     const port = new WebAudioRecorderPort(files);
     for (let n = 0; n < 100; n++) {
-      await dictateOnce(port, files, n);
+      await dictateOnce(port, n);
       const [context] = FakeAudioContext.made;
       expect(context.state).toBe('suspended');
     }
     expect(FakeAudioContext.made).toHaveLength(1);
     expect(FakeAudioContext.made[0].audioWorklet.addModule).toHaveBeenCalledTimes(1);
     expect(openedTracks).toHaveLength(100);
-    expect(openedTracks.every((t) => t.ended)).toBe(true);
+    expect(openedTracks.every((t) => t.stopped)).toBe(true);
   });
 
   it('takes every capture out of the context and ends its processor when it stops or is dropped', async () => {
-    const files = new MemoryFiles();
     const port = new WebAudioRecorderPort(files);
     const kept = port.createRecorder();
-    await kept.start(RECORDING_SETTINGS, '/tmp/a.wav');
+    await kept.start(SETTINGS, '/tmp/a.wav');
     await kept.stop();
     const dropped = port.createRecorder();
-    await dropped.start(RECORDING_SETTINGS, '/tmp/b.wav');
+    await dropped.start(SETTINGS, '/tmp/b.wav');
     await dropped.cancel();
     expect(files.files.has('/tmp/b.wav')).toBe(false);
     expect(FakeWorkletNode.made).toHaveLength(2);
@@ -135,12 +355,11 @@ describe('WebAudioRecorder and the app audio context', () => {
   });
 
   it('keeps the context running for a newer page while an older page lets its capture go', async () => {
-    const files = new MemoryFiles();
     const port = new WebAudioRecorderPort(files);
     const older = port.createRecorder();
-    await older.start(RECORDING_SETTINGS, '/tmp/old.wav');
+    await older.start(SETTINGS, '/tmp/old.wav');
     const newer = port.createRecorder();
-    await newer.start(RECORDING_SETTINGS, '/tmp/new.wav');
+    await newer.start(SETTINGS, '/tmp/new.wav');
     await older.cancel();
     const [context] = FakeAudioContext.made;
     expect(context.state).toBe('running');
@@ -150,7 +369,7 @@ describe('WebAudioRecorder and the app audio context', () => {
 
   it('wakes the context when a voice page opens, and lets it sleep again when nothing is recorded', async () => {
     vi.useFakeTimers();
-    const port = new WebAudioRecorderPort(new MemoryFiles());
+    const port = new WebAudioRecorderPort(files);
     expect(FakeAudioContext.made).toHaveLength(0);
     port.createRecorder();
     const [context] = FakeAudioContext.made;
@@ -165,10 +384,9 @@ describe('WebAudioRecorder and the app audio context', () => {
   });
 
   it('records at another rate in a context of its own, closed afterwards', async () => {
-    const files = new MemoryFiles();
     const port = new WebAudioRecorderPort(files);
     const recorder = port.createRecorder();
-    await recorder.start({ ...RECORDING_SETTINGS, sampleRate: 48000 }, '/tmp/hi.wav');
+    await recorder.start({ ...SETTINGS, sampleRate: 48000 }, '/tmp/hi.wav');
     await recorder.stop();
     const own = FakeAudioContext.made.find((c) => c.sampleRate === 48000);
     expect(own?.state).toBe('closed');
