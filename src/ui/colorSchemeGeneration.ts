@@ -74,10 +74,13 @@ export interface BodyTypography {
 /** The global baseline styles for `schemes` as a static style sheet: the same rules as MUI's
  * CssBaseline under the app's theme (`body` is the theme's body text style), light by default
  * and dark where the system asks for it, so the first frame needs no style work at run time
- * for them. */
+ * for them. `--page-background` is the theme's page background, for other static styles. */
 export function baselineCss(seed: string, schemes: ColorSchemes, body: BodyTypography): string {
   const colours = (s: ColorScheme) => `color: ${s.onSurface};\n  background-color: ${s.surface};`;
   return `/* Generated from the brand colour ${seed} by \`npm run colors\`; do not edit by hand. */
+:root {
+  --page-background: ${schemes.light.surface};
+}
 html {
   -webkit-font-smoothing: antialiased;
   -moz-osx-font-smoothing: grayscale;
@@ -102,6 +105,9 @@ body::backdrop {
   background-color: ${schemes.light.surface};
 }
 @media (prefers-color-scheme: dark) {
+  :root {
+    --page-background: ${schemes.dark.surface};
+  }
   body {
     ${colours(schemes.dark).replace('\n', '\n  ')}
   }
