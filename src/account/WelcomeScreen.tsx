@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
@@ -17,6 +18,10 @@ function loginClipText(user: string, password: string): string {
 export default function WelcomeScreen({ root }: { root: AppRoot }) {
   const user = root.newLogin?.user ?? '';
   const password = root.newLogin?.password ?? '';
+
+  useEffect(() => {
+    void root.welcomeShown();
+  }, [root]);
 
   const changeLogin = async () => {
     await openChangeCredentials(password);

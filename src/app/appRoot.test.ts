@@ -8,6 +8,7 @@ import { settings } from '../store/settings';
 import { installFakePlatform } from '../platform/fakes/fakePlatform';
 import { PageNavigator } from '../ui/pageNavigator';
 import { AppRoot } from './appRoot';
+import { PENDING_LOGIN_KEY } from '../account/loginSave';
 
 let prefs: MemoryPreferences;
 let channel: FakeChannel;
@@ -69,7 +70,8 @@ describe('AppRoot phases', () => {
     const starting = root.start();
     // A second run (an early return to the foreground) that begins once the user name is
     // stored but before the creation has finished.
-    while (settings().getString('bl_user') === undefined) await Promise.resolve();
+    // The login is computed first (a macrotask for the hash), then written in microtasks.
+    while (settings().getString('bl_user') === undefined) await (settings().getString(PENDING_LOGIN_KEY) ? Promise.resolve() : flush());
     await Promise.all([starting, root.decidePhase()]);
     expect(announced).not.toContain('login');
     expect(root.phase).toBe('newAccount');

@@ -4,8 +4,13 @@ import type { NativeHost } from '../native/nativeHost';
 import type { ChannelValue } from '../platform/channel';
 import type { AppProcessPort } from '../platform/appProcess';
 import type { LifecyclePort } from '../platform/lifecycle';
+import { forgetShownLogin, recoverLoginSave } from '../account/loginSave';
 import { settings } from '../store/settings';
+import { showNotice } from '../ui/notices';
 import type { PageNavigator } from '../ui/pageNavigator';
+
+/** Said at the start after a change of login that the last run did not finish. */
+export const CHANGE_UNDONE = 'Your last change of login did not finish – your old login still works.';
 
 export type Phase = 'loading' | 'newAccount' | 'login' | 'home';
 
@@ -48,6 +53,7 @@ export class AppRoot {
       if (state === 'resumed') void this.onResumed();
     });
     this.deps.native.setHandler((method, args) => this.handleNativeCall(method, args));
+    await this.recoverLogin();
     await written(settings().setBool('bl_running', true));
     await this.decidePhase();
   }
@@ -70,7 +76,14 @@ export class AppRoot {
 
   async finishWelcome(): Promise<void> {
     this.phase = 'home';
+    // The generated password is not kept once the welcome screen is left.
+    this.newLogin = null;
     await this.decidePhase();
+  }
+
+  /** The welcome screen has shown the automatic login: a later start need not show it again. */
+  welcomeShown(): Promise<void> {
+    return forgetShownLogin();
   }
 
   async logOut(): Promise<void> {
@@ -100,6 +113,18 @@ export class AppRoot {
       this.dictationOpen = false;
     });
     return null;
+  }
+
+  /** A login save that the last run left unfinished: an automatic first login not yet shown
+   * is shown now, a change of login that did not finish has been undone and the user is told. */
+  private async recoverLogin(): Promise<void> {
+    const recovery = await recoverLoginSave();
+    if (recovery.kind === 'welcome') {
+      this.newLogin = { user: recovery.user, password: recovery.password };
+      this.phase = 'newAccount';
+    } else if (recovery.kind === 'changeUndone') {
+      showNotice(CHANGE_UNDONE);
+    }
   }
 
   private async onResumed(): Promise<void> {
