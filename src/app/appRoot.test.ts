@@ -7,7 +7,7 @@ import type { MemoryPreferences } from '../platform/fakes/memoryPreferences';
 import { settings } from '../store/settings';
 import { installFakePlatform } from '../platform/fakes/fakePlatform';
 import { PageNavigator } from '../ui/pageNavigator';
-import { AppRoot } from './appRoot';
+import { AppRoot, EXIT_GRACE_MS } from './appRoot';
 import { PENDING_LOGIN_KEY } from '../account/loginSave';
 
 let prefs: MemoryPreferences;
@@ -219,5 +219,22 @@ describe('closeApp', () => {
     channel.answers.exitApp = failure as never;
     await root.closeApp();
     expect(exit).toHaveBeenCalledWith(0);
+  });
+
+  it('ends the process after the grace period when exitApp never answers, and not before', async () => {
+    const root = makeRoot();
+    await root.start();
+    vi.useFakeTimers();
+    try {
+      channel.answers.exitApp = () => new Promise<never>(() => {});
+      const closing = root.closeApp();
+      await vi.advanceTimersByTimeAsync(EXIT_GRACE_MS - 1);
+      expect(exit).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await closing;
+      expect(exit).toHaveBeenCalledExactlyOnceWith(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -12,6 +12,9 @@ import type { PageNavigator } from '../ui/pageNavigator';
 /** Said at the start after a change of login that the last run did not finish. */
 export const CHANGE_UNDONE = 'Your last change of login did not finish – your old login still works.';
 
+/** How long Close waits for the native side to answer "exitApp" before the app ends anyway. */
+export const EXIT_GRACE_MS = 2000;
+
 export type Phase = 'loading' | 'newAccount' | 'login' | 'home';
 
 export interface AppRootDeps {
@@ -92,14 +95,19 @@ export class AppRoot {
   }
 
   /** Stops voice-to-text and ends the app: the flag is stored before the native side is told,
-   * and the process ends once it has answered, whatever the answer. */
+   * and the process ends once it has answered, whatever the answer, or after a short grace
+   * period when no answer comes. */
   async closeApp(): Promise<void> {
     await written(settings().setBool('bl_running', false));
-    try {
-      await this.deps.native.invoke('exitApp');
-    } catch {
-      // The process ends all the same.
-    }
+    let grace: ReturnType<typeof setTimeout> | undefined;
+    const answered = this.deps.native.invoke('exitApp').then(
+      () => {},
+      () => {
+        // The process ends all the same.
+      },
+    );
+    await Promise.race([answered, new Promise<void>((resolve) => (grace = setTimeout(resolve, EXIT_GRACE_MS)))]);
+    clearTimeout(grace);
     this.deps.appProcess.exit(0);
   }
 
