@@ -118,6 +118,20 @@ describe('AppRoot phases', () => {
   });
 });
 
+describe('a burst of returns to the foreground', () => {
+  it('reloads the store once more after the reload under way, not once per return', async () => {
+    await setup({ bl_user: 'u', bl_logged_in: true });
+    const root = makeRoot();
+    await root.start();
+    const readAll = vi.spyOn(prefs, 'readAll');
+    for (let i = 0; i < 30; i++) lifecycle.fire('resumed');
+    await vi.waitFor(() => expect(readAll).toHaveBeenCalledTimes(2));
+    await flush();
+    expect(readAll).toHaveBeenCalledTimes(2);
+    expect(root.phase).toBe('home');
+  });
+});
+
 describe('failed store writes', () => {
   beforeEach(async () => {
     await setup({ bl_user: 'u', bl_logged_in: true });

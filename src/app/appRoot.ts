@@ -5,6 +5,7 @@ import type { ChannelValue } from '../platform/channel';
 import type { AppProcessPort } from '../platform/appProcess';
 import type { LifecyclePort } from '../platform/lifecycle';
 import { forgetShownLogin, recoverLoginSave } from '../account/loginSave';
+import { coalescedRun } from '../lib/coalescedRun';
 import { settings } from '../store/settings';
 import { showNotice } from '../ui/notices';
 import type { PageNavigator } from '../ui/pageNavigator';
@@ -53,7 +54,7 @@ export class AppRoot {
     if (this.started) return;
     this.started = true;
     this.deps.lifecycle.subscribe((state) => {
-      if (state === 'resumed') void this.onResumed();
+      if (state === 'resumed') void this.refreshOnResume();
     });
     this.deps.native.setHandler((method, args) => this.handleNativeCall(method, args));
     await this.recoverLogin();
@@ -134,6 +135,10 @@ export class AppRoot {
       showNotice(CHANGE_UNDONE);
     }
   }
+
+  /** Returns to the foreground often come in bursts: one refresh at a time, and one more
+   * after it for all that came meanwhile. */
+  private readonly refreshOnResume = coalescedRun(() => this.onResumed());
 
   private async onResumed(): Promise<void> {
     await settings().reload();
