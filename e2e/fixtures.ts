@@ -1,0 +1,26 @@
+import { test as base, expect } from '@playwright/test';
+
+export * from '@playwright/test';
+
+/** Every test runs with a watch on the app's Content-Security-Policy: a violation report in any
+ * frame fails the test. A test that provokes one on purpose takes it out of `cspViolations`. */
+export const test = base.extend<{ cspViolations: string[] }>({
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          console.error(`securitypolicyviolation: ${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} in ${e.documentURI}`);
+        });
+      });
+      page.on('console', (message) => {
+        if (message.text().startsWith('securitypolicyviolation:')) violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
