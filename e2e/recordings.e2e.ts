@@ -30,7 +30,8 @@ async function banglaAtHome(page: Page): Promise<FrameLocator> {
 test.describe('recordings belong to their own dictation', () => {
   test('a page left while converting and a new dictation: each transcribes its own recording, and the new page ends done', async ({ page }) => {
     const frame = await banglaAtHome(page);
-    await device(page, 'setWhisperDelay', SLOW_ANSWER_MS);
+    // Set in the device's Whisper panel, as a developer would.
+    await page.getByLabel('Slow answer').fill(String(SLOW_ANSWER_MS / 1000));
 
     await recordAndStop(page, frame);
     await expect(status(frame)).toHaveText(CONVERTING);
