@@ -1,4 +1,5 @@
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
+import { useObservable } from '../src/lib/observable';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { LoggedCall } from './callLog';
@@ -12,8 +13,8 @@ export const SHOWN_CALLS = 200;
 /** Every channel call with its arguments and answer, newest first, and the other things the
  * app asked of the phone (pulses, links, system bars, process). */
 export function LogPanel({ host }: { host: DeviceHost }) {
-  useSyncExternalStore(host.log.subscribe, host.log.getVersion);
-  const events = useSyncExternalStore(host.events.subscribe, host.events.get);
+  useObservable(host.log.version);
+  const events = useObservable(host.events);
   const calls = host.log.newest(SHOWN_CALLS);
   const hidden = host.log.size - calls.length;
   return (

@@ -1,4 +1,5 @@
 import type { ChannelValue } from '../src/platform/channel';
+import { Observable, type ReadonlyObservable } from '../src/lib/observable';
 
 export interface LoggedCall {
   seq: number;
@@ -22,16 +23,9 @@ export class CallLog {
   /** The sequence number of `calls[0]`. */
   private first = 1;
   private seq = 1;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes with every change of the log. */
-  getVersion = (): number => this.version;
+  private readonly changes = new Observable(0);
+  /** A number that changes with every change of the log. */
+  readonly version: ReadonlyObservable<number> = this.changes;
 
   /** The whole log, oldest first (the log's own list: not to be changed). */
   all(): readonly LoggedCall[] {
@@ -79,7 +73,6 @@ export class CallLog {
   }
 
   private changed(): void {
-    this.version++;
-    for (const l of this.listeners) l();
+    this.changes.update((n) => n + 1);
   }
 }

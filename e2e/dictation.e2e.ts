@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from './fixtures';
-import { readWavInfo } from '../src/dictation/wavFile';
+import { readWavInfo } from '../src/platform/browser/wavFile';
 import type { PrefValue } from '../src/platform/preferences';
 import { device, deviceAtHome, expectAccessible } from './device';
 import { downloadLanguagePacks, MODEL, openVoicePage, RECORDING_PATH, whisperCalls } from './dictationSteps';

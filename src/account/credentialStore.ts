@@ -1,5 +1,5 @@
 import { settings } from '../store/settings';
-import { trimWhiteSpace } from '../text/trimWhiteSpace';
+import { trimWhiteSpace } from '../lib/trimWhiteSpace';
 import { saveChangedLogin, saveNewLogin, type StoredLogin } from './loginSave';
 
 export const LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';

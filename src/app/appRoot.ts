@@ -9,6 +9,7 @@ import { coalescedRun } from '../lib/coalescedRun';
 import { settings } from '../store/settings';
 import { showNotice } from '../ui/notices';
 import type { PageNavigator } from '../ui/pageNavigator';
+import { Observable, type ReadonlyObservable } from '../lib/observable';
 
 /** Said at the start after a change of login that the last run did not finish. */
 export const CHANGE_UNDONE = 'Your last change of login did not finish – your old login still works.';
@@ -28,26 +29,24 @@ export interface AppRootDeps {
   voicePage: () => ReactNode;
 }
 
-/** The root's state: the top-level phase and what the root itself opens. Observable through
- * `subscribe`/`getSnapshot` (the snapshot is a counter bumped on every announcement). */
-export class AppRoot {
-  phase: Phase = 'loading';
-  newLogin: NewLogin | null = null;
-  dictationOpen = false;
+/** What the root shows: the top-level phase, the login just created (shown on the welcome
+ * screen) and whether the voice page the root opened is still open. */
+export interface RootState {
+  readonly phase: Phase;
+  readonly newLogin: NewLogin | null;
+  readonly dictationOpen: boolean;
+}
 
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+/** The root's state and the steps that change it; `state` publishes a new snapshot after
+ * every step. */
+export class AppRoot {
+  private readonly current = new Observable<RootState>({ phase: 'loading', newLogin: null, dictationOpen: false });
+  readonly state: ReadonlyObservable<RootState> = this.current;
+
   private started = false;
   private creation: Promise<NewLogin> | null = null;
 
   constructor(private readonly deps: AppRootDeps) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
 
   /** Root start: runs once, when the root view is first built. */
   async start(): Promise<void> {
@@ -70,25 +69,25 @@ export class AppRoot {
       const creation = (this.creation ??= createAutomaticLogin().finally(() => {
         this.creation = null;
       }));
-      this.newLogin = await creation;
-      this.phase = 'newAccount';
-    } else if (this.phase !== 'newAccount') {
-      this.phase = isLoggedIn() ? 'home' : 'login';
+      const newLogin = await creation;
+      this.change({ phase: 'newAccount', newLogin });
+    } else if (this.current.get().phase !== 'newAccount') {
+      this.change({ phase: isLoggedIn() ? 'home' : 'login' });
+    } else {
+      this.change({});
     }
-    this.announce();
   }
 
   async finishWelcome(): Promise<void> {
-    this.phase = 'home';
     // The generated password is not kept once the welcome screen is left.
-    this.newLogin = null;
+    this.change({ phase: 'home', newLogin: null });
     await this.decidePhase();
   }
 
   /** The welcome screen has shown the automatic login: a later start need not show it again. */
-  welcomeShown(): Promise<void> {
-    return forgetShownLogin();
-  }
+  welcomeShown = (): void => {
+    void forgetShownLogin();
+  };
 
   async logOut(): Promise<void> {
     await written(logOut());
@@ -114,12 +113,13 @@ export class AppRoot {
 
   async handleNativeCall(method: string, _args: ChannelValue): Promise<ChannelValue> {
     if (method !== 'openDictation') return null;
-    if (this.phase !== 'home' || this.dictationOpen) return null;
+    const { phase, dictationOpen } = this.current.get();
+    if (phase !== 'home' || dictationOpen) return null;
     const navigator = this.deps.navigator();
     if (!navigator) return null;
-    this.dictationOpen = true;
+    this.change({ dictationOpen: true });
     void navigator.push(this.deps.voicePage).then(() => {
-      this.dictationOpen = false;
+      this.change({ dictationOpen: false });
     });
     return null;
   }
@@ -129,8 +129,7 @@ export class AppRoot {
   private async recoverLogin(): Promise<void> {
     const recovery = await recoverLoginSave();
     if (recovery.kind === 'welcome') {
-      this.newLogin = { user: recovery.user, password: recovery.password };
-      this.phase = 'newAccount';
+      this.change({ phase: 'newAccount', newLogin: { user: recovery.user, password: recovery.password } });
     } else if (recovery.kind === 'changeUndone') {
       showNotice(CHANGE_UNDONE);
     }
@@ -146,9 +145,8 @@ export class AppRoot {
     await this.decidePhase();
   }
 
-  private announce(): void {
-    this.version++;
-    for (const l of this.listeners) l();
+  private change(step: Partial<RootState>): void {
+    this.current.set({ ...this.current.get(), ...step });
   }
 }
 

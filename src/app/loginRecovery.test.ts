@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHANGE_UNDONE, type AppRoot } from '../app/appRoot';
-import { testAppRoot } from '../app/testAppRoot';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
+import { CHANGE_UNDONE, type AppRoot } from './appRoot';
+import { testAppRoot } from '../testing/testAppRoot';
+import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { settings } from '../store/settings';
+import { settle } from '../testing/async';
 import { currentNotice } from '../ui/notices';
-import { changeCredentials, checkLogin, passwordHash, SAVE_FAILED, storeCredentials } from './credentialStore';
-import { PENDING_LOGIN_KEY, recoverLoginSave } from './loginSave';
+import { changeCredentials, checkLogin, passwordHash, SAVE_FAILED, storeCredentials } from '../account/credentialStore';
+import { PENDING_LOGIN_KEY, recoverLoginSave } from '../account/loginSave';
 
 const OLD = { user: 'rahim', password: 'old secret' };
 const NEW = { user: 'karim', password: 'new secret' };
@@ -18,14 +19,13 @@ const FIRST_START_WRITES = 6;
 const RUNNING_FLAG_WRITES = 1;
 
 const steps = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** Waits until `run` ends or the process has died at its stopping write. */
 async function runUntilDeath(run: Promise<unknown>): Promise<void> {
   const stop = fake.preferences.stopAtWrite;
   const died = stop === null ? new Promise<void>(() => {}) : vi.waitFor(() => expect(fake.preferences.writes).toBeGreaterThanOrEqual(stop));
   await Promise.race([run, died]);
-  await flush();
+  await settle();
 }
 
 let fake: FakePlatform;
@@ -100,7 +100,7 @@ describe('a change of login is stored whole or not at all', () => {
     await runUntilDeath(changeCredentials(OLD.password, NEW.password, NEW.user));
     await freshStart();
     await testAppRoot(fake).start();
-    expect(currentNotice()?.text).toBe(CHANGE_UNDONE);
+    expect(currentNotice.get()?.text).toBe(CHANGE_UNDONE);
     expect(await workingLogin()).toBe('old');
   });
 });
@@ -114,10 +114,10 @@ describe('the automatic first login is shown, never skipped', () => {
    * root and, when the record got stored, the login it generated. */
   async function firstRun(): Promise<{ root: AppRoot; generated: { user: string; password: string } | null }> {
     const root = testAppRoot(fake);
-    await runUntilDeath(root.start().then(() => root.welcomeShown()));
+    await runUntilDeath(root.start().then(() => root.welcomeShown()).then(settle));
     const record = settings().getString(PENDING_LOGIN_KEY);
     const stored = record ? (JSON.parse(record) as { login: { user: string }; password: string }) : null;
-    const generated = root.newLogin ?? (stored && { user: stored.login.user, password: stored.password });
+    const generated = root.state.get().newLogin ?? (stored && { user: stored.login.user, password: stored.password });
     return { root, generated };
   }
 
@@ -134,21 +134,21 @@ describe('the automatic first login is shown, never skipped', () => {
     fake.preferences.stopAtWrite = RUNNING_FLAG_WRITES + n;
     const { generated } = await firstRun();
     const root = await nextStart();
-    expect(root.phase).toBe('newAccount');
-    if (n > 1) expect(root.newLogin).toEqual(generated);
-    expect(await checkLogin(root.newLogin!.user, root.newLogin!.password)).toBe(true);
+    expect(root.state.get().phase).toBe('newAccount');
+    if (n > 1) expect(root.state.get().newLogin).toEqual(generated);
+    expect(await checkLogin(root.state.get().newLogin!.user, root.state.get().newLogin!.password)).toBe(true);
   });
 
   it.each(steps(FIRST_START_WRITES))('a write failing at step %i: the shown login works in this run and after the next start', async (n) => {
     fake.preferences.failAtWrite = RUNNING_FLAG_WRITES + n;
     const { root: first, generated } = await firstRun();
-    expect(first.phase).toBe('newAccount');
+    expect(first.state.get().phase).toBe('newAccount');
     expect(await checkLogin(generated!.user, generated!.password)).toBe(true);
     const root = await nextStart();
     // Without the record (write 1 failed) the other keys were still written; with it, the
     // login is written again and shown again whenever a key was missing.
-    expect(root.phase).toBe(n === 1 ? 'home' : 'newAccount');
-    if (root.phase === 'newAccount') expect(root.newLogin).toEqual(generated);
+    expect(root.state.get().phase).toBe(n === 1 ? 'home' : 'newAccount');
+    if (root.state.get().phase === 'newAccount') expect(root.state.get().newLogin).toEqual(generated);
     expect(await checkLogin(generated!.user, generated!.password)).toBe(true);
   });
 
@@ -156,15 +156,15 @@ describe('the automatic first login is shown, never skipped', () => {
     const { generated } = await firstRun();
     expect(fake.preferences.writes).toBe(RUNNING_FLAG_WRITES + FIRST_START_WRITES);
     const root = await nextStart();
-    expect(root.phase).toBe('home');
+    expect(root.state.get().phase).toBe('home');
     expect(JSON.stringify([...fake.preferences.entries])).not.toContain(generated!.password);
   });
 
   it('drops the generated password from memory once the welcome screen is left', async () => {
     const { root, generated } = await firstRun();
-    expect(root.newLogin).toEqual(generated);
+    expect(root.state.get().newLogin).toEqual(generated);
     await root.finishWelcome();
-    expect(root.phase).toBe('home');
-    expect(root.newLogin).toBeNull();
+    expect(root.state.get().phase).toBe('home');
+    expect(root.state.get().newLogin).toBeNull();
   });
 });
