@@ -37,6 +37,14 @@ async function freshStart(): Promise<void> {
   await fake.reloadSettings();
 }
 
+/** A change of login from OLD to NEW during which the process dies at write `n`, then a
+ * fresh start. */
+async function changeDyingAt(n: number): Promise<void> {
+  fake.preferences.stopAtWrite = n;
+  await runUntilDeath(changeCredentials(OLD.password, NEW.password, NEW.user));
+  await freshStart();
+}
+
 /** Which of the two logins the store holds, checked on the keys themselves (salt, user name
  * and hash belong together) and through a login. */
 async function workingLogin(): Promise<'old' | 'new' | 'none'> {
@@ -65,9 +73,7 @@ describe('a change of login is stored whole or not at all', () => {
   });
 
   it.each(steps(CHANGE_WRITES))('a process death at write %i leaves the old login, and the next start says whether it undid a change', async (n) => {
-    fake.preferences.stopAtWrite = n;
-    await runUntilDeath(changeCredentials(OLD.password, NEW.password, NEW.user));
-    await freshStart();
+    await changeDyingAt(n);
     // Before the record is stored nothing has changed; after it, the start undoes the change.
     expect(await recoverLoginSave()).toEqual({ kind: n === 1 ? 'none' : 'changeUndone' });
     expect(await workingLogin()).toBe('old');
@@ -83,9 +89,7 @@ describe('a change of login is stored whole or not at all', () => {
   });
 
   it('a start that cannot put the old login back tries again at the next start', async () => {
-    fake.preferences.stopAtWrite = 3;
-    await runUntilDeath(changeCredentials(OLD.password, NEW.password, NEW.user));
-    await freshStart();
+    await changeDyingAt(3);
     fake.preferences.failWrites = true;
     expect(await recoverLoginSave()).toEqual({ kind: 'changeUndone' });
     fake.preferences.failWrites = false;
@@ -96,9 +100,7 @@ describe('a change of login is stored whole or not at all', () => {
   });
 
   it('the next start tells the user that the change was undone', async () => {
-    fake.preferences.stopAtWrite = 4;
-    await runUntilDeath(changeCredentials(OLD.password, NEW.password, NEW.user));
-    await freshStart();
+    await changeDyingAt(4);
     await testAppRoot(fake).start();
     expect(currentNotice.get()?.text).toBe(CHANGE_UNDONE);
     expect(await workingLogin()).toBe('old');
