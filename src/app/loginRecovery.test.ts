@@ -58,6 +58,7 @@ async function workingLogin(): Promise<'old' | 'new' | 'none'> {
 
 describe('a change of login is stored whole or not at all', () => {
   beforeEach(async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     fake = await installFakePlatform();
     await storeCredentials(OLD.user, OLD.password);
     fake.preferences.writes = 0;
@@ -109,6 +110,7 @@ describe('a change of login is stored whole or not at all', () => {
 
 describe('the automatic first login is shown, never skipped', () => {
   beforeEach(async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     fake = await installFakePlatform();
   });
 
