@@ -5,6 +5,7 @@ import { DeviceHost } from './deviceHost';
 import { deviceScripting, type DeviceScripting } from './scripting';
 import { HostTopic } from '../src/platform/hostTopics';
 import { listFiles } from './deviceFiles';
+import { ModelFile } from './modelFile';
 import { RecognizerPanel } from './RecognizerPanel';
 import { RecognizerSim } from './recognizerSim';
 import { TranslatorPanel } from './TranslatorPanel';
@@ -20,7 +21,7 @@ declare global {
 
 const whisper = new WhisperSim();
 const host = new DeviceHost({
-  placeModel: () => whisper.placeModel(),
+  model: new ModelFile(),
   transcribe: (args) => whisper.transcribe(args),
 });
 
