@@ -54,7 +54,7 @@ export function ControlsPanel({ host }: { host: DeviceHost }) {
       </Panel>
       <Panel title="Set-up facts">
         <Typography variant="body2" sx={{ mb: 1 }}>
-          Changed in the phone&apos;s settings: the app goes to the background and comes back, and checks its set-up again. Ready language packs
+          Changed in the phone’s settings: the app goes to the background and comes back, and checks its set-up again. Ready language packs
           put the Bangla model file on the phone, as a finished download does.
         </Typography>
         <Stack>
