@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { readWavInfo } from '../src/dictation/wavFile';
-import { app, device, deviceAtHome } from './device';
+import { app, device, deviceAtHome, expectDevicePageAccessible } from './device';
 import { SPEECH_WAV } from './speechFile';
 
 const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
@@ -121,16 +120,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(answer.status()).toBe(200);
       expect(answer.headers()['content-type']).toContain('image/svg+xml');
 
-      const check = async () => {
-        const results = await new AxeBuilder({ page }).exclude('#app-frame').analyze();
-        expect(results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
-      };
-      await check();
+      await expectDevicePageAccessible(page);
       const box = await guideToggle(page).boundingBox();
       expect(box!.height).toBeGreaterThanOrEqual(48);
       await guideToggle(page).click();
       await expect(guideToggle(page)).toHaveAttribute('aria-expanded', 'false');
-      await check();
+      await expectDevicePageAccessible(page);
       expect(errors).toEqual([]);
     });
   });
