@@ -28,7 +28,7 @@ export function DevicePage({ host, extraPanels }: { host: DeviceHost; extraPanel
           <Typography component="h1" variant="h5" sx={{ fontWeight: 700 }}>
             Bolora simulated device
           </Typography>
-          <FirstDictationGuide host={host} />
+          <FirstDictationGuide shared={host.native.shared} />
           <ControlsPanel host={host} />
           {extraPanels}
           <StorePanel host={host} />

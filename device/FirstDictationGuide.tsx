@@ -5,8 +5,9 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import type { DeviceHost } from './deviceHost';
+import type { ChannelValue } from '../src/platform/channel';
 import { GuideMemory } from './guideMemory';
+import type { Observable } from './observable';
 
 const STEPS: [string, ReactNode][] = [
   ['Continue', <>On the phone’s welcome screen, note the login and tap “I have saved it – continue”.</>],
@@ -31,20 +32,20 @@ const STEPS: [string, ReactNode][] = [
 
 /** The steps to a first Bangla dictation on the simulated device, and what in it is played and
  * what is real. Open until it has been used: closed by hand, or once the first dictation has
- * handed its text to the keyboard. The page remembers that, in its own storage. */
-export function FirstDictationGuide({ host }: { host: DeviceHost }) {
-  const [memory] = useState(() => new GuideMemory());
+ * handed its text to the keyboard (`shared`, what "setShared" received, holds its time). The
+ * page remembers that, in its own storage. */
+export function FirstDictationGuide({ shared, storage }: { shared: Observable<Record<string, ChannelValue>>; storage?: Storage }) {
+  const [memory] = useState(() => new GuideMemory(storage));
   const open = useSyncExternalStore(memory.state.subscribe, memory.state.get) !== 'collapsed';
 
   // The first text handed to the keyboard means the guide has done its work.
   useEffect(() => {
-    const shared = host.native.shared;
     const collapseOnceUsed = () => {
       if ('bl_pending_time' in shared.get() && memory.state.get() === null) memory.set('collapsed');
     };
     collapseOnceUsed();
     return shared.subscribe(collapseOnceUsed);
-  }, [host, memory]);
+  }, [shared, memory]);
 
   return (
     <Accordion expanded={open} onChange={(_event, expanded) => memory.set(expanded ? 'open' : 'collapsed')} variant="outlined" disableGutters slotProps={{ heading: { component: 'h2' }, transition: { unmountOnExit: false } }}>
