@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { ChannelValue } from '../src/platform/channel';
 import { PREFIX } from '../src/platform/browser/prefsCodec';
 import { FirstDictationGuide } from './FirstDictationGuide';
-import { Observable } from './observable';
+import { Observable } from '../src/lib/observable';
 
 const toggle = () => screen.getByRole('button', { name: 'Your first Bangla dictation' });
 const expanded = () => toggle().getAttribute('aria-expanded');

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import type { ChannelValue } from '../src/platform/channel';
 import { GuideMemory } from './guideMemory';
-import type { Observable } from './observable';
+import { useObservable, type ReadonlyObservable } from '../src/lib/observable';
 
 const STEPS: [string, ReactNode][] = [
   ['Continue', <>On the phone’s welcome screen, note the login and tap “I have saved it – continue”.</>],
@@ -34,9 +34,9 @@ const STEPS: [string, ReactNode][] = [
  * what is real. Open until it has been used: closed by hand, or once the first dictation has
  * handed its text to the keyboard (`shared`, what "setShared" received, holds its time). The
  * page remembers that, in its own storage. */
-export function FirstDictationGuide({ shared, storage }: { shared: Observable<Record<string, ChannelValue>>; storage?: Storage }) {
+export function FirstDictationGuide({ shared, storage }: { shared: ReadonlyObservable<Record<string, ChannelValue>>; storage?: Storage }) {
   const [memory] = useState(() => new GuideMemory(storage));
-  const open = useSyncExternalStore(memory.state.subscribe, memory.state.get) !== 'collapsed';
+  const open = useObservable(memory.state) !== 'collapsed';
 
   // The first text handed to the keyboard means the guide has done its work.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { Observable } from './observable';
+import { Observable } from '../src/lib/observable';
 
 /** Whether the first-dictation guide was left open or collapsed; null until it has been used. */
 export type GuideState = 'open' | 'collapsed';

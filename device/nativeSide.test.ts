@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFiles } from '../src/platform/fakes/memoryFiles';
+import { MemoryFiles } from '../src/testing/memoryFiles';
 import { MODEL_PATH, ModelFile } from './modelFile';
 import { NativeSide, type ModelFilePort } from './nativeSide';
 

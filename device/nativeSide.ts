@@ -1,5 +1,5 @@
 import type { ChannelMap, ChannelValue } from '../src/platform/channel';
-import { Observable } from './observable';
+import { Observable, type ReadonlyObservable } from '../src/lib/observable';
 
 export interface SetupFacts {
   hasMic: boolean;
@@ -47,13 +47,15 @@ export const DEFAULT_DOWNLOAD: DownloadOutcome = { ok: true, reason: null, ms: 1
 /** The native side's answers to the app's calls on the method channel. Its facts and its
  * files agree: the language packs are ready exactly while the Bangla model file is there. */
 export class NativeSide {
-  /** Read them; change them with `setFacts`, which keeps the model file in step. */
-  readonly facts = new Observable<SetupFacts>({ ...DEFAULT_FACTS });
+  private readonly factsNow = new Observable<SetupFacts>({ ...DEFAULT_FACTS });
+  /** Changed only through `setFacts`, which keeps the model file in step. */
+  readonly facts: ReadonlyObservable<SetupFacts> = this.factsNow;
   readonly download = new Observable<DownloadOutcome>({ ...DEFAULT_DOWNLOAD });
   readonly faults = new Observable<Record<string, Fault>>({});
   readonly shared = new Observable<Record<string, ChannelValue>>({});
   /** Why the model file could not follow the last change of "languagesReady"; null when it did. */
-  readonly modelProblem = new Observable<string | null>(null);
+  private readonly modelProblemNow = new Observable<string | null>(null);
+  readonly modelProblem: ReadonlyObservable<string | null> = this.modelProblemNow;
   private lastError: string | null = null;
   /** The file work for the changes so far, one after the other; it never rejects. */
   private modelInStep: Promise<void>;
@@ -64,7 +66,7 @@ export class NativeSide {
     // is still there (unless a change came first).
     this.modelInStep = services.model.present().then(
       (present) => {
-        if (!this.packsChanged) this.facts.update((f) => ({ ...f, languagesReady: present }));
+        if (!this.packsChanged) this.factsNow.update((f) => ({ ...f, languagesReady: present }));
       },
       () => {},
     );
@@ -82,7 +84,7 @@ export class NativeSide {
   /** Changes facts as the phone would: language packs that become ready place the model file
    * as a finished download does, and packs that go remove it. Resolves once the file agrees. */
   setFacts(change: Partial<SetupFacts>): Promise<void> {
-    this.facts.update((f) => ({ ...f, ...change }));
+    this.factsNow.update((f) => ({ ...f, ...change }));
     const ready = change.languagesReady;
     if (ready === undefined) return this.modelInStep;
     this.packsChanged = true;
@@ -99,13 +101,13 @@ export class NativeSide {
     const { model } = this.services;
     try {
       await (ready ? model.place() : model.remove());
-      this.modelProblem.set(null);
+      this.modelProblemNow.set(null);
     } catch (err) {
       // The fact follows the file, whatever is there now.
       const present = await model.present().catch(() => !ready);
-      this.facts.update((f) => ({ ...f, languagesReady: present }));
+      this.factsNow.update((f) => ({ ...f, languagesReady: present }));
       const why = err instanceof Error ? err.message : String(err);
-      this.modelProblem.set(`${ready ? 'Placing' : 'Removing'} the Bangla model file failed: ${why}`);
+      this.modelProblemNow.set(`${ready ? 'Placing' : 'Removing'} the Bangla model file failed: ${why}`);
     }
   }
 

@@ -1,8 +1,8 @@
-import { readWavInfo } from '../src/dictation/wavFile';
+import { readWavInfo } from '../src/platform/browser/wavFile';
 import { OpfsFiles } from '../src/platform/browser/opfsFiles';
 import type { ChannelMap, ChannelValue } from '../src/platform/channel';
 import type { FilesPort } from '../src/platform/files';
-import { Observable } from './observable';
+import { Observable } from '../src/lib/observable';
 
 export const DEFAULT_WHISPER_ANSWER = 'আমি আসছি, পাঁচ মিনিট লাগবে।';
 

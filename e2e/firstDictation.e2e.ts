@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { readWavInfo } from '../src/dictation/wavFile';
+import { readWavInfo } from '../src/platform/browser/wavFile';
 import { app, device, deviceAtHome, expectDevicePageAccessible } from './device';
 import { SPEECH_WAV } from './speechFile';
 
