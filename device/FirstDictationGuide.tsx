@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import type { ChannelValue } from '../src/platform/channel';
+import { DeviceStorage } from './deviceStorage';
 import { GuideMemory } from './guideMemory';
 import { useObservable, type ReadonlyObservable } from '../src/lib/observable';
 
@@ -35,7 +36,7 @@ const STEPS: [string, ReactNode][] = [
  * handed its text to the keyboard (`shared`, what "setShared" received, holds its time). The
  * page remembers that, in its own storage. */
 export function FirstDictationGuide({ shared, storage }: { shared: ReadonlyObservable<Record<string, ChannelValue>>; storage?: Storage }) {
-  const [memory] = useState(() => new GuideMemory(storage));
+  const [memory] = useState(() => new GuideMemory(new DeviceStorage(storage)));
   const open = useObservable(memory.state) !== 'collapsed';
 
   // The first text handed to the keyboard means the guide has done its work.

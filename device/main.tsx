@@ -5,6 +5,7 @@ import { DeviceHost } from './deviceHost';
 import { deviceScripting, type DeviceScripting } from './scripting';
 import { HostTopic } from '../src/platform/hostTopics';
 import { listFiles } from './deviceFiles';
+import { DeviceStorage } from './deviceStorage';
 import { ModelFile } from './modelFile';
 import { RecognizerPanel } from './RecognizerPanel';
 import { RecognizerSim } from './recognizerSim';
@@ -22,6 +23,7 @@ declare global {
 const whisper = new WhisperSim();
 const host = new DeviceHost({
   model: new ModelFile(),
+  memory: new DeviceStorage(),
   transcribe: (args) => whisper.transcribe(args),
 });
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFiles } from '../src/testing/memoryFiles';
+import { DeviceStorage } from './deviceStorage';
 import { MODEL_PATH, ModelFile } from './modelFile';
 import { NativeSide, type ModelFilePort } from './nativeSide';
 
-function phone(files = new MemoryFiles(), model: ModelFilePort = new ModelFile(files)) {
-  const native = new NativeSide({ minimize: () => {}, model, transcribe: async () => ({ answer: null, note: '' }) });
+function phone(files = new MemoryFiles(), model: ModelFilePort = new ModelFile(files), memory?: DeviceStorage) {
+  const native = new NativeSide({ minimize: () => {}, model, memory, transcribe: async () => ({ answer: null, note: '' }) });
   native.download.set({ ok: true, reason: null, ms: 0 });
   return { native, files };
 }
@@ -96,5 +97,34 @@ describe('the language packs and the model file agree', () => {
     await native.setFacts({ languagesReady: true });
     expect(native.modelProblem.get()).toBeNull();
     expect(native.facts.get().languagesReady).toBe(true);
+  });
+});
+
+describe('the phone keeps its settings between visits of the device page', () => {
+  it('keeps the three settings, not the packs (those are the model file), and forgets them on reset', async () => {
+    window.localStorage.clear();
+    const memory = new DeviceStorage(window.localStorage);
+    const files = new MemoryFiles();
+    const first = phone(files, new ModelFile(files), memory).native;
+    await first.setFacts({ keyboardEnabled: true, languagesReady: true });
+    expect(await ask(first, 'requestMic')).toBe(true);
+    files.files.clear();
+
+    const again = phone(files, new ModelFile(files), memory).native;
+    await again.settled();
+    expect(again.facts.get()).toEqual({ hasMic: true, keyboardEnabled: true, keyboardSelected: false, languagesReady: false });
+    // Apart from the app's preferences.
+    expect(Object.keys(window.localStorage).filter((k) => k.startsWith('bolora.'))).toEqual([]);
+
+    await again.reset();
+    expect(phone(files, new ModelFile(files), memory).native.facts.get().hasMic).toBe(false);
+  });
+
+  it.each([['not json'], ['[true]'], ['{"hasMic":"yes","keyboardSelected":true}']])('ignores what it cannot read: %s', (kept) => {
+    window.localStorage.clear();
+    window.localStorage.setItem('bolora-device:settings', kept);
+    const { native } = phone(new MemoryFiles(), undefined, new DeviceStorage(window.localStorage));
+    expect(native.facts.get().hasMic).toBe(false);
+    expect(native.facts.get().keyboardSelected).toBe(kept.includes('keyboardSelected'));
   });
 });

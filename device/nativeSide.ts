@@ -1,5 +1,6 @@
 import type { ChannelMap, ChannelValue } from '../src/platform/channel';
 import { Observable, type ReadonlyObservable } from '../src/lib/observable';
+import type { DeviceStorage } from './deviceStorage';
 
 export interface SetupFacts {
   hasMic: boolean;
@@ -37,6 +38,8 @@ export interface ModelFilePort {
 export interface NativeServices {
   minimize(): void;
   model: ModelFilePort;
+  /** Where the phone keeps its settings between visits of the device page; none forgets them. */
+  memory?: DeviceStorage;
   /** Answers "whisperTranscribe"; the note goes into the call log. */
   transcribe(args: ChannelMap | null): Promise<{ answer: ChannelValue; note: string }>;
 }
@@ -62,6 +65,7 @@ export class NativeSide {
   private packsChanged = false;
 
   constructor(private readonly services: NativeServices) {
+    this.factsNow.update((f) => ({ ...f, ...keptSettings(services.memory) }));
     // The phone keeps its files when this page loads again: the packs are ready if the model
     // is still there (unless a change came first).
     this.modelInStep = services.model.present().then(
@@ -85,6 +89,7 @@ export class NativeSide {
    * as a finished download does, and packs that go remove it. Resolves once the file agrees. */
   setFacts(change: Partial<SetupFacts>): Promise<void> {
     this.factsNow.update((f) => ({ ...f, ...change }));
+    keepSettings(this.services.memory, this.factsNow.get());
     const ready = change.languagesReady;
     if (ready === undefined) return this.modelInStep;
     this.packsChanged = true;
@@ -177,6 +182,29 @@ export class NativeSide {
     this.lastError = null;
     return { answer: true, note: 'packs downloaded, model placed' };
   }
+}
+
+/** The facts the phone keeps in its settings; the language packs are its files instead. */
+const SETTINGS = ['hasMic', 'keyboardEnabled', 'keyboardSelected'] as const;
+
+function keptSettings(memory: DeviceStorage | undefined): Partial<SetupFacts> {
+  let kept: unknown;
+  try {
+    kept = JSON.parse(memory?.read('settings') ?? 'null');
+  } catch {
+    return {};
+  }
+  if (typeof kept !== 'object' || kept === null) return {};
+  const out: Partial<SetupFacts> = {};
+  for (const key of SETTINGS) {
+    const value = (kept as Record<string, unknown>)[key];
+    if (typeof value === 'boolean') out[key] = value;
+  }
+  return out;
+}
+
+function keepSettings(memory: DeviceStorage | undefined, facts: SetupFacts): void {
+  memory?.write('settings', JSON.stringify(Object.fromEntries(SETTINGS.map((key) => [key, facts[key]]))));
 }
 
 function isMap(value: ChannelValue): value is ChannelMap {

@@ -72,8 +72,9 @@ test.describe('the first minute on the simulated device', () => {
     await expect(guideToggle(page)).toHaveAttribute('aria-expanded', 'false');
     await guideToggle(page).click();
     await expect(guideToggle(page)).toHaveAttribute('aria-expanded', 'true');
-    // The page kept its files: the packs are still ready after the reload.
-    await expect(fact(page, 'Language packs ready')).toBeChecked();
+    // The phone kept its settings and its files: the set-up holds after the reload.
+    for (const label of FACTS) await expect(fact(page, label)).toBeChecked();
+    await expect(app(page).getByText('All set! The Bolora keyboard is ready to use.')).toBeVisible();
     expect(errors).toEqual([]);
   });
 
