@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { readWavInfo } from '../src/platform/browser/wavFile';
 import { app, device, deviceAtHome, expectDevicePageAccessible } from './device';
 import { SPEECH_WAV } from './speechFile';
