@@ -1,9 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CallLog } from './callLog';
 import { DeviceHost } from './deviceHost';
 import { LogPanel, SHOWN_CALLS } from './LogPanel';
 import { ModelFile } from './modelFile';
+import { PANEL_REDRAW_MS } from './panelRedraw';
 import { MemoryFiles } from '../src/testing/memoryFiles';
 
 function hostWithCalls(count: number): DeviceHost {
@@ -35,8 +36,38 @@ describe('the call log', () => {
     expect(rows()[0]).toHaveAttribute('value', '3000');
     expect(screen.getByText(`…and ${3000 - SHOWN_CALLS} earlier calls.`)).toBeInTheDocument();
 
+    vi.useFakeTimers();
     act(() => void host.log.begin('native→app', 'openDictation', null));
+    act(() => vi.advanceTimersByTime(PANEL_REDRAW_MS));
     expect(rows()).toHaveLength(SHOWN_CALLS);
     expect(rows()[0]).toHaveTextContent('native→app openDictation(null) → …');
   });
+
+  it('draws a burst of calls once it is over; the log and the events are current at once', () => {
+    const host = hostWithCalls(3);
+    render(<LogPanel host={host} />);
+    vi.useFakeTimers();
+    const events = () => within(screen.getByRole('list', { name: 'Device events' })).queryAllByRole('listitem');
+    act(() => {
+      const call = host.log.begin('native→app', 'openDictation', null);
+      host.record('haptic', 'mediumImpact');
+      vi.advanceTimersByTime(PANEL_REDRAW_MS / 2);
+      host.log.finish(call, { answer: true });
+    });
+    // What the page's scripting reads is exact and immediate…
+    expect(host.log.newest(1)[0]).toMatchObject({ method: 'openDictation', done: true, answer: true });
+    expect(host.events.get().map((e) => e.detail)).toEqual(['mediumImpact']);
+    // …while the panel still shows what it showed before the burst.
+    expect(rows()).toHaveLength(3);
+    expect(events()).toHaveLength(0);
+
+    act(() => vi.advanceTimersByTime(PANEL_REDRAW_MS / 2));
+    expect(rows()).toHaveLength(4);
+    expect(rows()[0]).toHaveTextContent('native→app openDictation(null) → true');
+    expect(events().map((e) => e.textContent)).toEqual(['haptic: mediumImpact']);
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

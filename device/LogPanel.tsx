@@ -1,20 +1,21 @@
 import { memo } from 'react';
-import { useObservable } from '../src/lib/observable';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { LoggedCall } from './callLog';
 import type { DeviceHost } from './deviceHost';
 import { Panel } from './Panel';
+import { usePanelValue } from './panelRedraw';
 
 /** How many of the newest calls the panel shows; the scripting interface has them all. Keeps
  * each new call's redraw the same size however long the log grows. */
 export const SHOWN_CALLS = 200;
 
 /** Every channel call with its arguments and answer, newest first, and the other things the
- * app asked of the phone (pulses, links, system bars, process). */
+ * app asked of the phone (pulses, links, system bars, process). Drawn again after a burst of
+ * calls, not call by call. */
 export function LogPanel({ host }: { host: DeviceHost }) {
-  useObservable(host.log.version);
-  const events = useObservable(host.events);
+  usePanelValue(host.log.version);
+  const events = usePanelValue(host.events);
   const calls = host.log.newest(SHOWN_CALLS);
   const hidden = host.log.size - calls.length;
   return (

@@ -8,6 +8,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Panel } from './Panel';
+import { usePanelValue } from './panelRedraw';
 import type { RecognizerSim } from './recognizerSim';
 
 /** The device's speech recogniser: whether it is available, whether the app listens, and a
@@ -15,7 +16,7 @@ import type { RecognizerSim } from './recognizerSim';
 export function RecognizerPanel({ recognizer }: { recognizer: RecognizerSim }) {
   const available = useObservable(recognizer.available);
   const listening = useObservable(recognizer.listening);
-  const log = useObservable(recognizer.log);
+  const log = usePanelValue(recognizer.log);
   const [words, setWords] = useState('');
   const send = (final: boolean) => recognizer.deliver({ words, final });
   return (

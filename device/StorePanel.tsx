@@ -1,8 +1,8 @@
-import { useObservable } from '../src/lib/observable';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { DeviceHost } from './deviceHost';
 import { Panel } from './Panel';
+import { usePanelValue } from './panelRedraw';
 import type { PrefValue } from '../src/platform/preferences';
 
 /** Keys whose values the panel shows only the start of: enough to tell two logins apart. */
@@ -16,9 +16,9 @@ export function shownValue(key: string, value: PrefValue): string {
 }
 
 /** The shared store as the native side sees it; `bl_language` can be changed as the
- * keyboard's "Text in" key does. */
+ * keyboard's "Text in" key does. Drawn again after a burst of changes, not change by change. */
 export function StorePanel({ host }: { host: DeviceHost }) {
-  const entries = useObservable(host.store.entries);
+  const entries = usePanelValue(host.store.entries);
   const language = entries.get('bl_language');
   return (
     <Panel title="Shared store">

@@ -3,12 +3,13 @@ import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { Panel } from './Panel';
+import { usePanelValue } from './panelRedraw';
 import type { TranslatorSim } from './translatorSim';
 
 export function TranslatorPanel({ translator }: { translator: TranslatorSim }) {
   const fails = useObservable(translator.fails);
   const phrases = useObservable(translator.phrases);
-  const log = useObservable(translator.log);
+  const log = usePanelValue(translator.log);
   return (
     <Panel title="On-device translator">
       <FormControlLabel

@@ -1,20 +1,35 @@
 import type { PrefValue } from '../src/platform/preferences';
 import { PREFIX, readAllPrefs, writePref } from '../src/platform/browser/prefsCodec';
-import { Observable } from '../src/lib/observable';
+import { Listeners } from '../src/lib/listeners';
+import type { ReadonlyObservable } from '../src/lib/observable';
 
 /** The shared preferences store as the native side sees it: the same `localStorage` entries
- * the app writes. Updated on every change the app makes (storage events) and every change
- * made here. */
+ * the app writes. Changes on every change the app makes (storage events) and every change
+ * made here; the entries are read again only when somebody looks at them after a change, so
+ * a burst of the app's writes costs the page nothing until then. */
 export class SharedStore {
-  readonly entries = new Observable<ReadonlyMap<string, PrefValue>>(new Map());
+  private current: ReadonlyMap<string, PrefValue> = new Map();
+  private stale = true;
+  private readonly listeners = new Listeners();
+  readonly entries: ReadonlyObservable<ReadonlyMap<string, PrefValue>> = {
+    get: () => {
+      if (this.stale) {
+        this.current = readAllPrefs(this.storage);
+        this.stale = false;
+      }
+      return this.current;
+    },
+    subscribe: (listener) => this.listeners.add(listener),
+  };
 
   constructor(private readonly storage: Storage = window.localStorage) {
     window.addEventListener('storage', () => this.refresh());
-    this.refresh();
   }
 
+  /** The store has changed (or may have): read again on the next look. */
   refresh(): void {
-    this.entries.set(readAllPrefs(this.storage));
+    this.stale = true;
+    this.listeners.notify();
   }
 
   set(key: string, value: PrefValue): void {

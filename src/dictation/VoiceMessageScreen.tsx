@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { useObservable } from '../lib/observable';
+import { useObservable, useObservablePart } from '../lib/observable';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { native } from '../native/native';
@@ -23,13 +23,19 @@ function makeEngine(): DictationEngine {
   });
 }
 
+const BODY_SX = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' } as const;
+const PANEL_SX = { flex: 1, minHeight: 0, overflowY: 'auto', borderRadius: 2, bgcolor: 'background.paper', border: 1, borderColor: 'divider', p: 2 } as const;
+const MESSAGE_SX = { fontSize: 18, lineHeight: 1.5, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
+const STATUS_SX = { whiteSpace: 'pre-line' } as const;
+const BUTTON_ROW_SX = { display: 'flex', justifyContent: 'center' } as const;
+
 /** The page on which one voice message is spoken and turned into text. It starts a dictation
- * as soon as it has been drawn. */
+ * as soon as it has been drawn. The page itself is drawn once; a change of the dictation
+ * draws again only the parts that show it. */
 export default function VoiceMessageScreen() {
   const [controller] = useState(
     () => new VoiceMessageController(makeEngine, { clipboard: platform().clipboard, haptics: platform().haptics, native: native() }),
   );
-  const view = useObservable(controller.view);
 
   // The checks that show nothing start as soon as the page is in the document; the dictation
   // itself once the page has been drawn.
@@ -41,25 +47,35 @@ export default function VoiceMessageScreen() {
 
   return (
     <PageScaffold title="Voice message">
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+      <Box sx={BODY_SX}>
         <Typography align="center">Text language: {textLanguageLabel(settings().textLanguage())}</Typography>
-        <Box
-          role="region"
-          aria-label="Message text"
-          tabIndex={0}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', borderRadius: 2, bgcolor: 'background.paper', border: 1, borderColor: 'divider', p: 2 }}
-        >
-          <Typography sx={{ fontSize: 18, lineHeight: 1.5, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-            {view.finalText ?? view.liveText}
-          </Typography>
+        <Box role="region" aria-label="Message text" tabIndex={0} sx={PANEL_SX}>
+          <MessageText controller={controller} />
         </Box>
-        <Typography role="status" align="center" sx={{ whiteSpace: 'pre-line' }}>
-          {view.statusLine}
-        </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <DictationButton view={view} onStart={() => void controller.beginDictation()} onStop={() => void controller.endDictation()} />
+        <StatusLine controller={controller} />
+        <Box sx={BUTTON_ROW_SX}>
+          <VoiceButton controller={controller} />
         </Box>
       </Box>
     </PageScaffold>
   );
+}
+
+function MessageText({ controller }: { controller: VoiceMessageController }) {
+  const text = useObservablePart(controller.view, (v) => v.finalText ?? v.liveText);
+  return <Typography sx={MESSAGE_SX}>{text}</Typography>;
+}
+
+function StatusLine({ controller }: { controller: VoiceMessageController }) {
+  const statusLine = useObservablePart(controller.view, (v) => v.statusLine);
+  return (
+    <Typography role="status" align="center" sx={STATUS_SX}>
+      {statusLine}
+    </Typography>
+  );
+}
+
+function VoiceButton({ controller }: { controller: VoiceMessageController }) {
+  const view = useObservable(controller.view);
+  return <DictationButton view={view} onStart={() => void controller.beginDictation()} onStop={() => void controller.endDictation()} />;
 }

@@ -39,6 +39,21 @@ function controllerWithEngine() {
 }
 
 describe('the voice page state', () => {
+  it('tells the page only of changes it shows: the same live words twice are one redraw', async () => {
+    const { controller, starts, redraws } = controllerWithEngine();
+    controller.open();
+    expect(redraws).toHaveBeenCalledTimes(1);
+    starts[0].answer.resolve(null);
+    await settle();
+    expect(controller.view.get().statusLine).toBe(SPEAK_NOW);
+    redraws.mockClear();
+    starts[0].onLiveText('ami');
+    starts[0].onLiveText('ami');
+    starts[0].onLiveText('ami aschi');
+    expect(redraws).toHaveBeenCalledTimes(2);
+    expect(controller.view.get().liveText).toBe('ami aschi');
+  });
+
   it('redraws nothing once the page has closed, yet still copies and announces a text being finished', async () => {
     const { controller, starts, finishes, channel, clipboard, redraws } = controllerWithEngine();
     controller.open();

@@ -171,10 +171,13 @@ export class VoiceMessageController {
     }
   }
 
-  /** Applies `change` and tells the page, while the page is still shown. */
+  /** Applies `change` and tells the page, while the page is still shown and only when
+   * something it shows changes. */
   private redraw(change: Partial<VoiceView>): void {
     if (!this.shown) return;
-    this.current.update((view) => ({ ...view, ...change }));
+    const view = this.current.get();
+    if ((Object.keys(change) as (keyof VoiceView)[]).every((key) => Object.is(view[key], change[key]))) return;
+    this.current.set({ ...view, ...change });
   }
 }
 

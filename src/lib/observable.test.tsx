@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { Observable, useObservable } from './observable';
+import { Observable, useObservable, useObservablePart } from './observable';
 
 describe('Observable', () => {
   it('tells each listener after every set, until it unsubscribes', () => {
@@ -38,5 +38,21 @@ describe('Observable', () => {
     expect(screen.getByText('before')).toBeInTheDocument();
     act(() => value.set('after'));
     expect(screen.getByText('after')).toBeInTheDocument();
+  });
+
+  it('useObservablePart renders again only when its part changes', () => {
+    const value = new Observable({ status: 'Starting…', busy: false });
+    let renders = 0;
+    function Status() {
+      renders++;
+      return <p>{useObservablePart(value, (v) => v.status)}</p>;
+    }
+    render(<Status />);
+    const first = renders;
+    act(() => value.update((v) => ({ ...v, busy: true })));
+    expect(renders).toBe(first);
+    act(() => value.update((v) => ({ ...v, status: 'Speak now' })));
+    expect(screen.getByText('Speak now')).toBeInTheDocument();
+    expect(renders).toBe(first + 1);
   });
 });

@@ -35,3 +35,9 @@ export class Observable<T> implements ReadonlyObservable<T> {
 export function useObservable<T>(source: ReadonlyObservable<T>): T {
   return useSyncExternalStore(source.subscribe, source.get);
 }
+
+/** One part of `source`'s value, picked by `pick`; the component renders again only when that
+ * part changes (compared with `Object.is`, so `pick` should give a plain value). */
+export function useObservablePart<T, P>(source: ReadonlyObservable<T>, pick: (value: T) => P): P {
+  return useSyncExternalStore(source.subscribe, () => pick(source.get()));
+}
