@@ -1,4 +1,4 @@
-import { useObservable } from '../lib/observable';
+import { useObservablePart } from '../lib/observable';
 import type { AppRoot, Phase } from './appRoot';
 import { LoadingView } from '../ui/LoadingView';
 import { lazyPage } from '../ui/lazyPage';
@@ -19,9 +19,11 @@ export function preloadPhaseScreen(phase: Exclude<Phase, 'loading' | 'home'>): v
   });
 }
 
-/** The screen of the root's current phase. */
+/** The screen of the root's current phase. It is drawn again only when the phase or the
+ * login it shows changes, not for the root's other state (a dictation opened over it). */
 export function PhaseScreen({ root }: { root: AppRoot }) {
-  const { phase, newLogin } = useObservable(root.state);
+  const phase = useObservablePart(root.state, (s) => s.phase);
+  const newLogin = useObservablePart(root.state, (s) => s.newLogin);
   switch (phase) {
     case 'loading':
       return <LoadingView />;

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { CacheProvider } from '@emotion/react';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
-import { useObservable } from '../lib/observable';
+import { useObservablePart } from '../lib/observable';
 import { platform } from '../platform/platform';
 import { NoticeHost } from '../ui/NoticeHost';
 import type { PageNavigator } from '../ui/pageNavigator';
@@ -19,7 +19,8 @@ import styles from './RootView.module.css';
 export function RootView({ root, navigator }: { root: AppRoot; navigator: PageNavigator }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const theme = useMemo(() => appTheme(dark), [dark]);
-  const { phase } = useObservable(root.state);
+  // The phase only: the root's other state (a dictation being open) leaves the view alone.
+  const phase = useObservablePart(root.state, (s) => s.phase);
 
   useEffect(() => {
     void root.start();
