@@ -68,6 +68,21 @@ test.describe('home screen', () => {
     await device(page, 'back');
     await expect(frame.getByText(/^Logged in as /)).toBeVisible();
   });
+
+  test('the "Account" menu, fetched on first use, passes axe and gives the focus back when dismissed', async ({ page }) => {
+    const frame = await deviceAtHome(page);
+    // While the menu is open the screen below it is hidden from assistive technology.
+    const account = frame.locator('button[aria-label="Account"]');
+    for (let opening = 0; opening < 2; opening++) {
+      await account.click();
+      await expect(frame.getByRole('menuitem')).toHaveText(['Change user name / password', 'Log out']);
+      await expect(account).toHaveAttribute('aria-expanded', 'true');
+      if (opening === 0) await expectAccessible(page);
+      await page.keyboard.press('Escape');
+      await expect(frame.getByRole('menu')).toHaveCount(0);
+      await expect(account).toBeFocused();
+    }
+  });
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -99,12 +99,15 @@ test.describe('window bar', () => {
     await expectAccessible(page);
     await frame.getByRole('button', { name: 'Cancel' }).click();
     await expect(frame.getByRole('dialog')).toHaveCount(0);
+    await expect(frame.getByRole('button', { name: 'Close' })).toBeFocused();
     expect(await device(page, 'isRunning')).toBe(true);
     expect((await device(page, 'prefs')).bl_running).toBe(true);
 
     await frame.getByRole('button', { name: 'Close' }).click();
+    await expect(frame.getByRole('dialog', { name: 'Close Bolora?' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(frame.getByRole('dialog')).toHaveCount(0);
+    await expect(frame.getByRole('button', { name: 'Close' })).toBeFocused();
     expect(await device(page, 'isRunning')).toBe(true);
 
     await frame.getByRole('button', { name: 'Close' }).click();

@@ -5,8 +5,14 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 
-/** Asks before closing; `onAnswer` gets true (close), false (cancel) or null (dismissed). */
-export function CloseAppDialog({ open, onAnswer }: { open: boolean; onAnswer: (answer: boolean | null) => void }) {
+export interface CloseAppDialogProps {
+  open: boolean;
+  onAnswer: (answer: boolean | null) => void;
+}
+
+/** Asks before closing; `onAnswer` gets true (close), false (cancel) or null (dismissed). Its
+ * code is fetched when it is first wanted. */
+export default function CloseAppDialog({ open, onAnswer }: CloseAppDialogProps) {
   return (
     <Dialog open={open} onClose={() => onAnswer(null)} aria-labelledby="close-app-title" aria-describedby="close-app-text">
       <DialogTitle id="close-app-title">Close Bolora?</DialogTitle>

@@ -11,17 +11,20 @@ import { native } from '../native/native';
 import { platform } from '../platform/platform';
 import { BRAND_RED } from '../ui/brand';
 import type { AppRoot } from './appRoot';
-import { CloseAppDialog } from './CloseAppDialog';
+import { onDemand } from '../ui/onDemand';
+import type { CloseAppDialogProps } from './CloseAppDialog';
 import styles from './WindowBar.module.css';
 
 const BAR_COLOUR = { backgroundColor: BRAND_RED } as const;
 const TITLE_SX = { ml: '10px', flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600 } as const;
+const closeDialog = onDemand<CloseAppDialogProps>(async () => (await import('./CloseAppDialog')).default);
 const buttonSx = { color: '#fff', width: 48, height: 48, '& svg': { fontSize: 20 } };
 
 /** The slim red bar above every phase's screen: icon, title, Min, Max and Close. */
 export function WindowBar({ root }: { root: AppRoot }) {
   const [fullScreen, setFullScreen] = useState(false);
   const [asking, setAsking] = useState(false);
+  const dialogLoaded = closeDialog.useLoaded(asking);
 
   const minimize = async () => {
     try {
@@ -58,11 +61,11 @@ export function WindowBar({ root }: { root: AppRoot }) {
         </IconButton>
       </Tooltip>
       <Tooltip title="Close">
-        <IconButton aria-label="Close" sx={buttonSx} onClick={() => setAsking(true)}>
+        <IconButton aria-label="Close" sx={buttonSx} onPointerEnter={closeDialog.preload} onFocus={closeDialog.preload} onClick={() => setAsking(true)}>
           <CloseIcon />
         </IconButton>
       </Tooltip>
-      <CloseAppDialog open={asking} onAnswer={answer} />
+      {dialogLoaded && <closeDialog.Part open={asking} onAnswer={answer} />}
     </header>
   );
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppMenu, type AppMenuProps } from './AppMenu';
@@ -33,7 +33,7 @@ describe('AppMenu', () => {
   ])('the account entry "%s" runs %s only and closes the menu', async (label, action) => {
     const { called } = renderMenu();
     await userEvent.click(screen.getByRole('button', { name: 'Account' }));
-    await userEvent.click(screen.getByRole('menuitem', { name: label }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: label }));
     expect(called()).toEqual([action]);
     expect(screen.queryByRole('menu')).not.toBeInTheDocument();
   });
@@ -41,9 +41,24 @@ describe('AppMenu', () => {
   it('runs nothing when the account menu is dismissed', async () => {
     const { called } = renderMenu();
     await userEvent.click(screen.getByRole('button', { name: 'Account' }));
-    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
+    expect(await screen.findAllByRole('menuitem')).toHaveLength(2);
     await userEvent.keyboard('{Escape}');
     expect(screen.queryByRole('menu')).not.toBeInTheDocument();
     expect(called()).toEqual([]);
+  });
+
+  it('fetches the menu on first use and gives the focus back to "Account" when it closes', async () => {
+    renderMenu();
+    const account = screen.getByRole('button', { name: 'Account' });
+    expect(account).not.toHaveAttribute('aria-expanded');
+    await userEvent.click(account);
+    await screen.findByRole('menu');
+    expect(account).toHaveAttribute('aria-expanded', 'true');
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(account).toHaveFocus());
+    expect(account).not.toHaveAttribute('aria-expanded');
+    // A second opening does not wait for anything.
+    await userEvent.click(account);
+    expect(screen.getByRole('menu')).toBeInTheDocument();
   });
 });

@@ -2,14 +2,13 @@ import { useId, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined';
 import HelpOutlinedIcon from '@mui/icons-material/HelpOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
-import { CHANGE_LOGIN_TITLE } from '../ui/sharedTexts';
+import { onDemand } from '../ui/onDemand';
+import type { AccountChoice, AccountMenuProps } from './AccountMenu';
 import { FitToWidth } from './FitToWidth';
 
 export interface AppMenuProps {
@@ -20,10 +19,7 @@ export interface AppMenuProps {
   onLogOut: () => void;
 }
 
-const ACCOUNT_ENTRIES = [
-  { value: 'account', label: CHANGE_LOGIN_TITLE },
-  { value: 'logout', label: 'Log out' },
-] as const;
+const accountMenu = onDemand<AccountMenuProps>(async () => (await import('./AccountMenu')).default);
 
 function PageButton({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
   return (
@@ -43,8 +39,10 @@ function PageButton({ icon, label, onClick }: { icon: ReactNode; label: string; 
 export function AppMenu({ onAbout, onHowToUse, onContact, onChangeLogin, onLogOut }: AppMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
+  const menuLoaded = accountMenu.useLoaded(anchor !== null);
+  const open = anchor !== null && menuLoaded;
 
-  const choose = (value: string) => {
+  const choose = (value: AccountChoice) => {
     setAnchor(null);
     if (value === 'logout') onLogOut();
     else onChangeLogin();
@@ -59,20 +57,16 @@ export function AppMenu({ onAbout, onHowToUse, onContact, onChangeLogin, onLogOu
         <IconButton
           aria-label="Account"
           aria-haspopup="menu"
-          aria-controls={anchor ? menuId : undefined}
-          aria-expanded={anchor ? true : undefined}
+          aria-controls={open ? menuId : undefined}
+          aria-expanded={open ? true : undefined}
+          onPointerEnter={accountMenu.preload}
+          onFocus={accountMenu.preload}
           onClick={(e) => setAnchor(e.currentTarget)}
         >
           <AccountCircleOutlinedIcon />
         </IconButton>
       </Tooltip>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {ACCOUNT_ENTRIES.map(({ value, label }) => (
-          <MenuItem key={value} onClick={() => choose(value)} sx={{ minHeight: 48 }}>
-            {label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {menuLoaded && <accountMenu.Part id={menuId} anchor={anchor} onChoose={choose} onClose={() => setAnchor(null)} />}
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { cachedLoad } from '../lib/cachedLoad';
 import { LoadingView } from './LoadingView';
 import { navigatorHandle } from './navigatorHandle';
 
@@ -16,22 +17,14 @@ export interface LazyPage<P> {
  * renders at once. The wait is a plain state of the page rather than a suspension, so the
  * content shows the moment its code is there (a suspended tree is revealed with a delay). */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const fetch = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
-      (err: unknown) => {
-        pending = null; // a failed fetch may be tried again
-        throw err;
-      },
-    ));
+  const code = cachedLoad(load);
+  const fetch = code.fetch;
 
   function Page(props: P) {
-    const [state, setState] = useState<{ component: ComponentType<P> | null; failed: boolean }>(() => ({ component: loaded, failed: false }));
+    const [state, setState] = useState<{ component: ComponentType<P> | null; failed: boolean }>(() => ({ component: code.get(), failed: false }));
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (loaded) return;
+      if (code.get()) return;
       let live = true;
       fetch().then(
         (component) => live && setState({ component, failed: false }),
@@ -41,7 +34,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         live = false;
       };
     }, [attempt]);
-    const Component = state.component ?? loaded;
+    const Component = state.component ?? code.get();
     if (Component) return <Component {...props} />;
     if (!state.failed) return <LoadingView />;
     return (
