@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { createAutomaticLogin, hasAccount, isLoggedIn, logOut, type NewLogin } from '../account/credentialStore';
 import type { NativeHost } from '../native/nativeHost';
-import type { ChannelValue } from '../platform/channel';
 import type { AppProcessPort } from '../platform/appProcess';
 import type { LifecyclePort } from '../platform/lifecycle';
 import { settings } from '../store/settings';
@@ -47,7 +46,7 @@ export class AppRoot {
     this.deps.lifecycle.subscribe((state) => {
       if (state === 'resumed') void this.onResumed();
     });
-    this.deps.native.setHandler((method, args) => this.handleNativeCall(method, args));
+    this.deps.native.setHandler({ openDictation: () => this.openDictation() });
     await written(settings().setBool('bl_running', true));
     await this.decidePhase();
   }
@@ -90,8 +89,9 @@ export class AppRoot {
     this.deps.appProcess.exit(0);
   }
 
-  async handleNativeCall(method: string, _args: ChannelValue): Promise<ChannelValue> {
-    if (method !== 'openDictation') return null;
+  /** The keyboard asks for dictation: the voice message page opens over the home screen,
+   * unless one is open already. */
+  async openDictation(): Promise<null> {
     if (this.phase !== 'home' || this.dictationOpen) return null;
     const navigator = this.deps.navigator();
     if (!navigator) return null;

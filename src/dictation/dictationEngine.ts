@@ -1,3 +1,4 @@
+import { SHARED_FILES, type WhisperRequest } from '../native/contract';
 import type { NativeHost } from '../native/nativeHost';
 import type { FilesPort } from '../platform/files';
 import type { RecognitionResult, RecognizerPort } from '../platform/recognizer';
@@ -15,9 +16,9 @@ export interface DictationResult {
   message: string | null;
 }
 
-export const AUDIO_FILE_NAME = 'bl_voice.wav';
-export const WHISPER_FOLDER = 'whisper';
-export const WHISPER_MODEL_FILE = 'bn-whisper-medium-q4_0.bin';
+export const AUDIO_FILE_NAME = SHARED_FILES.recordingFile;
+export const WHISPER_FOLDER = SHARED_FILES.whisperFolder;
+export const WHISPER_MODEL_FILE = SHARED_FILES.whisperModelFile;
 /** After the recogniser is told to stop, how long a last final result may take to arrive. */
 export const FINAL_RESULT_WAIT_MS = 400;
 export const PENDING_TEXT_KEY = 'bl_pending_text';
@@ -194,13 +195,13 @@ export class DictationEngine {
 
   private async transcribe(audio: string): Promise<string | null> {
     const words = this.loadMyWords();
-    const request = {
+    const request: WhisperRequest = {
       model: await this.whisperModelFile(),
       audio,
       lang: 'bn',
       prompt: words.length ? words.join(', ') : null,
     };
-    return this.deps.native.invoke('whisperTranscribe', request, 'string');
+    return this.deps.native.invoke('whisperTranscribe', request);
   }
 
   private async finishListening(): Promise<string> {

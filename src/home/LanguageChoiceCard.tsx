@@ -5,20 +5,21 @@ import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { settings } from '../store/settings';
+import type { SettingsValues, SpeakLanguage, TextLanguage } from '../store/settingsSchema';
 import { SectionCard } from '../ui/SectionCard';
 
-interface Choice {
-  value: string;
+interface Choice<V extends string> {
+  value: V;
   label: string;
 }
 
-const TEXT_LANGUAGES: readonly Choice[] = [
+const TEXT_LANGUAGES: readonly Choice<TextLanguage>[] = [
   { value: 'en', label: 'English' },
   { value: 'bn', label: 'বাংলা' },
   { value: 'banglish', label: 'Banglish' },
 ];
 
-const SPEAK_LANGUAGES: readonly Choice[] = [
+const SPEAK_LANGUAGES: readonly Choice<SpeakLanguage>[] = [
   { value: 'bn-BD', label: 'বাংলা / Banglish' },
   { value: 'en-US', label: 'English' },
 ];
@@ -39,7 +40,7 @@ function exampleLine(textLanguage: string): string {
 export function LanguageChoiceCard({ onChanged }: { onChanged: () => void }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const save = async (key: 'bl_language' | 'bl_speak_lang', value: string) => {
+  const save = async <K extends 'bl_language' | 'bl_speak_lang'>(key: K, value: SettingsValues[K]) => {
     try {
       await settings().setString(key, value);
     } catch (err) {
@@ -63,17 +64,17 @@ export function LanguageChoiceCard({ onChanged }: { onChanged: () => void }) {
   );
 }
 
-interface ChoiceGroupProps {
+interface ChoiceGroupProps<V extends string> {
   prompt: string;
-  choices: readonly Choice[];
+  choices: readonly Choice<V>[];
   /** The stored value; one outside `choices` selects nothing. */
   selected: string;
-  onChoose: (value: string) => void;
+  onChoose: (value: V) => void;
 }
 
 /** A single-choice segmented control: the selected segment carries a check mark, and choosing
  * the selected one again (which would leave nothing selected) is ignored. */
-function ChoiceGroup({ prompt, choices, selected, onChoose }: ChoiceGroupProps) {
+function ChoiceGroup<V extends string>({ prompt, choices, selected, onChoose }: ChoiceGroupProps<V>) {
   const promptId = useId();
   return (
     <>
@@ -84,7 +85,7 @@ function ChoiceGroup({ prompt, choices, selected, onChoose }: ChoiceGroupProps) 
         color="primary"
         aria-labelledby={promptId}
         value={selected}
-        onChange={(_e, value: string | null) => {
+        onChange={(_e, value: V | null) => {
           if (value !== null) onChoose(value);
         }}
       >
