@@ -1,8 +1,19 @@
 import '../ui/fonts';
-import { choosePlatform, hostBridge } from '../platform/choosePlatform';
+import { chooseNativePlatform, choosePlatform, hostBridge } from '../platform/choosePlatform';
 import { HostTopic } from '../platform/hostTopics';
 import { startApp } from './startup';
 
-const bridge = hostBridge();
-startApp(document.getElementById('root')!, choosePlatform(bridge));
-bridge.emit(HostTopic.process, 'started');
+const container = document.getElementById('root')!;
+
+async function main(): Promise<void> {
+  const android = await chooseNativePlatform();
+  if (android) {
+    startApp(container, android);
+    return;
+  }
+  const bridge = hostBridge();
+  startApp(container, choosePlatform(bridge));
+  bridge.emit(HostTopic.process, 'started');
+}
+
+void main();
