@@ -96,6 +96,12 @@ export class FakeAndroidBridge {
     this.plugins.set(name, impl);
   }
 
+  implementation(name: string): NativePlugin {
+    const impl = this.plugins.get(name);
+    if (!impl) throw new Error(`${name} was not declared`);
+    return impl;
+  }
+
   /** The native side fires an event of a plugin; yields how many listeners it reached. */
   emit(pluginId: string, eventName: string, data: Json): number {
     const ids = [...(this.listeners.get(pluginId)?.get(eventName) ?? [])];
