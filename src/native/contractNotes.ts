@@ -95,7 +95,7 @@ export const APP_TO_NATIVE_NOTES: { [M in AppMethod]: MethodNotes } = {
   minimize: {
     argsText: NO_ARGS,
     answerText: 'ignored; send the app to the background',
-    failureText: IGNORED,
+    failureText: 'ignored; with no handler the app calls `App.minimizeApp()` itself',
     caller: 'window bar, "Min"',
   },
 };

@@ -24,7 +24,7 @@ describe('CapacitorPreferences on Android', () => {
     const file = host.prefs('bolora');
     expect(Object.fromEntries(file)).toEqual({ bl_user: 's:রহিম karim', bl_running: 'b:true', bl_logged_in: 'b:false', bl_my_words: 's:Nahar\nMirpur' });
     // What the keyboard reads is what the browser adapter's codec writes.
-    for (const [key, raw] of file) expect(encodePref(decodePref(raw)!)).toBe(raw);
+    for (const raw of file.values()) expect(encodePref(decodePref(raw)!)).toBe(raw);
 
     const again = await new CapacitorPreferences().readAll();
     expect(Object.fromEntries(again)).toEqual({ bl_user: 'রহিম karim', bl_running: true, bl_logged_in: false, bl_my_words: 'Nahar\nMirpur' });
