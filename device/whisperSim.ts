@@ -1,4 +1,4 @@
-import { WHISPER_FOLDER, WHISPER_MODEL_FILE } from '../src/dictation/dictationEngine';
+import { SHARED_FILES } from '../src/native/contract';
 import { readWavInfo } from '../src/dictation/wavFile';
 import { OpfsFiles } from '../src/platform/browser/opfsFiles';
 import { OPFS_SUPPORT_DIRECTORY } from '../src/platform/browser/opfsPath';
@@ -7,7 +7,7 @@ import type { FilesPort } from '../src/platform/files';
 import { Observable } from './observable';
 
 /** Where the language-pack download puts the Bangla model: the path the app looks at. */
-export const MODEL_PATH = `${OPFS_SUPPORT_DIRECTORY}/${WHISPER_FOLDER}/${WHISPER_MODEL_FILE}`;
+export const MODEL_PATH = `${OPFS_SUPPORT_DIRECTORY}/${SHARED_FILES.whisperFolder}/${SHARED_FILES.whisperModelFile}`;
 export const DEFAULT_WHISPER_ANSWER = 'আমি আসছি, পাঁচ মিনিট লাগবে।';
 const PLACEHOLDER_MODEL = new TextEncoder().encode('Bolora simulated device: placeholder for the Bangla Whisper model\n');
 

@@ -16,9 +16,6 @@ export interface DictationResult {
   message: string | null;
 }
 
-export const AUDIO_FILE_NAME = SHARED_FILES.recordingFile;
-export const WHISPER_FOLDER = SHARED_FILES.whisperFolder;
-export const WHISPER_MODEL_FILE = SHARED_FILES.whisperModelFile;
 /** After the recogniser is told to stop, how long a last final result may take to arrive. */
 export const FINAL_RESULT_WAIT_MS = 400;
 export const PENDING_TEXT_KEY = 'bl_pending_text';
@@ -87,9 +84,9 @@ export class DictationEngine {
 
   /** The Whisper model's full path; its folder is created first. */
   async whisperModelFile(): Promise<string> {
-    const folder = `${await this.deps.files.applicationSupportDirectory()}/${WHISPER_FOLDER}`;
+    const folder = `${await this.deps.files.applicationSupportDirectory()}/${SHARED_FILES.whisperFolder}`;
     await this.deps.files.createFolder(folder);
-    return `${folder}/${WHISPER_MODEL_FILE}`;
+    return `${folder}/${SHARED_FILES.whisperModelFile}`;
   }
 
   async banglaEngineReady(): Promise<boolean> {
@@ -139,7 +136,7 @@ export class DictationEngine {
   private async startRecording(): Promise<string | null> {
     if (!(await this.banglaEngineReady())) return MODEL_MISSING;
     if (!(await this.recorder.hasPermission())) return MICROPHONE_REFUSED;
-    this.audioPath = `${await this.deps.files.temporaryDirectory()}/${AUDIO_FILE_NAME}`;
+    this.audioPath = `${await this.deps.files.temporaryDirectory()}/${SHARED_FILES.recordingFile}`;
     if (this.abandoned) return CALLED_OFF;
     await this.recorder.start(RECORDING_SETTINGS, this.audioPath);
     this.capturing = true;

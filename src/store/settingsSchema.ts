@@ -53,6 +53,3 @@ export const SETTINGS_SCHEMA: { [K in SettingsKey]: KeySpec<TypeOf<SettingsValue
 
 export const SETTINGS_KEYS = Object.keys(SETTINGS_SCHEMA) as SettingsKey[];
 
-export function isSettingsKey(key: string): key is SettingsKey {
-  return Object.hasOwn(SETTINGS_SCHEMA, key);
-}
