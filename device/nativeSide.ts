@@ -1,6 +1,6 @@
 import { APP_TO_NATIVE, type AppCallAnswer, type AppCallArgs, type AppMethod } from '../src/native/contract';
 import type { ChannelMap, ChannelValue } from '../src/platform/channel';
-import { Observable } from './observable';
+import { Observable } from '../src/lib/observable';
 
 export interface SetupFacts {
   hasMic: boolean;

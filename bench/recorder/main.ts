@@ -3,7 +3,7 @@
  * the blocks are handed to the same message handler the capture worklet's blocks reach, so
  * gathering, encoding and writing are the recorder's own. */
 import { RECORDING_SETTINGS } from '../../src/dictation/captureSettings';
-import { readWavInfo } from '../../src/dictation/wavFile';
+import { readWavInfo } from '../../src/platform/browser/wavFile';
 import { OpfsFiles } from '../../src/platform/browser/opfsFiles';
 import { WebAudioRecorder } from '../../src/platform/browser/webAudioRecorder';
 import type { FilesPort } from '../../src/platform/files';

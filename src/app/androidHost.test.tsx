@@ -21,7 +21,7 @@ it('starts under the Android bridge, creates the login, opens dictation for the 
   host.answers.whisperTranscribe = () => 'আমি   আসছি ';
   for (const m of ['hasMic', 'isKeyboardEnabled', 'isKeyboardSelected', 'languagesReady']) host.answers[m] = true;
 
-  const { chooseNativePlatform } = await import('../platform/choosePlatform');
+  const { chooseNativePlatform } = await import('./choosePlatform');
   const { startApp } = await import('./startup');
   const platform = await chooseNativePlatform();
   expect(platform).not.toBeNull();

@@ -1,5 +1,5 @@
 import '../ui/fonts';
-import { chooseNativePlatform, choosePlatform, hostBridge } from '../platform/choosePlatform';
+import { chooseNativePlatform, choosePlatform, hostBridge } from './choosePlatform';
 import { HostTopic } from '../platform/hostTopics';
 import { startApp } from './startup';
 

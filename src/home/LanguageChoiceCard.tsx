@@ -5,19 +5,14 @@ import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { settings } from '../store/settings';
-import type { SettingsValues, SpeakLanguage, TextLanguage } from '../store/settingsSchema';
+import type { SettingsValues, SpeakLanguage } from '../store/settingsSchema';
 import { SectionCard } from '../ui/SectionCard';
+import { TEXT_LANGUAGES } from '../ui/sharedTexts';
 
 interface Choice<V extends string> {
   value: V;
   label: string;
 }
-
-const TEXT_LANGUAGES: readonly Choice<TextLanguage>[] = [
-  { value: 'en', label: 'English' },
-  { value: 'bn', label: 'বাংলা' },
-  { value: 'banglish', label: 'Banglish' },
-];
 
 const SPEAK_LANGUAGES: readonly Choice<SpeakLanguage>[] = [
   { value: 'bn-BD', label: 'বাংলা / Banglish' },

@@ -91,6 +91,9 @@ export const NATIVE_TO_APP: { [M in NativeCallMethod]: { limitMs: number } } = {
   openDictation: { limitMs: 10_000 },
 };
 
+/** The recording's format, as the Whisper engine reads it: RIFF WAV, PCM, little-endian. */
+export const RECORDING_FORMAT = { sampleRate: 16000, channels: 1, bitsPerSample: 16 } as const;
+
 /** The files the app and the native side share. */
 export const SHARED_FILES = {
   /** Below the application-support directory. */

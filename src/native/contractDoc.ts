@@ -1,10 +1,9 @@
-import { RECORDING_SETTINGS } from '../dictation/captureSettings';
 import { NO_HANDLER_CODE } from '../platform/capacitor/capacitorChannel';
 import { PREFERENCES_GROUP } from '../platform/capacitor/capacitorPreferences';
 import { WRITE_CHUNK_BYTES } from '../platform/capacitor/capacitorFiles';
 import { encodePref } from '../platform/browser/prefsCodec';
 import { SETTINGS_KEYS, SETTINGS_SCHEMA } from '../store/settingsSchema';
-import { APP_TO_NATIVE, CHANNEL_NAME, NATIVE_TO_APP, SHARED_FILES, type AppMethod, type NativeCallMethod } from './contract';
+import { APP_TO_NATIVE, CHANNEL_NAME, NATIVE_TO_APP, RECORDING_FORMAT, SHARED_FILES, type AppMethod, type NativeCallMethod } from './contract';
 import { APP_TO_NATIVE_NOTES, NATIVE_TO_APP_NOTES } from './contractNotes';
 
 /** The contract document for the native developer, written from the contract, the settings
@@ -117,7 +116,7 @@ that a new text is pending.
 }
 
 function files(): string {
-  const s = RECORDING_SETTINGS;
+  const s = RECORDING_FORMAT;
   return `## Files
 
 Paths on the channel are native absolute paths (no \`file://\`). The app's temporary directory
@@ -129,7 +128,7 @@ directory (\`context.getFilesDir()\`).
 | the Whisper model "${SHARED_FILES.whisperModelFile}" | \`<files>/${SHARED_FILES.whisperFolder}/${SHARED_FILES.whisperModelFile}\` | the native side, during "prepareLanguages" (the app creates the folder "${SHARED_FILES.whisperFolder}" when it is missing) | the native side, if ever |
 | the recording "${SHARED_FILES.recordingFile}" | \`<cache>/${SHARED_FILES.recordingFile}\` | the app, for each Bangla dictation, before "whisperTranscribe" | the app, after "whisperTranscribe" has answered or failed |
 
-The recording is a RIFF WAV file, PCM, ${s.sampleRate} Hz, ${s.channels === 1 ? 'mono' : `${s.channels} channels`}, 16-bit little-endian, with the
+The recording is a RIFF WAV file, PCM, ${s.sampleRate} Hz, ${s.channels === 1 ? 'mono' : `${s.channels} channels`}, ${s.bitsPerSample}-bit little-endian, with the
 44-byte header. The app captures the microphone in the WebView (the native side grants the
 WebView's audio capture, which needs the RECORD_AUDIO permission) and writes the file through
 \`@capacitor/filesystem\`, in base64 pieces of ${WRITE_CHUNK_BYTES / 1024} KiB. It is complete when

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChannelError } from '../platform/channel';
-import { FakeChannel } from '../platform/fakes/fakeChannel';
+import { FakeChannel } from '../testing/fakeChannel';
 import { APP_TO_NATIVE, type WhisperRequest } from './contract';
 import { NativeHost, NativeTypeError } from './nativeHost';
 

@@ -1,9 +1,21 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LISTEN_SETTINGS } from '../../dictation/captureSettings';
-import type { RecognitionResult } from '../recognizer';
+import type { ListenSettings, RecognitionResult } from '../recognizer';
 import { FakeAndroidHost } from '../../testing/fakeAndroidHost';
 
 const host = new FakeAndroidHost().install();
+
+/** As English dictation listens. */
+const LISTEN_SETTINGS: ListenSettings = {
+  partialResults: true,
+  onDeviceOnly: false,
+  listenMode: 'dictation',
+  sampleRate: 0,
+  haptics: false,
+  autoPunctuation: false,
+  pauseForMs: 8000,
+  listenForMs: 120_000,
+  localeId: 'en_US',
+};
 let AndroidSpeechRecognizer: typeof import('./androidSpeechRecognizer').AndroidSpeechRecognizer;
 
 beforeAll(async () => {

@@ -1,26 +1,26 @@
-import { BridgeChannel } from './browser/bridgeChannel';
-import { BuiltInTranslator } from './browser/builtInTranslator';
-import { OpfsFiles } from './browser/opfsFiles';
-import { WebAudioRecorderPort } from './browser/webAudioRecorder';
-import { WebSpeechRecognizer } from './browser/webSpeechRecognizer';
-import { FullscreenSystemUi } from './browser/fullscreenSystemUi';
-import { HistoryBackAction } from './browser/historyBackAction';
-import { LocalStoragePreferences } from './browser/localStoragePreferences';
-import { NavigatorClipboard } from './browser/navigatorClipboard';
-import { PageAppProcess } from './browser/pageAppProcess';
-import { VibrationHaptics } from './browser/vibrationHaptics';
-import { VisibilityLifecycle } from './browser/visibilityLifecycle';
-import { WindowUrlLauncher } from './browser/windowUrlLauncher';
-import { HostBridge } from './hostBridge';
-import { HostedAppProcess } from './hosted/hostedAppProcess';
-import { HostedBackAction } from './hosted/hostedBackAction';
-import { HostedHaptics } from './hosted/hostedHaptics';
-import { HostedLifecycle } from './hosted/hostedLifecycle';
-import { HostedSystemUi } from './hosted/hostedSystemUi';
-import { HostedUrlLauncher } from './hosted/hostedUrlLauncher';
-import { HostedTranslator } from './hosted/hostedTranslator';
-import { HostedRecognizer } from './hosted/hostedRecognizer';
-import type { Platform } from './platform';
+import { BridgeChannel } from '../platform/browser/bridgeChannel';
+import { BuiltInTranslator } from '../platform/browser/builtInTranslator';
+import { OpfsFiles } from '../platform/browser/opfsFiles';
+import { WebAudioRecorderPort } from '../platform/browser/webAudioRecorder';
+import { WebSpeechRecognizer } from '../platform/browser/webSpeechRecognizer';
+import { FullscreenSystemUi } from '../platform/browser/fullscreenSystemUi';
+import { HistoryBackAction } from '../platform/browser/historyBackAction';
+import { LocalStoragePreferences } from '../platform/browser/localStoragePreferences';
+import { NavigatorClipboard } from '../platform/browser/navigatorClipboard';
+import { PageAppProcess } from '../platform/browser/pageAppProcess';
+import { VibrationHaptics } from '../platform/browser/vibrationHaptics';
+import { VisibilityLifecycle } from '../platform/browser/visibilityLifecycle';
+import { WindowUrlLauncher } from '../platform/browser/windowUrlLauncher';
+import { HostBridge } from '../platform/hostBridge';
+import { HostedAppProcess } from '../platform/hosted/hostedAppProcess';
+import { HostedBackAction } from '../platform/hosted/hostedBackAction';
+import { HostedHaptics } from '../platform/hosted/hostedHaptics';
+import { HostedLifecycle } from '../platform/hosted/hostedLifecycle';
+import { HostedSystemUi } from '../platform/hosted/hostedSystemUi';
+import { HostedUrlLauncher } from '../platform/hosted/hostedUrlLauncher';
+import { HostedTranslator } from '../platform/hosted/hostedTranslator';
+import { HostedRecognizer } from '../platform/hosted/hostedRecognizer';
+import type { Platform } from '../platform/platform';
 import { CHANNEL_NAME } from '../native/nativeHost';
 
 /** The bridge to the page hosting the app, when there is one: the native side's stand-in
@@ -64,6 +64,6 @@ export async function chooseNativePlatform(scope: object = globalThis): Promise<
   if (!g.androidBridge && !g.Capacitor) return null;
   const { Capacitor } = await import('@capacitor/core');
   if (!Capacitor.isNativePlatform()) return null;
-  const [{ capacitorPlatform }, { BoloraNative }] = await Promise.all([import('./capacitor/capacitorPlatform'), import('../native/boloraNative/boloraNative')]);
+  const [{ capacitorPlatform }, { BoloraNative }] = await Promise.all([import('../platform/capacitor/capacitorPlatform'), import('../native/boloraNative/boloraNative')]);
   return capacitorPlatform(BoloraNative);
 }

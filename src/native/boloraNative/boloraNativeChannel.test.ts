@@ -1,18 +1,18 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NativeHost as NativeHostClass } from '../../native/nativeHost';
-import type { WhisperRequest } from '../../native/contract';
+import type { NativeHost as NativeHostClass } from '../nativeHost';
+import type { WhisperRequest } from '../contract';
 import { NativeError } from '../../testing/fakeAndroidBridge';
 import { FakeAndroidHost } from '../../testing/fakeAndroidHost';
 
 const host = new FakeAndroidHost().install();
 let NativeHost: typeof NativeHostClass;
-let CapacitorChannel: typeof import('./capacitorChannel').CapacitorChannel;
-let BoloraNative: typeof import('../../native/boloraNative/boloraNative').BoloraNative;
+let CapacitorChannel: typeof import('../../platform/capacitor/capacitorChannel').CapacitorChannel;
+let BoloraNative: typeof import('./boloraNative').BoloraNative;
 
 beforeAll(async () => {
-  ({ NativeHost } = await import('../../native/nativeHost'));
-  ({ CapacitorChannel } = await import('./capacitorChannel'));
-  ({ BoloraNative } = await import('../../native/boloraNative/boloraNative'));
+  ({ NativeHost } = await import('../nativeHost'));
+  ({ CapacitorChannel } = await import('../../platform/capacitor/capacitorChannel'));
+  ({ BoloraNative } = await import('./boloraNative'));
 });
 
 beforeEach(async () => {
