@@ -1,21 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ListenSettings, RecognitionResult } from '../recognizer';
+import type { RecognitionResult } from '../recognizer';
+import { LISTEN_SETTINGS } from '../../testing/listenSettings';
 import { FakeAndroidHost } from '../../testing/fakeAndroidHost';
 
 const host = new FakeAndroidHost().install();
 
-/** As English dictation listens. */
-const LISTEN_SETTINGS: ListenSettings = {
-  partialResults: true,
-  onDeviceOnly: false,
-  listenMode: 'dictation',
-  sampleRate: 0,
-  haptics: false,
-  autoPunctuation: false,
-  pauseForMs: 8000,
-  listenForMs: 120_000,
-  localeId: 'en_US',
-};
 let AndroidSpeechRecognizer: typeof import('./androidSpeechRecognizer').AndroidSpeechRecognizer;
 
 beforeAll(async () => {
