@@ -57,12 +57,12 @@ it('starts under the Android bridge, creates the login, opens dictation for the 
   expect(host.clipboard).toEqual(['আমি আসছি']);
   const calls = host.channelCalls();
   const whisper = calls.find((c) => c.method === 'whisperTranscribe');
-  expect(whisper?.args).toEqual(expect.objectContaining({ audio: `${CACHE}/bl_voice.wav`, model: `${FILES}/whisper/bn-whisper-medium-q4_0.bin` }));
+  expect(whisper?.args).toEqual(expect.objectContaining({ audio: expect.stringMatching(new RegExp(`^${CACHE}/bl_voice_[0-9a-z_]+\\.wav$`)), model: `${FILES}/whisper/bn-whisper-medium-q4_0.bin` }));
   const shared = calls.filter((c) => c.method === 'setShared');
   expect(shared).toEqual([{ method: 'setShared', args: { key: 'bl_pending_time', value: expect.any(Number) } }]);
   expect(Math.abs((shared[0].args as { value: number }).value - Date.now() / 1000)).toBeLessThan(60);
   expect(host.haptics).toContain('MEDIUM');
-  expect(host.files.files.has(`${CACHE}/bl_voice.wav`)).toBe(false);
+  expect([...host.files.files.keys()].filter((path) => path.startsWith(`${CACHE}/`))).toEqual([]);
 
   // The system back action closes the voice page; on the home screen it sends the app away.
   host.bridge.emit('App', 'backButton', { canGoBack: false });

@@ -11,6 +11,8 @@ const host = new FakeAndroidHost().install();
 const CACHE = host.files.directory('cache');
 const FILES = host.files.directory('files');
 let capture: FakeCapture;
+/** A recording's native path: a file of its own in the cache directory. */
+const RECORDING_PATH = new RegExp(`^${CACHE}/bl_voice_[0-9a-z]+_[0-9a-z]+\\.wav$`);
 
 beforeEach(() => {
   host.files.files.clear();
@@ -27,7 +29,7 @@ beforeAll(async () => {
 
 describe('a Bangla recording on Android', () => {
   it("reaches the native file system as a 16 kHz mono 16-bit WAV, whose path is the one handed to \"whisperTranscribe\"", async () => {
-    const platform = (await chooseNativePlatform())!;
+    const platform = (await chooseNativePlatform())!();
     const { DictationEngine } = await import('../dictation/dictationEngine');
     const { NativeHost } = await import('../native/nativeHost');
     const { SettingsStore } = await import('../store/settingsStore');
@@ -60,7 +62,7 @@ describe('a Bangla recording on Android', () => {
 
     expect(seen).toHaveLength(1);
     const [{ request, wav }] = seen;
-    expect(request).toEqual({ model: `${FILES}/whisper/bn-whisper-medium-q4_0.bin`, audio: `${CACHE}/bl_voice.wav`, lang: 'bn', prompt: 'Nahar' });
+    expect(request).toEqual({ model: `${FILES}/whisper/bn-whisper-medium-q4_0.bin`, audio: expect.stringMatching(RECORDING_PATH), lang: 'bn', prompt: 'Nahar' });
     expect(wav).toEqual({ ok: true, info: expect.objectContaining({ sampleRate: 16000, channels: 1, bitsPerSample: 16, dataBytes: samples.length * 2, durationMs: 1500 }) });
     expect(host.files.writes.filter((w) => w.path === request.audio).map((w) => w.op)).toEqual(['write']);
     // The recording does not outlive its dictation, and the microphone is let go.

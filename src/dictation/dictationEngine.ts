@@ -41,6 +41,20 @@ export interface DictationDeps {
   loadMyWords?: () => string[];
   applyCorrections?: (text: string) => string;
   convertToTextLanguage?: (text: string, language: string, translator: TranslatorPort) => Promise<ConvertedText>;
+  /** The file name of a new recording; by default a new one per capture. */
+  recordingName?: () => string;
+}
+
+/** A file name no other capture uses: a capture still being transcribed after its page closed
+ * never reads, replaces or deletes the recording of a newer one. */
+export function newRecordingName(): string {
+  const tag = new Uint32Array(2);
+  crypto.getRandomValues(tag);
+  return `${SHARED_FILES.recordingPrefix}_${Date.now().toString(36)}_${tag[0].toString(36)}${tag[1].toString(36)}${SHARED_FILES.recordingSuffix}`;
+}
+
+export function isRecordingName(name: string): boolean {
+  return name.startsWith(SHARED_FILES.recordingPrefix) && name.endsWith(SHARED_FILES.recordingSuffix);
 }
 
 /** The platform recogniser is one per process; once it has been initialised successfully,
@@ -60,6 +74,7 @@ export class DictationEngine {
   private readonly loadMyWords: () => string[];
   private readonly applyCorrections: (text: string) => string;
   private readonly convert: NonNullable<DictationDeps['convertToTextLanguage']>;
+  private readonly recordingName: () => string;
   private committedText = '';
   private currentSegment = '';
   private audioPath: string | null = null;
@@ -75,6 +90,7 @@ export class DictationEngine {
     this.loadMyWords = deps.loadMyWords ?? loadMyWords;
     this.applyCorrections = deps.applyCorrections ?? applyCorrections;
     this.convert = deps.convertToTextLanguage ?? convertToTextLanguage;
+    this.recordingName = deps.recordingName ?? newRecordingName;
   }
 
   /** True unless the stored speaking language is exactly "en-US". */
@@ -136,7 +152,7 @@ export class DictationEngine {
   private async startRecording(): Promise<string | null> {
     if (!(await this.banglaEngineReady())) return MODEL_MISSING;
     if (!(await this.recorder.hasPermission())) return MICROPHONE_REFUSED;
-    this.audioPath = `${await this.deps.files.temporaryDirectory()}/${SHARED_FILES.recordingFile}`;
+    this.audioPath = `${await this.deps.files.temporaryDirectory()}/${this.recordingName()}`;
     if (this.abandoned) return CALLED_OFF;
     await this.recorder.start(RECORDING_SETTINGS, this.audioPath);
     this.capturing = true;
@@ -222,7 +238,7 @@ export class DictationEngine {
     try {
       await this.deps.files.delete(path);
     } catch {
-      // A file that cannot be deleted is left behind; the next recording replaces it.
+      // A file that cannot be deleted is left behind; the next start deletes it.
     }
   }
 }

@@ -99,6 +99,9 @@ export const SHARED_FILES = {
   /** Below the application-support directory. */
   whisperFolder: 'whisper',
   whisperModelFile: 'bn-whisper-medium-q4_0.bin',
-  /** In the temporary directory: written for each Bangla dictation, deleted after it. */
-  recordingFile: 'bl_voice.wav',
+  /** Recordings, in the temporary directory: each Bangla dictation writes a file of its own,
+   * named "bl_voice_<time>_<random>.wav", and deletes it after the transcription; the app
+   * deletes any such file a run left behind at its next start. */
+  recordingPrefix: 'bl_voice',
+  recordingSuffix: '.wav',
 } as const;

@@ -126,13 +126,15 @@ directory (\`context.getFilesDir()\`).
 | File | Where | Created by | Deleted by |
 |---|---|---|---|
 | the Whisper model "${SHARED_FILES.whisperModelFile}" | \`<files>/${SHARED_FILES.whisperFolder}/${SHARED_FILES.whisperModelFile}\` | the native side, during "prepareLanguages" (the app creates the folder "${SHARED_FILES.whisperFolder}" when it is missing) | the native side, if ever |
-| the recording "${SHARED_FILES.recordingFile}" | \`<cache>/${SHARED_FILES.recordingFile}\` | the app, for each Bangla dictation, before "whisperTranscribe" | the app, after "whisperTranscribe" has answered or failed |
+| a recording "${SHARED_FILES.recordingPrefix}_<time>_<random>${SHARED_FILES.recordingSuffix}" | \`<cache>/${SHARED_FILES.recordingPrefix}_<time>_<random>${SHARED_FILES.recordingSuffix}\` | the app, one file of its own for each Bangla dictation, before "whisperTranscribe" | the app, after "whisperTranscribe" has answered or failed; at its next start, any such file a run left behind |
 
 The recording is a RIFF WAV file, PCM, ${s.sampleRate} Hz, ${s.channels === 1 ? 'mono' : `${s.channels} channels`}, ${s.bitsPerSample}-bit little-endian, with the
 44-byte header. The app captures the microphone in the WebView (the native side grants the
 WebView's audio capture, which needs the RECORD_AUDIO permission) and writes the file through
 \`@capacitor/filesystem\`, in base64 pieces of ${WRITE_CHUNK_BYTES / 1024} KiB. It is complete when
-"whisperTranscribe" is called with its path as "audio".
+"whisperTranscribe" is called with its path as "audio". The name's middle part makes each
+capture's file its own (a transcription still running for a closed page never meets a newer
+recording); the native side should take the path as given and not rely on the name.
 `;
 }
 

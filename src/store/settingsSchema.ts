@@ -17,6 +17,7 @@ export interface SettingsValues {
   bl_my_words: string;
   bl_corrections: string;
   bl_pending_text: string;
+  bl_login_pending: string;
 }
 
 export type SettingsKey = keyof SettingsValues;
@@ -49,6 +50,13 @@ export const SETTINGS_SCHEMA: { [K in SettingsKey]: KeySpec<TypeOf<SettingsValue
   bl_my_words: { type: 'text', meaning: 'the My Words list, entries separated by line feeds, no trailing line feed', absent: 'empty list', writtenBy: 'app', readBy: 'app' },
   bl_corrections: { type: 'text', meaning: 'auto-correct rules, one line each: wrong, a tab, right; lines separated by line feeds', absent: 'no rules', writtenBy: 'app', readBy: 'app' },
   bl_pending_text: { type: 'text', meaning: 'the last finished voice message, for the keyboard to type', absent: 'not read by the app', writtenBy: 'app', readBy: 'keyboard' },
+  bl_login_pending: {
+    type: 'text',
+    meaning: 'a login save under way, as JSON, so that the next start finishes or undoes a save cut short; the empty text when none is',
+    absent: 'no save under way',
+    writtenBy: 'app',
+    readBy: 'app',
+  },
 };
 
 export const SETTINGS_KEYS = Object.keys(SETTINGS_SCHEMA) as SettingsKey[];

@@ -58,6 +58,17 @@ export class FakeNativeFiles {
         if (!file) throw new NativeError('File does not exist');
         return { data: base64FromBytes(file) };
       },
+      readdir: (o) => {
+        const path = this.resolve(o);
+        if (!this.folders.has(path)) throw new NativeError('Folder does not exist.');
+        const inside = (p: string) => parent(p) === path;
+        return {
+          files: [
+            ...[...this.files].filter(([p]) => inside(p)).map(([p, data]) => ({ name: p.slice(path.length + 1), type: 'file', size: data.length, mtime: 0, uri: 'file://' + p })),
+            ...[...this.folders].filter(inside).map((p) => ({ name: p.slice(path.length + 1), type: 'directory', size: 0, mtime: 0, uri: 'file://' + p })),
+          ],
+        };
+      },
       deleteFile: (o) => {
         if (!this.files.delete(this.resolve(o))) throw new NativeError('File does not exist');
       },

@@ -44,6 +44,14 @@ describe('the native file system through the Filesystem plugin', () => {
     await expect(files.readFile(`${folder}/a.bin`)).rejects.toThrow();
   });
 
+  it('lists the files directly in a folder, and none for a missing folder', async () => {
+    const files = new CapacitorFiles();
+    await files.writeFile(`${CACHE}/bl_voice_a.wav`, new Uint8Array(2));
+    await files.writeFile(`${CACHE}/inner/other.wav`, new Uint8Array(2));
+    expect(await files.listFiles(CACHE)).toEqual(['bl_voice_a.wav']);
+    expect(await files.listFiles(`${CACHE}/missing`)).toEqual([]);
+  });
+
   it('writes a new file over an old one of the same name', async () => {
     const files = new CapacitorFiles(4);
     await files.writeFile(`${CACHE}/x`, new Uint8Array(10).fill(1));

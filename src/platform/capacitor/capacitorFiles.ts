@@ -55,6 +55,17 @@ export class CapacitorFiles implements FilesPort {
     }
   }
 
+  async listFiles(path: string): Promise<string[]> {
+    let found;
+    try {
+      found = await Filesystem.readdir({ path });
+    } catch (err) {
+      if (await this.isFolder(path)) throw err;
+      return [];
+    }
+    return found.files.filter((f) => f.type === 'file').map((f) => f.name);
+  }
+
   async readFile(path: string): Promise<Uint8Array> {
     const { data } = await Filesystem.readFile({ path });
     if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
