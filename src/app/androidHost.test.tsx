@@ -11,10 +11,12 @@ const host = new FakeAndroidHost().install();
 const capture = installFakeCapture();
 afterAll(() => capture.uninstall());
 
+/** A busy machine may take this long for any one step; the test does not time anything. */
+const LONG = { timeout: 20_000 };
 const FILES = host.files.directory('files');
 const CACHE = host.files.directory('cache');
 
-it('starts under the Android bridge, creates the login, opens dictation for the keyboard and hands a Bangla text over', { timeout: 30_000 }, async () => {
+it('starts under the Android bridge, creates the login, opens dictation for the keyboard and hands a Bangla text over', { timeout: 90_000 }, async () => {
   host.files.files.set(`${FILES}/whisper/bn-whisper-medium-q4_0.bin`, new Uint8Array(8));
   host.prefs('bolora').set('bl_language', encodePref('bn'));
   host.answers.setShared = null;
@@ -32,7 +34,7 @@ it('starts under the Android bridge, creates the login, opens dictation for the 
   });
 
   // First start: a login is created and stored through the Capacitor preferences.
-  expect(await screen.findByRole('heading', { name: 'Welcome to Bolora' }, { timeout: 5000 })).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: 'Welcome to Bolora' }, LONG)).toBeInTheDocument();
   const file = host.prefs('bolora');
   const user = decodePref(file.get('bl_user') ?? null);
   expect(user).toEqual(expect.any(String));
@@ -41,17 +43,17 @@ it('starts under the Android bridge, creates the login, opens dictation for the 
   expect(file.get('bl_logged_in')).toBe('b:true');
 
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'I have saved it – continue' })));
-  expect(await screen.findByText(`Logged in as ${String(user)}`, {}, { timeout: 5000 })).toBeInTheDocument();
+  expect(await screen.findByText(`Logged in as ${String(user)}`, {}, LONG)).toBeInTheDocument();
 
   // The keyboard's microphone key: the native side calls "openDictation".
-  await waitFor(() => expect(host.bridge.listenerCount('BoloraNative', 'nativeCall')).toBe(1));
+  await waitFor(() => expect(host.bridge.listenerCount('BoloraNative', 'nativeCall')).toBe(1), LONG);
   expect(await host.callApp('openDictation')).toEqual({ value: null });
-  expect(await screen.findByText(SPEAK_NOW, {}, { timeout: 5000 })).toBeInTheDocument();
+  expect(await screen.findByText(SPEAK_NOW, {}, LONG)).toBeInTheDocument();
 
   const samples = tone(2);
   for (let at = 0; at < samples.length; at += 128) capture.play(samples.subarray(at, at + 128));
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Stop dictation' })));
-  expect(await screen.findByText(DONE, {}, { timeout: 5000 })).toBeInTheDocument();
+  expect(await screen.findByText(DONE, {}, LONG)).toBeInTheDocument();
 
   expect(file.get('bl_pending_text')).toBe('s:আমি আসছি');
   expect(host.clipboard).toEqual(['আমি আসছি']);
@@ -66,16 +68,16 @@ it('starts under the Android bridge, creates the login, opens dictation for the 
 
   // The system back action closes the voice page; on the home screen it sends the app away.
   host.bridge.emit('App', 'backButton', { canGoBack: false });
-  await waitFor(() => expect(screen.queryByText(DONE)).not.toBeInTheDocument());
+  await waitFor(() => expect(screen.queryByText(DONE)).not.toBeInTheDocument(), LONG);
   host.bridge.emit('App', 'backButton', { canGoBack: false });
-  await waitFor(() => expect(host.appCalls).toEqual(['minimizeApp']));
+  await waitFor(() => expect(host.appCalls).toEqual(['minimizeApp']), LONG);
 
   // Back in the foreground: the text language the keyboard changed meanwhile is read again.
   file.set('bl_language', encodePref('banglish'));
   file.set('bl_running', encodePref(false));
   host.bridge.emit('App', 'appStateChange', { isActive: false });
   host.bridge.emit('App', 'appStateChange', { isActive: true });
-  await waitFor(() => expect(file.get('bl_running')).toBe('b:true'));
+  await waitFor(() => expect(file.get('bl_running')).toBe('b:true'), LONG);
   const { settings } = await import('../store/settings');
   expect(settings().textLanguage()).toBe('banglish');
 

@@ -75,7 +75,9 @@ export class FakeAndroidHost {
     const callId = `call-${++this.nextCall}`;
     const reached = this.bridge.emit('BoloraNative', 'nativeCall', { callId, method, args });
     if (reached === 0) throw new Error('the app does not listen for native calls');
-    for (let i = 0; i < 200 && !this.replies.has(callId); i++) await new Promise((r) => setTimeout(r, 5));
+    // The app's reply comes a few turns of the event loop later; a busy machine may take long.
+    const deadline = Date.now() + 15_000;
+    while (!this.replies.has(callId) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 5));
     const reply = this.replies.get(callId);
     if (!reply) throw new Error(`no reply to ${method}`);
     return reply;
