@@ -48,6 +48,10 @@ and maps with text keys. On Android it is the app's own Capacitor plugin **\`Bol
   \`reply({ callId, error })\` when its handler failed or it has none (\`"${NO_HANDLER_CODE}"\`).
 - Where no native side exists (a plain browser) the plugin's web implementation rejects
   every \`invoke\` with \`"${NO_HANDLER_CODE}"\`.
+- The app page carries a Content-Security-Policy without inline scripts. The runtime's own
+  bridge script, which Capacitor puts at the start of \`<head>\`, comes before the policy and is
+  not affected; native code reaches the page only through the bridge (or \`evaluateJavascript\`),
+  never through further inline scripts.
 `;
 }
 
