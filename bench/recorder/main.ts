@@ -5,7 +5,8 @@
 import { RECORDING_SETTINGS } from '../../src/dictation/captureSettings';
 import { readWavInfo } from '../../src/platform/browser/wavFile';
 import { OpfsFiles } from '../../src/platform/browser/opfsFiles';
-import { WebAudioRecorder } from '../../src/platform/browser/webAudioRecorder';
+import { WebAudioRecorderPort } from '../../src/platform/browser/webAudioRecorder';
+import type { AudioRecorder } from '../../src/platform/recorder';
 import type { FilesPort } from '../../src/platform/files';
 import { FakeAndroidHost } from '../../src/testing/fakeAndroidHost';
 
@@ -37,19 +38,20 @@ class PausingFiles extends OpfsFiles implements FilesPort {
 }
 
 const files = new PausingFiles();
-let recorder: WebAudioRecorder | null = null;
+const recorders = new WebAudioRecorderPort(files);
+let recorder: AudioRecorder | null = null;
 /** The Android host's files: the Capacitor files adapter over a fake Android bridge in this
  * page, whose native side decodes each base64 piece and keeps the file. Made on first use,
  * since the Capacitor runtime must load after the bridge is there. */
-let android: { files: FilesPort; host: FakeAndroidHost } | null = null;
+let android: { recorders: WebAudioRecorderPort; host: FakeAndroidHost } | null = null;
 let atPeak = false;
 let resume: (() => void) | null = null;
 
-async function androidFiles(): Promise<{ files: FilesPort; host: FakeAndroidHost }> {
+async function androidHost(): Promise<{ recorders: WebAudioRecorderPort; host: FakeAndroidHost }> {
   if (!android) {
     const host = new FakeAndroidHost().install();
     const { CapacitorFiles } = await import('../../src/platform/capacitor/capacitorFiles');
-    android = { files: new CapacitorFiles(), host };
+    android = { recorders: new WebAudioRecorderPort(new CapacitorFiles()), host };
   }
   return android;
 }
@@ -58,8 +60,9 @@ const bench = {
   /** Starts a recording and feeds it `seconds` of a 440 Hz tone at full speed; `where` the
    * file goes: the browser's private file system or the Android host's native files. */
   async record(seconds: number, where: 'browser' | 'android' = 'browser'): Promise<void> {
-    recorder = new WebAudioRecorder(where === 'android' ? (await androidFiles()).files : files);
-    await recorder.start(RECORDING_SETTINGS, where === 'android' ? `${(await androidFiles()).host.files.directory('cache')}/bench.wav` : PATH);
+    const target = where === 'android' ? await androidHost() : null;
+    recorder = (target?.recorders ?? recorders).createRecorder();
+    await recorder.start(RECORDING_SETTINGS, target ? `${target.host.files.directory('cache')}/bench.wav` : PATH);
     const port = nodes[nodes.length - 1].port;
     const rate = RECORDING_SETTINGS.sampleRate;
     for (let at = 0; at < seconds * rate; at += BLOCK) {
@@ -72,7 +75,7 @@ const bench = {
   /** How long a recorder made a moment earlier (as the voice page makes it) takes to start
    * recording; the recording is dropped again. */
   async startOnly(): Promise<number> {
-    const fresh = new WebAudioRecorder(files);
+    const fresh = recorders.createRecorder();
     await new Promise((r) => setTimeout(r, 200));
     const t0 = performance.now();
     await fresh.start(RECORDING_SETTINGS, PATH);
@@ -96,7 +99,7 @@ const bench = {
   /** Stops the recording made for the Android host; yields the time from the call to the
    * native file being complete. */
   async stopAndroid(): Promise<{ totalMs: number; bytes: number; wavOk: boolean }> {
-    const { host } = await androidFiles();
+    const { host } = await androidHost();
     const t0 = performance.now();
     const path = await recorder!.stop();
     const totalMs = performance.now() - t0;
