@@ -27,6 +27,8 @@ class FakeNode {
   connect<T>(target: T): T {
     return target;
   }
+
+  disconnect(): void {}
 }
 
 class FakeAudioContext extends EventTarget {
@@ -44,7 +46,13 @@ class FakeAudioContext extends EventTarget {
     return new FakeNode();
   }
 
-  async resume(): Promise<void> {}
+  async resume(): Promise<void> {
+    if (this.state !== 'closed') this.state = 'running';
+  }
+
+  async suspend(): Promise<void> {
+    if (this.state !== 'closed') this.state = 'suspended';
+  }
 
   async close(): Promise<void> {
     this.state = 'closed';
@@ -62,10 +70,15 @@ export interface FakeCapture {
 /** Installs the fakes on the global object (`AudioContext`, `AudioWorkletNode`,
  * `navigator.mediaDevices`). */
 export function installFakeCapture(): FakeCapture {
-  const nodes = new Set<{ port: { onmessage: ((e: { data: Int16Array }) => void) | null } }>();
+  type Port = { onmessage: ((e: { data: Int16Array }) => void) | null; postMessage(message: unknown): void };
+  const nodes = new Set<{ port: Port }>();
   const streams: FakeStream[] = [];
   class FakeWorkletNode extends FakeNode {
-    readonly port: { onmessage: ((e: { data: Int16Array }) => void) | null } = { onmessage: null };
+    readonly port: Port = {
+      onmessage: null,
+      // The recorder tells the processor to end; it sends nothing more afterwards.
+      postMessage: () => nodes.delete(this),
+    };
     constructor() {
       super();
       nodes.add(this);
