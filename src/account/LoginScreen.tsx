@@ -10,6 +10,7 @@ import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import type { AppRoot } from '../app/appRoot';
 import { settings } from '../store/settings';
 import { CenteredFormPage } from '../ui/CenteredFormPage';
+import { FormTitle } from '../ui/FormTitle';
 import { checkLogin } from './credentialStore';
 
 /** The login screen of the `login` phase: the stored user name pre-filled, the password asked. */
@@ -29,9 +30,7 @@ export default function LoginScreen({ root }: { root: AppRoot }) {
 
   return (
     <CenteredFormPage component="main">
-      <Typography component="h1" variant="h4" sx={{ fontWeight: 700, textAlign: 'center' }}>
-        Log in
-      </Typography>
+      <FormTitle>Log in</FormTitle>
       <TextField
         label="User name"
         autoComplete="username"

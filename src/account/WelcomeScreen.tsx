@@ -5,6 +5,7 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import type { AppRoot } from '../app/appRoot';
 import { platform } from '../platform/platform';
 import { CenteredFormPage } from '../ui/CenteredFormPage';
+import { FormTitle } from '../ui/FormTitle';
 import { CHANGE_LOGIN_TITLE } from './changeLoginTitle';
 import { openChangeCredentials } from './openChangeCredentials';
 
@@ -25,9 +26,7 @@ export default function WelcomeScreen({ root }: { root: AppRoot }) {
 
   return (
     <CenteredFormPage component="main">
-      <Typography component="h1" variant="h4" sx={{ fontWeight: 700, textAlign: 'center' }}>
-        Welcome to Bolora
-      </Typography>
+      <FormTitle>Welcome to Bolora</FormTitle>
       <Typography sx={{ textAlign: 'center' }}>Your login was created automatically. Write it down, or change it now.</Typography>
       <Paper elevation={3} sx={{ p: 2 }}>
         {/* The labels are padded so that both values start in the same column. */}

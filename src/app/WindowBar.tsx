@@ -54,7 +54,7 @@ export function WindowBar({ root }: { root: AppRoot }) {
       }}
     >
       <Box component="img" src={iconUrl} alt="" sx={{ width: 28, height: 28, borderRadius: '6px', flex: 'none' }} />
-      <Typography component="span" sx={{ ml: '10px', flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600 }} noWrap>
+      <Typography component="span" sx={{ ml: '10px', flex: 1, minWidth: 0, fontSize: '1rem', fontWeight: 600, lineHeight: 1.25, overflowWrap: 'break-word' }}>
         বোলোরা · Bolora
       </Typography>
       <Tooltip title="Min">

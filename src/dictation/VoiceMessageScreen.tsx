@@ -49,7 +49,7 @@ export default function VoiceMessageScreen() {
           tabIndex={0}
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', borderRadius: 2, bgcolor: 'background.paper', border: 1, borderColor: 'divider', p: 2 }}
         >
-          <Typography sx={{ fontSize: 18, lineHeight: 1.5, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          <Typography sx={{ fontSize: '1.125rem', lineHeight: 1.5, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {view.finalText ?? view.liveText}
           </Typography>
         </Box>

@@ -14,7 +14,8 @@ import { LABEL_INDENT, STATUS_COLUMN, StepLine, StepRow } from './StepRow';
 /** The failure line's text in shades of the failure red that stay readable (4.5:1) on the
  * card: #F44336 itself falls short on both the light and the dark card. */
 const FAILURE_TEXT = { light: '#C62828', dark: '#EF5350' } as const;
-const SPINNER_STROKE = 3;
+/** The spinner's stroke, 3 at the status column's design width of 26 (it scales with it). */
+const SPINNER_THICKNESS = (3 * 44) / 26;
 
 /** The one-time set-up: four steps from the native side's facts, collapsed to "All set!" once
  * they all hold, then the guide line and a box to try the keyboard in. */
@@ -56,14 +57,17 @@ function StatusArea({ model, state }: { model: SetupChecklistModel; state: Setup
   }
   if (view.status === 'allSet') {
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: 2, bgcolor: alpha(DONE_GREEN, 0.1) }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1.5, p: 1.5, borderRadius: 2, bgcolor: alpha(DONE_GREEN, 0.1) }}>
         <CheckCircleIcon aria-hidden sx={{ color: DONE_GREEN }} />
-        <Typography sx={{ flex: 1, fontWeight: 600 }}>All set! The Bolora keyboard is ready to use.</Typography>
-        <Button onClick={() => model.showDetails()}>Details</Button>
+        <Typography sx={{ flex: '1 1 0', minWidth: 'min-content', fontWeight: 600, overflowWrap: 'break-word' }}>All set! The Bolora keyboard is ready to use.</Typography>
+        {/* Under the text, at the right, when both do not fit side by side. */}
+        <Button onClick={() => model.showDetails()} sx={{ ml: 'auto' }}>
+          Details
+        </Button>
       </Box>
     );
   }
-  const indent = { pl: `${LABEL_INDENT}px` };
+  const indent = { pl: LABEL_INDENT };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {view.intro && <Typography>One-time set-up – do each step until it turns green:</Typography>}
@@ -73,7 +77,7 @@ function StatusArea({ model, state }: { model: SetupChecklistModel; state: Setup
         <StepRow number={3} label="Choose it as your keyboard" done={state.isKeyboardSelected} buttonLabel="Choose" onAction={() => void model.chooseKeyboard()} />
         {view.languageStep === 'downloading' ? (
           <StepLine
-            status={<CircularProgress size={STATUS_COLUMN} thickness={(SPINNER_STROKE * 44) / STATUS_COLUMN} aria-label="Downloading" />}
+            status={<CircularProgress size={STATUS_COLUMN} thickness={SPINNER_THICKNESS} aria-label="Downloading" />}
             label="Downloading language packs… keep the app open (a few minutes on Wi-Fi)"
             done={false}
           />
@@ -92,7 +96,7 @@ function StatusArea({ model, state }: { model: SetupChecklistModel; state: Setup
           Download did not finish. Check the internet and tap Retry.
         </Typography>
       )}
-      {view.reasonLine !== null && <Typography sx={{ ...indent, fontSize: 12, color: 'text.secondary' }}>{'Reason: ' + view.reasonLine}</Typography>}
+      {view.reasonLine !== null && <Typography sx={{ ...indent, fontSize: '0.75rem', color: 'text.secondary', overflowWrap: 'anywhere' }}>{'Reason: ' + view.reasonLine}</Typography>}
       {view.hideSteps && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Button onClick={() => model.hideSteps()}>Hide steps</Button>

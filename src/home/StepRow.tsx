@@ -5,11 +5,11 @@ import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import { BRAND_RED, DONE_GREEN } from '../ui/brand';
 
-/** The width of a step's status column and the gap after it; lines under the steps are
- * indented by both to line up with the labels. */
-export const STATUS_COLUMN = 26;
-export const STATUS_GAP = 12;
-export const LABEL_INDENT = STATUS_COLUMN + STATUS_GAP;
+/** The width of a step's status column and the gap after it, in rem so that they grow with
+ * the text; lines under the steps are indented by both to line up with the labels. */
+export const STATUS_COLUMN = '1.625rem';
+export const STATUS_GAP = '0.75rem';
+export const LABEL_INDENT = `calc(${STATUS_COLUMN} + ${STATUS_GAP})`;
 
 export interface StepRowProps {
   number: number;
@@ -34,18 +34,18 @@ export function StepRow({ number, label, done, buttonLabel, onAction }: StepRowP
         color: '#fff',
         display: 'grid',
         placeItems: 'center',
-        fontSize: 13,
+        fontSize: '0.8125rem',
         fontWeight: 600,
         lineHeight: 1,
       }}
     >
-      {done ? <CheckIcon sx={{ fontSize: 18 }} /> : number}
+      {done ? <CheckIcon sx={{ fontSize: '1.125rem' }} /> : number}
     </Box>
   );
   return (
     <StepLine status={circle} label={label} done={done}>
       {!done && (
-        <Button onClick={onAction} sx={{ flex: 'none' }}>
+        <Button onClick={onAction} sx={{ flex: 'none', ml: 'auto' }}>
           {buttonLabel}
         </Button>
       )}
@@ -61,12 +61,13 @@ export interface StepLineProps {
 }
 
 /** The frame of a step line: the status column, the label taking the remaining width, and
- * whatever comes at the end. */
+ * whatever comes at the end. When the label's longest word and the end do not fit side by
+ * side (large text on a narrow phone), the end moves onto a line of its own, at the right. */
 export function StepLine({ status, label, done, children }: StepLineProps) {
   return (
-    <Box component="li" data-done={done} sx={{ display: 'flex', alignItems: 'center', gap: `${STATUS_GAP}px`, minHeight: 48 }}>
+    <Box component="li" data-done={done} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: STATUS_GAP, minHeight: 48 }}>
       <Box sx={{ flex: 'none', width: STATUS_COLUMN, display: 'flex', justifyContent: 'center' }}>{status}</Box>
-      <Typography sx={{ flex: 1, minWidth: 0 }}>{label}</Typography>
+      <Typography sx={{ flex: '1 1 0', minWidth: 'min-content', overflowWrap: 'break-word' }}>{label}</Typography>
       {children}
     </Box>
   );

@@ -67,7 +67,7 @@ export function AppMenu({ onAbout, onHowToUse, onContact, onChangeLogin, onLogOu
       </Tooltip>
       <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {ACCOUNT_ENTRIES.map(({ value, label }) => (
-          <MenuItem key={value} onClick={() => choose(value)} sx={{ minHeight: 48 }}>
+          <MenuItem key={value} onClick={() => choose(value)} sx={{ minHeight: 48, whiteSpace: 'normal' }}>
             {label}
           </MenuItem>
         ))}

@@ -4,15 +4,15 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import CancelIcon from '@mui/icons-material/Cancel';
 
-/** One word as a chip with a delete mark. The mark's touch area, 48 square, reaches 8 beyond
+/** One word as a chip with a delete mark; a long word wraps and the chip grows with it. The mark's touch area, 48 square, reaches 8 beyond
  * the chip above and below and 9 beyond it on the right: chips need gaps of more than that. */
 export function WordChip({ word, onRemove }: { word: string; onRemove: () => void }) {
   return (
     <Box
       component="li"
-      sx={{ display: 'inline-flex', alignItems: 'center', height: 32, pl: 1.5, borderRadius: 4, border: 1, borderColor: 'divider', bgcolor: 'action.hover' }}
+      sx={{ display: 'inline-flex', alignItems: 'center', minHeight: 32, maxWidth: '100%', pl: 1.5, borderRadius: 4, border: 1, borderColor: 'divider', bgcolor: 'action.hover' }}
     >
-      <Typography component="span" variant="body2">
+      <Typography component="span" variant="body2" sx={{ minWidth: 0, overflowWrap: 'anywhere', py: 0.5 }}>
         {word}
       </Typography>
       <Tooltip title="Remove">

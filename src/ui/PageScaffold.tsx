@@ -20,7 +20,7 @@ export function PageScaffold({ title, children }: { title: string; children: Rea
               <ArrowBackIcon />
             </IconButton>
           </Tooltip>
-          <Typography component="h1" variant="h6" noWrap>
+          <Typography component="h1" variant="h6" sx={{ minWidth: 0, overflowWrap: 'break-word', py: 0.5 }}>
             {title}
           </Typography>
         </Toolbar>

@@ -22,7 +22,7 @@ export function SectionCard({ title, icon, children }: SectionCardProps) {
           <Box component="span" aria-hidden sx={{ display: 'flex' }}>
             {icon}
           </Box>
-          <Typography id={titleId} component="h2" sx={{ fontSize: 17, fontWeight: 600, color: 'text.primary' }}>
+          <Typography id={titleId} component="h2" sx={{ fontSize: '1.0625rem', fontWeight: 600, color: 'text.primary', minWidth: 0, overflowWrap: 'break-word' }}>
             {title}
           </Typography>
         </Box>
