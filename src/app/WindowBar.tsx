@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -14,7 +14,8 @@ import { BRAND_RED } from '../ui/brand';
 import type { AppRoot } from './appRoot';
 import { CloseAppDialog } from './CloseAppDialog';
 
-const buttonSx = { color: '#fff', width: 48, height: 48, '& svg': { fontSize: 20 } };
+// White content on the red bar, the focus ring included.
+const buttonSx = { color: '#fff', width: 48, height: 48, '& svg': { fontSize: 20 }, '&.Mui-focusVisible': { outlineColor: '#fff' } };
 
 /** The slim red bar above every phase's screen: icon, title, Min, Max and Close. */
 export function WindowBar({ root }: { root: AppRoot }) {
@@ -34,10 +35,15 @@ export function WindowBar({ root }: { root: AppRoot }) {
     setFullScreen(!fullScreen);
   };
 
-  const answer = (yes: boolean | null) => {
-    setAsking(false);
-    if (yes === true) void root.closeApp();
-  };
+  const closeButton = useRef<HTMLButtonElement>(null);
+
+  const answer = useCallback(
+    (yes: boolean | null) => {
+      setAsking(false);
+      if (yes === true) void root.closeApp();
+    },
+    [root],
+  );
 
   return (
     <Box
@@ -68,11 +74,11 @@ export function WindowBar({ root }: { root: AppRoot }) {
         </IconButton>
       </Tooltip>
       <Tooltip title="Close">
-        <IconButton aria-label="Close" sx={buttonSx} onClick={() => setAsking(true)}>
+        <IconButton ref={closeButton} aria-label="Close" sx={buttonSx} onClick={() => setAsking(true)}>
           <CloseIcon />
         </IconButton>
       </Tooltip>
-      <CloseAppDialog open={asking} onAnswer={answer} />
+      <CloseAppDialog open={asking} onAnswer={answer} opener={closeButton} />
     </Box>
   );
 }

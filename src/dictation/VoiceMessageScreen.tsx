@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { native } from '../native/native';
 import { platform } from '../platform/platform';
 import { settings } from '../store/settings';
+import { LiveStatus } from '../ui/LiveStatus';
 import { PageScaffold } from '../ui/PageScaffold';
 import { DictationButton } from './DictationButton';
 import { DictationEngine } from './dictationEngine';
@@ -53,9 +54,10 @@ export default function VoiceMessageScreen() {
             {view.finalText ?? view.liveText}
           </Typography>
         </Box>
-        <Typography role="status" align="center" sx={{ whiteSpace: 'pre-line' }}>
-          {view.statusLine}
-        </Typography>
+        {/* Every status line, failures and the done line included, is read out as it shows. */}
+        <LiveStatus atomic sx={{ textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+          <Typography>{view.statusLine}</Typography>
+        </LiveStatus>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <DictationButton view={view} onStart={() => void controller.beginDictation()} onStop={() => void controller.endDictation()} />
         </Box>

@@ -9,7 +9,7 @@ import { alpha } from '@mui/material/styles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { DONE_GREEN } from '../ui/brand';
 import { checklistView, SetupChecklistModel, type SetupState } from './setupChecklistModel';
-import { LABEL_INDENT, STATUS_COLUMN, StepLine, StepRow } from './StepRow';
+import { STATUS_COLUMN, StepRow } from './StepRow';
 
 /** The failure line's text in shades of the failure red that stay readable (4.5:1) on the
  * card: #F44336 itself falls short on both the light and the dark card. */
@@ -46,6 +46,10 @@ export function SetupChecklist() {
   );
 }
 
+const DOWNLOADING = 'Downloading language packs… keep the app open (a few minutes on Wi-Fi)';
+const READY = 'Language packs ready (downloaded once, nothing more to do)';
+const FAILED = 'Download did not finish. Check the internet and tap Retry.';
+
 function StatusArea({ model, state }: { model: SetupChecklistModel; state: SetupState }) {
   const view = checklistView(state);
   if (view.status === 'loading') {
@@ -67,7 +71,6 @@ function StatusArea({ model, state }: { model: SetupChecklistModel; state: Setup
       </Box>
     );
   }
-  const indent = { pl: LABEL_INDENT };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {view.intro && <Typography>One-time set-up – do each step until it turns green:</Typography>}
@@ -75,28 +78,24 @@ function StatusArea({ model, state }: { model: SetupChecklistModel; state: Setup
         <StepRow number={1} label="Allow the microphone" done={state.hasMic} buttonLabel="Allow" onAction={() => void model.allowMic()} />
         <StepRow number={2} label="Turn on “Bolora voice keyboard”" done={state.isKeyboardEnabled} buttonLabel="Settings" onAction={() => model.openKeyboardSettings()} />
         <StepRow number={3} label="Choose it as your keyboard" done={state.isKeyboardSelected} buttonLabel="Choose" onAction={() => void model.chooseKeyboard()} />
-        {view.languageStep === 'downloading' ? (
-          <StepLine
-            status={<CircularProgress size={STATUS_COLUMN} thickness={SPINNER_THICKNESS} aria-label="Downloading" />}
-            label="Downloading language packs… keep the app open (a few minutes on Wi-Fi)"
-            done={false}
-          />
-        ) : (
-          <StepRow
-            number={4}
-            label={state.languagesReady ? 'Language packs ready (downloaded once, nothing more to do)' : 'Download free Bangla/English packs (once, ~60 MB, Wi-Fi)'}
-            done={state.languagesReady}
-            buttonLabel={view.languageStep === 'retry' ? 'Retry' : 'Download'}
-            onAction={() => void model.downloadLanguagePacks()}
-          />
-        )}
+        <StepRow
+          number={4}
+          label={view.languageStep === 'downloading' ? DOWNLOADING : state.languagesReady ? READY : 'Download free Bangla/English packs (once, ~60 MB, Wi-Fi)'}
+          done={state.languagesReady && view.languageStep !== 'downloading'}
+          buttonLabel={view.languageStep === 'retry' ? 'Retry' : 'Download'}
+          onAction={() => void model.downloadLanguagePacks()}
+          busy={view.languageStep === 'downloading' ? <CircularProgress size={STATUS_COLUMN} thickness={SPINNER_THICKNESS} aria-label="Downloading" /> : undefined}
+          live
+          below={
+            <>
+              {view.failureLine && <Typography sx={{ color: (t) => FAILURE_TEXT[t.palette.mode] }}>{FAILED}</Typography>}
+              {view.reasonLine !== null && (
+                <Typography sx={{ fontSize: '0.75rem', color: 'text.secondary', overflowWrap: 'anywhere' }}>{'Reason: ' + view.reasonLine}</Typography>
+              )}
+            </>
+          }
+        />
       </Box>
-      {view.failureLine && (
-        <Typography role="alert" sx={{ ...indent, color: (t) => FAILURE_TEXT[t.palette.mode] }}>
-          Download did not finish. Check the internet and tap Retry.
-        </Typography>
-      )}
-      {view.reasonLine !== null && <Typography sx={{ ...indent, fontSize: '0.75rem', color: 'text.secondary', overflowWrap: 'anywhere' }}>{'Reason: ' + view.reasonLine}</Typography>}
       {view.hideSteps && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Button onClick={() => model.hideSteps()}>Hide steps</Button>

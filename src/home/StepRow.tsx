@@ -4,12 +4,12 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import { BRAND_RED, DONE_GREEN } from '../ui/brand';
+import { LiveStatus } from '../ui/LiveStatus';
 
 /** The width of a step's status column and the gap after it, in rem so that they grow with
- * the text; lines under the steps are indented by both to line up with the labels. */
+ * the text. */
 export const STATUS_COLUMN = '1.625rem';
 export const STATUS_GAP = '0.75rem';
-export const LABEL_INDENT = `calc(${STATUS_COLUMN} + ${STATUS_GAP})`;
 
 export interface StepRowProps {
   number: number;
@@ -17,11 +17,17 @@ export interface StepRowProps {
   done: boolean;
   buttonLabel: string;
   onAction: () => void;
+  /** While the step is in progress: shown in place of the circle, and the button goes. */
+  busy?: ReactNode;
+  /** Lines under the label, lined up with it. */
+  below?: ReactNode;
+  /** The label and the lines under it are read out when they change. */
+  live?: boolean;
 }
 
 /** One set-up step: the status circle (the number on the brand colour while open, a check
  * mark on green once done), the label, and the step's button while it is open. */
-export function StepRow({ number, label, done, buttonLabel, onAction }: StepRowProps) {
+export function StepRow({ number, label, done, buttonLabel, onAction, busy, below, live }: StepRowProps) {
   const circle = (
     <Box
       role="img"
@@ -43,8 +49,8 @@ export function StepRow({ number, label, done, buttonLabel, onAction }: StepRowP
     </Box>
   );
   return (
-    <StepLine status={circle} label={label} done={done}>
-      {!done && (
+    <StepLine status={busy ?? circle} label={label} done={done} below={below} live={live}>
+      {!done && !busy && (
         <Button onClick={onAction} sx={{ flex: 'none', ml: 'auto' }}>
           {buttonLabel}
         </Button>
@@ -58,16 +64,25 @@ export interface StepLineProps {
   label: string;
   done: boolean;
   children?: ReactNode;
+  below?: ReactNode;
+  live?: boolean;
 }
 
 /** The frame of a step line: the status column, the label taking the remaining width, and
  * whatever comes at the end. When the label's longest word and the end do not fit side by
  * side (large text on a narrow phone), the end moves onto a line of its own, at the right. */
-export function StepLine({ status, label, done, children }: StepLineProps) {
+export function StepLine({ status, label, done, children, below, live = false }: StepLineProps) {
+  const text = (
+    <>
+      <Typography>{label}</Typography>
+      {below}
+    </>
+  );
+  const column = { flex: '1 1 0', minWidth: 'min-content', overflowWrap: 'break-word' } as const;
   return (
     <Box component="li" data-done={done} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: STATUS_GAP, minHeight: 48 }}>
       <Box sx={{ flex: 'none', width: STATUS_COLUMN, display: 'flex', justifyContent: 'center' }}>{status}</Box>
-      <Typography sx={{ flex: '1 1 0', minWidth: 'min-content', overflowWrap: 'break-word' }}>{label}</Typography>
+      {live ? <LiveStatus sx={column}>{text}</LiveStatus> : <Box sx={column}>{text}</Box>}
       {children}
     </Box>
   );

@@ -1,12 +1,21 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { PageContext } from './pageContext';
 import type { PageNavigator } from './pageNavigator';
 
 /** The main page with the pushed pages over it. Pages below the top stay mounted (their
- * state lives on) but are hidden and inert. */
+ * state lives on) but are hidden and inert. When a page closes, the control that opened it
+ * gets the focus back. */
 export function PageStack({ navigator, main }: { navigator: PageNavigator; main: ReactNode }) {
   const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const before = useRef(pages);
+  useLayoutEffect(() => {
+    const closed = before.current.filter((p) => !pages.includes(p));
+    before.current = pages;
+    // The opener of the lowest page closed: the one whose screen now shows.
+    const opener = closed[0]?.opener;
+    if (opener?.isConnected && !opener.closest('[inert]')) opener.focus();
+  }, [pages]);
   const topIndex = pages.length;
   const layer = (index: number, key: string | number, content: ReactNode) => (
     <Box

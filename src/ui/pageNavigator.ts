@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
+import { dismissOverlays } from './overlays';
 
 export interface PageEntry {
   key: number;
   render: () => ReactNode;
+  /** The control that had the focus when the page was pushed; it gets it back when the page
+   * closes. */
+  opener: HTMLElement | null;
 }
 
 /** The stack of full pages pushed over the app's main page. Observable: `subscribe` and
@@ -24,10 +28,13 @@ export class PageNavigator {
     return this.pages.length;
   }
 
-  /** Pushes a page; the promise resolves once that page has been closed, by whatever means. */
+  /** Pushes a page over everything, open dialogs and menus dismissed first; the promise
+   * resolves once that page has been closed, by whatever means. */
   push(render: () => ReactNode): Promise<void> {
     const key = this.nextKey++;
-    this.pages = [...this.pages, { key, render }];
+    const focused = typeof document === 'undefined' ? null : document.activeElement;
+    const opener = dismissOverlays() ?? (focused instanceof HTMLElement ? focused : null);
+    this.pages = [...this.pages, { key, render, opener }];
     const closed = new Promise<void>((resolve) => this.closers.set(key, resolve));
     this.announce();
     return closed;
