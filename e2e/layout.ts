@@ -58,4 +58,15 @@ export async function expectLayoutFits(page: Page, name: string): Promise<void> 
   await frame.locator('body').evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => r(undefined)))));
   await expect.poll(() => frame.locator('body').evaluate(layoutFaults), { message: `layout of ${name}`, timeout: 3000 }).toEqual([]);
   await screenshotApp(page, `layout-320-200-${name}`);
+  // The rest of a long screen, for review: every scrolling area at its end.
+  const scrolled = await frame.locator('body').evaluate(() => {
+    let moved = false;
+    for (const el of document.querySelectorAll<HTMLElement>('*')) {
+      if (!/auto|scroll/.test(getComputedStyle(el).overflowY) || el.scrollHeight <= el.clientHeight || el.offsetParent === null) continue;
+      el.scrollTop = el.scrollHeight;
+      moved = true;
+    }
+    return moved;
+  });
+  if (scrolled) await screenshotApp(page, `layout-320-200-${name}-end`);
 }
