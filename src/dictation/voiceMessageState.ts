@@ -1,6 +1,7 @@
 import type { NativeHost } from '../native/nativeHost';
 import type { ClipboardPort } from '../platform/clipboard';
 import type { HapticsPort } from '../platform/haptics';
+import { Observable, type ReadonlyObservable } from '../lib/observable';
 import type { DictationResult } from './dictationEngine';
 
 /** What the voice message page shows. */
@@ -49,28 +50,21 @@ export interface VoicePageDeps {
 
 const INITIAL: VoiceView = { liveText: '', finalText: null, statusLine: STARTING, converting: false, recording: false, preparing: false };
 
-/** The state of one voice message page and its two operations. Observable: `subscribe` and
- * `getSnapshot` fit `useSyncExternalStore`. Once the page has closed nothing is redrawn; a
+/** The state of one voice message page and its two operations; `view` publishes what the
+ * page shows. Once the page has closed nothing is redrawn; a
  * capture that is starting or running is then abandoned (the recording is never kept), while
  * one that is being finished still hands its text to the clipboard and the keyboard. */
 export class VoiceMessageController {
-  private view: VoiceView = INITIAL;
+  private readonly current = new Observable<VoiceView>(INITIAL);
+  readonly view: ReadonlyObservable<VoiceView> = this.current;
   private engine: VoiceEngine | null = null;
   private shown = true;
   private closing: ReturnType<typeof setTimeout> | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly makeEngine: () => VoiceEngine,
     private readonly deps: VoicePageDeps,
   ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): VoiceView => this.view;
 
   /** The page has been drawn: makes the page's engine and starts the first dictation. When
    * the page is mounted again right after a close (as React's strict mode does), the close is
@@ -98,7 +92,7 @@ export class VoiceMessageController {
 
   async beginDictation(): Promise<void> {
     const engine = this.engine;
-    const v = this.view;
+    const v = this.current.get();
     if (!engine || !this.shown || v.preparing || v.recording || v.converting) return;
     this.redraw({ liveText: '', finalText: null, statusLine: PREPARING, preparing: true });
     let answer: string | null;
@@ -122,7 +116,8 @@ export class VoiceMessageController {
 
   async endDictation(): Promise<void> {
     const engine = this.engine;
-    if (!engine || !this.shown || !this.view.recording || this.view.converting) return;
+    const { recording, converting } = this.current.get();
+    if (!engine || !this.shown || !recording || converting) return;
     this.redraw({ converting: true, recording: false, statusLine: engine.speaksBangla() ? CONVERTING_BANGLA : CONVERTING });
     let result: DictationResult;
     try {
@@ -147,7 +142,7 @@ export class VoiceMessageController {
 
   private closeNow(): void {
     this.shown = false;
-    const v = this.view;
+    const v = this.current.get();
     if (this.engine && (v.preparing || v.recording)) void this.engine.abandonCapture().catch((err) => report('abandon', err));
   }
 
@@ -164,8 +159,7 @@ export class VoiceMessageController {
   /** Applies `change` and tells the page, while the page is still shown. */
   private redraw(change: Partial<VoiceView>): void {
     if (!this.shown) return;
-    this.view = { ...this.view, ...change };
-    for (const l of [...this.listeners]) l();
+    this.current.update((view) => ({ ...view, ...change }));
   }
 }
 

@@ -7,17 +7,12 @@ import CheckIcon from '@mui/icons-material/Check';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { settings } from '../store/settings';
 import { SectionCard } from '../ui/SectionCard';
+import { TEXT_LANGUAGES } from '../ui/sharedTexts';
 
 interface Choice {
   value: string;
   label: string;
 }
-
-const TEXT_LANGUAGES: readonly Choice[] = [
-  { value: 'en', label: 'English' },
-  { value: 'bn', label: 'বাংলা' },
-  { value: 'banglish', label: 'Banglish' },
-];
 
 const SPEAK_LANGUAGES: readonly Choice[] = [
   { value: 'bn-BD', label: 'বাংলা / Banglish' },

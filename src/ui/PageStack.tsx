@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { useObservable } from '../lib/observable';
 import { PageContext } from './pageContext';
 import type { PageNavigator } from './pageNavigator';
 
@@ -7,7 +8,7 @@ import type { PageNavigator } from './pageNavigator';
  * state lives on) but are hidden and inert. When a page closes, the control that opened it
  * gets the focus back. */
 export function PageStack({ navigator, main }: { navigator: PageNavigator; main: ReactNode }) {
-  const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const pages = useObservable(navigator.pages);
   const before = useRef(pages);
   useLayoutEffect(() => {
     const closed = before.current.filter((p) => !pages.includes(p));

@@ -82,7 +82,7 @@ describe('dialogs and menus', () => {
     const navigator = new PageNavigator();
     act(() => void navigator.push(() => null));
     expect(log).toEqual(['menu dismissed', 'dialog dismissed']);
-    expect(navigator.getSnapshot()[0].opener).toBe(screen.getByRole('button', { name: 'open dialog' }));
+    expect(navigator.pages.get()[0].opener).toBe(screen.getByRole('button', { name: 'open dialog' }));
     expect(dismissOverlays()).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import type { FilesPort } from '../files';
-import type { AudioRecorder, RecorderPort, RecordingSettings } from '../recorder';
+import type { FilesPort } from '../platform/files';
+import type { AudioRecorder, RecorderPort, RecordingSettings } from '../platform/recorder';
 
 /** A recorder for tests: it "records" by writing `recording` to the file when it stops, and
  * keeps a log of what it was asked to do. */
