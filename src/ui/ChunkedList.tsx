@@ -22,7 +22,7 @@ export interface ChunkedListProps<T> {
 }
 
 /** Entries per group: a group is drawn, or left as an empty box of its last height, as a whole. */
-const CHUNK = 100;
+const CHUNK = 50;
 /** How far beyond the scrolling view groups are drawn. */
 const NEAR = '600px 0px';
 
@@ -34,6 +34,7 @@ const NEAR = '600px 0px';
  * the list redraws only the entries that changed.
  */
 export function ChunkedList<T>({ entries, renderEntry, label, chunkSx, reveal = null, estimate }: ChunkedListProps<T>) {
+  const [watcher] = useState(() => new NearWatcher());
   const chunks: ListEntry<T>[][] = [];
   for (let i = 0; i < entries.length; i += CHUNK) chunks.push(entries.slice(i, i + CHUNK));
   const revealAt = reveal === null ? -1 : entries.findIndex((e) => e.key === reveal.key);
@@ -48,6 +49,7 @@ export function ChunkedList<T>({ entries, renderEntry, label, chunkSx, reveal = 
           sx={chunkSx}
           eager={i === 0}
           estimate={estimate}
+          watcher={watcher}
           reveal={i === revealChunk ? reveal : null}
         />
       ))}
@@ -62,9 +64,10 @@ interface ChunkProps<T> {
   eager: boolean;
   estimate: number;
   reveal: { key: string } | null;
+  watcher: NearWatcher;
 }
 
-function ChunkOf<T>({ entries, renderEntry, sx, eager, estimate, reveal }: ChunkProps<T>) {
+function ChunkOf<T>({ entries, renderEntry, sx, eager, estimate, reveal, watcher }: ChunkProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   // Whether the group is near the view, and its height when it last left it.
   const [view, setView] = useState<{ near: boolean; height: number | null }>({
@@ -75,15 +78,13 @@ function ChunkOf<T>({ entries, renderEntry, sx, eager, estimate, reveal }: Chunk
 
   useEffect(() => {
     const el = box.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    // Several changes may come at once: the last one is the current state.
-    const observer = new IntersectionObserver((changes) => setView({ near: changes[changes.length - 1].isIntersecting, height: el.offsetHeight }), {
-      root: scrollingAncestor(el),
-      rootMargin: NEAR,
+    if (!el) return;
+    return watcher.watch(el, (near) => {
+      const height = el.offsetHeight;
+      // Redrawn only when it comes near or goes away (with the height it had, for its box).
+      setView((v) => (v.near === near ? v : { near, height: near ? v.height : height }));
     });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  }, [watcher]);
 
   useLayoutEffect(() => {
     if (reveal === null) return;
@@ -93,7 +94,8 @@ function ChunkOf<T>({ entries, renderEntry, sx, eager, estimate, reveal }: Chunk
 
   if (!shown) {
     const height = view.height ?? entries.length * estimate;
-    return <Box ref={box} aria-hidden sx={{ height }} />;
+    // A plain element: a long list has hundreds of these.
+    return <div ref={box} aria-hidden style={{ height }} />;
   }
   return (
     <Box ref={box} role="none" sx={sx}>
@@ -116,8 +118,31 @@ export function keyedEntries<T>(values: readonly T[], keyOf: (value: T) => strin
   });
 }
 
-/** The element the list scrolls in: the margin of "near" applies to its view (a margin given
- * to the window would be clipped by it). */
+/** Tells each group of a list whether it is near the view: one observer for the whole list,
+ * its margin applied to the view of the element the list scrolls in (a margin given to the
+ * window would be clipped by it). */
+class NearWatcher {
+  private observer: IntersectionObserver | null = null;
+  private readonly told = new Map<Element, (near: boolean) => void>();
+
+  watch(el: HTMLElement, tell: (near: boolean) => void): () => void {
+    if (typeof IntersectionObserver === 'undefined') return () => {};
+    this.observer ??= new IntersectionObserver(
+      // Several changes may come at once: the last one for an element is its current state.
+      (changes) => {
+        for (const change of changes) this.told.get(change.target)?.(change.isIntersecting);
+      },
+      { root: scrollingAncestor(el), rootMargin: NEAR },
+    );
+    this.told.set(el, tell);
+    this.observer.observe(el);
+    return () => {
+      this.told.delete(el);
+      this.observer?.unobserve(el);
+    };
+  }
+}
+
 function scrollingAncestor(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
     if (/auto|scroll/.test(getComputedStyle(p).overflowY)) return p;
