@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { accountAction } from './accountMenu';
 import { app, device, deviceAtHome, freshDevice } from './device';
 import { expectLayoutFits, narrowLargeText } from './layout';

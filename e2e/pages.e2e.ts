@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { device, deviceAtHome, expectAccessible, freshDevice } from './device';
 
 const home = (frame: FrameLocator) => frame.getByText('Logged in as', { exact: false });

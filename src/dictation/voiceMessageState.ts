@@ -135,7 +135,9 @@ export class VoiceMessageController {
         report('copy', err);
         copied = false;
       }
-      await this.announcePending();
+      // The text is stored and copied: the page is done. The native side is told in the
+      // background, so an answer that never comes cannot hold the page behind the spinner.
+      void this.announcePending();
     }
     this.redraw({ converting: false, finalText: result.text, statusLine: statusAfter(result, copied) });
   }
