@@ -24,7 +24,7 @@ export interface ChunkedListProps<T> {
 /** Entries per group: a group is drawn, or left as an empty box of its last height, as a whole. */
 const CHUNK = 50;
 /** How far beyond the scrolling view groups are drawn. */
-const NEAR = '600px 0px';
+const NEAR_PX = 600;
 
 /**
  * A list that may hold thousands of entries and costs only what is near the view: the entries
@@ -35,6 +35,9 @@ const NEAR = '600px 0px';
  */
 export function ChunkedList<T>({ entries, renderEntry, label, chunkSx, reveal = null, estimate }: ChunkedListProps<T>) {
   const [watcher] = useState(() => new NearWatcher());
+  useEffect(() => () => watcher.stop(), [watcher]);
+  // A change of the list moves groups: check which are near now.
+  useLayoutEffect(() => watcher.check());
   const chunks: ListEntry<T>[][] = [];
   for (let i = 0; i < entries.length; i += CHUNK) chunks.push(entries.slice(i, i + CHUNK));
   const revealAt = reveal === null ? -1 : entries.findIndex((e) => e.key === reveal.key);
@@ -71,12 +74,13 @@ function ChunkOf<T>({ entries, renderEntry, sx, eager, estimate, reveal, watcher
   const box = useRef<HTMLDivElement>(null);
   // Whether the group is near the view, and its height when it last left it.
   const [view, setView] = useState<{ near: boolean; height: number | null }>({
+    // Without a layout engine (tests in a simulated DOM) every group is drawn.
     near: eager || typeof IntersectionObserver === 'undefined',
     height: null,
   });
   const shown = view.near || reveal !== null;
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     return watcher.watch(el, (near) => {
@@ -94,8 +98,9 @@ function ChunkOf<T>({ entries, renderEntry, sx, eager, estimate, reveal, watcher
 
   if (!shown) {
     const height = view.height ?? entries.length * estimate;
-    // A plain element: a long list has hundreds of these.
-    return <div ref={box} aria-hidden style={{ height }} />;
+    // The same element as the drawn group (the observer watches it), sized by a plain style:
+    // a long list has hundreds of these.
+    return <Box ref={box} aria-hidden style={{ height }} />;
   }
   return (
     <Box ref={box} role="none" sx={sx}>
@@ -118,29 +123,46 @@ export function keyedEntries<T>(values: readonly T[], keyOf: (value: T) => strin
   });
 }
 
-/** Tells each group of a list whether it is near the view: one observer for the whole list,
- * its margin applied to the view of the element the list scrolls in (a margin given to the
- * window would be clipped by it). */
+/** Tells each group of a list whether it is near the view of the element the list scrolls
+ * in: checked once a frame while that element scrolls or resizes, and after every change of
+ * the list. (An IntersectionObserver missed groups that a change of the list above moved into
+ * view.) */
 class NearWatcher {
-  private observer: IntersectionObserver | null = null;
-  private readonly told = new Map<Element, (near: boolean) => void>();
+  private root: HTMLElement | null | undefined;
+  private readonly told = new Map<HTMLElement, (near: boolean) => void>();
+  private frame = 0;
+  private readonly schedule = () => {
+    if (this.frame === 0) this.frame = requestAnimationFrame(this.check);
+  };
 
   watch(el: HTMLElement, tell: (near: boolean) => void): () => void {
-    if (typeof IntersectionObserver === 'undefined') return () => {};
-    this.observer ??= new IntersectionObserver(
-      // Several changes may come at once: the last one for an element is its current state.
-      (changes) => {
-        for (const change of changes) this.told.get(change.target)?.(change.isIntersecting);
-      },
-      { root: scrollingAncestor(el), rootMargin: NEAR },
-    );
+    if (this.root === undefined) {
+      this.root = scrollingAncestor(el);
+      (this.root ?? window).addEventListener('scroll', this.schedule, { passive: true });
+      window.addEventListener('resize', this.schedule);
+    }
     this.told.set(el, tell);
-    this.observer.observe(el);
-    return () => {
-      this.told.delete(el);
-      this.observer?.unobserve(el);
-    };
+    this.schedule();
+    return () => this.told.delete(el);
   }
+
+  /** Stops watching, once the list is gone. */
+  stop(): void {
+    (this.root ?? window).removeEventListener('scroll', this.schedule);
+    window.removeEventListener('resize', this.schedule);
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.root = undefined;
+  }
+
+  readonly check = () => {
+    this.frame = 0;
+    const view = this.root ? this.root.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
+    for (const [el, tell] of this.told) {
+      const box = el.getBoundingClientRect();
+      tell(box.bottom >= view.top - NEAR_PX && box.top <= view.bottom + NEAR_PX);
+    }
+  };
 }
 
 function scrollingAncestor(el: HTMLElement): HTMLElement | null {
