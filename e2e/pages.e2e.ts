@@ -155,8 +155,8 @@ test.describe('the live region', () => {
     const frame = await deviceAtHome(page);
     await device(page, 'setDownload', { ok: false, reason: 'Server not reachable', ms: 800 });
     await frame.getByRole('button', { name: 'Download' }).click();
-    const status = frame.getByRole('status');
-    await expect(status).toHaveAttribute('aria-live', 'polite');
+    const status = frame.locator('[aria-live="polite"]').filter({ hasText: /Download/ });
+    await expect(status).toHaveCount(1);
     await expect(status).toContainText('Downloading language packs… keep the app open (a few minutes on Wi-Fi)');
     await expect(status).toContainText('Download did not finish. Check the internet and tap Retry.');
     await expect(status).toContainText('Reason: Server not reachable');

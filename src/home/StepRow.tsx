@@ -82,7 +82,15 @@ export function StepLine({ status, label, done, children, below, live = false }:
   return (
     <Box component="li" data-done={done} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: STATUS_GAP, minHeight: 48 }}>
       <Box sx={{ flex: 'none', width: STATUS_COLUMN, display: 'flex', justifyContent: 'center' }}>{status}</Box>
-      {live ? <LiveStatus sx={column}>{text}</LiveStatus> : <Box sx={column}>{text}</Box>}
+      {/* Read out politely, but not a status of its own: the home screen stays mounted under the
+          pages pushed over it, and the page on top has the window's status line. */}
+      {live ? (
+        <LiveStatus status={false} sx={column}>
+          {text}
+        </LiveStatus>
+      ) : (
+        <Box sx={column}>{text}</Box>
+      )}
       {children}
     </Box>
   );
