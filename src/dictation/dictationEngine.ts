@@ -61,6 +61,13 @@ export function isRecordingName(name: string): boolean {
   return name.startsWith(RECORDING_PREFIX) && name.endsWith(RECORDING_SUFFIX);
 }
 
+/** The answers a recording's start waits for before it opens the microphone. */
+interface StartChecks {
+  modelReady: Promise<boolean>;
+  /** The microphone is known to be allowed; when not, the user is asked. */
+  granted: Promise<boolean>;
+}
+
 /** The platform recogniser is one per process; once it has been initialised successfully,
  * it stays so for every engine. */
 let recognizerInitialised = false;
@@ -88,6 +95,8 @@ export class DictationEngine {
   private starting: Promise<string | null> | null = null;
   /** The capture being started has been abandoned: it must not open the microphone. */
   private abandoned = false;
+  /** The checks of the next Bangla capture, started ahead of it by `prepareCapture`. */
+  private prepared: StartChecks | null = null;
 
   constructor(private readonly deps: DictationDeps) {
     this.recorder = deps.recorder.createRecorder();
@@ -104,13 +113,32 @@ export class DictationEngine {
 
   /** The Whisper model's full path; its folder is created first. */
   async whisperModelFile(): Promise<string> {
-    const folder = `${await this.deps.files.applicationSupportDirectory()}/${WHISPER_FOLDER}`;
+    const folder = await this.whisperFolder();
     await this.deps.files.createFolder(folder);
     return `${folder}/${WHISPER_MODEL_FILE}`;
   }
 
+  /** Whether the Whisper model is in place. The file is looked up first (a model in place
+   * means its folder is there too); only when it is missing is the folder created, ready for
+   * the download. */
   async banglaEngineReady(): Promise<boolean> {
-    return this.deps.files.exists(await this.whisperModelFile());
+    const folder = await this.whisperFolder();
+    if (await this.deps.files.exists(`${folder}/${WHISPER_MODEL_FILE}`)) return true;
+    await this.deps.files.createFolder(folder);
+    return false;
+  }
+
+  private async whisperFolder(): Promise<string> {
+    return `${await this.deps.files.applicationSupportDirectory()}/${WHISPER_FOLDER}`;
+  }
+
+  /** Starts the checks of the next capture ahead of it, when it will be a recording: the
+   * model-file lookup and reading (not asking for) the microphone permission. They touch
+   * nothing the user sees, so they may run while the page is still being drawn; the next
+   * `startCapture` takes their answers. */
+  prepareCapture(): void {
+    if (this.prepared || !this.speaksBangla()) return;
+    this.prepared = this.startChecks();
   }
 
   /** Starts a capture. Yields null when it runs, or the message saying why it did not
@@ -153,14 +181,26 @@ export class DictationEngine {
     return this.banglaMode ? this.startRecording() : this.startListening(onLiveText);
   }
 
+  /** The microphone permission is read alongside the model check, but the user is asked for
+   * it only once the model was found: a missing model is reported first. */
   private async startRecording(): Promise<string | null> {
-    if (!(await this.banglaEngineReady())) return MODEL_MISSING;
-    if (!(await this.recorder.hasPermission())) return MICROPHONE_REFUSED;
+    const checks = this.prepared ?? this.startChecks();
+    this.prepared = null;
+    if (!(await checks.modelReady)) return MODEL_MISSING;
+    if (!(await checks.granted) && !(await this.recorder.hasPermission())) return MICROPHONE_REFUSED;
     this.audioPath = `${await this.deps.files.temporaryDirectory()}/${this.recordingName()}`;
     if (this.abandoned) return CALLED_OFF;
     await this.recorder.start(RECORDING_SETTINGS, this.audioPath);
     this.capturing = true;
     return null;
+  }
+
+  private startChecks(): StartChecks {
+    const modelReady = this.banglaEngineReady();
+    // Taken up by the start that uses these checks; one that never comes must not leave an
+    // unhandled rejection behind.
+    modelReady.catch(() => {});
+    return { modelReady, granted: this.recorder.permissionGranted().catch(() => false) };
   }
 
   private async startListening(onLiveText: (words: string) => void): Promise<string | null> {

@@ -4,13 +4,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { DONE_GREEN } from '../ui/brand';
 import { checklistView, SetupChecklistModel, type SetupState } from './setupChecklistModel';
 import { STATUS_COLUMN, StepRow } from './StepRow';
+import { TryItBox } from './TryItBox';
 
 /** The failure line's text in shades of the failure red that stay readable (4.5:1) on the
  * card: #F44336 itself falls short on both the light and the dark card. */
@@ -23,7 +23,6 @@ const SPINNER_THICKNESS = (3 * 44) / 26;
 export function SetupChecklist() {
   const [model] = useState(() => new SetupChecklistModel());
   const state = useObservable(model.state);
-  const [tryIt, setTryIt] = useState('');
 
   useEffect(() => model.start(), [model]);
 
@@ -34,15 +33,7 @@ export function SetupChecklist() {
       <Typography variant="body2">
         How to use: in WhatsApp, Messenger, Imo, Viber, Instagram or Facebook, tap the chat box → tap the red 🎤 → wait for the buzz and “Speak now” → speak → tap ⏹. The text appears in the chat box – then press Send.
       </Typography>
-      <TextField
-        label="Try it here first"
-        multiline
-        minRows={2}
-        maxRows={4}
-        value={tryIt}
-        onChange={(e) => setTryIt(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'text', enterKeyHint: 'enter' } }}
-      />
+      <TryItBox />
     </Box>
   );
 }

@@ -24,6 +24,9 @@ export interface RecordingSettings {
 export interface AudioRecorder {
   /** Whether the microphone may be used; asks the user when it is undecided. */
   hasPermission(): Promise<boolean>;
+  /** Whether the microphone is known to be allowed, without asking anybody: false when it
+   * is refused, undecided or cannot be told. */
+  permissionGranted(): Promise<boolean>;
   /** Resolves once recording has started into `path`. */
   start(settings: RecordingSettings, path: string): Promise<void>;
   /** Stops, writes the file and yields its path, or null when nothing was recording. */

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { colorScheme } from './colorScheme';
+import { COLOR_SCHEMES } from './colorSchemes';
 
 export const FONT_STACK = '"Roboto", "Noto Sans Bengali", system-ui, sans-serif';
 
@@ -9,9 +9,9 @@ export const FONT_STACK = '"Roboto", "Noto Sans Bengali", system-ui, sans-serif'
  * is this narrow on a phone 320 wide. */
 const LABEL_ABOVE_BELOW = '12rem';
 
-/** The app's theme, light or dark, from the generated colour scheme. */
+/** The app's theme, light or dark, from the stored colour schemes. */
 export function appTheme(dark: boolean): Theme {
-  const s = colorScheme(dark);
+  const s = dark ? COLOR_SCHEMES.dark : COLOR_SCHEMES.light;
   const focusRing = { outline: `2px solid ${s.primary}`, outlineOffset: 2 };
   return createTheme({
     palette: {
