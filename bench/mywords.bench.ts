@@ -26,15 +26,19 @@ async function appWithLists(browser: Browser, words: number, rules: number): Pro
 }
 
 /** From the tap on "My Words & Auto-correct" to the page drawn with its lists (the next frame
- * after the first chip and rule are there), median over several openings; the page's code is
- * fetched by an opening before them. */
+ * after both lists and the first chip are there), median over several openings; the page's
+ * code is fetched by an opening before them. */
 async function firstRenderMs(page: Page): Promise<number> {
   const open = () =>
     page.evaluate(async () => {
       const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'My Words & Auto-correct')!;
       const t0 = performance.now();
       button.click();
-      while (!document.querySelector('[aria-label="Corrections"] :is(li, [role="listitem"])')) await new Promise((r) => setTimeout(r, 0));
+      // Both lists in place and the first word drawn (the rules of a long list lie far below
+      // the view and are not drawn yet).
+      while (!document.querySelector('[aria-label="Corrections"]') || !document.querySelector('[aria-label="My words"] :is(li, [role="listitem"])')) {
+        await new Promise((r) => setTimeout(r, 0));
+      }
       void document.body.offsetHeight;
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       return performance.now() - t0;
