@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { native } from '../native/native';
 import { platform } from '../platform/platform';
 import { settings } from '../store/settings';
+import { LiveStatus } from '../ui/LiveStatus';
 import { PageScaffold } from '../ui/PageScaffold';
 import { textLanguageLabel } from '../ui/sharedTexts';
 import { DictationButton } from './DictationButton';
@@ -49,13 +50,14 @@ export default function VoiceMessageScreen() {
           tabIndex={0}
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', borderRadius: 2, bgcolor: 'background.paper', border: 1, borderColor: 'divider', p: 2 }}
         >
-          <Typography sx={{ fontSize: 18, lineHeight: 1.5, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          <Typography sx={{ fontSize: '1.125rem', lineHeight: 1.5, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {view.finalText ?? view.liveText}
           </Typography>
         </Box>
-        <Typography role="status" align="center" sx={{ whiteSpace: 'pre-line' }}>
-          {view.statusLine}
-        </Typography>
+        {/* Every status line, failures and the done line included, is read out as it shows. */}
+        <LiveStatus atomic sx={{ textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+          <Typography>{view.statusLine}</Typography>
+        </LiveStatus>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <DictationButton view={view} onStart={() => void controller.beginDictation()} onStop={() => void controller.endDictation()} />
         </Box>

@@ -1,4 +1,5 @@
 import { useId, useReducer } from 'react';
+import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
@@ -67,6 +68,21 @@ interface ChoiceGroupProps<V extends string> {
   onChoose: (value: V) => void;
 }
 
+/** Below this width (in rem, so large text counts like a narrow screen) the segments do not fit
+ * side by side: they stack, one under the other. */
+const STACK_BELOW = '15rem';
+
+/** The segmented control's look when stacked: a column of segments joined top to bottom. */
+const stacked = {
+  [`@container (max-width: ${STACK_BELOW})`]: {
+    '& .MuiToggleButtonGroup-root': { flexDirection: 'column' },
+    '& .MuiToggleButtonGroup-root .MuiToggleButtonGroup-grouped': { ml: 0, borderLeftColor: 'divider' },
+    '& .MuiToggleButtonGroup-root .MuiToggleButtonGroup-firstButton': { borderRadius: '12px 12px 0 0' },
+    '& .MuiToggleButtonGroup-root .MuiToggleButtonGroup-middleButton': { borderRadius: 0, mt: '-1px' },
+    '& .MuiToggleButtonGroup-root .MuiToggleButtonGroup-lastButton': { borderRadius: '0 0 12px 12px', mt: '-1px' },
+  },
+};
+
 /** A single-choice segmented control: the selected segment carries a check mark, and choosing
  * the selected one again (which would leave nothing selected) is ignored. */
 function ChoiceGroup<V extends string>({ prompt, choices, selected, onChoose }: ChoiceGroupProps<V>) {
@@ -74,23 +90,25 @@ function ChoiceGroup<V extends string>({ prompt, choices, selected, onChoose }: 
   return (
     <>
       <Typography id={promptId}>{prompt}</Typography>
-      <ToggleButtonGroup
-        exclusive
-        fullWidth
-        color="primary"
-        aria-labelledby={promptId}
-        value={selected}
-        onChange={(_e, value: V | null) => {
-          if (value !== null) onChoose(value);
-        }}
-      >
-        {choices.map((c) => (
-          <ToggleButton key={c.value} value={c.value} sx={{ minHeight: 48, textTransform: 'none', gap: 0.75, px: 1, color: 'text.secondary' }}>
-            {c.value === selected && <CheckIcon fontSize="small" />}
-            {c.label}
-          </ToggleButton>
-        ))}
-      </ToggleButtonGroup>
+      <Box sx={{ containerType: 'inline-size', ...stacked }}>
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          color="primary"
+          aria-labelledby={promptId}
+          value={selected}
+          onChange={(_e, value: V | null) => {
+            if (value !== null) onChoose(value);
+          }}
+        >
+          {choices.map((c) => (
+            <ToggleButton key={c.value} value={c.value} sx={{ minHeight: 48, textTransform: 'none', gap: 0.75, px: 1, color: 'text.secondary', overflowWrap: 'break-word' }}>
+              {c.value === selected && <CheckIcon fontSize="small" />}
+              {c.label}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+      </Box>
     </>
   );
 }
