@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { native } from '../native/native';
 import { platform } from '../platform/platform';
 import { settings } from '../store/settings';
+import { LiveStatus } from '../ui/LiveStatus';
 import { PageScaffold } from '../ui/PageScaffold';
 import { textLanguageLabel } from '../ui/sharedTexts';
 import { DictationButton } from './DictationButton';
@@ -25,8 +26,8 @@ function makeEngine(): DictationEngine {
 
 const BODY_SX = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' } as const;
 const PANEL_SX = { flex: 1, minHeight: 0, overflowY: 'auto', borderRadius: 2, bgcolor: 'background.paper', border: 1, borderColor: 'divider', p: 2 } as const;
-const MESSAGE_SX = { fontSize: 18, lineHeight: 1.5, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
-const STATUS_SX = { whiteSpace: 'pre-line' } as const;
+const MESSAGE_SX = { fontSize: '1.125rem', lineHeight: 1.5, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
+const STATUS_SX = { textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' } as const;
 const BUTTON_ROW_SX = { display: 'flex', justifyContent: 'center' } as const;
 
 /** The page on which one voice message is spoken and turned into text. It starts a dictation
@@ -68,10 +69,11 @@ function MessageText({ controller }: { controller: VoiceMessageController }) {
 
 function StatusLine({ controller }: { controller: VoiceMessageController }) {
   const statusLine = useObservablePart(controller.view, (v) => v.statusLine);
+  // Every status line, failures and the done line included, is read out as it shows.
   return (
-    <Typography role="status" align="center" sx={STATUS_SX}>
-      {statusLine}
-    </Typography>
+    <LiveStatus atomic sx={STATUS_SX}>
+      <Typography>{statusLine}</Typography>
+    </LiveStatus>
   );
 }
 

@@ -14,7 +14,7 @@ export interface AccountMenuProps {
   /** The button the menu opens from; null while it is closed. */
   anchor: HTMLElement | null;
   onChoose: (choice: AccountChoice) => void;
-  onClose: () => void;
+  onClose: (event: unknown, reason?: string) => void;
 }
 
 /** The home screen's "Account" pop-up. Its code is fetched when it is first wanted. */
@@ -23,7 +23,7 @@ export default function AccountMenu({ id, anchor, onChoose, onClose }: AccountMe
     // Drawn inside the app menu's landmark, where assistive technology expects it.
     <Menu id={id} anchorEl={anchor} open={anchor !== null} onClose={onClose} disablePortal>
       {ENTRIES.map(({ value, label }) => (
-        <MenuItem key={value} onClick={() => onChoose(value)} sx={{ minHeight: 48 }}>
+        <MenuItem key={value} onClick={() => onChoose(value)} sx={{ minHeight: 48, whiteSpace: 'normal' }}>
           {label}
         </MenuItem>
       ))}

@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -8,6 +8,7 @@ import HelpOutlinedIcon from '@mui/icons-material/HelpOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import { onDemand } from '../ui/onDemand';
+import { useOverlay } from '../ui/overlays';
 import type { AccountChoice, AccountMenuProps } from './AccountMenu';
 import { FitToWidth } from './FitToWidth';
 
@@ -41,6 +42,12 @@ export function AppMenu({ onAbout, onHowToUse, onContact, onChangeLogin, onLogOu
   const menuId = useId();
   const menuLoaded = accountMenu.useLoaded(anchor !== null);
   const open = anchor !== null && menuLoaded;
+  const accountButton = useRef<HTMLButtonElement>(null);
+  const onClose = useOverlay(
+    anchor !== null,
+    useCallback(() => setAnchor(null), []),
+    accountButton,
+  );
 
   const choose = (value: AccountChoice) => {
     setAnchor(null);
@@ -55,6 +62,7 @@ export function AppMenu({ onAbout, onHowToUse, onContact, onChangeLogin, onLogOu
       <PageButton icon={<EmailOutlinedIcon />} label="Contact" onClick={onContact} />
       <Tooltip title="Account">
         <IconButton
+          ref={accountButton}
           aria-label="Account"
           aria-haspopup="menu"
           aria-controls={open ? menuId : undefined}
@@ -66,7 +74,7 @@ export function AppMenu({ onAbout, onHowToUse, onContact, onChangeLogin, onLogOu
           <AccountCircleOutlinedIcon />
         </IconButton>
       </Tooltip>
-      {menuLoaded && <accountMenu.Part id={menuId} anchor={anchor} onChoose={choose} onClose={() => setAnchor(null)} />}
+      {menuLoaded && <accountMenu.Part id={menuId} anchor={anchor} onChoose={choose} onClose={onClose} />}
     </Box>
   );
 }
