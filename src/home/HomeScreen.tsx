@@ -1,5 +1,4 @@
 import { useEffect, useReducer } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
@@ -14,12 +13,17 @@ import { openMyWords } from '../text/openMyWords';
 import { SectionCard } from '../ui/SectionCard';
 import { LanguageChoiceCard } from './LanguageChoiceCard';
 import { SetupChecklist } from './SetupChecklist';
+import styles from './HomeScreen.module.css';
 
 const REFRESH_MS = 1000;
 
 export interface HomeScreenProps {
   onLogOut: () => void;
 }
+
+const COLUMN_SX = { maxWidth: 560, mx: 'auto', p: 2 } as const;
+const MY_WORDS_SX = { alignSelf: 'flex-start' } as const;
+const LOGGED_IN_SX = { textAlign: 'center', color: 'text.secondary' } as const;
 
 /** The screen of the `home` phase. It keeps no copy of stored values: every build reads them,
  * and it rebuilds itself every second while it lives, also under pages pushed over it. */
@@ -32,7 +36,7 @@ export default function HomeScreen({ onLogOut }: HomeScreenProps) {
   }, []);
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.screen}>
       <AppMenu
         onAbout={openAboutPage}
         onHowToUse={openHowToUsePage}
@@ -40,23 +44,23 @@ export default function HomeScreen({ onLogOut }: HomeScreenProps) {
         onChangeLogin={() => void openChangeCredentials('')}
         onLogOut={onLogOut}
       />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Stack spacing={2} sx={{ maxWidth: 560, mx: 'auto', p: 2 }}>
+      <main className={styles.main}>
+        <Stack spacing={2} sx={COLUMN_SX}>
           <LanguageChoiceCard onChanged={rebuild} />
           <SectionCard title="Voice to text" icon={<MicIcon />}>
             <SetupChecklist />
           </SectionCard>
           <SectionCard title="Better accuracy" icon={<AutoFixHighIcon />}>
             <Typography>Teach Bolora the names and words you use, and fix words it gets wrong.</Typography>
-            <Button variant="outlined" startIcon={<RecordVoiceOverIcon />} onClick={openMyWords} sx={{ alignSelf: 'flex-start' }}>
+            <Button variant="outlined" startIcon={<RecordVoiceOverIcon />} onClick={openMyWords} sx={MY_WORDS_SX}>
               My Words & Auto-correct
             </Button>
           </SectionCard>
-          <Typography variant="body2" sx={{ textAlign: 'center', color: 'text.secondary' }}>
+          <Typography variant="body2" sx={LOGGED_IN_SX}>
             {'Logged in as ' + (settings().getString('bl_user') ?? '')}
           </Typography>
         </Stack>
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }

@@ -1,15 +1,21 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import { BRAND_RED, DONE_GREEN } from '../ui/brand';
 import { LiveStatus } from '../ui/LiveStatus';
+import styles from './StepRow.module.css';
 
-/** The width of a step's status column and the gap after it, in rem so that they grow with
- * the text. */
+/** The width of a step's status column, in rem so that it grows with the text (as in
+ * StepRow.module.css). */
 export const STATUS_COLUMN = '1.625rem';
-export const STATUS_GAP = '0.75rem';
+
+// The same sizes as in StepRow.module.css.
+const TEXT_COLUMN_SX = { flex: '1 1 0', minWidth: 'min-content', overflowWrap: 'break-word' } as const;
+const OPEN_COLOUR = { backgroundColor: BRAND_RED } as const;
+const DONE_COLOUR = { backgroundColor: DONE_GREEN } as const;
+const CHECK_SX = { fontSize: '1.125rem' } as const;
+const BUTTON_SX = { flex: 'none', ml: 'auto' } as const;
 
 export interface StepRowProps {
   number: number;
@@ -29,29 +35,14 @@ export interface StepRowProps {
  * mark on green once done), the label, and the step's button while it is open. */
 export function StepRow({ number, label, done, buttonLabel, onAction, busy, below, live }: StepRowProps) {
   const circle = (
-    <Box
-      role="img"
-      aria-label={`Step ${number}, ${done ? 'done' : 'to do'}`}
-      sx={{
-        width: STATUS_COLUMN,
-        height: STATUS_COLUMN,
-        borderRadius: '50%',
-        bgcolor: done ? DONE_GREEN : BRAND_RED,
-        color: '#fff',
-        display: 'grid',
-        placeItems: 'center',
-        fontSize: '0.8125rem',
-        fontWeight: 600,
-        lineHeight: 1,
-      }}
-    >
-      {done ? <CheckIcon sx={{ fontSize: '1.125rem' }} /> : number}
-    </Box>
+    <div role="img" aria-label={`Step ${number}, ${done ? 'done' : 'to do'}`} className={styles.circle} style={done ? DONE_COLOUR : OPEN_COLOUR}>
+      {done ? <CheckIcon sx={CHECK_SX} /> : number}
+    </div>
   );
   return (
     <StepLine status={busy ?? circle} label={label} done={done} below={below} live={live}>
       {!done && !busy && (
-        <Button onClick={onAction} sx={{ flex: 'none', ml: 'auto' }}>
+        <Button onClick={onAction} sx={BUTTON_SX}>
           {buttonLabel}
         </Button>
       )}
@@ -78,20 +69,19 @@ export function StepLine({ status, label, done, children, below, live = false }:
       {below}
     </>
   );
-  const column = { flex: '1 1 0', minWidth: 'min-content', overflowWrap: 'break-word' } as const;
   return (
-    <Box component="li" data-done={done} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: STATUS_GAP, minHeight: 48 }}>
-      <Box sx={{ flex: 'none', width: STATUS_COLUMN, display: 'flex', justifyContent: 'center' }}>{status}</Box>
+    <li data-done={done} className={styles.line}>
+      <div className={styles.status}>{status}</div>
       {/* Read out politely, but not a status of its own: the home screen stays mounted under the
           pages pushed over it, and the page on top has the window's status line. */}
       {live ? (
-        <LiveStatus status={false} sx={column}>
+        <LiveStatus status={false} sx={TEXT_COLUMN_SX}>
           {text}
         </LiveStatus>
       ) : (
-        <Box sx={column}>{text}</Box>
+        <div className={styles.text}>{text}</div>
       )}
       {children}
-    </Box>
+    </li>
   );
 }
