@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { afterNextPaint } from '../lib/afterNextPaint';
 import { useObservable, useObservablePart } from '../lib/observable';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -35,11 +36,12 @@ const BUTTON_ROW_SX = { display: 'flex', justifyContent: 'center' } as const;
  * draws again only the parts that show it. */
 export default function VoiceMessageScreen() {
   const [controller] = useState(
-    () => new VoiceMessageController(makeEngine, { clipboard: platform().clipboard, haptics: platform().haptics, native: native() }),
+    () =>
+      new VoiceMessageController(makeEngine, { clipboard: platform().clipboard, haptics: platform().haptics, native: native(), afterFirstFrame: afterNextPaint }),
   );
 
   // The checks that show nothing start as soon as the page is in the document; the dictation
-  // itself once the page has been drawn.
+  // itself once the page's first frame has been painted.
   useLayoutEffect(() => controller.prepare(), [controller]);
   useEffect(() => {
     controller.open();

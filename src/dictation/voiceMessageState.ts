@@ -48,6 +48,8 @@ export interface VoicePageDeps {
   clipboard: ClipboardPort;
   haptics: HapticsPort;
   native: NativeHost;
+  /** Runs its argument once the page's first frame is on the screen; at once when left out. */
+  afterFirstFrame?: (run: () => void) => void;
 }
 
 const INITIAL: VoiceView = { liveText: '', finalText: null, statusLine: STARTING, converting: false, recording: false, preparing: false };
@@ -90,7 +92,9 @@ export class VoiceMessageController {
     if (this.opened || !this.shown) return;
     this.opened = true;
     this.prepare();
-    void this.beginDictation();
+    // The first frame shows "Starting…"; a page closed meanwhile starts nothing.
+    const afterFirstFrame = this.deps.afterFirstFrame ?? ((run: () => void) => run());
+    afterFirstFrame(() => void this.beginDictation());
   }
 
   /** The page has gone. Takes effect after the current task, so that an immediate `open`
