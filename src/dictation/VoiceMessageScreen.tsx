@@ -7,6 +7,8 @@ import { settings } from '../store/settings';
 import { PageScaffold } from '../ui/PageScaffold';
 import { DictationButton } from './DictationButton';
 import { DictationEngine } from './dictationEngine';
+import { MessageText } from './MessageText';
+import { ReviewControls } from './ReviewControls';
 import { VoiceMessageController } from './voiceMessageState';
 
 /** The label of a stored text language; any code but "bn" and "banglish" reads "English". */
@@ -30,7 +32,7 @@ function makeEngine(): DictationEngine {
  * as soon as it has been drawn. */
 export default function VoiceMessageScreen() {
   const [controller] = useState(
-    () => new VoiceMessageController(makeEngine, { clipboard: platform().clipboard, haptics: platform().haptics, native: native() }),
+    () => new VoiceMessageController(makeEngine, { settings: settings(), clipboard: platform().clipboard, haptics: platform().haptics, native: native() }),
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
@@ -49,10 +51,19 @@ export default function VoiceMessageScreen() {
           tabIndex={0}
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', borderRadius: 2, bgcolor: 'background.paper', border: 1, borderColor: 'divider', p: 2 }}
         >
-          <Typography sx={{ fontSize: 18, lineHeight: 1.5, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-            {view.finalText ?? view.liveText}
-          </Typography>
+          <MessageText view={view} version={view.textVersion} onEdit={(text) => controller.editDraft(text)} />
         </Box>
+        {view.reviewing && (
+          <ReviewControls
+            view={view}
+            actions={{
+              onUse: () => void controller.useDraft(),
+              onUndo: () => void controller.undo(),
+              onTryAgain: () => void controller.tryAgain(),
+              onLanguage: (language) => void controller.switchLanguage(language),
+            }}
+          />
+        )}
         <Typography role="status" align="center" sx={{ whiteSpace: 'pre-line' }}>
           {view.statusLine}
         </Typography>

@@ -15,7 +15,7 @@ const AUDIO = '/tmp/bl_voice.wav';
 const translator: TranslatorPort = { create: () => Promise.reject(new Error('no translator in this test')) };
 
 interface Options {
-  stored?: Record<string, string>;
+  stored?: Record<string, string | boolean>;
   model?: boolean;
   myWords?: string[];
   whisper?: ChannelValue | ChannelError;
@@ -335,6 +335,34 @@ describe('the steps every dictation ends with', () => {
     const t = await setup({ convert: async () => ({ text: '', notice: null }) });
     expect(await dictateBangla(t)).toEqual({ text: '', message: null });
     expect(t.pending()).toBe('');
+  });
+
+  it('puts spoken marks in before the first correction, so a rule sees the punctuation', async () => {
+    const t = await setup({ whisper: 'আমি আসছি কমা ঠিক আছে question mark', corrections: (text) => text.replace('আসছি,', 'আসছি ভাই,') });
+    expect(await dictateBangla(t)).toEqual({ text: 'আমি আসছি ভাই, ঠিক আছে?', message: null });
+    expect(t.correctionInputs[0]).toBe('আমি আসছি, ঠিক আছে?');
+  });
+
+  it('leaves spoken marks as words when spoken punctuation is switched off', async () => {
+    const t = await setup({ stored: { bl_spoken_punctuation: false }, whisper: 'আমি আসছি কমা' });
+    expect((await dictateBangla(t)).text).toBe('আমি আসছি কমা');
+  });
+
+  it('converts the same transcript again into another language, without a new capture', async () => {
+    const t = await setup({
+      whisper: 'আমি  আসছি কমা',
+      corrections: (text) => text.replace('ami', 'Ami'),
+      convert: async (text, language) => ({ text: language === 'banglish' ? 'ami aschi,' : text, notice: null }),
+    });
+    expect((await dictateBangla(t)).text).toBe('আমি আসছি,');
+    expect(await t.engine.convertAgain('banglish')).toEqual({ text: 'Ami aschi,', message: null });
+    expect(t.conversions.map((c) => [c.text, c.language])).toEqual([
+      ['আমি আসছি,', 'en'],
+      ['আমি আসছি,', 'banglish'],
+    ]);
+    expect(t.pending()).toBe('Ami aschi,');
+    expect(t.channel.calls.filter((c) => c.method === 'whisperTranscribe')).toHaveLength(1);
+    expect(t.prefs.entries.get('bl_language')).toBeUndefined();
   });
 
   it('keeps the earlier pending text when a later dictation fails', async () => {

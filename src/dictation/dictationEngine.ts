@@ -5,7 +5,9 @@ import type { AudioRecorder, RecorderPort } from '../platform/recorder';
 import type { TranslatorPort } from '../platform/translator';
 import type { SettingsStore } from '../store/settingsStore';
 import { convertToTextLanguage, type ConvertedText } from '../text/textLanguageConverter';
+import { applySpokenMarks } from '../text/spokenMarks';
 import { applyCorrections, loadMyWords } from '../text/vocabularyStore';
+import { spokenPunctuationOn } from '../store/dictationOptions';
 import { LISTEN_SETTINGS, RECORDING_SETTINGS } from './captureSettings';
 
 /** How a dictation ended: the finished text ("" when nothing usable came out) and a message
@@ -66,6 +68,8 @@ export class DictationEngine {
   private currentSegment = '';
   private audioPath: string | null = null;
   private banglaMode = false;
+  /** The transcript of the last dictation that produced one, as the engine heard it. */
+  private lastTranscript: string | null = null;
   /** A capture started and has been neither finished nor abandoned. */
   private capturing = false;
   private starting: Promise<string | null> | null = null;
@@ -111,6 +115,13 @@ export class DictationEngine {
     return typeof raw === 'string' ? this.complete(raw) : raw;
   }
 
+  /** Runs the last dictation's transcript through the same steps again, converting it into
+   * `textLanguage` instead of the stored one, and stores the result as the pending text. */
+  async convertAgain(textLanguage: string): Promise<DictationResult> {
+    if (this.lastTranscript === null) return { text: '', message: NOTHING_HEARD };
+    return this.complete(this.lastTranscript, textLanguage);
+  }
+
   /** Ends a running capture without keeping anything: the recording is dropped and its file
    * deleted, the microphone released, the recogniser stopped. A start still in progress is
    * waited for first; one that has not yet opened the microphone or recogniser opens neither.
@@ -129,6 +140,7 @@ export class DictationEngine {
   }
 
   private async start(onLiveText: (words: string) => void): Promise<string | null> {
+    this.lastTranscript = null;
     this.committedText = '';
     this.currentSegment = '';
     this.banglaMode = this.speaksBangla();
@@ -209,12 +221,16 @@ export class DictationEngine {
     return `${this.committedText} ${this.currentSegment}`;
   }
 
-  /** The steps every dictation ends with, in this order: white space collapsed, corrected,
-   * tested for emptiness, converted into the text language, corrected again, stored. */
-  private async complete(raw: string): Promise<DictationResult> {
-    const corrected = this.applyCorrections(raw.replace(/\s+/g, ' ').trim());
+  /** The steps every dictation ends with, in this order: white space collapsed, spoken marks
+   * put in (unless switched off), corrected, tested for emptiness, converted into the text
+   * language, corrected again, stored. */
+  private async complete(raw: string, textLanguage = this.deps.settings.textLanguage()): Promise<DictationResult> {
+    this.lastTranscript = raw;
+    const collapsed = raw.replace(/\s+/g, ' ').trim();
+    const marked = spokenPunctuationOn(this.deps.settings) ? applySpokenMarks(collapsed).trim() : collapsed;
+    const corrected = this.applyCorrections(marked);
     if (corrected === '') return { text: '', message: NOTHING_HEARD };
-    const converted = await this.convert(corrected, this.deps.settings.textLanguage(), this.deps.translator);
+    const converted = await this.convert(corrected, textLanguage, this.deps.translator);
     const text = this.applyCorrections(converted.text);
     await this.deps.settings.setString(PENDING_TEXT_KEY, text);
     return { text, message: converted.notice };

@@ -1,7 +1,6 @@
-import type { NativeHost } from '../native/nativeHost';
-import type { ClipboardPort } from '../platform/clipboard';
 import type { HapticsPort } from '../platform/haptics';
-import type { DictationResult } from './dictationEngine';
+import { PENDING_TEXT_KEY, type DictationResult } from './dictationEngine';
+import { copyAndAnnounce, DictationReview, type HandOverDeps } from './dictationReview';
 
 /** What the voice message page shows. */
 export interface VoiceView {
@@ -16,6 +15,14 @@ export interface VoiceView {
   recording: boolean;
   /** A capture is being started; the button is disabled meanwhile. */
   preparing: boolean;
+  /** The handed-over text can be edited, replaced, converted again or taken back. */
+  reviewing: boolean;
+  /** The text in the editable box while reviewing. */
+  draft: string;
+  /** The text language the reviewed text is in. */
+  messageLanguage: string;
+  /** Counts the texts the page has put into the panel (not the user's typing). */
+  textVersion: number;
 }
 
 export const STARTING = 'Starting…';
@@ -31,23 +38,33 @@ export const NOTHING_CAUGHT = "Didn't catch that. Tap 🎤 to try again.";
 /** The platform raised an error while a capture started or finished. */
 export const SOMETHING_WRONG = 'Something went wrong – tap 🎤 to try again.';
 
-export const PENDING_TIME_KEY = 'bl_pending_time';
+export const TAKEN_BACK = 'Taken back.';
 
 /** The part of the dictation engine the page drives. */
 export interface VoiceEngine {
   startCapture(onLiveText: (words: string) => void): Promise<string | null>;
   finishCapture(): Promise<DictationResult>;
   abandonCapture(): Promise<void>;
+  convertAgain(textLanguage: string): Promise<DictationResult>;
   speaksBangla(): boolean;
 }
 
-export interface VoicePageDeps {
-  clipboard: ClipboardPort;
+export interface VoicePageDeps extends HandOverDeps {
   haptics: HapticsPort;
-  native: NativeHost;
 }
 
-const INITIAL: VoiceView = { liveText: '', finalText: null, statusLine: STARTING, converting: false, recording: false, preparing: false };
+const INITIAL: VoiceView = {
+  liveText: '',
+  finalText: null,
+  statusLine: STARTING,
+  converting: false,
+  recording: false,
+  preparing: false,
+  reviewing: false,
+  draft: '',
+  messageLanguage: 'en',
+  textVersion: 0,
+};
 
 /** The state of one voice message page and its two operations. Observable: `subscribe` and
  * `getSnapshot` fit `useSyncExternalStore`. Once the page has closed nothing is redrawn; a
@@ -58,6 +75,8 @@ export class VoiceMessageController {
   private engine: VoiceEngine | null = null;
   private shown = true;
   private closing: ReturnType<typeof setTimeout> | null = null;
+  /** The last finished dictation, while it may still be replaced or taken back. */
+  private review: DictationReview | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -100,7 +119,8 @@ export class VoiceMessageController {
     const engine = this.engine;
     const v = this.view;
     if (!engine || !this.shown || v.preparing || v.recording || v.converting) return;
-    this.redraw({ liveText: '', finalText: null, statusLine: PREPARING, preparing: true });
+    this.review = null;
+    this.redraw({ liveText: '', finalText: null, statusLine: PREPARING, preparing: true, reviewing: false });
     let answer: string | null;
     try {
       answer = await engine.startCapture((words) => this.redraw({ liveText: words }));
@@ -124,6 +144,8 @@ export class VoiceMessageController {
     const engine = this.engine;
     if (!engine || !this.shown || !this.view.recording || this.view.converting) return;
     this.redraw({ converting: true, recording: false, statusLine: engine.speaksBangla() ? CONVERTING_BANGLA : CONVERTING });
+    const before = this.deps.settings.getString(PENDING_TEXT_KEY);
+    const language = this.deps.settings.textLanguage();
     let result: DictationResult;
     try {
       result = await engine.finishCapture();
@@ -132,17 +154,71 @@ export class VoiceMessageController {
       this.redraw({ converting: false, finalText: '', statusLine: SOMETHING_WRONG });
       return;
     }
-    let copied = true;
-    if (result.text !== '') {
-      try {
-        await this.deps.clipboard.setText(result.text);
-      } catch (err) {
-        report('copy', err);
-        copied = false;
-      }
-      await this.announcePending();
+    const copied = result.text !== '' && (await copyAndAnnounce(this.deps, result.text));
+    if (result.text !== '') this.review = new DictationReview(this.deps, before, result.text);
+    this.redraw({
+      converting: false,
+      finalText: result.text,
+      statusLine: statusAfter(result, copied),
+      reviewing: this.review !== null,
+      draft: result.text,
+      messageLanguage: language,
+    });
+  }
+
+  /** The user typed in the text box of a finished dictation. Nothing is handed over yet. */
+  editDraft(text: string): void {
+    if (this.review) this.redraw({ draft: text });
+  }
+
+  /** Hands the edited text over in place of the dictation's. */
+  async useDraft(): Promise<void> {
+    const review = this.review;
+    if (!review || this.view.converting) return;
+    const text = this.view.draft;
+    this.redraw({ converting: true });
+    const copied = await this.settle('hand over', () => review.replace(text));
+    this.redraw({ converting: false, finalText: text, statusLine: copied === null ? SOMETHING_WRONG : copied ? DONE : DONE_NOT_COPIED });
+  }
+
+  /** Converts the dictation's transcript again into `textLanguage` and hands the new text
+   * over. The stored default text language stays as it is. */
+  async switchLanguage(textLanguage: string): Promise<void> {
+    const review = this.review;
+    const engine = this.engine;
+    if (!review || !engine || this.view.converting || textLanguage === this.view.messageLanguage) return;
+    this.redraw({ converting: true, statusLine: CONVERTING });
+    const result = await this.settle('convert again', () => engine.convertAgain(textLanguage));
+    if (!result) return this.redraw({ converting: false, statusLine: SOMETHING_WRONG });
+    const copied = result.text !== '' && (await review.replaced(result.text));
+    this.redraw({ converting: false, finalText: result.text, draft: result.text, messageLanguage: textLanguage, statusLine: statusAfter(result, copied) });
+  }
+
+  /** Takes the dictation's text back from the keyboard and the clipboard. */
+  async undo(): Promise<void> {
+    const review = this.review;
+    if (!review || this.view.converting) return;
+    this.review = null;
+    this.redraw({ converting: true });
+    const done = await this.settle('take back', async () => (await review.takeBack(), true));
+    this.redraw({ converting: false, reviewing: false, finalText: '', draft: '', statusLine: done ? TAKEN_BACK : SOMETHING_WRONG });
+  }
+
+  /** Takes the dictation's text back and starts a new capture at once. */
+  async tryAgain(): Promise<void> {
+    if (!this.review || this.view.converting) return;
+    await this.undo();
+    await this.beginDictation();
+  }
+
+  /** Runs one step of a review; an error is reported and yields null. */
+  private async settle<T>(step: string, run: () => Promise<T>): Promise<T | null> {
+    try {
+      return await run();
+    } catch (err) {
+      report(step, err);
+      return null;
     }
-    this.redraw({ converting: false, finalText: result.text, statusLine: statusAfter(result, copied) });
   }
 
   private closeNow(): void {
@@ -151,20 +227,11 @@ export class VoiceMessageController {
     if (this.engine && (v.preparing || v.recording)) void this.engine.abandonCapture().catch((err) => report('abandon', err));
   }
 
-  /** Tells the native side that a new pending text is stored, with the time in whole
-   * seconds since the epoch. A failed call changes nothing. */
-  private async announcePending(): Promise<void> {
-    try {
-      await this.deps.native.invoke('setShared', { key: PENDING_TIME_KEY, value: Math.floor(Date.now() / 1000) });
-    } catch (err) {
-      report('announce', err);
-    }
-  }
-
   /** Applies `change` and tells the page, while the page is still shown. */
   private redraw(change: Partial<VoiceView>): void {
     if (!this.shown) return;
-    this.view = { ...this.view, ...change };
+    const textVersion = 'finalText' in change ? this.view.textVersion + 1 : this.view.textVersion;
+    this.view = { ...this.view, ...change, textVersion };
     for (const l of [...this.listeners]) l();
   }
 }

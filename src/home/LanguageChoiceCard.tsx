@@ -5,7 +5,9 @@ import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { settings } from '../store/settings';
+import { STOP_ON_SILENCE_KEY } from '../store/dictationOptions';
 import { SectionCard } from '../ui/SectionCard';
+import { StoredSwitch } from '../ui/StoredSwitch';
 
 interface Choice {
   value: string;
@@ -56,6 +58,7 @@ export function LanguageChoiceCard({ onChanged }: { onChanged: () => void }) {
     <SectionCard title="Default text language" icon={<TranslateIcon />}>
       <ChoiceGroup prompt="Your voice message will be typed in:" choices={TEXT_LANGUAGES} selected={textLanguage} onChoose={(v) => void save('bl_language', v)} />
       <ChoiceGroup prompt="I usually speak:" choices={SPEAK_LANGUAGES} selected={settings().speakLanguage()} onChoose={(v) => void save('bl_speak_lang', v)} />
+      <StoredSwitch label="Stop when I stop speaking" storeKey={STOP_ON_SILENCE_KEY} byDefault={false} />
       <Typography variant="body2" sx={{ color: 'text.secondary' }}>
         {exampleLine(textLanguage)}
       </Typography>

@@ -146,3 +146,20 @@ describe('Auto-correct', () => {
     expect(platform.preferences.entries.get('bl_corrections')).toBe('');
   });
 });
+
+describe('Spoken marks', () => {
+  const marksSection = () => within(screen.getByRole('region', { name: 'Spoken marks' }));
+
+  it('lists every spoken mark with its mark, and switches spoken punctuation off and on again', async () => {
+    const platform = await openScreen();
+    const rows = marksSection().getAllByRole('listitem').map((li) => li.textContent);
+    expect(rows).toEqual(expect.arrayContaining(['কমা  →  ,', 'দাঁড়ি  →  ।', 'প্রশ্নবোধক চিহ্ন  →  ?', 'question mark  →  ?', 'new line  →  new line']));
+    const toggle = marksSection().getByRole('switch', { name: 'Spoken punctuation' });
+    expect(toggle).toBeChecked();
+    await userEvent.click(toggle);
+    expect(platform.preferences.entries.get('bl_spoken_punctuation')).toBe(false);
+    expect(toggle).not.toBeChecked();
+    await userEvent.click(toggle);
+    expect(platform.preferences.entries.get('bl_spoken_punctuation')).toBe(true);
+  });
+});
