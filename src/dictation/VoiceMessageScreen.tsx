@@ -9,7 +9,7 @@ import { DictationButton } from './DictationButton';
 import { DictationEngine } from './dictationEngine';
 import { MessageText } from './MessageText';
 import { ReviewControls } from './ReviewControls';
-import { VoiceMessageController } from './voiceMessageState';
+import { STOPS_BY_ITSELF, VoiceMessageController } from './voiceMessageState';
 
 /** The label of a stored text language; any code but "bn" and "banglish" reads "English". */
 export function textLanguageLabel(code: string): string {
@@ -25,6 +25,7 @@ function makeEngine(): DictationEngine {
     recorder: p.recorder,
     recognizer: p.recognizer,
     translator: p.translator,
+    voiceActivity: p.voiceActivity,
   });
 }
 
@@ -67,6 +68,11 @@ export default function VoiceMessageScreen() {
         <Typography role="status" align="center" sx={{ whiteSpace: 'pre-line' }}>
           {view.statusLine}
         </Typography>
+        {view.recording && view.stopsBySelf && (
+          <Typography align="center" variant="body2" sx={{ color: 'text.secondary', mt: -1.5 }}>
+            {STOPS_BY_ITSELF}
+          </Typography>
+        )}
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <DictationButton view={view} onStart={() => void controller.beginDictation()} onStop={() => void controller.endDictation()} />
         </Box>

@@ -7,6 +7,8 @@ import { FakeRecorderPort } from '../platform/fakes/fakeRecorder';
 import { MemoryFiles } from '../platform/fakes/memoryFiles';
 import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
 import type { TranslatorPort } from '../platform/translator';
+import { FakeVoiceActivity } from '../platform/fakes/fakeVoiceActivity';
+import { readWavInfo } from './wavFile';
 import { SettingsStore } from '../store/settingsStore';
 import { DictationEngine, resetRecognizerInitialisation, type DictationDeps } from './dictationEngine';
 
@@ -21,9 +23,10 @@ interface Options {
   whisper?: ChannelValue | ChannelError;
   corrections?: (text: string) => string;
   convert?: DictationDeps['convertToTextLanguage'];
+  voiceActivity?: FakeVoiceActivity;
 }
 
-async function setup({ stored = {}, model = true, myWords = [], whisper = 'আমি আসছি', corrections, convert }: Options = {}) {
+async function setup({ stored = {}, model = true, myWords = [], whisper = 'আমি আসছি', corrections, convert, voiceActivity }: Options = {}) {
   const prefs = new MemoryPreferences();
   for (const [key, value] of Object.entries({ bl_pending_text: 'earlier text', ...stored })) prefs.entries.set(key, value);
   const settings = await SettingsStore.load(prefs);
@@ -42,6 +45,7 @@ async function setup({ stored = {}, model = true, myWords = [], whisper = 'আ�
     recorder: recorders,
     recognizer,
     translator,
+    voiceActivity,
     loadMyWords: () => myWords,
     applyCorrections: (text) => {
       correctionInputs.push(text);
@@ -440,5 +444,84 @@ describe('abandonCapture', () => {
     await before(t);
     await t.engine.abandonCapture();
     expect(t.recorder.log).not.toContain('cancel');
+  });
+});
+
+describe('the silence guard on the Bangla path', () => {
+  const RATE = 16000;
+  const quiet = (seconds: number) => new Int16Array(seconds * RATE);
+  const loud = (seconds: number) => Int16Array.from({ length: seconds * RATE }, (_, i) => (Math.floor(i / 40) % 2 ? 8000 : -8000));
+  const joined = (...parts: Int16Array[]) => {
+    const out = new Int16Array(parts.reduce((n, p) => n + p.length, 0));
+    parts.reduce((at, p) => (out.set(p, at), at + p.length), 0);
+    return out;
+  };
+
+  it('sends a recording without speech nowhere: no transcription, no file, the pending text kept', async () => {
+    const t = await setup({ voiceActivity: new FakeVoiceActivity() });
+    t.files.files.set(AUDIO, Uint8Array.of(9));
+    t.recorder.samples = quiet(3);
+    expect(await dictateBangla(t)).toEqual({ text: '', message: "Didn't catch that." });
+    expect(t.channel.calls.filter((c) => c.method === 'whisperTranscribe')).toEqual([]);
+    expect(t.files.files.has(AUDIO)).toBe(false);
+    expect(t.pending()).toBe('earlier text');
+  });
+
+  it('has only the spoken part and 300 ms either side of it transcribed', async () => {
+    const t = await setup({ voiceActivity: new FakeVoiceActivity() });
+    t.recorder.samples = joined(quiet(2), loud(1), quiet(2));
+    let heard: number | null = null;
+    t.channel.answers.whisperTranscribe = async (args) => {
+      const info = readWavInfo(t.files.files.get(String(args!.audio))!);
+      heard = info.ok ? info.info.durationMs : null;
+      return 'আমি আসছি';
+    };
+    expect((await dictateBangla(t)).text).toBe('আমি আসছি');
+    expect(heard).toBe(1600);
+  });
+
+  it('transcribes the whole recording, as without a guard, when the detector fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (const broken of [{ failing: true }, { throwing: true }]) {
+      const t = await setup({ voiceActivity: Object.assign(new FakeVoiceActivity(), broken) });
+      t.recorder.samples = quiet(3);
+      expect(await dictateBangla(t)).toEqual({ text: 'আমি আসছি', message: null });
+      expect(t.recorder.kept).toEqual({ from: 0, to: 3 * RATE });
+    }
+  });
+
+  it('loads the detector when a Bangla capture starts, not for English', async () => {
+    const voiceActivity = new FakeVoiceActivity();
+    const t = await setup({ voiceActivity, stored: { bl_speak_lang: 'en-US' } });
+    await t.engine.startCapture(() => {});
+    expect(voiceActivity.loads).toBe(0);
+    const b = await setup({ voiceActivity });
+    await b.engine.startCapture(() => {});
+    expect(voiceActivity.loads).toBe(1);
+  });
+
+  it('ends a capture by itself, once asked, after 2 s of quiet that follow speech', async () => {
+    const t = await setup({ voiceActivity: new FakeVoiceActivity(), stored: { bl_stop_on_silence: true } });
+    const onQuiet = vi.fn();
+    expect(await t.engine.startCapture(() => {}, onQuiet)).toBeNull();
+    expect(t.engine.stopsBySelf).toBe(true);
+    t.recorder.play(quiet(1));
+    t.recorder.play(loud(1));
+    t.recorder.play(quiet(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(onQuiet).not.toHaveBeenCalled();
+    t.recorder.play(quiet(1.2));
+    await vi.waitFor(() => expect(onQuiet).toHaveBeenCalledTimes(1));
+  });
+
+  it('does not listen for the end of speech when the setting is off', async () => {
+    const t = await setup({ voiceActivity: new FakeVoiceActivity() });
+    const onQuiet = vi.fn();
+    await t.engine.startCapture(() => {}, onQuiet);
+    expect(t.engine.stopsBySelf).toBe(false);
+    t.recorder.play(loud(1));
+    t.recorder.play(quiet(3));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(onQuiet).not.toHaveBeenCalled();
   });
 });

@@ -3,11 +3,14 @@ import type { FilesPort } from '../platform/files';
 import type { RecognitionResult, RecognizerPort } from '../platform/recognizer';
 import type { AudioRecorder, RecorderPort } from '../platform/recorder';
 import type { TranslatorPort } from '../platform/translator';
+import type { VoiceActivityPort } from '../platform/voiceActivity';
 import type { SettingsStore } from '../store/settingsStore';
 import { convertToTextLanguage, type ConvertedText } from '../text/textLanguageConverter';
 import { applySpokenMarks } from '../text/spokenMarks';
 import { applyCorrections, loadMyWords } from '../text/vocabularyStore';
-import { spokenPunctuationOn } from '../store/dictationOptions';
+import { spokenPunctuationOn, stopsOnSilence } from '../store/dictationOptions';
+import { SilenceGuard } from './silenceGuard';
+import { SilenceWatch } from './silenceWatch';
 import { LISTEN_SETTINGS, RECORDING_SETTINGS } from './captureSettings';
 
 /** How a dictation ended: the finished text ("" when nothing usable came out) and a message
@@ -42,6 +45,9 @@ export interface DictationDeps {
   recorder: RecorderPort;
   recognizer: RecognizerPort;
   translator: TranslatorPort;
+  /** The detector that keeps silence from the Bangla engine; without it every recording is
+   * transcribed whole. */
+  voiceActivity?: VoiceActivityPort;
   loadMyWords?: () => string[];
   applyCorrections?: (text: string) => string;
   convertToTextLanguage?: (text: string, language: string, translator: TranslatorPort) => Promise<ConvertedText>;
@@ -75,12 +81,21 @@ export class DictationEngine {
   private starting: Promise<string | null> | null = null;
   /** The capture being started has been abandoned: it must not open the microphone. */
   private abandoned = false;
+  private readonly guard: SilenceGuard;
+  /** Listens for the end of speech while a Bangla capture that stops by itself runs. */
+  private watch: SilenceWatch | null = null;
 
   constructor(private readonly deps: DictationDeps) {
     this.recorder = deps.recorder.createRecorder();
     this.loadMyWords = deps.loadMyWords ?? loadMyWords;
     this.applyCorrections = deps.applyCorrections ?? applyCorrections;
     this.convert = deps.convertToTextLanguage ?? convertToTextLanguage;
+    this.guard = new SilenceGuard(deps.voiceActivity);
+  }
+
+  /** Whether the running capture ends by itself once the user has stopped speaking. */
+  get stopsBySelf(): boolean {
+    return this.watch !== null;
   }
 
   /** True unless the stored speaking language is exactly "en-US". */
@@ -100,10 +115,12 @@ export class DictationEngine {
   }
 
   /** Starts a capture. Yields null when it runs, or the message saying why it did not
-   * start. `onLiveText` gets the current words on the English path. */
-  startCapture(onLiveText: (words: string) => void): Promise<string | null> {
+   * start. `onLiveText` gets the current words on the English path. When the user has asked
+   * for it, a Bangla capture calls `onQuiet` once the user has stopped speaking; the caller
+   * then finishes it. */
+  startCapture(onLiveText: (words: string) => void, onQuiet?: () => void): Promise<string | null> {
     this.abandoned = false;
-    const starting = this.start(onLiveText);
+    const starting = this.start(onLiveText, onQuiet);
     this.starting = starting;
     return starting;
   }
@@ -111,6 +128,7 @@ export class DictationEngine {
   /** Ends the running capture, transcribes it, and corrects, converts and stores the text. */
   async finishCapture(): Promise<DictationResult> {
     this.capturing = false;
+    this.stopWatching();
     const raw = this.banglaMode ? await this.finishRecording() : await this.finishListening();
     return typeof raw === 'string' ? this.complete(raw) : raw;
   }
@@ -131,6 +149,7 @@ export class DictationEngine {
     await this.starting?.catch(() => null);
     if (!this.capturing) return;
     this.capturing = false;
+    this.stopWatching();
     if (!this.banglaMode) return this.deps.recognizer.stop();
     try {
       await this.recorder.cancel();
@@ -139,22 +158,37 @@ export class DictationEngine {
     }
   }
 
-  private async start(onLiveText: (words: string) => void): Promise<string | null> {
+  private async start(onLiveText: (words: string) => void, onQuiet?: () => void): Promise<string | null> {
     this.lastTranscript = null;
     this.committedText = '';
     this.currentSegment = '';
+    this.stopWatching();
     this.banglaMode = this.speaksBangla();
-    return this.banglaMode ? this.startRecording() : this.startListening(onLiveText);
+    return this.banglaMode ? this.startRecording(onQuiet) : this.startListening(onLiveText);
   }
 
-  private async startRecording(): Promise<string | null> {
+  private async startRecording(onQuiet?: () => void): Promise<string | null> {
     if (!(await this.banglaEngineReady())) return MODEL_MISSING;
+    // Loads while the user speaks, so that it is ready at the stop.
+    const detector = this.guard.warm();
     if (!(await this.recorder.hasPermission())) return MICROPHONE_REFUSED;
     this.audioPath = `${await this.deps.files.temporaryDirectory()}/${AUDIO_FILE_NAME}`;
     if (this.abandoned) return CALLED_OFF;
-    await this.recorder.start(RECORDING_SETTINGS, this.audioPath);
+    const watch = onQuiet && stopsOnSilence(this.deps.settings) ? new SilenceWatch(detector, onQuiet) : null;
+    try {
+      await this.recorder.start(RECORDING_SETTINGS, this.audioPath, watch ? (block) => watch.push(block) : undefined);
+    } catch (err) {
+      watch?.close();
+      throw err;
+    }
+    this.watch = watch;
     this.capturing = true;
     return null;
+  }
+
+  private stopWatching(): void {
+    this.watch?.close();
+    this.watch = null;
   }
 
   private async startListening(onLiveText: (words: string) => void): Promise<string | null> {
@@ -179,11 +213,22 @@ export class DictationEngine {
    * deleted after every transcription attempt, and before a platform error is passed on. */
   private async finishRecording(): Promise<string | DictationResult> {
     let path: string | null;
+    let speechFound = true;
+    const keepSpeech = async (samples: Int16Array, sampleRate: number) => {
+      const kept = await this.guard.keptPart(samples, sampleRate);
+      speechFound = kept !== null;
+      return kept;
+    };
     try {
-      path = (await this.recorder.stop()) ?? this.audioPath;
+      path = (await this.recorder.stop(this.guard.active ? keepSpeech : undefined)) ?? this.audioPath;
     } catch (err) {
       if (this.audioPath !== null) await this.deleteQuietly(this.audioPath);
       throw err;
+    }
+    if (!speechFound) {
+      // Nothing was said: no file is written, and one left from before goes too.
+      if (path !== null) await this.deleteQuietly(path);
+      return { text: '', message: NOTHING_HEARD };
     }
     if (path === null) return { text: '', message: NO_SOUND };
     let recorded: boolean;

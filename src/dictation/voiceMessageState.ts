@@ -21,6 +21,8 @@ export interface VoiceView {
   draft: string;
   /** The text language the reviewed text is in. */
   messageLanguage: string;
+  /** The running capture ends by itself when the user stops speaking. */
+  stopsBySelf: boolean;
   /** Counts the texts the page has put into the panel (not the user's typing). */
   textVersion: number;
 }
@@ -39,14 +41,17 @@ export const NOTHING_CAUGHT = "Didn't catch that. Tap 🎤 to try again.";
 export const SOMETHING_WRONG = 'Something went wrong – tap 🎤 to try again.';
 
 export const TAKEN_BACK = 'Taken back.';
+export const STOPS_BY_ITSELF = 'It stops by itself when you stop speaking.';
 
 /** The part of the dictation engine the page drives. */
 export interface VoiceEngine {
-  startCapture(onLiveText: (words: string) => void): Promise<string | null>;
+  startCapture(onLiveText: (words: string) => void, onQuiet?: () => void): Promise<string | null>;
   finishCapture(): Promise<DictationResult>;
   abandonCapture(): Promise<void>;
   convertAgain(textLanguage: string): Promise<DictationResult>;
   speaksBangla(): boolean;
+  /** Whether the running capture ends by itself. */
+  readonly stopsBySelf?: boolean;
 }
 
 export interface VoicePageDeps extends HandOverDeps {
@@ -64,6 +69,7 @@ const INITIAL: VoiceView = {
   draft: '',
   messageLanguage: 'en',
   textVersion: 0,
+  stopsBySelf: false,
 };
 
 /** The state of one voice message page and its two operations. Observable: `subscribe` and
@@ -123,7 +129,10 @@ export class VoiceMessageController {
     this.redraw({ liveText: '', finalText: null, statusLine: PREPARING, preparing: true, reviewing: false });
     let answer: string | null;
     try {
-      answer = await engine.startCapture((words) => this.redraw({ liveText: words }));
+      answer = await engine.startCapture(
+        (words) => this.redraw({ liveText: words }),
+        () => void this.endDictation(),
+      );
     } catch (err) {
       report('start', err);
       this.redraw({ preparing: false, statusLine: SOMETHING_WRONG });
@@ -134,6 +143,7 @@ export class VoiceMessageController {
     this.redraw({
       preparing: false,
       recording: started,
+      stopsBySelf: started && engine.stopsBySelf === true,
       statusLine: answer ?? SPEAK_NOW,
       ...(started && engine.speaksBangla() ? { liveText: RECORDING_NOTICE } : {}),
     });

@@ -3,6 +3,7 @@ import { BuiltInTranslator } from './browser/builtInTranslator';
 import { OpfsFiles } from './browser/opfsFiles';
 import { WebAudioRecorderPort } from './browser/webAudioRecorder';
 import { WebSpeechRecognizer } from './browser/webSpeechRecognizer';
+import { SileroVoiceActivity } from './browser/sileroVoiceActivity';
 import { FullscreenSystemUi } from './browser/fullscreenSystemUi';
 import { HistoryBackAction } from './browser/historyBackAction';
 import { LocalStoragePreferences } from './browser/localStoragePreferences';
@@ -53,5 +54,6 @@ export function choosePlatform(bridge: HostBridge): Platform {
     recorder: new WebAudioRecorderPort(files),
     recognizer: inDevice ? new HostedRecognizer(bridge) : new WebSpeechRecognizer(),
     translator: inDevice ? new HostedTranslator(bridge) : new BuiltInTranslator(),
+    voiceActivity: new SileroVoiceActivity(),
   };
 }
