@@ -69,7 +69,10 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
 
     const audio = await device(page, 'lastWhisperAudio');
     expect(audio).toMatchObject({ path: AUDIO, ok: true, sampleRate: 16000, channels: 1 });
-    expect(Math.abs(audio!.durationMs! - (stopAt - speakNowAt))).toBeLessThan(1000);
+    // The quiet before and after the sentence beyond 300 ms is cut off: the engine hears the
+    // file as it was played, give or take its own short pauses.
+    expect(audio!.durationMs!).toBeLessThan(stopAt - speakNowAt);
+    expect(Math.abs(audio!.durationMs! - sourceInfo.info.durationMs)).toBeLessThan(500);
     expect(audio!.rms!).toBeGreaterThan(sourceInfo.info.rms / 4);
     const recorded = wavSamples(Buffer.from((await device(page, 'lastWhisperWav'))!, 'base64'));
     expect(envelopeCorrelation(recorded, wavSamples(source), 16000)).toBeGreaterThan(0.8);
@@ -85,6 +88,8 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
   });
 
   test('tells what went wrong: no model, the engine failing, nothing heard, the translator missing', async ({ page }) => {
+    const source = readWavInfo(readFileSync(SPEECH_WAV));
+    const speechMs = source.ok ? source.info.durationMs : 3500;
     const frame = await deviceAtHome(page);
     await openVoicePage(page, frame);
     await expect(status(frame)).toHaveText('First download the Bangla speech engine on the Bolora home screen.');
@@ -97,6 +102,8 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     const dictate = async (answer: string | null) => {
       await device(page, 'setWhisperAnswer', answer);
       await expect(status(frame)).toHaveText(SPEAK_NOW);
+      // The sentence plays before the stop: a recording without speech never reaches the engine.
+      await page.waitForTimeout(speechMs);
       await stopButton(frame).click();
       await expect(startButton(frame)).toBeEnabled();
     };

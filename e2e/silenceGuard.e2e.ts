@@ -1,19 +1,11 @@
-import { readFileSync } from 'node:fs';
 import { chromium, expect, test, type Browser, type FrameLocator, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { readWavInfo } from '../src/dictation/wavFile';
 import { device, deviceAtHome } from './device';
 import { GUARD_FIXTURES, PADDED_SILENCE_S } from './guardFixtures';
 import { wavSamples } from './speechCheck';
+import { DONE, downloadLanguagePacks, MODEL, openRecordingVoicePage as openVoicePage, status, stopButton, storeSettings, wavDurationMs as durationMs, whisperCalls } from './voicePage';
 
-const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
-const SPEAK_NOW = '🔴 Speak now… tap ⏹ when you finish.';
-const DONE = 'Done. Tap ◀ at the top-left to go back to your chat – the Bolora keyboard will type it in. (It is also copied.)';
 const STOPS_BY_ITSELF = 'It stops by itself when you stop speaking.';
-
-const status = (frame: FrameLocator) => frame.getByRole('status');
-const stopButton = (frame: FrameLocator) => frame.getByRole('button', { name: 'Stop dictation' });
-const whisperCalls = async (page: Page) => (await device(page, 'calls')).filter((c) => c.method === 'whisperTranscribe');
 
 /** A Chromium whose fake microphone plays `file` once per opening, then silence. The
  * microphone is a launch flag, so every sound needs a browser of its own. */
@@ -33,24 +25,11 @@ async function withMicrophone(file: string, baseURL: string | undefined, body: (
     await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
     const page = await context.newPage();
     const frame = await deviceAtHome(page);
-    await device(page, 'setDownload', { ok: true, ms: 0 });
-    await frame.getByRole('button', { name: 'Download' }).click();
-    await expect.poll(() => device(page, 'files')).toContain(MODEL);
+    await downloadLanguagePacks(page, frame);
     await body(page, frame);
   } finally {
     await browser.close();
   }
-}
-
-async function openVoicePage(page: Page, frame: FrameLocator): Promise<void> {
-  await device(page, 'openDictation');
-  await expect(status(frame)).toHaveText(SPEAK_NOW);
-}
-
-function durationMs(file: string): number {
-  const info = readWavInfo(readFileSync(file));
-  if (!info.ok) throw new Error(`${file} is not usable: ${info.reason}`);
-  return info.info.durationMs;
 }
 
 /** How long the quiet runs at the start and at the end of `samples` (16 kHz) are, in ms:
@@ -111,9 +90,7 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
   test('with "Stop when I stop speaking" on, the capture of the speech ends by itself', async ({ baseURL }) => {
     const file = GUARD_FIXTURES.paddedSpeech;
     await withMicrophone(file, baseURL, async (page, frame) => {
-      await device(page, 'setPref', 'bl_stop_on_silence', true);
-      await device(page, 'background');
-      await device(page, 'foreground');
+      await storeSettings(page, { bl_stop_on_silence: true });
       await openVoicePage(page, frame);
       await expect(frame.getByText(STOPS_BY_ITSELF)).toBeVisible();
       // Nothing is tapped: the sentence ends, 2 s pass, and the page finishes on its own.
@@ -126,9 +103,7 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
 
   test('with "Stop when I stop speaking" on, silence never ends the capture by itself', async ({ baseURL }) => {
     await withMicrophone(GUARD_FIXTURES.silence, baseURL, async (page, frame) => {
-      await device(page, 'setPref', 'bl_stop_on_silence', true);
-      await device(page, 'background');
-      await device(page, 'foreground');
+      await storeSettings(page, { bl_stop_on_silence: true });
       await openVoicePage(page, frame);
       await page.waitForTimeout(4500);
       await expect(stopButton(frame)).toBeVisible();
@@ -140,9 +115,7 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
 test('a detector that cannot load leaves the dictation as it was: the whole recording is transcribed', async ({ page }) => {
   await page.route('**/*.onnx', (route) => route.abort());
   const frame = await deviceAtHome(page);
-  await device(page, 'setDownload', { ok: true, ms: 0 });
-  await frame.getByRole('button', { name: 'Download' }).click();
-  await expect.poll(() => device(page, 'files')).toContain(MODEL);
+  await downloadLanguagePacks(page, frame);
   await openVoicePage(page, frame);
   // Stopped before any speech: without the guard, the recording still goes to the engine.
   await page.waitForTimeout(200);

@@ -18,7 +18,7 @@ export function MessageText({ view, version, onEdit }: { view: VoiceView; versio
       suppressContentEditableWarning
       spellCheck={false}
       onInput={(e) => onEdit(readText(e.currentTarget))}
-      sx={{ ...TEXT_STYLE, minHeight: 48, outline: 'none', borderRadius: 1, '&:focus-visible': { boxShadow: (t) => `0 0 0 2px ${t.palette.primary.main}` } }}
+      sx={{ ...TEXT_STYLE, minHeight: 48, px: 1, py: 0.5, mx: -1, outline: 'none', borderRadius: 1, border: 1, borderStyle: 'dashed', borderColor: 'divider', '&:focus-visible': { borderStyle: 'solid', borderColor: 'primary.main' } }}
     >
       {view.finalText}
     </Typography>
