@@ -124,3 +124,16 @@ test('a detector that cannot load leaves the dictation as it was: the whole reco
   expect(await whisperCalls(page)).toHaveLength(1);
   expect(await device(page, 'files')).toEqual([MODEL]);
 });
+
+test('the detector is fetched from the app itself, and only once a Bangla capture starts', async ({ page, baseURL }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(r.url()));
+  const detectorFiles = () => fetched.filter((u) => /silero|sileroDetector|ort-wasm|\.onnx|\.wasm/.test(u));
+  const frame = await deviceAtHome(page);
+  await downloadLanguagePacks(page, frame);
+  expect(detectorFiles()).toEqual([]);
+  await openVoicePage(page, frame);
+  await expect.poll(() => detectorFiles().some((u) => u.endsWith('.onnx'))).toBe(true);
+  await expect.poll(() => detectorFiles().some((u) => u.endsWith('.wasm'))).toBe(true);
+  expect(detectorFiles().every((u) => u.startsWith(baseURL!))).toBe(true);
+});
