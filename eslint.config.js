@@ -3,6 +3,58 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Import boundaries between the folders of src/. Lower layers import no feature and not app/;
+// a feature imports no other feature's screens, only the public modules listed here, and
+// nothing from app/; only tests (and the benchmarks) import the test support in src/testing/.
+const FEATURES = ['account', 'dictation', 'text', 'home', 'info', 'native'];
+const LOWER_LAYERS = ['platform', 'ui', 'store', 'lib'];
+const PUBLIC_MODULES = [
+  'account/credentialStore',
+  'account/openChangeCredentials',
+  'info/AppMenu',
+  'info/openInfoPage',
+  'native/native',
+  'native/nativeHost',
+  'text/openMyWords',
+  'text/spokenMarks',
+  'text/textLanguageConverter',
+  'text/vocabularyStore',
+];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
+
+const oneOf = (names) => `(?:${names.join('|')})`;
+const noFeature = {
+  regex: `^(?:\\.\\./)+${oneOf(FEATURES)}(?:/|$)`,
+  message: 'A lower layer (platform, ui, store, lib) imports no feature.',
+};
+const noApp = {
+  regex: '^(?:\\.\\./)+app(?:/|$)',
+  message: 'Only app/ assembles the app: nothing below it imports app/.',
+};
+const onlyPublicModules = {
+  regex: `^\\.\\./(?!${oneOf(PUBLIC_MODULES)}$)${oneOf(FEATURES)}/`,
+  message: `A feature uses another feature only through its public modules: ${PUBLIC_MODULES.join(', ')}.`,
+};
+const noTesting = {
+  regex: '^(?:\\.\\./|\\./)*(?:src/)?testing(?:/|$)',
+  message: 'Only tests import the test support in src/testing/.',
+};
+const restrict = (...patterns) => ({
+  'no-restricted-imports': 'off',
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns: patterns.map((p) => ({ ...p, caseSensitive: true })) }],
+});
+// Dynamic imports escape no-restricted-imports: a feature loads no other feature's code itself.
+const noDynamicFeatureImport = {
+  'no-restricted-syntax': [
+    'error',
+    {
+      // esquery's regular expressions cannot hold a slash: \x2F stands for it.
+      selector: `ImportExpression > Literal[value=/^(?:\\.\\.\\x2F)+(?:app|${FEATURES.join('|')})\\x2F/]`,
+      message: 'A feature loads another feature only through its public modules.',
+    },
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'e2e-artifacts', 'bench/results'] },
   js.configs.recommended,
@@ -16,6 +68,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  { files: ['src/**/*.{ts,tsx}', 'device/**/*.{ts,tsx}', 'scripts/**/*.{ts,mjs}'], ignores: ['src/testing/**', ...TEST_FILES], rules: restrict(noTesting) },
+  { files: [`src/{${LOWER_LAYERS.join(',')}}/**/*.{ts,tsx}`], ignores: TEST_FILES, rules: restrict(noFeature, noApp, noTesting) },
+  { files: [`src/{${LOWER_LAYERS.join(',')}}/**/*.test.{ts,tsx}`], rules: restrict(noFeature, noApp) },
+  { files: [`src/{${FEATURES.join(',')}}/**/*.{ts,tsx}`], ignores: TEST_FILES, rules: { ...restrict(noApp, onlyPublicModules, noTesting), ...noDynamicFeatureImport } },
+  { files: [`src/{${FEATURES.join(',')}}/**/*.test.{ts,tsx}`], rules: restrict(noApp, onlyPublicModules) },
   {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },

@@ -1,4 +1,4 @@
-import { MemoryPreferences } from '../src/platform/fakes/memoryPreferences';
+import { MemoryPreferences } from '../src/testing/memoryPreferences';
 import { publishSettings } from '../src/store/settings';
 import { SettingsStore } from '../src/store/settingsStore';
 import { toBanglish } from '../src/text/banglishTransliterator';

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useObservable } from '../src/lib/observable';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -20,9 +20,9 @@ const FACTS: [keyof SetupFacts, string][] = [
 /** The phone's own controls: the keyboard's microphone key, back, background, and the facts
  * the set-up checklist asks about. */
 export function ControlsPanel({ host }: { host: DeviceHost }) {
-  const frame = useSyncExternalStore(host.frame.subscribe, host.frame.get);
-  const facts = useSyncExternalStore(host.native.facts.subscribe, host.native.facts.get);
-  const download = useSyncExternalStore(host.native.download.subscribe, host.native.download.get);
+  const frame = useObservable(host.frame);
+  const facts = useObservable(host.native.facts);
+  const download = useObservable(host.native.download);
   return (
     <>
       <Panel title="Phone">

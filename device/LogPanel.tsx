@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useObservable } from '../src/lib/observable';
 import Box from '@mui/material/Box';
 import type { DeviceHost } from './deviceHost';
 import { Panel } from './Panel';
@@ -6,8 +6,8 @@ import { Panel } from './Panel';
 /** Every channel call with its arguments and answer, newest first, and the other things the
  * app asked of the phone (pulses, links, system bars, process). */
 export function LogPanel({ host }: { host: DeviceHost }) {
-  const calls = useSyncExternalStore(host.log.entries.subscribe, host.log.entries.get);
-  const events = useSyncExternalStore(host.events.subscribe, host.events.get);
+  const calls = useObservable(host.log.entries);
+  const events = useObservable(host.events);
   return (
     <Panel title="Channel log">
       <Box component="ol" reversed sx={{ fontFamily: 'monospace', fontSize: 12, maxHeight: 320, overflow: 'auto', m: 0, pl: 4 }}>

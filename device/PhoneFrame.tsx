@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useObservable } from '../src/lib/observable';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -7,7 +7,7 @@ import type { DeviceHost } from './deviceHost';
 /** The phone: the app's frame, or what the phone shows while the app is closed or in the
  * background. The frame stays loaded in the background, as an app's process does. */
 export function PhoneFrame({ host }: { host: DeviceHost }) {
-  const frame = useSyncExternalStore(host.frame.subscribe, host.frame.get);
+  const frame = useObservable(host.frame);
   return (
     <Box
       sx={{ width: 414, height: 868, border: '12px solid #222', borderRadius: '36px', overflow: 'hidden', position: 'relative', bgcolor: '#000', flex: 'none' }}

@@ -1,4 +1,5 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useObservable } from '../src/lib/observable';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -12,9 +13,9 @@ import type { RecognizerSim } from './recognizerSim';
 /** The device's speech recogniser: whether it is available, whether the app listens, and a
  * box to type what the user "says", sent as a partial or a final result. */
 export function RecognizerPanel({ recognizer }: { recognizer: RecognizerSim }) {
-  const available = useSyncExternalStore(recognizer.available.subscribe, recognizer.available.get);
-  const listening = useSyncExternalStore(recognizer.listening.subscribe, recognizer.listening.get);
-  const log = useSyncExternalStore(recognizer.log.subscribe, recognizer.log.get);
+  const available = useObservable(recognizer.available);
+  const listening = useObservable(recognizer.listening);
+  const log = useObservable(recognizer.log);
   const [words, setWords] = useState('');
   const send = (final: boolean) => recognizer.deliver({ words, final });
   return (

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useObservable } from '../src/lib/observable';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { DeviceHost } from './deviceHost';
@@ -7,7 +7,7 @@ import { Panel } from './Panel';
 /** The shared store as the native side sees it; `bl_language` can be changed as the
  * keyboard's "Text in" key does. */
 export function StorePanel({ host }: { host: DeviceHost }) {
-  const entries = useSyncExternalStore(host.store.entries.subscribe, host.store.entries.get);
+  const entries = useObservable(host.store.entries);
   const language = entries.get('bl_language');
   return (
     <Panel title="Shared store">

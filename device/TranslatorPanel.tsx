@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useObservable } from '../src/lib/observable';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
@@ -6,9 +6,9 @@ import { Panel } from './Panel';
 import type { TranslatorSim } from './translatorSim';
 
 export function TranslatorPanel({ translator }: { translator: TranslatorSim }) {
-  const fails = useSyncExternalStore(translator.fails.subscribe, translator.fails.get);
-  const phrases = useSyncExternalStore(translator.phrases.subscribe, translator.phrases.get);
-  const log = useSyncExternalStore(translator.log.subscribe, translator.log.get);
+  const fails = useObservable(translator.fails);
+  const phrases = useObservable(translator.phrases);
+  const log = useObservable(translator.log);
   return (
     <Panel title="On-device translator">
       <FormControlLabel

@@ -1,4 +1,5 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useObservable } from '../src/lib/observable';
+import { useState } from 'react';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
@@ -12,8 +13,8 @@ type Mode = 'text' | 'empty' | 'none';
 /** The Whisper engine's answer (a text, an empty text, or none) and what it found in the last
  * recording. */
 export function WhisperPanel({ whisper }: { whisper: WhisperSim }) {
-  const answer = useSyncExternalStore(whisper.answer.subscribe, whisper.answer.get);
-  const audio = useSyncExternalStore(whisper.lastAudio.subscribe, whisper.lastAudio.get);
+  const answer = useObservable(whisper.answer);
+  const audio = useObservable(whisper.lastAudio);
   const [draft, setDraft] = useState(answer || DEFAULT_WHISPER_ANSWER);
   const mode: Mode = answer === null ? 'none' : answer === '' ? 'empty' : 'text';
   const choose = (next: Mode) => whisper.answer.set(next === 'none' ? null : next === 'empty' ? '' : draft);

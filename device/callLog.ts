@@ -1,5 +1,5 @@
 import type { ChannelValue } from '../src/platform/channel';
-import { Observable } from './observable';
+import { Observable } from '../src/lib/observable';
 
 export interface LoggedCall {
   seq: number;

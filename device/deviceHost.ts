@@ -4,7 +4,7 @@ import { HostTopic } from '../src/platform/hostTopics';
 import { CHANNEL_NAME } from '../src/native/nativeHost';
 import { CallLog } from './callLog';
 import { MethodFault, NativeSide, type NativeServices } from './nativeSide';
-import { Observable } from './observable';
+import { Observable } from '../src/lib/observable';
 import { SharedStore } from './sharedStore';
 
 export interface AppFrameState {

@@ -1,5 +1,5 @@
 import type { ChannelMap, ChannelValue } from '../src/platform/channel';
-import { Observable } from './observable';
+import { Observable } from '../src/lib/observable';
 
 export interface SetupFacts {
   hasMic: boolean;

@@ -1,5 +1,5 @@
 import type { ChannelMap, ChannelValue } from '../src/platform/channel';
-import { Observable } from './observable';
+import { Observable } from '../src/lib/observable';
 
 /** One result the device's recogniser delivers: the words heard, and whether they are final. */
 export interface SpokenResult {

@@ -1,6 +1,6 @@
 import type { PrefValue } from '../src/platform/preferences';
 import { PREFIX, readAllPrefs, writePref } from '../src/platform/browser/prefsCodec';
-import { Observable } from './observable';
+import { Observable } from '../src/lib/observable';
 
 /** The shared preferences store as the native side sees it: the same `localStorage` entries
  * the app writes. Updated on every change the app makes (storage events) and every change

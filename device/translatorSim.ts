@@ -1,5 +1,5 @@
 import type { ChannelMap, ChannelValue } from '../src/platform/channel';
-import { Observable } from './observable';
+import { Observable } from '../src/lib/observable';
 
 /** English → Bangla phrases the device's translator knows, both ways. */
 export const DEFAULT_PHRASES: Record<string, string> = {

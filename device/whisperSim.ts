@@ -1,10 +1,10 @@
 import { WHISPER_FOLDER, WHISPER_MODEL_FILE } from '../src/dictation/dictationEngine';
-import { readWavInfo } from '../src/dictation/wavFile';
+import { readWavInfo } from '../src/platform/browser/wavFile';
 import { OpfsFiles } from '../src/platform/browser/opfsFiles';
 import { OPFS_SUPPORT_DIRECTORY } from '../src/platform/browser/opfsPath';
 import type { ChannelMap, ChannelValue } from '../src/platform/channel';
 import type { FilesPort } from '../src/platform/files';
-import { Observable } from './observable';
+import { Observable } from '../src/lib/observable';
 
 /** Where the language-pack download puts the Bangla model: the path the app looks at. */
 export const MODEL_PATH = `${OPFS_SUPPORT_DIRECTORY}/${WHISPER_FOLDER}/${WHISPER_MODEL_FILE}`;

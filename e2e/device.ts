@@ -31,7 +31,7 @@ export async function freshDevice(page: Page): Promise<FrameLocator> {
 export async function deviceAtHome(page: Page): Promise<FrameLocator> {
   const frame = await freshDevice(page);
   await frame.getByRole('button', { name: 'I have saved it – continue' }).click();
-  await expect(frame.getByText('Logged in as', { exact: false }).or(frame.getByRole('button', { name: 'Log out' })).first()).toBeVisible();
+  await expect(frame.getByText('Logged in as', { exact: false })).toBeVisible();
   return frame;
 }
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { readWavInfo } from '../src/dictation/wavFile';
+import { readWavInfo } from '../src/platform/browser/wavFile';
 import type { PrefValue } from '../src/platform/preferences';
 import { device, deviceAtHome, expectAccessible } from './device';
 import { screenshotApp } from './screenshot';

@@ -9,9 +9,9 @@ import { NativeHost } from '../../src/native/nativeHost';
 import { OpfsFiles } from '../../src/platform/browser/opfsFiles';
 import { SileroVoiceActivity } from '../../src/platform/browser/sileroVoiceActivity';
 import { WebAudioRecorderPort } from '../../src/platform/browser/webAudioRecorder';
-import { FakeChannel } from '../../src/platform/fakes/fakeChannel';
-import { MemoryPreferences } from '../../src/platform/fakes/memoryPreferences';
-import { FakeRecognizer } from '../../src/platform/fakes/fakeRecognizer';
+import { FakeChannel } from '../../src/testing/fakeChannel';
+import { MemoryPreferences } from '../../src/testing/memoryPreferences';
+import { FakeRecognizer } from '../../src/testing/fakeRecognizer';
 import { SettingsStore } from '../../src/store/settingsStore';
 
 const RATE = RECORDING_SETTINGS.sampleRate;

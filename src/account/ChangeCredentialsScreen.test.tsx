@@ -1,8 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
-import { renderWithPages } from '../ui/renderWithPages';
+import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import { settle } from '../testing/async';
+import { renderWithPages } from '../testing/renderWithPages';
 import { openChangeCredentials, preloadChangeCredentials } from './openChangeCredentials';
 import { checkLogin, storeCredentials } from './credentialStore';
 
@@ -33,7 +34,7 @@ async function save(initial: string, fields: { current?: string; user?: string; 
   await fill('Repeat new password', fields.repeat);
   const salt = fake.preferences.entries.get('bl_salt');
   await user.click(screen.getByRole('button', { name: 'Save' }));
-  await act(() => new Promise((r) => setTimeout(r, 0)));
+  await act(settle);
   return { view, closed: () => closed, saltChanged: () => fake.preferences.entries.get('bl_salt') !== salt };
 }
 

@@ -6,7 +6,7 @@ import { CenteredFormPage } from '../ui/CenteredFormPage';
 import { showNotice } from '../ui/notices';
 import { PageScaffold } from '../ui/PageScaffold';
 import { usePage } from '../ui/pageContext';
-import { CHANGE_LOGIN_TITLE } from './changeLoginTitle';
+import { CHANGE_LOGIN_TITLE } from '../ui/sharedTexts';
 import { changeCredentials } from './credentialStore';
 
 

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { AppRoot } from '../app/appRoot';
-import { testAppRoot } from '../app/testAppRoot';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
+import { testAppRoot } from '../testing/testAppRoot';
+import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { settings } from '../store/settings';
-import { renderWithPages } from '../ui/renderWithPages';
+import { settle } from '../testing/async';
+import { renderWithPages } from '../testing/renderWithPages';
 import { storeCredentials } from './credentialStore';
 import LoginScreen from './LoginScreen';
 
 let fake: FakePlatform;
-let root: AppRoot;
+let root: ReturnType<typeof testAppRoot>;
 
 beforeEach(async () => {
   fake = await installFakePlatform();
@@ -25,7 +25,7 @@ const passwordField = () => screen.getByLabelText('Password');
 
 describe('LoginScreen', () => {
   it('starts with the stored user name and an empty, hidden password', () => {
-    renderWithPages(<LoginScreen root={root} />);
+    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />);
     expect(userField()).toHaveValue('rahim');
     expect(passwordField()).toHaveValue('');
     expect(passwordField()).toHaveAttribute('type', 'password');
@@ -33,13 +33,14 @@ describe('LoginScreen', () => {
 
   it('starts with an empty user name when none is stored', async () => {
     fake = await installFakePlatform({ bl_logged_in: false });
-    renderWithPages(<LoginScreen root={testAppRoot(fake)} />);
+    const other = testAppRoot(fake);
+    renderWithPages(<LoginScreen onLoggedIn={() => other.decidePhase()} />);
     expect(userField()).toHaveValue('');
   });
 
   it('the eye shows and hides the password, named for what it does', async () => {
     const user = userEvent.setup();
-    renderWithPages(<LoginScreen root={root} />);
+    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />);
     await user.click(screen.getByRole('button', { name: 'Show password' }));
     expect(passwordField()).toHaveAttribute('type', 'text');
     expect(screen.getByTestId('VisibilityOffIcon')).toBeInTheDocument();
@@ -50,13 +51,13 @@ describe('LoginScreen', () => {
 
   it('the eye answers the Enter key by showing the password, not by logging in', async () => {
     const user = userEvent.setup();
-    renderWithPages(<LoginScreen root={root} />);
+    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />);
     await user.type(passwordField(), 'secret word');
     screen.getByRole('button', { name: 'Show password' }).focus();
     await user.keyboard('{Enter}');
     expect(passwordField()).toHaveAttribute('type', 'text');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(root.phase).toBe('login');
+    await settle();
+    expect(root.state.get().phase).toBe('login');
     expect(fake.preferences.entries.get('bl_logged_in')).toBe(false);
   });
 
@@ -64,24 +65,24 @@ describe('LoginScreen', () => {
     ['the button', async () => userEvent.click(screen.getByRole('button', { name: 'Log in' }))],
     ['the keyboard submit in the password field', async () => userEvent.type(passwordField(), '{Enter}')],
   ])('logs in with blanks around the user name through %s', async (_, submit) => {
-    renderWithPages(<LoginScreen root={root} />);
+    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />);
     await userEvent.clear(userField());
     await userEvent.type(userField(), '  rahim ');
     await userEvent.type(passwordField(), 'secret word');
     await submit();
-    await vi.waitFor(() => expect(root.phase).toBe('home'));
+    await vi.waitFor(() => expect(root.state.get().phase).toBe('home'));
     expect(fake.preferences.entries.get('bl_logged_in')).toBe(true);
   });
 
   it('says so under the password field when the login does not match, keeping both texts', async () => {
     const user = userEvent.setup();
-    renderWithPages(<LoginScreen root={root} />);
+    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />);
     await user.type(passwordField(), 'secret word ');
     await user.click(screen.getByRole('button', { name: 'Log in' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Wrong user name or password.');
     expect(passwordField()).toHaveAccessibleDescription('Wrong user name or password.');
     expect(userField()).toHaveValue('rahim');
     expect(passwordField()).toHaveValue('secret word ');
-    expect(root.phase).toBe('login');
+    expect(root.state.get().phase).toBe('login');
   });
 });

@@ -7,20 +7,24 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import type { AppRoot } from '../app/appRoot';
 import { settings } from '../store/settings';
 import { CenteredFormPage } from '../ui/CenteredFormPage';
 import { checkLogin } from './credentialStore';
 
+export interface LoginScreenProps {
+  /** Reports a login that matched the stored one. */
+  onLoggedIn: () => Promise<void>;
+}
+
 /** The login screen of the `login` phase: the stored user name pre-filled, the password asked. */
-export default function LoginScreen({ root }: { root: AppRoot }) {
+export default function LoginScreen({ onLoggedIn }: LoginScreenProps) {
   const [user, setUser] = useState(() => settings().getString('bl_user') ?? '');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [loginError, setLoginError] = useState<string | null>(null);
 
   const logIn = async () => {
-    if (await checkLogin(user, password)) await root.decidePhase();
+    if (await checkLogin(user, password)) await onLoggedIn();
     else setLoginError('Wrong user name or password.');
   };
 

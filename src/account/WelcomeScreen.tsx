@@ -2,10 +2,10 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import type { AppRoot } from '../app/appRoot';
 import { platform } from '../platform/platform';
 import { CenteredFormPage } from '../ui/CenteredFormPage';
-import { CHANGE_LOGIN_TITLE } from './changeLoginTitle';
+import { CHANGE_LOGIN_TITLE } from '../ui/sharedTexts';
+import type { NewLogin } from './credentialStore';
 import { openChangeCredentials } from './openChangeCredentials';
 
 /** What "Copy" puts on the clipboard: the product name and the login, one item a line. */
@@ -13,14 +13,21 @@ function loginClipText(user: string, password: string): string {
   return `Bolora\nUser name: ${user}\nPassword: ${password}`;
 }
 
+export interface WelcomeScreenProps {
+  /** The login just created, or null when there is none to show. */
+  login: NewLogin | null;
+  /** Leaves the welcome screen for the home screen. */
+  onContinue: () => Promise<void>;
+}
+
 /** The screen of the `newAccount` phase: the login the app just created, shown once. */
-export default function WelcomeScreen({ root }: { root: AppRoot }) {
-  const user = root.newLogin?.user ?? '';
-  const password = root.newLogin?.password ?? '';
+export default function WelcomeScreen({ login, onContinue }: WelcomeScreenProps) {
+  const user = login?.user ?? '';
+  const password = login?.password ?? '';
 
   const changeLogin = async () => {
     await openChangeCredentials(password);
-    await root.finishWelcome();
+    await onContinue();
   };
 
   return (
@@ -41,7 +48,7 @@ export default function WelcomeScreen({ root }: { root: AppRoot }) {
       <Button variant="outlined" startIcon={<ContentCopyIcon />} onClick={() => void platform().clipboard.setText(loginClipText(user, password))}>
         Copy
       </Button>
-      <Button variant="contained" onClick={() => void root.finishWelcome()}>
+      <Button variant="contained" onClick={() => void onContinue()}>
         I have saved it – continue
       </Button>
       <Button onClick={() => void changeLogin()}>{CHANGE_LOGIN_TITLE}</Button>

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../platform/fakes/fakePlatform';
+import { installFakePlatform } from '../testing/fakePlatform';
 import { settings } from '../store/settings';
 import {
   changeCredentials,

@@ -1,5 +1,5 @@
 import { settings } from '../store/settings';
-import { trimWhiteSpace } from '../text/trimWhiteSpace';
+import { trimWhiteSpace } from '../lib/trimWhiteSpace';
 
 export const LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
 export const MIXED = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';

@@ -1,3 +1,4 @@
+import { useObservable } from '../lib/observable';
 import type { AppRoot, Phase } from './appRoot';
 import { LoadingView } from '../ui/LoadingView';
 import { lazyPage } from '../ui/lazyPage';
@@ -19,7 +20,15 @@ export function preloadPhaseScreen(phase: Exclude<Phase, 'loading'>): void {
 
 /** The screen of the root's current phase. */
 export function PhaseScreen({ root }: { root: AppRoot }) {
-  if (root.phase === 'loading') return <LoadingView />;
-  const { Page } = screens[root.phase];
-  return <Page root={root} />;
+  const { phase, newLogin } = useObservable(root.state);
+  switch (phase) {
+    case 'loading':
+      return <LoadingView />;
+    case 'home':
+      return <screens.home.Page onLogOut={() => void root.logOut()} />;
+    case 'newAccount':
+      return <screens.newAccount.Page login={newLogin} onContinue={() => root.finishWelcome()} />;
+    case 'login':
+      return <screens.login.Page onLoggedIn={() => root.decidePhase()} />;
+  }
 }

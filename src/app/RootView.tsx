@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
+import { useObservable } from '../lib/observable';
 import { platform } from '../platform/platform';
 import { NoticeHost } from '../ui/NoticeHost';
 import type { PageNavigator } from '../ui/pageNavigator';
@@ -16,7 +17,7 @@ import { WindowBar } from './WindowBar';
 export function RootView({ root, navigator }: { root: AppRoot; navigator: PageNavigator }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const theme = useMemo(() => appTheme(dark), [dark]);
-  useSyncExternalStore(root.subscribe, root.getSnapshot);
+  const { phase } = useObservable(root.state);
 
   useEffect(() => {
     void root.start();
@@ -25,7 +26,7 @@ export function RootView({ root, navigator }: { root: AppRoot; navigator: PageNa
   useEffect(() => platform().backAction.subscribe(() => navigator.pop()), [navigator]);
 
   const main = (
-    <Box data-phase={root.phase} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box data-phase={phase} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <WindowBar root={root} />
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
         <PhaseScreen root={root} />

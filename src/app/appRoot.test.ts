@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeHost } from '../native/nativeHost';
 import { ChannelError } from '../platform/channel';
-import { FakeChannel } from '../platform/fakes/fakeChannel';
-import { FakeLifecycle } from '../platform/fakes/fakeLifecycle';
-import type { MemoryPreferences } from '../platform/fakes/memoryPreferences';
+import { settle } from '../testing/async';
+import { FakeChannel } from '../testing/fakeChannel';
+import { FakeLifecycle } from '../testing/fakeLifecycle';
+import type { MemoryPreferences } from '../testing/memoryPreferences';
 import { settings } from '../store/settings';
-import { installFakePlatform } from '../platform/fakes/fakePlatform';
+import { installFakePlatform } from '../testing/fakePlatform';
 import { PageNavigator } from '../ui/pageNavigator';
 import { AppRoot } from './appRoot';
 
@@ -33,46 +34,51 @@ async function setup(entries: Record<string, string | boolean> = {}) {
   exit = vi.fn<(code: number) => void>();
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('AppRoot phases', () => {
   beforeEach(() => setup());
 
   it('creates one login on a first start and keeps the welcome screen across a return to the foreground', async () => {
     const root = makeRoot();
-    expect(root.phase).toBe('loading');
+    expect(root.state.get().phase).toBe('loading');
     await root.start();
-    expect(root.phase).toBe('newAccount');
-    expect(root.newLogin?.user).toBe(settings().getString('bl_user'));
+    expect(root.state.get().phase).toBe('newAccount');
+    expect(root.state.get().newLogin?.user).toBe(settings().getString('bl_user'));
     expect(prefs.entries.get('bl_running')).toBe(true);
-    const shown = root.newLogin;
+    const shown = root.state.get().newLogin;
     lifecycle.fire('resumed');
-    await flush();
-    expect(root.phase).toBe('newAccount');
-    expect(root.newLogin).toBe(shown);
+    await settle();
+    expect(root.state.get().phase).toBe('newAccount');
+    expect(root.state.get().newLogin).toBe(shown);
   });
 
   it('stores exactly one login when decisions overlap on an empty store', async () => {
     const root = makeRoot();
     await Promise.all([root.start(), root.decidePhase(), root.decidePhase()]);
     const user = prefs.entries.get('bl_user');
-    expect(root.newLogin?.user).toBe(user);
+    expect(root.state.get().newLogin?.user).toBe(user);
     // The stored hash belongs to the shown password: the login is whole, not mixed.
     const { checkLogin } = await import('../account/credentialStore');
-    expect(await checkLogin(String(user), root.newLogin!.password)).toBe(true);
+    expect(await checkLogin(String(user), root.state.get().newLogin!.password)).toBe(true);
   });
 
   it('never decides from a login that is still being stored', async () => {
     const root = makeRoot();
     const announced: string[] = [];
-    root.subscribe(() => announced.push(root.phase));
-    const starting = root.start();
+    root.state.subscribe(() => announced.push(root.state.get().phase));
     // A second run (an early return to the foreground) that begins once the user name is
     // stored but before the creation has finished.
-    while (settings().getString('bl_user') === undefined) await Promise.resolve();
-    await Promise.all([starting, root.decidePhase()]);
+    let second: Promise<void> | null = null;
+    const write = prefs.setString.bind(prefs);
+    prefs.setString = (key, value) => {
+      if (key === 'bl_user') second ??= root.decidePhase();
+      return write(key, value);
+    };
+    const starting = root.start();
+    await vi.waitFor(() => expect(second).not.toBeNull());
+    await Promise.all([starting, second]);
     expect(announced).not.toContain('login');
-    expect(root.phase).toBe('newAccount');
+    expect(root.state.get().phase).toBe('newAccount');
   });
 
   it.each([
@@ -83,17 +89,17 @@ describe('AppRoot phases', () => {
     await setup(entries);
     const root = makeRoot();
     await root.start();
-    expect(root.phase).toBe(phase);
-    expect(root.newLogin).toBeNull();
+    expect(root.state.get().phase).toBe(phase);
+    expect(root.state.get().newLogin).toBeNull();
   });
 
   it('leaves the welcome screen through finishWelcome, and logs out to the login screen', async () => {
     const root = makeRoot();
     await root.start();
     await root.finishWelcome();
-    expect(root.phase).toBe('home');
+    expect(root.state.get().phase).toBe('home');
     await root.logOut();
-    expect(root.phase).toBe('login');
+    expect(root.state.get().phase).toBe('login');
     expect(prefs.entries.get('bl_logged_in')).toBe(false);
     expect(prefs.entries.has('bl_pass_hash')).toBe(true);
   });
@@ -106,11 +112,11 @@ describe('AppRoot phases', () => {
     prefs.entries.set('bl_running', false);
     prefs.entries.set('bl_language', 'bn');
     lifecycle.fire('paused');
-    await flush();
-    expect(root.phase).toBe('home');
+    await settle();
+    expect(root.state.get().phase).toBe('home');
     lifecycle.fire('resumed');
-    await flush();
-    expect(root.phase).toBe('login');
+    await settle();
+    expect(root.state.get().phase).toBe('login');
     expect(settings().textLanguage()).toBe('bn');
     expect(prefs.entries.get('bl_running')).toBe(true);
   });
@@ -126,18 +132,18 @@ describe('failed store writes', () => {
   it('still decide the phase at root start and after a return to the foreground', async () => {
     const root = makeRoot();
     await root.start();
-    expect(root.phase).toBe('home');
+    expect(root.state.get().phase).toBe('home');
     prefs.entries.set('bl_logged_in', false);
     lifecycle.fire('resumed');
-    await flush();
-    expect(root.phase).toBe('login');
+    await settle();
+    expect(root.state.get().phase).toBe('login');
   });
 
   it('still log out to the login screen', async () => {
     const root = makeRoot();
     await root.start();
     await root.logOut();
-    expect(root.phase).toBe('login');
+    expect(root.state.get().phase).toBe('login');
   });
 
   it('still close the app', async () => {
@@ -159,8 +165,8 @@ describe('openDictation from the native side', () => {
     await Promise.all([channel.callApp('openDictation'), channel.callApp('openDictation')]);
     expect(navigator!.depth).toBe(1);
     navigator!.pop();
-    await flush();
-    expect(root.dictationOpen).toBe(false);
+    await settle();
+    expect(root.state.get().dictationOpen).toBe(false);
     await channel.callApp('openDictation');
     expect(navigator!.depth).toBe(1);
   });
@@ -170,9 +176,9 @@ describe('openDictation from the native side', () => {
     await root.start();
     void navigator!.push(() => 'my words');
     await channel.callApp('openDictation');
-    expect(navigator!.getSnapshot().map((p) => p.render())).toEqual(['my words', 'voice']);
+    expect(navigator!.pages.get().map((p) => p.render())).toEqual(['my words', 'voice']);
     navigator!.pop();
-    expect(navigator!.getSnapshot().map((p) => p.render())).toEqual(['my words']);
+    expect(navigator!.pages.get().map((p) => p.render())).toEqual(['my words']);
   });
 
   it.each(['login', 'newAccount'])('drops the request in the %s phase, then and later', async (phase) => {
@@ -191,7 +197,7 @@ describe('openDictation from the native side', () => {
     expect(await channel.callApp('somethingElse', { a: 1 })).toBeNull();
     navigator = null;
     expect(await channel.callApp('openDictation')).toBeNull();
-    expect(root.dictationOpen).toBe(false);
+    expect(root.state.get().dictationOpen).toBe(false);
   });
 });
 

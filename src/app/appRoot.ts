@@ -6,6 +6,7 @@ import type { AppProcessPort } from '../platform/appProcess';
 import type { LifecyclePort } from '../platform/lifecycle';
 import { settings } from '../store/settings';
 import type { PageNavigator } from '../ui/pageNavigator';
+import { Observable, type ReadonlyObservable } from '../lib/observable';
 
 export type Phase = 'loading' | 'newAccount' | 'login' | 'home';
 
@@ -19,26 +20,24 @@ export interface AppRootDeps {
   voicePage: () => ReactNode;
 }
 
-/** The root's state: the top-level phase and what the root itself opens. Observable through
- * `subscribe`/`getSnapshot` (the snapshot is a counter bumped on every announcement). */
-export class AppRoot {
-  phase: Phase = 'loading';
-  newLogin: NewLogin | null = null;
-  dictationOpen = false;
+/** What the root shows: the top-level phase, the login just created (shown on the welcome
+ * screen) and whether the voice page the root opened is still open. */
+export interface RootState {
+  readonly phase: Phase;
+  readonly newLogin: NewLogin | null;
+  readonly dictationOpen: boolean;
+}
 
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+/** The root's state and the steps that change it; `state` publishes a new snapshot after
+ * every step. */
+export class AppRoot {
+  private readonly current = new Observable<RootState>({ phase: 'loading', newLogin: null, dictationOpen: false });
+  readonly state: ReadonlyObservable<RootState> = this.current;
+
   private started = false;
   private creation: Promise<NewLogin> | null = null;
 
   constructor(private readonly deps: AppRootDeps) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
 
   /** Root start: runs once, when the root view is first built. */
   async start(): Promise<void> {
@@ -60,16 +59,17 @@ export class AppRoot {
       const creation = (this.creation ??= createAutomaticLogin().finally(() => {
         this.creation = null;
       }));
-      this.newLogin = await creation;
-      this.phase = 'newAccount';
-    } else if (this.phase !== 'newAccount') {
-      this.phase = isLoggedIn() ? 'home' : 'login';
+      const newLogin = await creation;
+      this.change({ phase: 'newAccount', newLogin });
+    } else if (this.current.get().phase !== 'newAccount') {
+      this.change({ phase: isLoggedIn() ? 'home' : 'login' });
+    } else {
+      this.change({});
     }
-    this.announce();
   }
 
   async finishWelcome(): Promise<void> {
-    this.phase = 'home';
+    this.change({ phase: 'home' });
     await this.decidePhase();
   }
 
@@ -92,12 +92,13 @@ export class AppRoot {
 
   async handleNativeCall(method: string, _args: ChannelValue): Promise<ChannelValue> {
     if (method !== 'openDictation') return null;
-    if (this.phase !== 'home' || this.dictationOpen) return null;
+    const { phase, dictationOpen } = this.current.get();
+    if (phase !== 'home' || dictationOpen) return null;
     const navigator = this.deps.navigator();
     if (!navigator) return null;
-    this.dictationOpen = true;
+    this.change({ dictationOpen: true });
     void navigator.push(this.deps.voicePage).then(() => {
-      this.dictationOpen = false;
+      this.change({ dictationOpen: false });
     });
     return null;
   }
@@ -108,9 +109,8 @@ export class AppRoot {
     await this.decidePhase();
   }
 
-  private announce(): void {
-    this.version++;
-    for (const l of this.listeners) l();
+  private change(step: Partial<RootState>): void {
+    this.current.set({ ...this.current.get(), ...step });
   }
 }
 

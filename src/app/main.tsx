@@ -1,5 +1,5 @@
 import '../ui/fonts';
-import { choosePlatform, hostBridge } from '../platform/choosePlatform';
+import { choosePlatform, hostBridge } from './choosePlatform';
 import { HostTopic } from '../platform/hostTopics';
 import { startApp } from './startup';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../platform/fakes/fakePlatform';
+import { installFakePlatform } from '../testing/fakePlatform';
 import { settings } from '../store/settings';
 import { startApp } from './startup';
 

@@ -50,8 +50,8 @@ export function startApp(container: HTMLElement, platform: Platform): { unmount(
     });
     // The keyboard may ask for dictation any time once the home screen shows: have the voice
     // page's code at hand by then, fetched when the start-up work is done.
-    const stopWatching = root.subscribe(() => {
-      if (root.phase !== 'home') return;
+    const stopWatching = root.state.subscribe(() => {
+      if (root.state.get().phase !== 'home') return;
       stopWatching();
       setTimeout(() => void voicePage.preload().catch(() => {}), 200);
     });

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChannelMap, ChannelValue } from '../platform/channel';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
-import type { FakeRecorder } from '../platform/fakes/fakeRecorder';
-import { renderWithPages } from '../ui/renderWithPages';
+import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import type { FakeRecorder } from '../testing/fakeRecorder';
+import { deferred, settle } from '../testing/async';
+import { renderWithPages } from '../testing/renderWithPages';
 import { LANGUAGE_PACK_NOTICE } from '../text/textLanguageConverter';
 import { resetRecognizerInitialisation } from './dictationEngine';
 import VoiceMessageScreen from './VoiceMessageScreen';
@@ -22,12 +23,6 @@ interface Setup {
   /** Adjusts each recorder as the page's engine makes it. */
   recorder?: (r: FakeRecorder) => void;
   before?: (fake: FakePlatform) => void;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 /** Opens the voice page over a main page on a platform of fakes. */
@@ -59,7 +54,7 @@ async function openPage({ prefs = {}, model = true, whisper = BANGLA, recorder, 
 const status = () => screen.getByRole('status');
 const panel = () => screen.getByRole('region', { name: 'Message text' });
 const button = (name: string) => screen.getByRole('button', { name });
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const settleRendered = () => act(settle);
 
 beforeEach(() => resetRecognizerInitialisation());
 afterEach(() => vi.useRealTimers());
@@ -111,7 +106,7 @@ describe('a Bangla dictation', () => {
   });
 
   it('puts the conversion notice above the done line and still shows, copies and announces the unconverted text', async () => {
-    const { fake, calls, user } = await openPage({ prefs: { bl_language: 'en' }, before: (f) => (f.translator.unavailable = true) });
+    const { fake, calls, user } = await openPage({ prefs: { bl_language: 'en' }, before: (f) => (f.translator.failCreate = true) });
     await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
     await user.click(button('Stop dictation'));
     await waitFor(() => expect(status().textContent).toBe(`${LANGUAGE_PACK_NOTICE}\n${DONE}`));
@@ -208,7 +203,7 @@ describe('closing the page', () => {
     const { fake, calls, user } = await openPage();
     await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
     await user.click(button('Back'));
-    await settle();
+    await settleRendered();
     await waitFor(() => expect(fake.recorder.made[0].log).toContain('cancel'));
     expect(fake.files.files.has(AUDIO)).toBe(false);
     expect(calls('whisperTranscribe')).toEqual([]);
@@ -220,7 +215,7 @@ describe('closing the page', () => {
     const { fake, navigator } = await openPage({ recorder: (r) => (r.startGate = gate.promise) });
     await waitFor(() => expect(status()).toHaveTextContent(PREPARING));
     act(() => void navigator.pop());
-    await settle();
+    await settleRendered();
     await act(async () => gate.resolve());
     await waitFor(() => expect(fake.recorder.made[0].log).toEqual(['permission', 'start /tmp/bl_voice.wav', 'cancel']));
     expect(fake.haptics.count).toBe(0);
@@ -230,7 +225,7 @@ describe('closing the page', () => {
     const { fake, navigator } = await openPage({ prefs: { bl_speak_lang: 'en-US' } });
     await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
     act(() => void navigator.pop());
-    await settle();
+    await settleRendered();
     await waitFor(() => expect(fake.recognizer.log).toEqual(['initialize', 'listen', 'stop']));
   });
 
@@ -241,7 +236,7 @@ describe('closing the page', () => {
     await user.click(button('Stop dictation'));
     await waitFor(() => expect(status()).toHaveTextContent(CONVERTING_BANGLA));
     act(() => void navigator.pop());
-    await settle();
+    await settleRendered();
     await act(async () => answer.resolve(BANGLA));
     await waitFor(() => expect(sharedAt).toHaveLength(1));
     expect(fake.clipboard.texts).toEqual([BANGLA]);
@@ -322,7 +317,7 @@ describe('after a dictation is done', () => {
     expect(fake.preferences.entries.get('bl_language')).toBe('bn');
     expect(screen.getByText('Text language: বাংলা')).toBeInTheDocument();
 
-    fake.translator.unavailable = true;
+    fake.translator.failCreate = true;
     await user.click(screen.getByRole('button', { name: 'English' }));
     await waitFor(() => expect(status().textContent).toBe(`${LANGUAGE_PACK_NOTICE}\n${DONE}`));
     expect(panel()).toHaveTextContent(BANGLA);

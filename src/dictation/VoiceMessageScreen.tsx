@@ -1,20 +1,17 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useObservable } from '../lib/observable';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { native } from '../native/native';
 import { platform } from '../platform/platform';
 import { settings } from '../store/settings';
 import { PageScaffold } from '../ui/PageScaffold';
+import { textLanguageLabel } from '../ui/sharedTexts';
 import { DictationButton } from './DictationButton';
 import { DictationEngine } from './dictationEngine';
 import { MessageText } from './MessageText';
 import { ReviewControls } from './ReviewControls';
 import { STOPS_BY_ITSELF, VoiceMessageController } from './voiceMessageState';
-
-/** The label of a stored text language; any code but "bn" and "banglish" reads "English". */
-export function textLanguageLabel(code: string): string {
-  return code === 'bn' ? 'বাংলা' : code === 'banglish' ? 'Banglish' : 'English';
-}
 
 function makeEngine(): DictationEngine {
   const p = platform();
@@ -35,7 +32,7 @@ export default function VoiceMessageScreen() {
   const [controller] = useState(
     () => new VoiceMessageController(makeEngine, { settings: settings(), clipboard: platform().clipboard, haptics: platform().haptics, native: native() }),
   );
-  const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const view = useObservable(controller.view);
 
   useEffect(() => {
     controller.open();

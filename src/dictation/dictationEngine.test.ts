@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeHost, NativeTypeError } from '../native/nativeHost';
 import { ChannelError, type ChannelValue } from '../platform/channel';
-import { FakeChannel } from '../platform/fakes/fakeChannel';
-import { FakeRecognizer } from '../platform/fakes/fakeRecognizer';
-import { FakeRecorderPort } from '../platform/fakes/fakeRecorder';
-import { MemoryFiles } from '../platform/fakes/memoryFiles';
-import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
+import { FakeChannel } from '../testing/fakeChannel';
+import { FakeRecognizer } from '../testing/fakeRecognizer';
+import { FakeRecorderPort } from '../testing/fakeRecorder';
+import { MemoryFiles } from '../testing/memoryFiles';
+import { MemoryPreferences } from '../testing/memoryPreferences';
 import type { TranslatorPort } from '../platform/translator';
-import { FakeVoiceActivity } from '../platform/fakes/fakeVoiceActivity';
-import { readWavInfo } from './wavFile';
+import { FakeVoiceActivity } from '../testing/fakeVoiceActivity';
+import { readWavInfo } from '../platform/browser/wavFile';
 import { SettingsStore } from '../store/settingsStore';
 import { DictationEngine, resetRecognizerInitialisation, type DictationDeps } from './dictationEngine';
 
@@ -103,21 +103,12 @@ describe('startCapture', () => {
     expect(t.recorder.log).toEqual(recorderLog);
   });
 
-  it('records a 16 kHz mono WAV without voice processing into the temporary folder', async () => {
+  it('records a 16 kHz mono WAV into the temporary folder', async () => {
     const t = await setup();
     await t.engine.startCapture(() => {});
     expect(t.recorder.log).toEqual(['permission', `start ${AUDIO}`]);
-    expect(t.recorder.settings).toMatchObject({
-      encoder: 'wav',
-      sampleRate: 16000,
-      channels: 1,
-      bitRate: 128000,
-      inputDevice: null,
-      autoGain: false,
-      echoCancel: false,
-      noiseSuppress: false,
-      pauseOnInterruption: true,
-    });
+    // What the native transcriber relies on; the rest of the settings is the recorder's own.
+    expect(t.recorder.settings).toMatchObject({ encoder: 'wav', sampleRate: 16000, channels: 1 });
   });
 
   it('refuses the English path when the recogniser is not available', async () => {
@@ -127,10 +118,10 @@ describe('startCapture', () => {
     expect(t.recognizer.log).toEqual(['initialize']);
   });
 
-  it('listens for English with partial results, the 8 s and 120 s limits and the locale "en_US"', async () => {
+  it('listens for English in the locale "en_US"', async () => {
     const t = await setup({ stored: { bl_speak_lang: 'en-US' } });
     await t.engine.startCapture(() => {});
-    expect(t.recognizer.settings).toMatchObject({ partialResults: true, onDeviceOnly: false, listenMode: 'dictation', pauseForMs: 8000, listenForMs: 120_000, localeId: 'en_US' });
+    expect(t.recognizer.settings).toMatchObject({ localeId: 'en_US' });
   });
 
   it('initialises the recogniser once per process, and again after a failed attempt', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeVoiceActivity } from '../platform/fakes/fakeVoiceActivity';
+import { FakeVoiceActivity } from '../testing/fakeVoiceActivity';
 import { SilenceGuard, tightenToSound } from './silenceGuard';
 import { SilenceWatch, STOP_AFTER_QUIET_MS } from './silenceWatch';
 import { SpeechTimeline } from './speechTimeline';

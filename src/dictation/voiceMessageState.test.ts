@@ -1,20 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NativeHost } from '../native/nativeHost';
-import { FakeChannel } from '../platform/fakes/fakeChannel';
-import { FakeClipboard } from '../platform/fakes/fakeClipboard';
-import { CountingHaptics } from '../platform/fakes/fakePlatform';
-import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
+import { deferred, settle } from '../testing/async';
+import { FakeChannel } from '../testing/fakeChannel';
+import { FakeClipboard } from '../testing/fakeClipboard';
+import { CountingHaptics } from '../testing/fakePlatform';
+import { MemoryPreferences } from '../testing/memoryPreferences';
 import { SettingsStore } from '../store/settingsStore';
 import type { DictationResult } from './dictationEngine';
 import { SPEAK_NOW, VoiceMessageController, type VoiceEngine } from './voiceMessageState';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 /** A controller over an engine whose start and finish answer when the test says so. */
 async function controllerWithEngine() {
@@ -44,7 +38,7 @@ async function controllerWithEngine() {
   const settings = await SettingsStore.load(new MemoryPreferences());
   const controller = new VoiceMessageController(() => engine, { settings, clipboard, haptics: new CountingHaptics(), native: new NativeHost(channel) });
   const redraws = vi.fn();
-  controller.subscribe(redraws);
+  controller.view.subscribe(redraws);
   return { controller, engine, starts, finishes, channel, clipboard, redraws };
 }
 
@@ -53,18 +47,18 @@ describe('the voice page state', () => {
     const { controller, starts, finishes, channel, clipboard, redraws } = await controllerWithEngine();
     controller.open();
     starts[0].answer.resolve(null);
-    await tick();
+    await settle();
     const finishing = controller.endDictation();
     controller.close();
-    await tick();
-    const shown = controller.getSnapshot();
+    await settle();
+    const shown = controller.view.get();
     redraws.mockClear();
 
     starts[0].onLiveText('late words');
     finishes[0].resolve({ text: 'hello', message: null });
     await finishing;
     expect(redraws).not.toHaveBeenCalled();
-    expect(controller.getSnapshot()).toBe(shown);
+    expect(controller.view.get()).toBe(shown);
     expect(clipboard.texts).toEqual(['hello']);
     expect(channel.calls.map((c) => c.method)).toEqual(['setShared']);
   });
@@ -73,10 +67,10 @@ describe('the voice page state', () => {
     const { controller, engine, starts, redraws } = await controllerWithEngine();
     controller.open();
     controller.close();
-    await tick();
+    await settle();
     redraws.mockClear();
     starts[0].answer.resolve(null);
-    await tick();
+    await settle();
     expect(redraws).not.toHaveBeenCalled();
     expect(engine.abandoned).toBe(1);
   });
@@ -86,7 +80,7 @@ describe('the voice page state', () => {
     controller.open();
     void controller.beginDictation();
     void controller.beginDictation();
-    await tick();
+    await settle();
     expect(starts).toHaveLength(1);
   });
 
@@ -95,10 +89,10 @@ describe('the voice page state', () => {
     controller.open();
     controller.close();
     controller.open();
-    await tick();
+    await settle();
     starts[0].answer.resolve(null);
-    await tick();
-    expect(controller.getSnapshot().statusLine).toBe(SPEAK_NOW);
+    await settle();
+    expect(controller.view.get().statusLine).toBe(SPEAK_NOW);
     expect(engine.abandoned).toBe(0);
     expect(starts).toHaveLength(1);
   });

@@ -1,4 +1,5 @@
 import type { HapticsPort } from '../platform/haptics';
+import { Observable, type ReadonlyObservable } from '../lib/observable';
 import { PENDING_TEXT_KEY, type DictationResult } from './dictationEngine';
 import { copyAndAnnounce, DictationReview, type HandOverDeps } from './dictationReview';
 
@@ -72,30 +73,23 @@ const INITIAL: VoiceView = {
   stopsBySelf: false,
 };
 
-/** The state of one voice message page and its two operations. Observable: `subscribe` and
- * `getSnapshot` fit `useSyncExternalStore`. Once the page has closed nothing is redrawn; a
+/** The state of one voice message page and its two operations; `view` publishes what the
+ * page shows. Once the page has closed nothing is redrawn; a
  * capture that is starting or running is then abandoned (the recording is never kept), while
  * one that is being finished still hands its text to the clipboard and the keyboard. */
 export class VoiceMessageController {
-  private view: VoiceView = INITIAL;
+  private readonly current = new Observable<VoiceView>(INITIAL);
+  readonly view: ReadonlyObservable<VoiceView> = this.current;
   private engine: VoiceEngine | null = null;
   private shown = true;
   private closing: ReturnType<typeof setTimeout> | null = null;
   /** The last finished dictation, while it may still be replaced or taken back. */
   private review: DictationReview | null = null;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly makeEngine: () => VoiceEngine,
     private readonly deps: VoicePageDeps,
   ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): VoiceView => this.view;
 
   /** The page has been drawn: makes the page's engine and starts the first dictation. When
    * the page is mounted again right after a close (as React's strict mode does), the close is
@@ -123,7 +117,7 @@ export class VoiceMessageController {
 
   async beginDictation(): Promise<void> {
     const engine = this.engine;
-    const v = this.view;
+    const v = this.current.get();
     if (!engine || !this.shown || v.preparing || v.recording || v.converting) return;
     this.review = null;
     this.redraw({ liveText: '', finalText: null, statusLine: PREPARING, preparing: true, reviewing: false });
@@ -152,7 +146,8 @@ export class VoiceMessageController {
 
   async endDictation(): Promise<void> {
     const engine = this.engine;
-    if (!engine || !this.shown || !this.view.recording || this.view.converting) return;
+    const { recording, converting } = this.current.get();
+    if (!engine || !this.shown || !recording || converting) return;
     this.redraw({ converting: true, recording: false, statusLine: engine.speaksBangla() ? CONVERTING_BANGLA : CONVERTING });
     const before = this.deps.settings.getString(PENDING_TEXT_KEY);
     const language = this.deps.settings.textLanguage();
@@ -184,8 +179,8 @@ export class VoiceMessageController {
   /** Hands the edited text over in place of the dictation's. */
   async useDraft(): Promise<void> {
     const review = this.review;
-    if (!review || this.view.converting) return;
-    const text = this.view.draft;
+    if (!review || this.current.get().converting) return;
+    const text = this.current.get().draft;
     this.redraw({ converting: true });
     const copied = await this.settle('hand over', () => review.replace(text));
     this.redraw({ converting: false, finalText: text, statusLine: copied === null ? SOMETHING_WRONG : copied ? DONE : DONE_NOT_COPIED });
@@ -196,7 +191,7 @@ export class VoiceMessageController {
   async switchLanguage(textLanguage: string): Promise<void> {
     const review = this.review;
     const engine = this.engine;
-    if (!review || !engine || this.view.converting || textLanguage === this.view.messageLanguage) return;
+    if (!review || !engine || this.current.get().converting || textLanguage === this.current.get().messageLanguage) return;
     this.redraw({ converting: true, statusLine: CONVERTING });
     const result = await this.settle('convert again', () => engine.convertAgain(textLanguage));
     if (!result) return this.redraw({ converting: false, statusLine: SOMETHING_WRONG });
@@ -207,7 +202,7 @@ export class VoiceMessageController {
   /** Takes the dictation's text back from the keyboard and the clipboard. */
   async undo(): Promise<void> {
     const review = this.review;
-    if (!review || this.view.converting) return;
+    if (!review || this.current.get().converting) return;
     this.review = null;
     this.redraw({ converting: true });
     const done = await this.settle('take back', async () => (await review.takeBack(), true));
@@ -216,7 +211,7 @@ export class VoiceMessageController {
 
   /** Takes the dictation's text back and starts a new capture at once. */
   async tryAgain(): Promise<void> {
-    if (!this.review || this.view.converting) return;
+    if (!this.review || this.current.get().converting) return;
     await this.undo();
     await this.beginDictation();
   }
@@ -233,16 +228,14 @@ export class VoiceMessageController {
 
   private closeNow(): void {
     this.shown = false;
-    const v = this.view;
+    const v = this.current.get();
     if (this.engine && (v.preparing || v.recording)) void this.engine.abandonCapture().catch((err) => report('abandon', err));
   }
 
   /** Applies `change` and tells the page, while the page is still shown. */
   private redraw(change: Partial<VoiceView>): void {
     if (!this.shown) return;
-    const textVersion = 'finalText' in change ? this.view.textVersion + 1 : this.view.textVersion;
-    this.view = { ...this.view, ...change, textVersion };
-    for (const l of [...this.listeners]) l();
+    this.current.update((view) => ({ ...view, ...change, textVersion: 'finalText' in change ? view.textVersion + 1 : view.textVersion }));
   }
 }
 

@@ -3,10 +3,10 @@ import { preloadChangeCredentials } from '../account/openChangeCredentials';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AppMenuProps } from '../info/AppMenu';
-import { testAppRoot } from '../app/testAppRoot';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
+import { testAppRoot } from '../testing/testAppRoot';
+import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { settings } from '../store/settings';
-import { renderWithPages } from '../ui/renderWithPages';
+import { renderWithPages } from '../testing/renderWithPages';
 import HomeScreen from './HomeScreen';
 
 // The menu's own look is not the home screen's business: one button per action it is given.
@@ -38,7 +38,7 @@ beforeAll(() => preloadChangeCredentials());
 
 describe('HomeScreen', () => {
   it('shows the three sections in order and who is logged in', async () => {
-    renderWithPages(<HomeScreen root={testAppRoot(fake)} />);
+    renderWithPages(<HomeScreen onLogOut={() => {}} />);
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['Default text language', 'Voice to text', 'Better accuracy']);
     expect(screen.getByText('Logged in as rahim')).toBeInTheDocument();
     await screen.findByText(/^One-time set-up/);
@@ -46,13 +46,13 @@ describe('HomeScreen', () => {
 
   it('shows "Logged in as " with nothing after it when no user name is stored', async () => {
     fake = await installFakePlatform({ bl_logged_in: true });
-    renderWithPages(<HomeScreen root={testAppRoot(fake)} />);
+    renderWithPages(<HomeScreen onLogOut={() => {}} />);
     expect(screen.getByText((_, el) => el?.textContent === 'Logged in as ' && el.tagName === 'P')).toBeInTheDocument();
   });
 
   it('shows a value written elsewhere at the next one-second rebuild, and stops rebuilding when it goes', async () => {
     vi.useFakeTimers();
-    const view = renderWithPages(<HomeScreen root={testAppRoot(fake)} />);
+    const view = renderWithPages(<HomeScreen onLogOut={() => {}} />);
     await act(() => vi.advanceTimersByTimeAsync(0));
     void settings().setString('bl_user', 'karim');
     void settings().setString('bl_language', 'banglish');
@@ -68,7 +68,7 @@ describe('HomeScreen', () => {
 
   it('opens the change of login with nothing pre-filled in the current password, over the home screen', async () => {
     const user = userEvent.setup();
-    const { navigator } = renderWithPages(<HomeScreen root={testAppRoot(fake)} />);
+    const { navigator } = renderWithPages(<HomeScreen onLogOut={() => {}} />);
     await user.click(screen.getByRole('button', { name: 'onChangeLogin' }));
     expect(screen.getByRole('heading', { name: 'Change user name / password' })).toBeInTheDocument();
     expect(screen.getByLabelText('Current password')).toHaveValue('');
@@ -81,15 +81,15 @@ describe('HomeScreen', () => {
     const root = testAppRoot(fake);
     await root.decidePhase();
     const user = userEvent.setup();
-    renderWithPages(<HomeScreen root={root} />);
+    renderWithPages(<HomeScreen onLogOut={() => void root.logOut()} />);
     await user.click(screen.getByRole('button', { name: 'onLogOut' }));
-    await vi.waitFor(() => expect(root.phase).toBe('login'));
+    await vi.waitFor(() => expect(root.state.get().phase).toBe('login'));
     expect(fake.preferences.entries.get('bl_logged_in')).toBe(false);
   });
 
   it('opens My Words as a page of its own', async () => {
     const user = userEvent.setup();
-    const { navigator } = renderWithPages(<HomeScreen root={testAppRoot(fake)} />);
+    const { navigator } = renderWithPages(<HomeScreen onLogOut={() => {}} />);
     await user.click(screen.getByRole('button', { name: 'My Words & Auto-correct' }));
     expect(navigator.depth).toBe(1);
     expect(await screen.findByRole('heading', { level: 1, name: 'My Words & Auto-correct' })).toBeInTheDocument();

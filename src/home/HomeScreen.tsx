@@ -7,26 +7,23 @@ import AutoFixHighIcon from '@mui/icons-material/AutoFixHigh';
 import MicIcon from '@mui/icons-material/Mic';
 import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
 import { openChangeCredentials } from '../account/openChangeCredentials';
-import type { AppRoot } from '../app/appRoot';
 import { AppMenu } from '../info/AppMenu';
 import { openAboutPage, openContactPage, openHowToUsePage } from '../info/openInfoPage';
 import { settings } from '../store/settings';
-import { lazyPage, pushLazyPage } from '../ui/lazyPage';
+import { openMyWords } from '../text/openMyWords';
 import { SectionCard } from '../ui/SectionCard';
 import { LanguageChoiceCard } from './LanguageChoiceCard';
 import { SetupChecklist } from './SetupChecklist';
 
-const myWords = lazyPage(async () => (await import('../text/MyWordsScreen')).default);
-
 const REFRESH_MS = 1000;
 
-function openMyWords(): void {
-  void pushLazyPage(myWords, {});
+export interface HomeScreenProps {
+  onLogOut: () => void;
 }
 
 /** The screen of the `home` phase. It keeps no copy of stored values: every build reads them,
  * and it rebuilds itself every second while it lives, also under pages pushed over it. */
-export default function HomeScreen({ root }: { root: AppRoot }) {
+export default function HomeScreen({ onLogOut }: HomeScreenProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
@@ -41,7 +38,7 @@ export default function HomeScreen({ root }: { root: AppRoot }) {
         onHowToUse={openHowToUsePage}
         onContact={openContactPage}
         onChangeLogin={() => void openChangeCredentials('')}
-        onLogOut={() => void root.logOut()}
+        onLogOut={onLogOut}
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Stack spacing={2} sx={{ maxWidth: 560, mx: 'auto', p: 2 }}>

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
-import { renderWithPages } from '../ui/renderWithPages';
+import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import { renderWithPages } from '../testing/renderWithPages';
 import { LanguageChoiceCard } from './LanguageChoiceCard';
 
 const EXAMPLES = {

@@ -8,17 +8,12 @@ import { settings } from '../store/settings';
 import { STOP_ON_SILENCE_KEY } from '../store/dictationOptions';
 import { SectionCard } from '../ui/SectionCard';
 import { StoredSwitch } from '../ui/StoredSwitch';
+import { TEXT_LANGUAGES } from '../ui/sharedTexts';
 
 interface Choice {
   value: string;
   label: string;
 }
-
-const TEXT_LANGUAGES: readonly Choice[] = [
-  { value: 'en', label: 'English' },
-  { value: 'bn', label: 'বাংলা' },
-  { value: 'banglish', label: 'Banglish' },
-];
 
 const SPEAK_LANGUAGES: readonly Choice[] = [
   { value: 'bn-BD', label: 'বাংলা / Banglish' },

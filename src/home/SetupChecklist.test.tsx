@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ChannelValue } from '../platform/channel';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
-import { renderWithPages } from '../ui/renderWithPages';
+import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import { renderWithPages } from '../testing/renderWithPages';
 import { SetupChecklist } from './SetupChecklist';
 
 const DOWNLOAD_LABEL = 'Download free Bangla/English packs (once, ~60 MB, Wi-Fi)';

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useObservable } from '../lib/observable';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -20,7 +21,7 @@ const SPINNER_STROKE = 3;
  * they all hold, then the guide line and a box to try the keyboard in. */
 export function SetupChecklist() {
   const [model] = useState(() => new SetupChecklistModel());
-  const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const state = useObservable(model.state);
   const [tryIt, setTryIt] = useState('');
 
   useEffect(() => model.start(), [model]);

@@ -1,23 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelError, type ChannelValue } from '../platform/channel';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
+import { deferred, settle } from '../testing/async';
+import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { checklistView, INITIAL_SETUP_STATE, SetupChecklistModel, type SetupState } from './setupChecklistModel';
 
 const FACTS = ['hasMic', 'isKeyboardEnabled', 'isKeyboardSelected', 'languagesReady'] as const;
 
-interface Deferred {
-  promise: Promise<ChannelValue>;
-  resolve: (value: ChannelValue) => void;
-}
-
-function deferred(): Deferred {
-  let resolve!: (value: ChannelValue) => void;
-  const promise = new Promise<ChannelValue>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-/** Lets every pending promise chain run to its next real wait. */
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 let fake: FakePlatform;
 let model: SetupChecklistModel;
@@ -85,17 +73,17 @@ describe('checklistView', () => {
 
 describe('refreshSetupState', () => {
   it('asks the four facts one after the other, each waited for, and only then shows them', async () => {
-    const first = deferred();
+    const first = deferred<ChannelValue>();
     fake.channel.answers.hasMic = () => first.promise;
     fake.channel.answers.isKeyboardEnabled = true;
     await started();
     expect(methods()).toEqual(['hasMic']);
-    expect(model.getSnapshot().loaded).toBe(false);
+    expect(model.state.get().loaded).toBe(false);
 
     first.resolve(true);
     await settle();
     expect(methods()).toEqual([...FACTS]);
-    expect(model.getSnapshot()).toMatchObject({ loaded: true, hasMic: true, isKeyboardEnabled: true, isKeyboardSelected: false, languagesReady: false });
+    expect(model.state.get()).toMatchObject({ loaded: true, hasMic: true, isKeyboardEnabled: true, isKeyboardSelected: false, languagesReady: false });
   });
 
   it.each([
@@ -108,7 +96,7 @@ describe('refreshSetupState', () => {
     if (answer === undefined) delete fake.channel.answers.isKeyboardSelected;
     else fake.channel.answers.isKeyboardSelected = answer;
     await started();
-    expect(model.getSnapshot()).toMatchObject({ ...allTrue, isKeyboardSelected: false, loaded: true });
+    expect(model.state.get()).toMatchObject({ ...allTrue, isKeyboardSelected: false, loaded: true });
   });
 
   it('runs again on every return to the foreground, not on other states, and not after stop', async () => {
@@ -122,7 +110,7 @@ describe('refreshSetupState', () => {
     fake.lifecycle.fire('resumed');
     await settle();
     expect(count()).toBe(2);
-    expect(model.getSnapshot()).toMatchObject({ ...allTrue, isKeyboardEnabled: false });
+    expect(model.state.get()).toMatchObject({ ...allTrue, isKeyboardEnabled: false });
 
     stop!();
     fake.lifecycle.fire('resumed');
@@ -135,36 +123,36 @@ describe('refreshSetupState', () => {
     await started();
     answerFacts({ ...allTrue, isKeyboardEnabled: false });
     await model.refresh();
-    expect(model.getSnapshot().isKeyboardEnabled).toBe(false);
+    expect(model.state.get().isKeyboardEnabled).toBe(false);
   });
 
   it('lets the refresh that completes last win when two overlap', async () => {
     await started();
-    const slow = deferred();
+    const slow = deferred<ChannelValue>();
     const answers: (Promise<ChannelValue> | ChannelValue)[] = [slow.promise, true];
     fake.channel.answers.hasMic = () => answers.shift() ?? false;
 
     const earlier = model.refresh();
     const later = model.refresh();
     await later;
-    expect(model.getSnapshot().hasMic).toBe(true);
+    expect(model.state.get().hasMic).toBe(true);
     slow.resolve(false);
     await earlier;
-    expect(model.getSnapshot().hasMic).toBe(false);
+    expect(model.state.get().hasMic).toBe(false);
   });
 
   it('leaves no trace when it completes after the checklist has gone', async () => {
-    const slow = deferred();
+    const slow = deferred<ChannelValue>();
     answerFacts({ isKeyboardEnabled: true });
     fake.channel.answers.hasMic = () => slow.promise;
     await started();
     const listener = vi.fn();
-    model.subscribe(listener);
+    model.state.subscribe(listener);
     stop!();
     slow.resolve(true);
     await settle();
     expect(listener).not.toHaveBeenCalled();
-    expect(model.getSnapshot()).toBe(INITIAL_SETUP_STATE);
+    expect(model.state.get()).toBe(INITIAL_SETUP_STATE);
   });
 });
 
@@ -172,21 +160,21 @@ describe('showDetails', () => {
   it('expands the complete set-up and stays expanded until "Hide steps", even when a step reopens and closes again', async () => {
     answerFacts(allTrue);
     await started();
-    expect(checklistView(model.getSnapshot()).status).toBe('allSet');
+    expect(checklistView(model.state.get()).status).toBe('allSet');
 
     model.showDetails();
-    expect(checklistView(model.getSnapshot())).toMatchObject({ status: 'steps', intro: false, hideSteps: true });
+    expect(checklistView(model.state.get())).toMatchObject({ status: 'steps', intro: false, hideSteps: true });
 
     answerFacts({ ...allTrue, hasMic: false });
     await model.refresh();
-    expect(checklistView(model.getSnapshot())).toMatchObject({ status: 'steps', intro: true, hideSteps: false });
+    expect(checklistView(model.state.get())).toMatchObject({ status: 'steps', intro: true, hideSteps: false });
 
     answerFacts(allTrue);
     await model.refresh();
-    expect(checklistView(model.getSnapshot())).toMatchObject({ status: 'steps', intro: false, hideSteps: true });
+    expect(checklistView(model.state.get())).toMatchObject({ status: 'steps', intro: false, hideSteps: true });
 
     model.hideSteps();
-    expect(checklistView(model.getSnapshot()).status).toBe('allSet');
+    expect(checklistView(model.state.get()).status).toBe('allSet');
   });
 
   it('is not touched by refreshes or downloads', async () => {
@@ -196,7 +184,7 @@ describe('showDetails', () => {
     fake.channel.answers.prepareLanguages = true;
     await model.refresh();
     await model.downloadLanguagePacks();
-    expect(model.getSnapshot().showDetails).toBe(true);
+    expect(model.state.get().showDetails).toBe(true);
   });
 });
 
@@ -206,12 +194,12 @@ describe('downloadLanguagePacks', () => {
     fake.channel.answers.prepareLanguages = false;
     fake.channel.answers.lastError = 'no network';
     await model.downloadLanguagePacks();
-    expect(model.getSnapshot()).toMatchObject({ downloadFailed: true, failureReason: 'no network' });
+    expect(model.state.get()).toMatchObject({ downloadFailed: true, failureReason: 'no network' });
 
-    const download = deferred();
+    const download = deferred<ChannelValue>();
     fake.channel.answers.prepareLanguages = () => download.promise;
     const running = model.downloadLanguagePacks();
-    expect(model.getSnapshot()).toMatchObject({ downloading: true, downloadFailed: false });
+    expect(model.state.get()).toMatchObject({ downloading: true, downloadFailed: false });
     void model.downloadLanguagePacks();
     await settle();
     expect(methods().filter((m) => m === 'prepareLanguages')).toHaveLength(2);
@@ -232,37 +220,37 @@ describe('downloadLanguagePacks', () => {
     fake.channel.answers.prepareLanguages = answer;
     fake.channel.answers.lastError = lastError;
     await model.downloadLanguagePacks();
-    expect(model.getSnapshot()).toMatchObject({ downloading: false, ...expected });
+    expect(model.state.get()).toMatchObject({ downloading: false, ...expected });
     expect(methods().includes('lastError')).toBe(answer !== true);
   });
 
   it('overrides what a refresh during the download reported, and keeps the downloading row until it ends', async () => {
     await started();
-    const download = deferred();
+    const download = deferred<ChannelValue>();
     fake.channel.answers.prepareLanguages = () => download.promise;
     const running = model.downloadLanguagePacks();
     answerFacts({ languagesReady: false });
     await model.refresh();
-    expect(checklistView(model.getSnapshot()).languageStep).toBe('downloading');
+    expect(checklistView(model.state.get()).languageStep).toBe('downloading');
 
     download.resolve(true);
     await running;
-    expect(model.getSnapshot()).toMatchObject({ downloading: false, languagesReady: true });
+    expect(model.state.get()).toMatchObject({ downloading: false, languagesReady: true });
   });
 
   it('leaves no trace when it ends after the checklist has gone', async () => {
     await started();
-    const download = deferred();
+    const download = deferred<ChannelValue>();
     fake.channel.answers.prepareLanguages = () => download.promise;
     const running = model.downloadLanguagePacks();
-    const during = model.getSnapshot();
+    const during = model.state.get();
     const listener = vi.fn();
-    model.subscribe(listener);
+    model.state.subscribe(listener);
     stop!();
     download.resolve(false);
     await running;
     expect(listener).not.toHaveBeenCalled();
-    expect(model.getSnapshot()).toBe(during);
+    expect(model.state.get()).toBe(during);
   });
 });
 
@@ -271,7 +259,7 @@ describe('step buttons', () => {
     vi.useFakeTimers();
     stop = model.start();
     await vi.advanceTimersByTimeAsync(0);
-    const permission = deferred();
+    const permission = deferred<ChannelValue>();
     fake.channel.answers.requestMic = () => permission.promise;
     void model.allowMic();
     await vi.advanceTimersByTimeAsync(5000);
@@ -282,7 +270,7 @@ describe('step buttons', () => {
     await vi.advanceTimersByTimeAsync(1999);
     expect(methods().filter((m) => m === 'hasMic')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(model.getSnapshot().hasMic).toBe(true);
+    expect(model.state.get().hasMic).toBe(true);
   });
 
   it('"Allow" does not read the facts when the checklist goes within the 2 seconds', async () => {

@@ -1,3 +1,4 @@
+import { Observable, type ReadonlyObservable } from '../lib/observable';
 import { native } from '../native/native';
 import { platform } from '../platform/platform';
 
@@ -68,20 +69,13 @@ const ALLOW_SETTLE_MS = 2000;
 
 /** The set-up checklist's state and actions. The four facts come from the native side and are
  * read only at the start, on every return to the foreground and 2 seconds after "Allow".
- * Observable through `subscribe`/`getSnapshot`; answers that arrive after `start`'s stop
+ * `state` publishes them; answers that arrive after `start`'s stop
  * function has run leave no trace. */
 export class SetupChecklistModel {
-  private state: SetupState = INITIAL_SETUP_STATE;
-  private readonly listeners = new Set<() => void>();
+  private readonly current = new Observable<SetupState>(INITIAL_SETUP_STATE);
+  readonly state: ReadonlyObservable<SetupState> = this.current;
   private active = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): SetupState => this.state;
 
   /** Starts listening to the lifecycle and runs the first refresh; yields the function that
    * stops everything. */
@@ -131,7 +125,7 @@ export class SetupChecklistModel {
 
   /** "Download" and "Retry". */
   async downloadLanguagePacks(): Promise<void> {
-    if (this.state.downloading) return;
+    if (this.current.get().downloading) return;
     this.update({ downloading: true, downloadFailed: false });
     const ready = await askBool('prepareLanguages');
     const reason = ready ? null : await askText('lastError');
@@ -148,8 +142,7 @@ export class SetupChecklistModel {
 
   private update(change: Partial<SetupState>): void {
     if (!this.active) return;
-    this.state = { ...this.state, ...change };
-    for (const l of [...this.listeners]) l();
+    this.current.update((state) => ({ ...state, ...change }));
   }
 }
 

@@ -9,6 +9,7 @@ import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined
 import HelpOutlinedIcon from '@mui/icons-material/HelpOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import { CHANGE_LOGIN_TITLE } from '../ui/sharedTexts';
 import { FitToWidth } from './FitToWidth';
 
 export interface AppMenuProps {
@@ -20,7 +21,7 @@ export interface AppMenuProps {
 }
 
 const ACCOUNT_ENTRIES = [
-  { value: 'account', label: 'Change user name / password' },
+  { value: 'account', label: CHANGE_LOGIN_TITLE },
   { value: 'logout', label: 'Log out' },
 ] as const;
 

@@ -1,3 +1,5 @@
+import { version } from '../../package.json';
+
 /** The version named on the About page, in the support e-mail's subject and on the Contact
- * page. */
-export const APP_VERSION = '1.0.2';
+ * page: the package's own. */
+export const APP_VERSION: string = version;

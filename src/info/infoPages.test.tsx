@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../platform/fakes/fakePlatform';
-import { renderWithPages } from '../ui/renderWithPages';
+import { installFakePlatform } from '../testing/fakePlatform';
+import { renderWithPages } from '../testing/renderWithPages';
 import { mailLink, phoneLink } from './contactLinks';
 import { contactSettings } from './contactSettings';
 import { openAboutPage, openContactPage, openHowToUsePage, preloadInfoPages } from './openInfoPage';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChannelError } from '../platform/channel';
-import { FakeChannel } from '../platform/fakes/fakeChannel';
+import { FakeChannel } from '../testing/fakeChannel';
 import { NativeHost, NativeTypeError } from './nativeHost';
 
 describe('NativeHost.invoke', () => {

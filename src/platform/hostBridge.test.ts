@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelError } from './channel';
+import { settle } from '../testing/async';
 import { HostBridge } from './hostBridge';
 import type { HostMessage } from './hostMessages';
 
@@ -88,15 +89,14 @@ describe('calls to the peer', () => {
 
 describe('calls from the peer', () => {
   const call = (method: string) => ({ bolora: 1, type: 'call', id: 7, topic: 'bolora/native', method, args: null });
-  const flush = () => new Promise((r) => setTimeout(r, 0));
 
   it('answers "no handler" until a handler is installed, then its result', async () => {
     deliver(call('openDictation'));
-    await flush();
+    await settle();
     expect(sent.at(-1)).toMatchObject({ type: 'reply', id: 7, ok: false, failure: 'no-handler' });
     bridge.handle('bolora/native', async (method) => `handled ${method}`);
     deliver(call('openDictation'));
-    await flush();
+    await settle();
     expect(sent.at(-1)).toMatchObject({ type: 'reply', id: 7, ok: true, result: 'handled openDictation' });
   });
 
@@ -105,7 +105,7 @@ describe('calls from the peer', () => {
       throw new Error('boom');
     });
     deliver(call('x'));
-    await flush();
+    await settle();
     expect(sent.at(-1)).toMatchObject({ ok: false, failure: 'platform-error', message: 'boom' });
   });
 
@@ -114,7 +114,7 @@ describe('calls from the peer', () => {
     bridge.handle('bolora/native', handler);
     deliver(call('openDictation'), fakePeer().peer);
     deliver(call('openDictation'), peer, 'http://evil.example');
-    await flush();
+    await settle();
     expect(handler).not.toHaveBeenCalled();
     expect(sent).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
+import { MemoryPreferences } from '../testing/memoryPreferences';
 import { SettingsStore } from './settingsStore';
 
 async function storeOver(entries: Record<string, string | boolean | number> = {}) {

@@ -1,8 +1,5 @@
 import type { PreferencesPort, PrefValue } from '../platform/preferences';
 
-export type TextLanguage = 'en' | 'bn' | 'banglish';
-export type SpeakLanguage = 'bn-BD' | 'en-US';
-
 /** The app's typed view of the shared preferences store. Reads come from memory; writes
  * update memory at once and then write through to the platform store. */
 export class SettingsStore {

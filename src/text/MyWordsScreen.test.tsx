@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../platform/fakes/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import type { PrefValue } from '../platform/preferences';
-import { renderWithPages } from '../ui/renderWithPages';
+import { renderWithPages } from '../testing/renderWithPages';
 import MyWordsScreen from './MyWordsScreen';
 
 async function openScreen(prefs: Record<string, PrefValue> = {}): Promise<FakePlatform> {

@@ -1,5 +1,5 @@
 import type { CorrectionRule } from './correctionRules';
-import { trimWhiteSpace } from './trimWhiteSpace';
+import { trimWhiteSpace } from '../lib/trimWhiteSpace';
 
 /** The edits the My Words screen makes to its two lists. Each returns a new list and leaves
  * the one it is given alone. */

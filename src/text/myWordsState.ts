@@ -1,6 +1,6 @@
 import type { CorrectionRule } from './correctionRules';
 import { withoutRule, withoutWord, withRule, withWords, typedWords } from './myWordsEdits';
-import { trimWhiteSpace } from './trimWhiteSpace';
+import { trimWhiteSpace } from '../lib/trimWhiteSpace';
 import { loadCorrections, loadMyWords, saveCorrections, saveMyWords } from './vocabularyStore';
 
 export const NO_WORD_TYPED = 'Type a name or word first';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TranslatorLanguage, TranslatorPort } from '../platform/translator';
+import type { TranslatorPort } from '../platform/translator';
+import { PhraseTranslator } from '../testing/phraseTranslator';
 import { toBanglish } from './banglishTransliterator';
 import {
   convertToTextLanguage,
@@ -7,40 +8,6 @@ import {
   LANGUAGE_PACK_NOTICE,
   translateOnDevice,
 } from './textLanguageConverter';
-
-type Event =
-  | { op: 'create'; source: TranslatorLanguage; target: TranslatorLanguage }
-  | { op: 'translate'; text: string }
-  | { op: 'close' };
-
-/** A translator that knows a few phrases, records every call and can be made to fail. */
-class FakeTranslator implements TranslatorPort {
-  readonly log: Event[] = [];
-  failCreate = false;
-  failTranslate = false;
-  failClose = false;
-
-  constructor(private readonly phrases: Record<string, string> = {}) {}
-
-  async create(source: TranslatorLanguage, target: TranslatorLanguage) {
-    this.log.push({ op: 'create', source, target });
-    if (this.failCreate) throw new Error('no language pack');
-    return {
-      translate: async (text: string) => {
-        this.log.push({ op: 'translate', text });
-        const known = this.phrases[text];
-        if (this.failTranslate || known === undefined) throw new Error('cannot translate');
-        return known;
-      },
-      close: async () => {
-        // Finishes a task later, so a caller that does not wait for it reports too early.
-        await new Promise((done) => setTimeout(done, 0));
-        this.log.push({ op: 'close' });
-        if (this.failClose) throw new Error('close failed');
-      },
-    };
-  }
-}
 
 const BANGLA = 'আমি আসছি';
 const ENGLISH = 'I am coming';
@@ -72,7 +39,7 @@ describe('convertToTextLanguage', () => {
     ['an unknown code keeps a Bangla transcript', BANGLA, 'EN', BANGLA],
     ['an unknown code keeps an English transcript', ENGLISH, 'Banglish', ENGLISH],
   ])('%s, without a translator', async (_, text, language, expected) => {
-    const translator = new FakeTranslator(phrases);
+    const translator = new PhraseTranslator(phrases);
     expect(await convertToTextLanguage(text, language, translator)).toEqual({ text: expected, notice: null });
     expect(translator.log).toEqual([]);
   });
@@ -83,7 +50,7 @@ describe('convertToTextLanguage', () => {
     ['"banglish" translates an English transcript, then transliterates', ENGLISH, 'banglish', 'en', 'bn', 'ami aschi'],
     ['"bn" treats a tie of scripts as English', 'কখ ab', 'bn', 'en', 'bn', 'কখ আব'],
   ] as const)('%s', async (_, text, language, source, target, expected) => {
-    const translator = new FakeTranslator({ ...phrases, 'কখ ab': 'কখ আব' });
+    const translator = new PhraseTranslator({ ...phrases, 'কখ ab': 'কখ আব' });
     expect(await convertToTextLanguage(text, language, translator)).toEqual({ text: expected, notice: null });
     expect(translator.log).toEqual([{ op: 'create', source, target }, { op: 'translate', text }, { op: 'close' }]);
   });
@@ -94,14 +61,14 @@ describe('convertToTextLanguage', () => {
       ['bn', ENGLISH],
       ['banglish', ENGLISH],
     ])('failed translation for "%s", translator closed', async (language, text) => {
-      const translator = new FakeTranslator(phrases);
+      const translator = new PhraseTranslator(phrases);
       translator.failTranslate = true;
       expect(await convertToTextLanguage(text, language, translator)).toEqual({ text, notice: LANGUAGE_PACK_NOTICE });
       expect(translator.log.at(-1)).toEqual({ op: 'close' });
     });
 
     it.each(['failCreate', 'failClose'] as const)('%s', async (fault) => {
-      const translator = new FakeTranslator(phrases);
+      const translator = new PhraseTranslator(phrases);
       translator[fault] = true;
       expect(await convertToTextLanguage(ENGLISH, 'banglish', translator)).toEqual({
         text: ENGLISH,
@@ -110,7 +77,7 @@ describe('convertToTextLanguage', () => {
     });
 
     it('a text the translator does not know', async () => {
-      const translator = new FakeTranslator(phrases);
+      const translator = new PhraseTranslator(phrases);
       expect(await convertToTextLanguage('good night', 'bn', translator)).toEqual({
         text: 'good night',
         notice: LANGUAGE_PACK_NOTICE,
@@ -129,7 +96,7 @@ describe('convertToTextLanguage', () => {
 
   it('accepts a megabyte of mixed text with lone surrogates', async () => {
     const text = 'কথা \ud800 ok 😀 '.repeat(80_000);
-    const translator = new FakeTranslator();
+    const translator = new PhraseTranslator();
     const result = await convertToTextLanguage(text, 'banglish', translator);
     expect(result).toEqual({ text: toBanglish(text), notice: null });
     expect(result.text).toContain('kotha \ud800 ok 😀 ');
@@ -139,13 +106,13 @@ describe('convertToTextLanguage', () => {
 
 describe('translateOnDevice', () => {
   it('closes the translator before it completes', async () => {
-    const translator = new FakeTranslator(phrases);
+    const translator = new PhraseTranslator(phrases);
     expect(await translateOnDevice(translator, BANGLA, 'bn', 'en')).toBe(ENGLISH);
     expect(translator.log.map((e) => e.op)).toEqual(['create', 'translate', 'close']);
   });
 
   it('closes the translator and fails with the translation error', async () => {
-    const translator = new FakeTranslator(phrases);
+    const translator = new PhraseTranslator(phrases);
     translator.failTranslate = true;
     translator.failClose = true;
     await expect(translateOnDevice(translator, BANGLA, 'bn', 'en')).rejects.toThrow('cannot translate');
@@ -153,13 +120,13 @@ describe('translateOnDevice', () => {
   });
 
   it('fails when the close fails after a good translation', async () => {
-    const translator = new FakeTranslator(phrases);
+    const translator = new PhraseTranslator(phrases);
     translator.failClose = true;
     await expect(translateOnDevice(translator, BANGLA, 'bn', 'en')).rejects.toThrow('close failed');
   });
 
   it('fails without translating when no translator can be made', async () => {
-    const translator = new FakeTranslator(phrases);
+    const translator = new PhraseTranslator(phrases);
     translator.failCreate = true;
     await expect(translateOnDevice(translator, BANGLA, 'bn', 'en')).rejects.toThrow('no language pack');
     expect(translator.log.map((e) => e.op)).toEqual(['create']);

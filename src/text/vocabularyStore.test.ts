@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../platform/fakes/memoryPreferences';
+import { MemoryPreferences } from '../testing/memoryPreferences';
 import { publishSettings, settings } from '../store/settings';
 import { SettingsStore } from '../store/settingsStore';
 import {

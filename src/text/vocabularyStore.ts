@@ -1,6 +1,6 @@
 import { settings } from '../store/settings';
 import { applyRules, type CorrectionRule } from './correctionRules';
-import { trimWhiteSpace } from './trimWhiteSpace';
+import { trimWhiteSpace } from '../lib/trimWhiteSpace';
 
 /**
  * The user's vocabulary ("My Words") and auto-correct rules, kept in the settings store as

@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from 'react';
 import Snackbar from '@mui/material/Snackbar';
-import { currentNotice, dismissNotice, subscribeNotices } from './notices';
+import { useObservable } from '../lib/observable';
+import { currentNotice, dismissNotice } from './notices';
 
 export function NoticeHost() {
-  const notice = useSyncExternalStore(subscribeNotices, currentNotice);
+  const notice = useObservable(currentNotice);
   return (
     <Snackbar
       key={notice?.id}

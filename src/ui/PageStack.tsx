@@ -1,12 +1,13 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { useObservable } from '../lib/observable';
 import { PageContext } from './pageContext';
 import type { PageNavigator } from './pageNavigator';
 
 /** The main page with the pushed pages over it. Pages below the top stay mounted (their
  * state lives on) but are hidden and inert. */
 export function PageStack({ navigator, main }: { navigator: PageNavigator; main: ReactNode }) {
-  const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const pages = useObservable(navigator.pages);
   const topIndex = pages.length;
   const layer = (index: number, key: string | number, content: ReactNode) => (
     <Box

@@ -1,4 +1,3 @@
 /** The brand colour and the fixed status colours. */
 export const BRAND_RED = '#D7263D';
 export const DONE_GREEN = '#4CAF50';
-export const FAILURE_RED = '#F44336';

@@ -1,30 +1,23 @@
+import { Observable, type ReadonlyObservable } from '../lib/observable';
+
 /** Brief notices at the bottom of the window (snackbars), shown over whatever page is on
- * top. Observable for `useSyncExternalStore`. */
+ * top. */
 export interface Notice {
   id: number;
   text: string;
 }
 
-let current: Notice | null = null;
+const notice = new Observable<Notice | null>(null);
 let nextId = 1;
-const listeners = new Set<() => void>();
+
+/** The notice shown now, or null. */
+export const currentNotice: ReadonlyObservable<Notice | null> = notice;
 
 export function showNotice(text: string): void {
-  current = { id: nextId++, text };
-  for (const l of listeners) l();
+  notice.set({ id: nextId++, text });
 }
 
 export function dismissNotice(id: number): void {
-  if (current?.id !== id) return;
-  current = null;
-  for (const l of listeners) l();
-}
-
-export function subscribeNotices(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function currentNotice(): Notice | null {
-  return current;
+  if (notice.get()?.id !== id) return;
+  notice.set(null);
 }

@@ -1,41 +1,34 @@
 import type { ReactNode } from 'react';
+import { Observable, type ReadonlyObservable } from '../lib/observable';
 
 export interface PageEntry {
   key: number;
   render: () => ReactNode;
 }
 
-/** The stack of full pages pushed over the app's main page. Observable: `subscribe` and
- * `getSnapshot` fit `useSyncExternalStore`. */
+/** The stack of full pages pushed over the app's main page; `pages` publishes it, bottom
+ * first. */
 export class PageNavigator {
-  private pages: readonly PageEntry[] = [];
+  private readonly stack = new Observable<readonly PageEntry[]>([]);
+  readonly pages: ReadonlyObservable<readonly PageEntry[]> = this.stack;
   private readonly closers = new Map<number, () => void>();
-  private readonly listeners = new Set<() => void>();
   private nextKey = 1;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): readonly PageEntry[] => this.pages;
-
   get depth(): number {
-    return this.pages.length;
+    return this.stack.get().length;
   }
 
   /** Pushes a page; the promise resolves once that page has been closed, by whatever means. */
   push(render: () => ReactNode): Promise<void> {
     const key = this.nextKey++;
-    this.pages = [...this.pages, { key, render }];
     const closed = new Promise<void>((resolve) => this.closers.set(key, resolve));
-    this.announce();
+    this.stack.update((pages) => [...pages, { key, render }]);
     return closed;
   }
 
   /** Closes the top page; false when only the main page is left. */
   pop(): boolean {
-    const top = this.pages[this.pages.length - 1];
+    const top = this.stack.get().at(-1);
     if (!top) return false;
     this.close(top.key);
     return true;
@@ -43,15 +36,11 @@ export class PageNavigator {
 
   /** Closes the page with `key` if it is still open. */
   close(key: number): void {
-    if (!this.pages.some((p) => p.key === key)) return;
-    this.pages = this.pages.filter((p) => p.key !== key);
+    const pages = this.stack.get();
+    if (!pages.some((p) => p.key === key)) return;
     const resolve = this.closers.get(key);
     this.closers.delete(key);
-    this.announce();
+    this.stack.set(pages.filter((p) => p.key !== key));
     resolve?.();
-  }
-
-  private announce(): void {
-    for (const l of this.listeners) l();
   }
 }

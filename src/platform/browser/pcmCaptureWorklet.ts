@@ -2,7 +2,7 @@
  * block of its input (mixed down to one channel by the node) to the page as 16-bit samples.
  * It runs in the AudioWorkletGlobalScope, which the page's DOM types do not describe; the
  * little it uses is declared here. The recorder loads it by URL as a separate bundle. */
-import { pcm16FromFloat } from '../../dictation/wavFile';
+import { pcm16FromFloat } from './wavFile';
 import { PCM_CAPTURE_PROCESSOR } from './pcmCaptureName';
 
 declare class AudioWorkletProcessor {

@@ -1,4 +1,4 @@
-import { encodeWav } from '../../dictation/wavFile';
+import { encodeWav } from './wavFile';
 import type { FilesPort } from '../files';
 import type { AudioRecorder, ChooseKeptPart, RecorderPort, RecordingSettings, SampleListener } from '../recorder';
 import { askMicrophonePermission } from './microphonePermission';

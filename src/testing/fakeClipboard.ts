@@ -1,4 +1,4 @@
-import type { ClipboardPort } from '../clipboard';
+import type { ClipboardPort } from '../platform/clipboard';
 
 /** A clipboard that records every text put on it; `failing` makes it reject. */
 export class FakeClipboard implements ClipboardPort {

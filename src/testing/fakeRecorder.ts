@@ -1,6 +1,6 @@
-import type { FilesPort } from '../files';
-import { encodeWav } from '../../dictation/wavFile';
-import type { AudioRecorder, ChooseKeptPart, RecorderPort, RecordingSettings, SampleListener } from '../recorder';
+import type { FilesPort } from '../platform/files';
+import { encodeWav } from '../platform/browser/wavFile';
+import type { AudioRecorder, ChooseKeptPart, RecorderPort, RecordingSettings, SampleListener } from '../platform/recorder';
 
 export const FAKE_RECORDING_RATE = 16000;
 

@@ -1,4 +1,4 @@
-import type { ListenSettings, RecognitionKind, RecognitionResult, RecognizerPort } from '../recognizer';
+import type { ListenSettings, RecognitionKind, RecognitionResult, RecognizerPort } from '../platform/recognizer';
 
 /** A speech recogniser for tests: `say` delivers results to whoever listens. */
 export class FakeRecognizer implements RecognizerPort {

@@ -1,4 +1,4 @@
-import { ChannelError, type ChannelMap, type ChannelPort, type ChannelValue, type MethodCallHandler } from '../channel';
+import { ChannelError, type ChannelMap, type ChannelPort, type ChannelValue, type MethodCallHandler } from '../platform/channel';
 
 export interface RecordedCall {
   method: string;

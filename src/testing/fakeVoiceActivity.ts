@@ -1,4 +1,4 @@
-import type { VoiceActivityDetector, VoiceActivityPort } from '../voiceActivity';
+import type { VoiceActivityDetector, VoiceActivityPort } from '../platform/voiceActivity';
 
 /** A detector for tests that takes every loud frame for speech: a frame whose mean level is
  * above a tenth of full scale has probability 0.9, any other 0.05. `failing` makes loading

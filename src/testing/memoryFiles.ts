@@ -1,4 +1,4 @@
-import type { FilesPort } from '../files';
+import type { FilesPort } from '../platform/files';
 
 export type FileOperation = 'exists' | 'delete' | 'createFolder' | 'writeFile' | 'directories';
 

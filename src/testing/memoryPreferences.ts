@@ -1,4 +1,4 @@
-import type { PreferencesPort, PrefValue } from '../preferences';
+import type { PreferencesPort, PrefValue } from '../platform/preferences';
 
 /** An in-memory preferences store, for tests and benchmarks. `entries` may be changed
  * directly to play the native side writing behind the app's back. */

@@ -1,15 +1,15 @@
-import { publishNative } from '../../native/native';
-import { NativeHost } from '../../native/nativeHost';
-import { publishSettings } from '../../store/settings';
-import { SettingsStore } from '../../store/settingsStore';
-import type { AppProcessPort } from '../appProcess';
-import type { BackActionPort } from '../backAction';
-import type { HapticsPort } from '../haptics';
-import { installPlatform, type Platform } from '../platform';
-import type { PrefValue } from '../preferences';
-import type { SystemUiMode, SystemUiPort } from '../systemUi';
-import type { TranslatorLanguage, TranslatorPort, TranslatorSession } from '../translator';
-import type { UrlLauncherPort } from '../urlLauncher';
+import { Listeners } from '../lib/listeners';
+import { publishNative } from '../native/native';
+import { NativeHost } from '../native/nativeHost';
+import { publishSettings } from '../store/settings';
+import { SettingsStore } from '../store/settingsStore';
+import type { AppProcessPort } from '../platform/appProcess';
+import type { BackActionPort } from '../platform/backAction';
+import type { HapticsPort } from '../platform/haptics';
+import { installPlatform, type Platform } from '../platform/platform';
+import type { PrefValue } from '../platform/preferences';
+import type { SystemUiMode, SystemUiPort } from '../platform/systemUi';
+import type { UrlLauncherPort } from '../platform/urlLauncher';
 import { FakeChannel } from './fakeChannel';
 import { FakeClipboard } from './fakeClipboard';
 import { FakeLifecycle } from './fakeLifecycle';
@@ -18,18 +18,18 @@ import { FakeRecorderPort } from './fakeRecorder';
 import { FakeVoiceActivity } from './fakeVoiceActivity';
 import { MemoryFiles } from './memoryFiles';
 import { MemoryPreferences } from './memoryPreferences';
+import { PhraseTranslator } from './phraseTranslator';
 
 /** The platform's back action, pressed by a test. */
 export class FakeBackAction implements BackActionPort {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   press(): void {
-    for (const l of [...this.listeners]) l();
+    this.listeners.notify();
   }
 }
 
@@ -64,25 +64,6 @@ export class RecordingUrlLauncher implements UrlLauncherPort {
   async open(url: string): Promise<boolean> {
     this.opened.push(url);
     return this.accepts;
-  }
-}
-
-/** Translates by a table of phrases in both directions; a text without an entry, or any text
- * while `unavailable` is set, makes the translation reject as a missing language pack does. */
-export class PhraseTranslator implements TranslatorPort {
-  phrases: Record<string, string> = {};
-  unavailable = false;
-
-  async create(_source: TranslatorLanguage, _target: TranslatorLanguage): Promise<TranslatorSession> {
-    if (this.unavailable) throw new Error('no translator for the pair');
-    return {
-      translate: async (text) => {
-        const out = this.phrases[text];
-        if (out === undefined) throw new Error(`cannot translate "${text}"`);
-        return out;
-      },
-      close: async () => {},
-    };
   }
 }
 

@@ -1,6 +1,6 @@
-import type { FakePlatform } from '../platform/fakes/fakePlatform';
+import type { FakePlatform } from './fakePlatform';
 import { navigatorHandle } from '../ui/navigatorHandle';
-import { AppRoot } from './appRoot';
+import { AppRoot } from '../app/appRoot';
 
 /** For tests: a root over the fake platform and the global navigator handle, still `loading`. */
 export function testAppRoot(fake: FakePlatform): AppRoot {

@@ -1,1 +1,0 @@
-export const CHANGE_LOGIN_TITLE = 'Change user name / password';

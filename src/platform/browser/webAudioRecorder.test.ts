@@ -1,0 +1,270 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryFiles } from '../../testing/memoryFiles';
+import type { RecordingSettings } from '../recorder';
+import { WAV_HEADER_BYTES } from './wavFile';
+import { WebAudioRecorder } from './webAudioRecorder';
+
+vi.mock('./pcmCaptureWorklet.ts?worker&url', () => ({ default: 'pcm-capture-worklet.js' }));
+
+const BLOCK = 8;
+
+/** A microphone track that can be muted and unmuted as the system does. */
+class FakeTrack extends EventTarget {
+  stopped = false;
+  constructor(public muted = false) {
+    super();
+  }
+  stop(): void {
+    this.stopped = true;
+  }
+  mute(): void {
+    this.muted = true;
+    this.dispatchEvent(new Event('mute'));
+  }
+  unmute(): void {
+    this.muted = false;
+    this.dispatchEvent(new Event('unmute'));
+  }
+}
+
+/** An audio context whose state the test moves; the capture worklet can be made to fail. */
+class FakeAudioContext extends EventTarget {
+  static made: FakeAudioContext[] = [];
+  static failWorklet = false;
+  state: AudioContextState | 'interrupted' = 'running';
+  readonly sampleRate: number;
+  readonly destination = {};
+  readonly audioWorklet = {
+    addModule: async () => {
+      if (FakeAudioContext.failWorklet) throw new Error('the worklet did not load');
+    },
+  };
+
+  constructor(options: { sampleRate: number }) {
+    super();
+    this.sampleRate = options.sampleRate;
+    FakeAudioContext.made.push(this);
+  }
+
+  moveTo(state: AudioContextState | 'interrupted'): void {
+    this.state = state;
+    this.dispatchEvent(new Event('statechange'));
+  }
+
+  async resume(): Promise<void> {
+    if (this.state !== 'running' && this.state !== 'closed') this.moveTo('running');
+  }
+
+  async close(): Promise<void> {
+    this.state = 'closed';
+  }
+
+  createMediaStreamSource() {
+    return { connect: <T>(node: T) => node };
+  }
+}
+
+/** The capture node: the test hands it blocks as the audio thread would. */
+class FakeWorkletNode {
+  static made: FakeWorkletNode[] = [];
+  readonly port: { onmessage: ((event: MessageEvent<Int16Array>) => void) | null } = { onmessage: null };
+  constructor() {
+    FakeWorkletNode.made.push(this);
+  }
+  connect<T>(destination: T): T {
+    return destination;
+  }
+  /** One block whose samples all hold `mark`. */
+  deliver(mark: number): void {
+    this.port.onmessage?.({ data: new Int16Array(BLOCK).fill(mark) } as MessageEvent<Int16Array>);
+  }
+}
+
+// Only the rate (that of the context made ahead) and the pause flag matter to these cases.
+const SETTINGS: RecordingSettings = {
+  encoder: 'wav', sampleRate: 16000, channels: 1, bitRate: 128000, inputDevice: null,
+  autoGain: true, echoCancel: true, noiseSuppress: true, pauseOnInterruption: true,
+  android: { audioSource: 'default', audioMode: 'normal', manageBluetooth: false, muteOtherAudio: false, speakerphone: false },
+};
+const PATH = 'recordings/voice.wav';
+
+let files: MemoryFiles;
+let tracks: FakeTrack[];
+
+beforeEach(() => {
+  FakeAudioContext.made = [];
+  FakeAudioContext.failWorklet = false;
+  FakeWorkletNode.made = [];
+  files = new MemoryFiles();
+  tracks = [new FakeTrack()];
+  vi.stubGlobal('AudioContext', FakeAudioContext);
+  vi.stubGlobal('AudioWorkletNode', FakeWorkletNode);
+  vi.stubGlobal('navigator', {
+    mediaDevices: {
+      getUserMedia: async () => ({ getTracks: () => tracks, getAudioTracks: () => tracks }),
+    },
+  });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** The marks of the blocks in the recorded file, in order. */
+function recordedMarks(): number[] {
+  const bytes = files.files.get(PATH);
+  if (!bytes) throw new Error('no file written');
+  const samples = new Int16Array(bytes.slice(WAV_HEADER_BYTES).buffer);
+  const marks: number[] = [];
+  for (let at = 0; at < samples.length; at += BLOCK) marks.push(samples[at]);
+  return marks;
+}
+
+async function startRecording(settings = SETTINGS) {
+  const recorder = new WebAudioRecorder(files);
+  await recorder.start(settings, PATH);
+  const context = FakeAudioContext.made.at(-1)!;
+  const node = FakeWorkletNode.made.at(-1)!;
+  return { recorder, context, node, track: tracks[0] };
+}
+
+type Rig = Awaited<ReturnType<typeof startRecording>>;
+
+describe('WebAudioRecorder pauses while an interruption lasts', () => {
+  it.each<[string, (rig: Rig) => void, number[], Partial<RecordingSettings>?, FakeTrack[]?]>([
+    [
+      'track muted, then unmuted',
+      ({ node, track }) => {
+        node.deliver(1);
+        track.mute();
+        node.deliver(2);
+        track.unmute();
+        node.deliver(3);
+      },
+      [1, 3],
+    ],
+    [
+      'context suspended, then running again',
+      ({ node, context }) => {
+        node.deliver(1);
+        context.moveTo('suspended');
+        node.deliver(2);
+        context.moveTo('running');
+        node.deliver(3);
+      },
+      [1, 3],
+    ],
+    [
+      'context interrupted by the system, then running again',
+      ({ node, context }) => {
+        node.deliver(1);
+        context.moveTo('interrupted');
+        node.deliver(2);
+        context.moveTo('running');
+        node.deliver(3);
+      },
+      [1, 3],
+    ],
+    [
+      'an unmute resumes a context that was suspended meanwhile',
+      ({ node, context, track }) => {
+        node.deliver(1);
+        track.mute();
+        context.moveTo('suspended');
+        node.deliver(2);
+        track.unmute();
+        node.deliver(3);
+      },
+      [1, 3],
+    ],
+    [
+      'a track muted from the start records nothing until it is unmuted',
+      ({ node, track }) => {
+        node.deliver(1);
+        track.unmute();
+        node.deliver(2);
+      },
+      [2],
+      {},
+      [new FakeTrack(true)],
+    ],
+    [
+      'one of two tracks unmuted while the other stays muted keeps the pause',
+      ({ node, track }) => {
+        node.deliver(1);
+        track.mute();
+        tracks[1].mute();
+        track.unmute();
+        node.deliver(2);
+        tracks[1].unmute();
+        node.deliver(3);
+      },
+      [1, 3],
+      {},
+      [new FakeTrack(), new FakeTrack()],
+    ],
+    [
+      'without pausing on interruptions every block is kept',
+      ({ node, track, context }) => {
+        node.deliver(1);
+        track.mute();
+        node.deliver(2);
+        context.moveTo('suspended');
+        node.deliver(3);
+      },
+      [1, 2, 3],
+      { pauseOnInterruption: false },
+    ],
+  ])('%s', async (_, play, kept, settings = {}, withTracks = undefined) => {
+    if (withTracks) tracks = withTracks;
+    const rig = await startRecording({ ...SETTINGS, ...settings });
+    play(rig);
+    expect(await rig.recorder.stop()).toBe(PATH);
+    expect(recordedMarks()).toEqual(kept);
+  });
+});
+
+describe('WebAudioRecorder stopping and failing', () => {
+  it('stop while paused writes what came before the pause and lets go of the microphone', async () => {
+    const { recorder, node, track, context } = await startRecording();
+    node.deliver(1);
+    track.mute();
+    node.deliver(2);
+    expect(await recorder.stop()).toBe(PATH);
+    expect(recordedMarks()).toEqual([1]);
+    expect(track.stopped).toBe(true);
+    expect(context.state).toBe('closed');
+    // A block the audio thread still sends after the stop is not taken.
+    expect(node.port.onmessage).toBeNull();
+  });
+
+  it('a second stop finds nothing recording and leaves the file alone', async () => {
+    const { recorder, node } = await startRecording();
+    node.deliver(1);
+    expect(await recorder.stop()).toBe(PATH);
+    files.files.set(PATH, Uint8Array.of(9));
+    expect(await recorder.stop()).toBeNull();
+    expect(files.files.get(PATH)).toEqual(Uint8Array.of(9));
+  });
+
+  it('a context that moves after the stop changes nothing (its listeners are gone)', async () => {
+    const { recorder, context } = await startRecording();
+    await recorder.stop();
+    const resume = vi.spyOn(context, 'resume');
+    tracks[0].mute();
+    tracks[0].unmute();
+    context.moveTo('suspended');
+    expect(resume).not.toHaveBeenCalled();
+  });
+
+  it('a worklet that fails to load fails the start, stops the microphone and closes the context', async () => {
+    FakeAudioContext.failWorklet = true;
+    const recorder = new WebAudioRecorder(files);
+    await expect(recorder.start(SETTINGS, PATH)).rejects.toThrow('the worklet did not load');
+    await vi.waitFor(() => expect(tracks[0].stopped).toBe(true));
+    expect(FakeAudioContext.made.every((c) => c.state === 'closed')).toBe(true);
+    expect(FakeWorkletNode.made).toEqual([]);
+    expect(await recorder.stop()).toBeNull();
+    expect(files.files.has(PATH)).toBe(false);
+  });
+});
