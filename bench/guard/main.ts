@@ -3,6 +3,7 @@
  * whole Bangla dictation through the app's DictationEngine with the real WebAudioRecorder on
  * the fake microphone, its capture handler fed a message at full speed. */
 import { RECORDING_SETTINGS } from '../../src/dictation/captureSettings';
+import { watchCaptureNodes } from '../captureNodes';
 import { DictationEngine, WHISPER_FOLDER, WHISPER_MODEL_FILE } from '../../src/dictation/dictationEngine';
 import { SilenceGuard } from '../../src/dictation/silenceGuard';
 import { NativeHost } from '../../src/native/nativeHost';
@@ -18,14 +19,8 @@ const RATE = RECORDING_SETTINGS.sampleRate;
 /** Samples per block, as the audio worklet delivers them (one render quantum). */
 const BLOCK = 128;
 
-const nodes: AudioWorkletNode[] = [];
-const NativeWorkletNode = AudioWorkletNode;
-window.AudioWorkletNode = class extends NativeWorkletNode {
-  constructor(...args: ConstructorParameters<typeof AudioWorkletNode>) {
-    super(...args);
-    nodes.push(this);
-  }
-};
+/** Every capture node the recorder makes, so that blocks can be handed to it. */
+const nodes = watchCaptureNodes();
 
 /** A message of `seconds`: a second of quiet at each end, and between them voiced bursts
  * (a 150 Hz tone with its harmonics and a little noise) of 300 ms with 100 ms pauses. */

@@ -3,6 +3,7 @@
  * the blocks are handed to the same message handler the capture worklet's blocks reach, so
  * gathering, encoding and writing are the recorder's own. */
 import { RECORDING_SETTINGS } from '../../src/dictation/captureSettings';
+import { watchCaptureNodes } from '../captureNodes';
 import { OpfsFiles } from '../../src/platform/browser/opfsFiles';
 import { WebAudioRecorder } from '../../src/platform/browser/webAudioRecorder';
 import type { FilesPort } from '../../src/platform/files';
@@ -12,14 +13,7 @@ const PATH = '/tmp/bench.wav';
 const BLOCK = 128;
 
 /** Every capture node the recorder makes, so that blocks can be handed to it. */
-const nodes: AudioWorkletNode[] = [];
-const NativeWorkletNode = AudioWorkletNode;
-window.AudioWorkletNode = class extends NativeWorkletNode {
-  constructor(...args: ConstructorParameters<typeof AudioWorkletNode>) {
-    super(...args);
-    nodes.push(this);
-  }
-};
+const nodes = watchCaptureNodes();
 
 /** The app's files port, with a pause just before the WAV file is written: the moment the
  * recorder holds both its gathered samples and the encoded file. */

@@ -228,6 +228,8 @@ class Capture {
     this.pcm = null;
     if (!choose) return encodeWav(pieces, this.sampleRate);
     const samples = joinPieces(pieces);
+    // The pieces go as soon as they are joined: the samples are held once while they are chosen from.
+    pieces.length = 0;
     const kept = await choose(samples, this.sampleRate);
     return kept === null ? null : encodeWav([samples.subarray(kept.from, kept.to)], this.sampleRate);
   }
