@@ -72,7 +72,8 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     // The quiet before and after the sentence beyond 300 ms is cut off: the engine hears the
     // file as it was played, give or take its own short pauses.
     expect(audio!.durationMs!).toBeLessThan(stopAt - speakNowAt);
-    expect(Math.abs(audio!.durationMs! - sourceInfo.info.durationMs)).toBeLessThan(500);
+    expect(audio!.durationMs!).toBeLessThanOrEqual(sourceInfo.info.durationMs + 100);
+    expect(audio!.durationMs!).toBeGreaterThan(sourceInfo.info.durationMs - 1000);
     expect(audio!.rms!).toBeGreaterThan(sourceInfo.info.rms / 4);
     const recorded = wavSamples(Buffer.from((await device(page, 'lastWhisperWav'))!, 'base64'));
     expect(envelopeCorrelation(recorded, wavSamples(source), 16000)).toBeGreaterThan(0.8);
