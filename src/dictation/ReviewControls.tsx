@@ -24,7 +24,7 @@ export interface ReviewActions {
  * over the edited text, take it back, or take it back and speak again. */
 export function ReviewControls({ view, actions }: { view: VoiceView; actions: ReviewActions }) {
   const busy = view.converting;
-  const edited = view.draft !== (view.finalText ?? '');
+  const edited = view.draft.trim() !== (view.finalText ?? '');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
       <ToggleButtonGroup
@@ -47,7 +47,7 @@ export function ReviewControls({ view, actions }: { view: VoiceView; actions: Re
       </ToggleButtonGroup>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
         {edited && (
-          <Button variant="contained" disabled={busy} onClick={actions.onUse} sx={{ minHeight: 48 }}>
+          <Button variant="contained" disabled={busy || view.draft.trim() === ''} onClick={actions.onUse} sx={{ minHeight: 48 }}>
             Use this text
           </Button>
         )}

@@ -180,7 +180,8 @@ export class VoiceMessageController {
   async useDraft(): Promise<void> {
     const review = this.review;
     if (!review || this.current.get().converting) return;
-    const text = this.current.get().draft;
+    const text = this.current.get().draft.trim();
+    if (text === '') return;
     this.redraw({ converting: true });
     const copied = await this.settle('hand over', () => review.replace(text));
     this.redraw({ converting: false, finalText: text, statusLine: copied === null ? SOMETHING_WRONG : copied ? DONE : DONE_NOT_COPIED });
