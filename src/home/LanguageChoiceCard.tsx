@@ -53,10 +53,10 @@ export function LanguageChoiceCard({ onChanged }: { onChanged: () => void }) {
     <SectionCard title="Default text language" icon={<TranslateIcon />}>
       <ChoiceGroup prompt="Your voice message will be typed in:" choices={TEXT_LANGUAGES} selected={textLanguage} onChoose={(v) => void save('bl_language', v)} />
       <ChoiceGroup prompt="I usually speak:" choices={SPEAK_LANGUAGES} selected={settings().speakLanguage()} onChoose={(v) => void save('bl_speak_lang', v)} />
-      <StoredSwitch label="Stop when I stop speaking" storeKey={STOP_ON_SILENCE_KEY} byDefault={false} />
       <Typography variant="body2" sx={{ color: 'text.secondary' }}>
         {exampleLine(textLanguage)}
       </Typography>
+      <StoredSwitch label="Stop when I stop speaking" storeKey={STOP_ON_SILENCE_KEY} byDefault={false} />
     </SectionCard>
   );
 }
