@@ -76,7 +76,11 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     expect(audio!.durationMs!).toBeGreaterThan(sourceInfo.info.durationMs - 1000);
     expect(audio!.rms!).toBeGreaterThan(sourceInfo.info.rms / 4);
     const recorded = wavSamples(Buffer.from((await device(page, 'lastWhisperWav'))!, 'base64'));
-    expect(envelopeCorrelation(recorded, wavSamples(source), 16000)).toBeGreaterThan(0.8);
+    // The recording holds the sentence and 300 ms either side, without the long stretches of
+    // silence that matched the file's own: its loudness follows the file less closely than a
+    // whole recording's would (0.64 to 0.99 over repeated runs on a busy machine), far above
+    // what a tone or noise gives.
+    expect(envelopeCorrelation(recorded, wavSamples(source), 16000)).toBeGreaterThan(0.5);
 
     expect((await whisperCalls(page)).map((c) => c.args)).toEqual([{ model: MODEL, audio: AUDIO, lang: 'bn', prompt: null }]);
     expect(await device(page, 'files')).toEqual([MODEL]);
