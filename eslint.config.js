@@ -56,7 +56,7 @@ const noDynamicFeatureImport = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'e2e-artifacts', 'bench/results'] },
+  { ignores: ['dist', 'dist-device', 'node_modules', 'test-results', 'playwright-report', 'e2e-artifacts', 'bench/results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

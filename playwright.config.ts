@@ -33,7 +33,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
+    command: `npx vite preview --config device/vite.config.ts --port ${port} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}/device/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -18,7 +18,7 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser>
 /** Builds the app (or another page folder) into `outDir` and serves it like the tests do. */
 export async function buildAndServe(opts: { root?: string; outDir: string; port: number; configFile?: string }): Promise<PreviewServer> {
   const root = opts.root ?? ROOT;
-  const configFile = opts.configFile ?? resolve(ROOT, 'vite.config.ts');
+  const configFile = opts.configFile ?? resolve(ROOT, 'device/vite.config.ts');
   // A separate process, so the build is the production one whatever mode this process runs in.
   if (!built.has(opts.outDir)) {
     const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', opts.outDir, '--emptyOutDir'];

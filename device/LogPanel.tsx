@@ -1,24 +1,30 @@
+import { memo } from 'react';
 import { useObservable } from '../src/lib/observable';
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { LoggedCall } from './callLog';
 import type { DeviceHost } from './deviceHost';
 import { Panel } from './Panel';
+
+/** How many of the newest calls the panel shows; the scripting interface has them all. Keeps
+ * each new call's redraw the same size however long the log grows. */
+export const SHOWN_CALLS = 200;
 
 /** Every channel call with its arguments and answer, newest first, and the other things the
  * app asked of the phone (pulses, links, system bars, process). */
 export function LogPanel({ host }: { host: DeviceHost }) {
-  const calls = useObservable(host.log.entries);
+  useObservable(host.log.version);
   const events = useObservable(host.events);
+  const calls = host.log.newest(SHOWN_CALLS);
+  const hidden = host.log.size - calls.length;
   return (
     <Panel title="Channel log">
-      <Box component="ol" reversed sx={{ fontFamily: 'monospace', fontSize: 12, maxHeight: 320, overflow: 'auto', m: 0, pl: 4 }}>
-        {[...calls].reverse().map((c) => (
-          <li key={c.seq}>
-            {c.direction} {c.method}({JSON.stringify(c.args)}) →{' '}
-            {!c.done ? '…' : c.failure ? `✗ ${c.failure}` : JSON.stringify(c.answer)}
-            {c.note ? ` · ${c.note}` : ''}
-          </li>
+      <Box component="ol" reversed sx={{ fontFamily: 'monospace', fontSize: 12, maxHeight: 320, overflow: 'auto', m: 0, pl: 4 }} aria-label="Channel calls">
+        {calls.map((c) => (
+          <CallRow key={c.seq} call={c} />
         ))}
       </Box>
+      {hidden > 0 && <Typography variant="caption">…and {hidden} earlier calls.</Typography>}
       <Box component="ul" sx={{ fontFamily: 'monospace', fontSize: 12, maxHeight: 160, overflow: 'auto', mt: 1, pl: 2 }} aria-label="Device events">
         {[...events].reverse().map((e, i) => (
           <li key={events.length - i}>
@@ -29,3 +35,13 @@ export function LogPanel({ host }: { host: DeviceHost }) {
     </Panel>
   );
 }
+
+/** One call; drawn again only when the call itself changes. */
+const CallRow = memo(function CallRow({ call: c }: { call: LoggedCall }) {
+  return (
+    <li value={c.seq}>
+      {c.direction} {c.method}({JSON.stringify(c.args)}) → {!c.done ? '…' : c.failure ? `✗ ${c.failure}` : JSON.stringify(c.answer)}
+      {c.note ? ` · ${c.note}` : ''}
+    </li>
+  );
+});

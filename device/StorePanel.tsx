@@ -3,6 +3,17 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { DeviceHost } from './deviceHost';
 import { Panel } from './Panel';
+import type { PrefValue } from '../src/platform/preferences';
+
+/** Keys whose values the panel shows only the start of: enough to tell two logins apart. */
+const MASKED_KEYS = new Set(['bl_salt', 'bl_pass_hash']);
+const SHOWN_CHARACTERS = 6;
+
+export function shownValue(key: string, value: PrefValue): string {
+  const text = String(value);
+  if (!MASKED_KEYS.has(key) || text.length <= SHOWN_CHARACTERS) return text;
+  return `${text.slice(0, SHOWN_CHARACTERS)}…`;
+}
 
 /** The shared store as the native side sees it; `bl_language` can be changed as the
  * keyboard's "Text in" key does. */
@@ -36,7 +47,7 @@ export function StorePanel({ host }: { host: DeviceHost }) {
             <tr key={key}>
               <td>{key}</td>
               <td>{typeof value === 'string' ? 'text' : typeof value}</td>
-              <td style={{ wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}>{String(value)}</td>
+              <td style={{ wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}>{shownValue(key, value)}</td>
             </tr>
           ))}
         </tbody>

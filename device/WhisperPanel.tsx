@@ -1,6 +1,7 @@
 import { useObservable } from '../src/lib/observable';
 import { useState } from 'react';
 import FormControlLabel from '@mui/material/FormControlLabel';
+import InputAdornment from '@mui/material/InputAdornment';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
@@ -15,6 +16,7 @@ type Mode = 'text' | 'empty' | 'none';
 export function WhisperPanel({ whisper }: { whisper: WhisperSim }) {
   const answer = useObservable(whisper.answer);
   const audio = useObservable(whisper.lastAudio);
+  const delayMs = useObservable(whisper.delayMs);
   const [draft, setDraft] = useState(answer || DEFAULT_WHISPER_ANSWER);
   const mode: Mode = answer === null ? 'none' : answer === '' ? 'empty' : 'text';
   const choose = (next: Mode) => whisper.answer.set(next === 'none' ? null : next === 'empty' ? '' : draft);
@@ -35,6 +37,16 @@ export function WhisperPanel({ whisper }: { whisper: WhisperSim }) {
         <FormControlLabel value="empty" control={<Radio />} label="Answers an empty text" />
         <FormControlLabel value="none" control={<Radio />} label="Gives no answer (the engine fails)" />
       </RadioGroup>
+      <TextField
+        size="small"
+        type="number"
+        label="Slow answer"
+        value={delayMs / 1000}
+        onChange={(e) => whisper.delayMs.set(Math.max(0, Math.round(Number(e.target.value) * 1000) || 0))}
+        slotProps={{ htmlInput: { min: 0, step: 0.5 }, input: { endAdornment: <InputAdornment position="end">s</InputAdornment> } }}
+        helperText="Seconds before each answer"
+        sx={{ mt: 1, mb: 1, maxWidth: 220 }}
+      />
       <Typography variant="body2">{describe(audio)}</Typography>
     </Panel>
   );

@@ -37,6 +37,8 @@ export interface DeviceScripting {
   translatorLog(): Promise<TranslatorLogEntry[]>;
   /** What "whisperTranscribe" answers: a text ("" included), or null for the engine failing. */
   setWhisperAnswer(answer: string | null): Promise<void>;
+  /** Holds back every "whisperTranscribe" answer by `ms` milliseconds (0: at once). */
+  setWhisperDelay(ms: number): Promise<void>;
   /** What the last "whisperTranscribe" found in its WAV file; null before any. */
   lastWhisperAudio(): Promise<WhisperAudio | null>;
   /** The last WAV file "whisperTranscribe" received, base64-encoded; null before any. */
@@ -83,7 +85,7 @@ export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): Devi
       }),
     prefs: async () => host.store.snapshot(),
     setPref: async (key, value) => host.store.set(key, value),
-    calls: async () => [...host.log.entries.get()],
+    calls: async () => [...host.log.all()],
     events: async () => [...host.events.get()],
     shared: async () => ({ ...host.native.shared.get() }),
     reset: async () => {
@@ -108,6 +110,7 @@ export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): Devi
     setTranslatorFails: async (fails) => extras.translator.fails.set(fails),
     translatorLog: async () => [...extras.translator.log.get()],
     setWhisperAnswer: async (answer) => extras.whisper.answer.set(answer),
+    setWhisperDelay: async (ms) => extras.whisper.delayMs.set(Math.max(0, ms)),
     lastWhisperAudio: async () => extras.whisper.lastAudio.get(),
     lastWhisperWav: async () => extras.whisper.lastWav(),
     speak: (results, options) => extras.recognizer.speak(results, options?.intervalMs ?? 0),

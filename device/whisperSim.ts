@@ -33,6 +33,8 @@ export interface WhisperAudio {
 export class WhisperSim {
   readonly answer = new Observable<string | null>(DEFAULT_WHISPER_ANSWER);
   readonly lastAudio = new Observable<WhisperAudio | null>(null);
+  /** How long each answer is held back, in milliseconds. */
+  readonly delayMs = new Observable<number>(0);
   private lastBytes: Uint8Array | null = null;
 
   constructor(private readonly files: FilesPort = new OpfsFiles()) {}
@@ -40,6 +42,7 @@ export class WhisperSim {
   reset(): void {
     this.answer.set(DEFAULT_WHISPER_ANSWER);
     this.lastAudio.set(null);
+    this.delayMs.set(0);
     this.lastBytes = null;
   }
 
@@ -56,8 +59,15 @@ export class WhisperSim {
     return btoa(binary);
   }
 
-  /** Answers "whisperTranscribe"; the note goes into the call log. */
+  /** Answers "whisperTranscribe" after the set delay (a slow engine, which reads the file only
+   * when it gets to it); the note goes into the call log. */
   async transcribe(args: ChannelMap | null): Promise<{ answer: ChannelValue; note: string }> {
+    const delay = this.delayMs.get();
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+    return this.answerFor(args);
+  }
+
+  private async answerFor(args: ChannelMap | null): Promise<{ answer: ChannelValue; note: string }> {
     const audio = args?.audio;
     if (typeof audio !== 'string') return { answer: null, note: 'no audio path given' };
     const audioNote = await this.examine(audio);

@@ -1,43 +1,10 @@
-import { createHash } from 'node:crypto';
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { accountAction } from './accountMenu';
+import { atHomeWithLogin, fillChange, loggedIn, shownLogin, storedPasswordIs } from './accountSteps';
 import { app, device, expectAccessible, freshDevice } from './device';
 import { screenshotApp } from './screenshot';
 
 const CHANGE = 'Change user name / password';
-const loggedIn = (frame: FrameLocator) => frame.getByText(/^Logged in as /);
-
-/** The login the welcome screen shows, read from its card. */
-async function shownLogin(frame: FrameLocator): Promise<{ user: string; password: string }> {
-  const card = (await frame.getByTestId('new-login').textContent()) ?? '';
-  const match = /^User name: {2}(\S+)\nPassword: {3}(\S+)$/.exec(card);
-  expect(match, `card text ${JSON.stringify(card)}`).not.toBeNull();
-  return { user: match![1], password: match![2] };
-}
-
-/** Whether `password` is the one stored for the device's login. */
-async function storedPasswordIs(page: Page, password: string): Promise<boolean> {
-  const prefs = await device(page, 'prefs');
-  return createHash('sha256').update(`${prefs.bl_salt}::${password}`, 'utf8').digest('hex') === prefs.bl_pass_hash;
-}
-
-/** A fresh installation past the welcome screen; yields the generated login. */
-async function atHomeWithLogin(page: Page): Promise<{ frame: FrameLocator; user: string; password: string }> {
-  const frame = await freshDevice(page);
-  const login = await shownLogin(frame);
-  await frame.getByRole('button', { name: 'I have saved it – continue' }).click();
-  await expect(loggedIn(frame)).toBeVisible();
-  return { frame, ...login };
-}
-
-async function fillChange(frame: FrameLocator, fields: { current?: string; user?: string; password?: string; repeat?: string }) {
-  const labels = { current: 'Current password', user: 'New user name', password: 'New password (6+ characters)', repeat: 'Repeat new password' } as const;
-  for (const [key, label] of Object.entries(labels) as [keyof typeof labels, string][]) {
-    const text = fields[key];
-    if (text !== undefined) await frame.getByLabel(label, { exact: true }).fill(text);
-  }
-  await frame.getByRole('button', { name: 'Save' }).click();
-}
 
 test.describe('welcome screen', () => {
   test('shows the stored login, and "Copy" puts exactly three lines on the clipboard', async ({ page, context }) => {

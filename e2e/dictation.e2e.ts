@@ -1,14 +1,14 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { readWavInfo } from '../src/platform/browser/wavFile';
 import type { PrefValue } from '../src/platform/preferences';
 import { device, deviceAtHome, expectAccessible } from './device';
+import { downloadLanguagePacks, MODEL, openVoicePage, RECORDING_PATH, whisperCalls } from './dictationSteps';
 import { screenshotApp } from './screenshot';
 import { envelopeCorrelation, wavSamples } from './speechCheck';
 import { SPEECH_TEXT, SPEECH_WAV } from './speechFile';
 
-const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
-const AUDIO = '/tmp/bl_voice.wav';
+const AUDIO = expect.stringMatching(RECORDING_PATH);
 const SPEAK_NOW = '🔴 Speak now… tap ⏹ when you finish.';
 const RECORDING = '🎙️ Recording your Bangla message…';
 const DONE = 'Done. Tap ◀ at the top-left to go back to your chat – the Bolora keyboard will type it in. (It is also copied.)';
@@ -26,20 +26,6 @@ async function storeSettings(page: Page, values: Record<string, PrefValue>): Pro
   await device(page, 'background');
   await device(page, 'foreground');
 }
-
-/** The language packs downloaded from the home screen's checklist, which places the model. */
-async function downloadLanguagePacks(page: Page, frame: FrameLocator): Promise<void> {
-  await device(page, 'setDownload', { ok: true, ms: 0 });
-  await frame.getByRole('button', { name: 'Download' }).click();
-  await expect.poll(() => device(page, 'files')).toContain(MODEL);
-}
-
-async function openVoicePage(page: Page, frame: FrameLocator): Promise<void> {
-  await device(page, 'openDictation');
-  await expect(frame.getByRole('heading', { name: 'Voice message' })).toBeVisible();
-}
-
-const whisperCalls = async (page: Page) => (await device(page, 'calls')).filter((c) => c.method === 'whisperTranscribe');
 
 test.describe('Bangla dictation with the microphone playing a speech file', () => {
   test('records the speech, has the device transcribe it, and hands the Banglish text to the keyboard', async ({ page, context }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Locator } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator } from './fixtures';
 import { device, deviceAtHome, expectAccessible } from './device';
 import { screenshotApp } from './screenshot';
 

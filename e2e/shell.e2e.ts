@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { app, device, deviceAtHome, expectAccessible, freshDevice } from './device';
 
 const voicePage = (page: Page) => app(page).getByRole('heading', { name: 'Voice message' });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { app, device, expectAccessible, freshDevice } from './device';
 
 test.describe('start-up and phases', () => {

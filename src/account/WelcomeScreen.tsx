@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
@@ -18,12 +19,18 @@ export interface WelcomeScreenProps {
   login: NewLogin | null;
   /** Leaves the welcome screen for the home screen. */
   onContinue: () => Promise<void>;
+  /** The login has been shown: a later start need not show it again. */
+  onShown?: () => void;
 }
 
 /** The screen of the `newAccount` phase: the login the app just created, shown once. */
-export default function WelcomeScreen({ login, onContinue }: WelcomeScreenProps) {
+export default function WelcomeScreen({ login, onContinue, onShown }: WelcomeScreenProps) {
   const user = login?.user ?? '';
   const password = login?.password ?? '';
+
+  useEffect(() => {
+    onShown?.();
+  }, [onShown]);
 
   const changeLogin = async () => {
     await openChangeCredentials(password);

@@ -1,8 +1,12 @@
 import { settings } from '../store/settings';
 import { trimWhiteSpace } from '../lib/trimWhiteSpace';
+import { saveChangedLogin, saveNewLogin, type StoredLogin } from './loginSave';
 
 export const LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
 export const MIXED = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
+
+/** The change of login could not be stored; the old login still works. */
+export const SAVE_FAILED = 'Could not save the new login – please try again.';
 
 export interface NewLogin {
   user: string;
@@ -45,20 +49,22 @@ export async function passwordHash(salt: string, password: string): Promise<stri
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** Stores a login with a fresh salt: salt, then user name, then hash, each write waited for. */
-export async function storeCredentials(user: string, password: string): Promise<void> {
-  const store = settings();
+/** A login ready to store: the user name trimmed, a fresh salt, and the hash of the password
+ * (not trimmed) with it. Everything a save writes is computed before its first write. */
+export async function newStoredLogin(user: string, password: string): Promise<StoredLogin> {
   const salt = randomText(MIXED, 16);
-  await store.setString('bl_salt', salt);
-  await store.setString('bl_user', trimWhiteSpace(user));
-  await store.setString('bl_pass_hash', await passwordHash(salt, password));
+  return { user: trimWhiteSpace(user), salt, hash: await passwordHash(salt, password) };
+}
+
+/** Stores a login with a fresh salt, whole or not at all; yields whether it was stored. */
+export async function storeCredentials(user: string, password: string): Promise<boolean> {
+  return saveChangedLogin(await newStoredLogin(user, password));
 }
 
 export async function createAutomaticLogin(): Promise<NewLogin> {
   const user = 'bl_' + randomText(LETTERS, 2) + String(1000 + secureRandomBelow(9000));
   const password = randomText(MIXED, 10);
-  await storeCredentials(user, password);
-  await settings().setBool('bl_logged_in', true);
+  await saveNewLogin(await newStoredLogin(user, password), password);
   return { user, password };
 }
 
@@ -81,6 +87,5 @@ export async function changeCredentials(currentPassword: string, newPassword: st
   if (!(await passwordMatches(currentPassword))) return 'Current password is wrong.';
   if (trimWhiteSpace(newUser).length < 3) return 'User name needs at least 3 characters.';
   if (newPassword.length < 6) return 'Password needs at least 6 characters.';
-  await storeCredentials(newUser, newPassword);
-  return null;
+  return (await storeCredentials(newUser, newPassword)) ? null : SAVE_FAILED;
 }

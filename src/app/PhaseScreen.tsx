@@ -27,7 +27,7 @@ export function PhaseScreen({ root }: { root: AppRoot }) {
     case 'home':
       return <screens.home.Page onLogOut={() => void root.logOut()} />;
     case 'newAccount':
-      return <screens.newAccount.Page login={newLogin} onContinue={() => root.finishWelcome()} />;
+      return <screens.newAccount.Page login={newLogin} onContinue={() => root.finishWelcome()} onShown={root.welcomeShown} />;
     case 'login':
       return <screens.login.Page onLoggedIn={() => root.decidePhase()} />;
   }

@@ -8,7 +8,7 @@ import type { MemoryPreferences } from '../testing/memoryPreferences';
 import { settings } from '../store/settings';
 import { installFakePlatform } from '../testing/fakePlatform';
 import { PageNavigator } from '../ui/pageNavigator';
-import { AppRoot } from './appRoot';
+import { AppRoot, EXIT_GRACE_MS } from './appRoot';
 
 let prefs: MemoryPreferences;
 let channel: FakeChannel;
@@ -122,6 +122,20 @@ describe('AppRoot phases', () => {
   });
 });
 
+describe('a burst of returns to the foreground', () => {
+  it('reloads the store once more after the reload under way, not once per return', async () => {
+    await setup({ bl_user: 'u', bl_logged_in: true });
+    const root = makeRoot();
+    await root.start();
+    const readAll = vi.spyOn(prefs, 'readAll');
+    for (let i = 0; i < 30; i++) lifecycle.fire('resumed');
+    await vi.waitFor(() => expect(readAll).toHaveBeenCalledTimes(2));
+    await settle();
+    expect(readAll).toHaveBeenCalledTimes(2);
+    expect(root.state.get().phase).toBe('home');
+  });
+});
+
 describe('failed store writes', () => {
   beforeEach(async () => {
     await setup({ bl_user: 'u', bl_logged_in: true });
@@ -223,5 +237,22 @@ describe('closeApp', () => {
     channel.answers.exitApp = failure as never;
     await root.closeApp();
     expect(exit).toHaveBeenCalledWith(0);
+  });
+
+  it('ends the process after the grace period when exitApp never answers, and not before', async () => {
+    const root = makeRoot();
+    await root.start();
+    vi.useFakeTimers();
+    try {
+      channel.answers.exitApp = () => new Promise<never>(() => {});
+      const closing = root.closeApp();
+      await vi.advanceTimersByTimeAsync(EXIT_GRACE_MS - 1);
+      expect(exit).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await closing;
+      expect(exit).toHaveBeenCalledExactlyOnceWith(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,9 +4,18 @@ import type { NativeHost } from '../native/nativeHost';
 import type { ChannelValue } from '../platform/channel';
 import type { AppProcessPort } from '../platform/appProcess';
 import type { LifecyclePort } from '../platform/lifecycle';
+import { forgetShownLogin, recoverLoginSave } from '../account/loginSave';
+import { coalescedRun } from '../lib/coalescedRun';
 import { settings } from '../store/settings';
+import { showNotice } from '../ui/notices';
 import type { PageNavigator } from '../ui/pageNavigator';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
+
+/** Said at the start after a change of login that the last run did not finish. */
+export const CHANGE_UNDONE = 'Your last change of login did not finish – your old login still works.';
+
+/** How long Close waits for the native side to answer "exitApp" before the app ends anyway. */
+export const EXIT_GRACE_MS = 2000;
 
 export type Phase = 'loading' | 'newAccount' | 'login' | 'home';
 
@@ -44,9 +53,10 @@ export class AppRoot {
     if (this.started) return;
     this.started = true;
     this.deps.lifecycle.subscribe((state) => {
-      if (state === 'resumed') void this.onResumed();
+      if (state === 'resumed') void this.refreshOnResume();
     });
     this.deps.native.setHandler((method, args) => this.handleNativeCall(method, args));
+    await this.recoverLogin();
     await written(settings().setBool('bl_running', true));
     await this.decidePhase();
   }
@@ -69,9 +79,15 @@ export class AppRoot {
   }
 
   async finishWelcome(): Promise<void> {
-    this.change({ phase: 'home' });
+    // The generated password is not kept once the welcome screen is left.
+    this.change({ phase: 'home', newLogin: null });
     await this.decidePhase();
   }
+
+  /** The welcome screen has shown the automatic login: a later start need not show it again. */
+  welcomeShown = (): void => {
+    void forgetShownLogin();
+  };
 
   async logOut(): Promise<void> {
     await written(logOut());
@@ -79,14 +95,19 @@ export class AppRoot {
   }
 
   /** Stops voice-to-text and ends the app: the flag is stored before the native side is told,
-   * and the process ends once it has answered, whatever the answer. */
+   * and the process ends once it has answered, whatever the answer, or after a short grace
+   * period when no answer comes. */
   async closeApp(): Promise<void> {
     await written(settings().setBool('bl_running', false));
-    try {
-      await this.deps.native.invoke('exitApp');
-    } catch {
-      // The process ends all the same.
-    }
+    let grace: ReturnType<typeof setTimeout> | undefined;
+    const answered = this.deps.native.invoke('exitApp').then(
+      () => {},
+      () => {
+        // The process ends all the same.
+      },
+    );
+    await Promise.race([answered, new Promise<void>((resolve) => (grace = setTimeout(resolve, EXIT_GRACE_MS)))]);
+    clearTimeout(grace);
     this.deps.appProcess.exit(0);
   }
 
@@ -102,6 +123,21 @@ export class AppRoot {
     });
     return null;
   }
+
+  /** A login save that the last run left unfinished: an automatic first login not yet shown
+   * is shown now, a change of login that did not finish has been undone and the user is told. */
+  private async recoverLogin(): Promise<void> {
+    const recovery = await recoverLoginSave();
+    if (recovery.kind === 'welcome') {
+      this.change({ phase: 'newAccount', newLogin: { user: recovery.user, password: recovery.password } });
+    } else if (recovery.kind === 'changeUndone') {
+      showNotice(CHANGE_UNDONE);
+    }
+  }
+
+  /** Returns to the foreground often come in bursts: one refresh at a time, and one more
+   * after it for all that came meanwhile. */
+  private readonly refreshOnResume = coalescedRun(() => this.onResumed());
 
   private async onResumed(): Promise<void> {
     await settings().reload();

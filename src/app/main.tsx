@@ -4,5 +4,5 @@ import { HostTopic } from '../platform/hostTopics';
 import { startApp } from './startup';
 
 const bridge = hostBridge();
-startApp(document.getElementById('root')!, choosePlatform(bridge));
+startApp(document.getElementById('root')!, () => choosePlatform(bridge));
 bridge.emit(HostTopic.process, 'started');

@@ -14,28 +14,38 @@ import { hasAccount, isLoggedIn } from '../account/credentialStore';
 import { preloadPhaseScreen } from './PhaseScreen';
 import { RootView } from './RootView';
 import { StartupError } from './StartupError';
+import { deleteLeftRecordings } from '../dictation/leftRecordings';
 
 const voicePage = lazyPage(async () => (await import('../dictation/VoiceMessageScreen')).default);
 
 /** The start-up sequence: platform services first (the channel answers "no handler" from
  * then on), then the settings store, published before the root view exists, then the root
- * view. When the store cannot be read, a short error screen offers to try again. */
-export function startApp(container: HTMLElement, platform: Platform): { unmount(): void } {
-  installPlatform(platform);
-  const nativeHost = new NativeHost(platform.channel);
-  publishNative(nativeHost);
+ * view. The platform's adapters are made inside the start's error handling (blocked site data
+ * makes even a look at the storage throw): when they or the store cannot be had, a short error
+ * screen offers to try again. */
+export function startApp(container: HTMLElement, makePlatform: Platform | (() => Platform)): { unmount(): void } {
   const view = createRoot(container);
+  let platform: Platform | null = null;
+  let nativeHost: NativeHost | null = null;
 
   // Most starts end on the home screen: fetch its code while the settings load.
   preloadPhaseScreen('home');
 
   const attempt = async () => {
     try {
+      if (!platform || !nativeHost) {
+        platform = typeof makePlatform === 'function' ? makePlatform() : makePlatform;
+        installPlatform(platform);
+        nativeHost = new NativeHost(platform.channel);
+        publishNative(nativeHost);
+        // A run that ended mid-dictation may have left its recording behind.
+        void deleteLeftRecordings(platform.files);
+      }
       publishSettings(await SettingsStore.load(platform.preferences));
       if (!hasAccount()) preloadPhaseScreen('newAccount');
       else if (!isLoggedIn()) preloadPhaseScreen('login');
     } catch (err) {
-      console.error('The settings could not be read:', err instanceof Error ? err.message : String(err));
+      console.error('Bolora could not start:', err instanceof Error ? err.message : String(err));
       view.render(<StartupError onRetry={() => void attempt()} />);
       return;
     }

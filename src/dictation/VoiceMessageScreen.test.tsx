@@ -12,7 +12,9 @@ import VoiceMessageScreen from './VoiceMessageScreen';
 import { CONVERTING, CONVERTING_BANGLA, DONE, NOTHING_CAUGHT, PREPARING, RECORDING_NOTICE, SOMETHING_WRONG, SPEAK_NOW, TAKEN_BACK } from './voiceMessageState';
 
 const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
-const AUDIO = '/tmp/bl_voice.wav';
+/** A recording of this page's captures: its own file in the temporary folder. */
+const AUDIO = /^\/tmp\/bl_voice[^/]*\.wav$/;
+const recordings = (fake: FakePlatform) => [...fake.files.files.keys()].filter((path) => AUDIO.test(path));
 const BANGLA = 'আমি আসছি';
 
 interface Setup {
@@ -81,7 +83,7 @@ describe('a Bangla dictation', () => {
     expect(panel()).toHaveTextContent(BANGLA);
     expect(fake.clipboard.texts).toEqual([BANGLA]);
     expect(sharedAt).toEqual([{ args: { key: 'bl_pending_time', value: 1704067200 }, clipboard: BANGLA, pending: BANGLA }]);
-    expect(fake.files.files.has(AUDIO)).toBe(false);
+    expect(recordings(fake)).toEqual([]);
     expect(fake.haptics.count).toBe(1);
   });
 
@@ -103,6 +105,16 @@ describe('a Bangla dictation', () => {
     await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
     expect(recorder.log.filter((l) => l.startsWith('start'))).toHaveLength(2);
     expect(fake.haptics.count).toBe(2);
+  });
+
+  it('shows the done state once the text is stored and copied, while "setShared" never answers', async () => {
+    const { fake, calls, user } = await openPage({ before: (f) => (f.channel.answers.setShared = () => new Promise<never>(() => {})) });
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    await user.click(button('Stop dictation'));
+    await waitFor(() => expect(status()).toHaveTextContent(DONE));
+    expect(calls('setShared')).toHaveLength(1);
+    expect(fake.clipboard.texts).toEqual([BANGLA]);
+    expect(button('Start dictation')).toBeEnabled();
   });
 
   it('puts the conversion notice above the done line and still shows, copies and announces the unconverted text', async () => {
@@ -181,7 +193,7 @@ describe('when the dictation ends without a text', () => {
     expect(button('Start dictation')).toBeEnabled();
     expect(fake.clipboard.texts).toEqual([]);
     expect(calls('setShared')).toEqual([]);
-    expect(fake.files.files.has(AUDIO)).toBe(false);
+    expect(recordings(fake)).toEqual([]);
   });
 });
 
@@ -205,7 +217,7 @@ describe('closing the page', () => {
     await user.click(button('Back'));
     await settleRendered();
     await waitFor(() => expect(fake.recorder.made[0].log).toContain('cancel'));
-    expect(fake.files.files.has(AUDIO)).toBe(false);
+    expect(recordings(fake)).toEqual([]);
     expect(calls('whisperTranscribe')).toEqual([]);
     expect(fake.preferences.entries.get('bl_pending_text')).toBe('earlier text');
   });
@@ -217,7 +229,7 @@ describe('closing the page', () => {
     act(() => void navigator.pop());
     await settleRendered();
     await act(async () => gate.resolve());
-    await waitFor(() => expect(fake.recorder.made[0].log).toEqual(['permission', 'start /tmp/bl_voice.wav', 'cancel']));
+    await waitFor(() => expect(fake.recorder.made[0].log).toEqual(['permission', expect.stringMatching(/^start \/tmp\/bl_voice[^/]*\.wav$/), 'cancel']));
     expect(fake.haptics.count).toBe(0);
   });
 

@@ -11,6 +11,7 @@ import { FakeVoiceActivity } from '../testing/fakeVoiceActivity';
 import { readWavInfo } from '../platform/browser/wavFile';
 import { SettingsStore } from '../store/settingsStore';
 import { DictationEngine, resetRecognizerInitialisation, type DictationDeps } from './dictationEngine';
+import { deleteLeftRecordings } from './leftRecordings';
 
 const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
 const AUDIO = '/tmp/bl_voice.wav';
@@ -46,6 +47,9 @@ async function setup({ stored = {}, model = true, myWords = [], whisper = 'আ�
     recognizer,
     translator,
     voiceActivity,
+    // One fixed name keeps the paths in these tests readable; the default names are tested
+    // under "one dictation never spoils another".
+    recordingName: () => 'bl_voice.wav',
     loadMyWords: () => myWords,
     applyCorrections: (text) => {
       correctionInputs.push(text);
@@ -58,7 +62,7 @@ async function setup({ stored = {}, model = true, myWords = [], whisper = 'আ�
   };
   const engine = new DictationEngine(deps);
   const pending = () => prefs.entries.get('bl_pending_text');
-  return { engine, deps, prefs, pending, channel, files, recorder: recorders.made[0], recognizer, correctionInputs, conversions };
+  return { engine, deps, prefs, pending, channel, files, recorder: recorders.made[0], recorderPort: recorders, recognizer, correctionInputs, conversions };
 }
 
 /** A Bangla dictation from start to finish. */
@@ -366,6 +370,47 @@ describe('the steps every dictation ends with', () => {
     t.channel.answers.whisperTranscribe = null;
     expect((await dictateBangla(t)).text).toBe('');
     expect(t.pending()).toBe('প্রথম');
+  });
+});
+
+describe('one dictation never spoils another', () => {
+  it('gives every capture a file of its own, so an older transcription reads and deletes only its own', async () => {
+    const t = await setup();
+    delete t.deps.recordingName;
+    let releaseFirst!: (text: string) => void;
+    const seen: { audio: unknown; bytes: number | undefined }[] = [];
+    t.channel.answers.whisperTranscribe = (args) => {
+      seen.push({ audio: args?.audio, bytes: t.files.files.get(String(args?.audio))?.[0] });
+      return seen.length === 1 ? new Promise<ChannelValue>((r) => (releaseFirst = r)) : 'second';
+    };
+    // The first page records, stops, and is left while its transcription runs.
+    const first = new DictationEngine(t.deps);
+    t.recorderPort.made[1].recording = Uint8Array.of(1);
+    expect(await first.startCapture(() => {})).toBeNull();
+    const firstResult = first.finishCapture();
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    // A new page dictates meanwhile.
+    const second = new DictationEngine(t.deps);
+    t.recorderPort.made[2].recording = Uint8Array.of(2);
+    expect(await second.startCapture(() => {})).toBeNull();
+    releaseFirst('first');
+    expect(await second.finishCapture()).toEqual({ text: 'second', message: null });
+    expect(await firstResult).toEqual({ text: 'first', message: null });
+
+    expect(seen.map((s) => s.bytes)).toEqual([1, 2]);
+    const [a, b] = seen.map((s) => String(s.audio));
+    expect(a).not.toBe(b);
+    for (const path of [a, b]) expect(path).toMatch(/^\/tmp\/bl_voice[^/]*\.wav$/);
+    expect(t.files.deleted.sort()).toEqual([a, b].sort());
+    expect([...t.files.files.keys()].filter((p) => p.startsWith('/tmp/'))).toEqual([]);
+  });
+
+  it('deletes at start-up the recordings a run left behind, and nothing else', async () => {
+    const t = await setup();
+    for (const path of ['/tmp/bl_voice.wav', '/tmp/bl_voice_kx2_9.wav', '/tmp/notes.txt', '/tmp/bl_voice_old.txt']) t.files.files.set(path, Uint8Array.of(1));
+    await deleteLeftRecordings(t.files);
+    expect([...t.files.files.keys()].filter((p) => p.startsWith('/tmp/')).sort()).toEqual(['/tmp/bl_voice_old.txt', '/tmp/notes.txt']);
+    expect(t.files.files.has(MODEL)).toBe(true);
   });
 });
 

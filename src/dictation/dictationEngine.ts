@@ -20,7 +20,9 @@ export interface DictationResult {
   message: string | null;
 }
 
-export const AUDIO_FILE_NAME = 'bl_voice.wav';
+/** Every recording is a file of its own in the temporary folder, named so. */
+export const RECORDING_PREFIX = 'bl_voice';
+export const RECORDING_SUFFIX = '.wav';
 export const WHISPER_FOLDER = 'whisper';
 export const WHISPER_MODEL_FILE = 'bn-whisper-medium-q4_0.bin';
 /** After the recogniser is told to stop, how long a last final result may take to arrive. */
@@ -51,6 +53,20 @@ export interface DictationDeps {
   loadMyWords?: () => string[];
   applyCorrections?: (text: string) => string;
   convertToTextLanguage?: (text: string, language: string, translator: TranslatorPort) => Promise<ConvertedText>;
+  /** The file name of a new recording; by default a new one per capture. */
+  recordingName?: () => string;
+}
+
+/** A file name no other capture uses: a capture still being transcribed after its page closed
+ * never reads, replaces or deletes the recording of a newer one. */
+export function newRecordingName(): string {
+  const tag = new Uint32Array(2);
+  crypto.getRandomValues(tag);
+  return `${RECORDING_PREFIX}_${Date.now().toString(36)}_${tag[0].toString(36)}${tag[1].toString(36)}${RECORDING_SUFFIX}`;
+}
+
+export function isRecordingName(name: string): boolean {
+  return name.startsWith(RECORDING_PREFIX) && name.endsWith(RECORDING_SUFFIX);
 }
 
 /** The platform recogniser is one per process; once it has been initialised successfully,
@@ -70,6 +86,7 @@ export class DictationEngine {
   private readonly loadMyWords: () => string[];
   private readonly applyCorrections: (text: string) => string;
   private readonly convert: NonNullable<DictationDeps['convertToTextLanguage']>;
+  private readonly recordingName: () => string;
   private committedText = '';
   private currentSegment = '';
   private audioPath: string | null = null;
@@ -90,6 +107,7 @@ export class DictationEngine {
     this.loadMyWords = deps.loadMyWords ?? loadMyWords;
     this.applyCorrections = deps.applyCorrections ?? applyCorrections;
     this.convert = deps.convertToTextLanguage ?? convertToTextLanguage;
+    this.recordingName = deps.recordingName ?? newRecordingName;
     this.guard = new SilenceGuard(deps.voiceActivity);
   }
 
@@ -172,7 +190,7 @@ export class DictationEngine {
     // Loads while the user speaks, so that it is ready at the stop.
     const detector = this.guard.warm();
     if (!(await this.recorder.hasPermission())) return MICROPHONE_REFUSED;
-    this.audioPath = `${await this.deps.files.temporaryDirectory()}/${AUDIO_FILE_NAME}`;
+    this.audioPath = `${await this.deps.files.temporaryDirectory()}/${this.recordingName()}`;
     if (this.abandoned) return CALLED_OFF;
     const watch = onQuiet && stopsOnSilence(this.deps.settings) ? new SilenceWatch(detector, onQuiet) : null;
     try {
@@ -285,7 +303,7 @@ export class DictationEngine {
     try {
       await this.deps.files.delete(path);
     } catch {
-      // A file that cannot be deleted is left behind; the next recording replaces it.
+      // A file that cannot be deleted is left behind; the next start deletes it.
     }
   }
 }

@@ -15,8 +15,9 @@ export interface HandOverDeps {
 }
 
 /** Puts a text that is already stored as the pending text on the clipboard and tells the
- * native side that it is new. Yields whether the clipboard took it; a failed announcement
- * changes nothing. */
+ * native side that it is new. Yields whether the clipboard took it, once it has: the native
+ * side is told in the background, so an answer that never comes cannot hold the page, and a
+ * failed announcement changes nothing. */
 export async function copyAndAnnounce(deps: HandOverDeps, text: string): Promise<boolean> {
   let copied = true;
   try {
@@ -25,7 +26,7 @@ export async function copyAndAnnounce(deps: HandOverDeps, text: string): Promise
     report('copy', err);
     copied = false;
   }
-  await announce(deps.native, Math.floor(Date.now() / 1000));
+  void announce(deps.native, Math.floor(Date.now() / 1000));
   return copied;
 }
 

@@ -118,6 +118,16 @@ describe('refreshSetupState', () => {
     expect(count()).toBe(2);
   });
 
+  it('asks the facts once more after a burst of thirty returns to the foreground, not once each', async () => {
+    await started();
+    const count = () => methods().filter((m) => m === 'hasMic').length;
+    for (let i = 0; i < 30; i++) fake.lifecycle.fire('resumed');
+    await vi.waitFor(() => expect(count()).toBe(3));
+    await settle();
+    expect(count()).toBe(3);
+    expect(methods()).toHaveLength(12);
+  });
+
   it('reopens a step whose condition stopped holding', async () => {
     answerFacts(allTrue);
     await started();

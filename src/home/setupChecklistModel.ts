@@ -1,3 +1,4 @@
+import { coalescedRun } from '../lib/coalescedRun';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
 import { native } from '../native/native';
 import { platform } from '../platform/platform';
@@ -82,7 +83,7 @@ export class SetupChecklistModel {
   start(): () => void {
     this.active = true;
     const unsubscribe = platform().lifecycle.subscribe((state) => {
-      if (state === 'resumed') void this.refresh();
+      if (state === 'resumed') void this.refreshOnResume();
     });
     void this.refresh();
     return () => {
@@ -92,6 +93,10 @@ export class SetupChecklistModel {
       this.timers.clear();
     };
   }
+
+  /** A burst of returns to the foreground asks the facts once more after the current round,
+   * not once per return. */
+  private readonly refreshOnResume = coalescedRun(() => this.refresh());
 
   /** Asks the four facts one after the other and applies the answers together. */
   async refresh(): Promise<void> {

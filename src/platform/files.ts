@@ -11,6 +11,8 @@ export interface FilesPort {
   createFolder(path: string): Promise<void>;
   /** Writes the whole file, replacing it; creates missing parent folders. */
   writeFile(path: string, data: Uint8Array): Promise<void>;
+  /** The names of the files directly in the folder at `path`; none when it is missing. */
+  listFiles(path: string): Promise<string[]>;
   /** Rejects when there is no file at `path`. */
   readFile(path: string): Promise<Uint8Array>;
 }

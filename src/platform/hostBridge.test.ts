@@ -89,6 +89,20 @@ describe('calls to the peer', () => {
 
 describe('calls from the peer', () => {
   const call = (method: string) => ({ bolora: 1, type: 'call', id: 7, topic: 'bolora/native', method, args: null });
+  const nested = (depth: number): unknown => (depth === 0 ? 'leaf' : { inner: nested(depth - 1) });
+
+  it.each([
+    ['maps nested deeper than the codec accepts', nested(40)],
+    ['a list', [1, 2]],
+    ['a fraction', 1.5],
+  ])('answers a call whose arguments hold %s with an error, without running the handler', async (_case, args) => {
+    const handler = vi.fn(async () => 'ran');
+    bridge.handle('bolora/native', handler);
+    deliver({ ...call('openDictation'), args });
+    await settle();
+    expect(sent.at(-1)).toMatchObject({ type: 'reply', id: 7, topic: 'bolora/native', ok: false, failure: 'platform-error' });
+    expect(handler).not.toHaveBeenCalled();
+  });
 
   it('answers "no handler" until a handler is installed, then its result', async () => {
     deliver(call('openDictation'));

@@ -1,5 +1,5 @@
 import { ChannelError, isChannelValue, type ChannelValue } from './channel';
-import { parseHostMessage, type HostMessage } from './hostMessages';
+import { parseHostMessage, unreadableCall, type HostMessage } from './hostMessages';
 
 export type CallHandler = (method: string, args: ChannelValue) => Promise<ChannelValue>;
 export type EventListener = (name: string, data: ChannelValue) => void;
@@ -89,7 +89,13 @@ export class HostBridge {
     const target = this.peer.target();
     if (!target || event.source !== target || event.origin !== this.peer.origin) return;
     const message = parseHostMessage(event.data);
-    if (!message) return;
+    if (!message) {
+      // A call is answered even when its arguments cannot be read, so the caller is not
+      // left waiting for nothing.
+      const call = unreadableCall(event.data);
+      if (call) this.post(target, { bolora: 1, type: 'reply', id: call.id, topic: call.topic, ok: false, failure: 'platform-error', message: `the arguments of ${call.method} cannot be read` });
+      return;
+    }
     switch (message.type) {
       case 'reply': {
         const p = this.pending.get(message.id);

@@ -28,3 +28,12 @@ export function parseHostMessage(data: unknown): HostMessage | null {
       return null;
   }
 }
+
+/** A call of ours whose arguments the codec cannot carry (a value of another kind, or maps
+ * nested deeper than it accepts): its id, topic and method, so it can still be answered. */
+export function unreadableCall(data: unknown): { id: number; topic: string; method: string } | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const m = data as Record<string, unknown>;
+  if (m.bolora !== 1 || m.type !== 'call' || typeof m.topic !== 'string' || typeof m.method !== 'string' || !Number.isSafeInteger(m.id)) return null;
+  return { id: m.id as number, topic: m.topic, method: m.method };
+}

@@ -42,6 +42,11 @@ export class MemoryFiles implements FilesPort {
     this.files.set(path, data.slice());
   }
 
+  async listFiles(path: string): Promise<string[]> {
+    const prefix = `${path}/`;
+    return [...this.files.keys()].filter((f) => f.startsWith(prefix) && !f.slice(prefix.length).includes('/')).map((f) => f.slice(prefix.length));
+  }
+
   async readFile(path: string): Promise<Uint8Array> {
     const data = this.files.get(path);
     if (!data) throw new Error(`no file at ${path}`);

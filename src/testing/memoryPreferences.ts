@@ -5,6 +5,13 @@ import type { PreferencesPort, PrefValue } from '../platform/preferences';
 export class MemoryPreferences implements PreferencesPort {
   readonly entries = new Map<string, PrefValue>();
   failWrites = false;
+  /** Writes so far, counted from 1, failed and lost ones included. */
+  writes = 0;
+  /** The write with this number rejects, as a full store does; later writes work again. */
+  failAtWrite: number | null = null;
+  /** From the write with this number on, nothing is written and no write ever completes: the
+   * process died there. */
+  stopAtWrite: number | null = null;
 
   async readAll(): Promise<Map<string, PrefValue>> {
     return new Map(this.entries);
@@ -25,8 +32,10 @@ export class MemoryPreferences implements PreferencesPort {
   }
 
   private async write(key: string, value: PrefValue): Promise<void> {
+    const n = ++this.writes;
     await Promise.resolve();
-    if (this.failWrites) throw new Error('write failed');
+    if (this.stopAtWrite !== null && n >= this.stopAtWrite) return new Promise<void>(() => {});
+    if (this.failWrites || n === this.failAtWrite) throw new Error('write failed');
     this.entries.set(key, value);
   }
 }

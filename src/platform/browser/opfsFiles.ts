@@ -58,6 +58,16 @@ export class OpfsFiles implements FilesPort {
     await writable.close();
   }
 
+  async listFiles(path: string): Promise<string[]> {
+    const folder = await this.folder(opfsPathNames(path), false);
+    if (!folder) return [];
+    const names: string[] = [];
+    for await (const [name, handle] of (folder as FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+      if (handle.kind === 'file') names.push(name);
+    }
+    return names;
+  }
+
   async readFile(path: string): Promise<Uint8Array> {
     const { folder, name } = this.split(path);
     const parent = await this.folder(folder, false);

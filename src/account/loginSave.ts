@@ -1,0 +1,165 @@
+import { settings } from '../store/settings';
+import type { SettingsStore } from '../store/settingsStore';
+
+/** The record of a login save under way. It is written before the first key of a save and
+ * emptied after the last, so a save cut short by a failing write or by the end of the process
+ * is finished or undone at the next start. Empty when no save is under way. */
+export const PENDING_LOGIN_KEY = 'bl_login_pending';
+
+/** A login as stored: user name, salt and hash, computed before anything is written. */
+export interface StoredLogin {
+  user: string;
+  salt: string;
+  hash: string;
+}
+
+/** The two kinds of record. A change keeps the login it replaces, which the next start puts
+ * back: the user was never told the change succeeded. The automatic first login keeps the new
+ * login with its password until the welcome screen has shown it, so the next start can show
+ * the same login. */
+type PendingSave = { kind: 'change'; old: { user: string | null; salt: string | null; hash: string | null } } | { kind: 'welcome'; login: StoredLogin; password: string };
+
+/** What the start found of a save cut short. */
+export type Recovery = { kind: 'none' } | { kind: 'changeUndone' } | { kind: 'welcome'; user: string; password: string };
+
+/** Stores a changed login whole or not at all. Yields whether it was stored; when not, the
+ * login it replaced is in place again (in memory at once, and in the store now or at the next
+ * start). */
+export async function saveChangedLogin(login: StoredLogin): Promise<boolean> {
+  const store = settings();
+  const old = { user: store.getString('bl_user') ?? null, salt: store.getString('bl_salt') ?? null, hash: store.getString('bl_pass_hash') ?? null };
+  try {
+    await store.setString(PENDING_LOGIN_KEY, JSON.stringify({ kind: 'change', old } satisfies PendingSave));
+    await writeLogin(store, login);
+    await store.setString(PENDING_LOGIN_KEY, '');
+    return true;
+  } catch (err) {
+    report('The new login could not be stored', err);
+    await putBack(store, old);
+    return false;
+  }
+}
+
+/** Stores the automatic first login with its record, which stays until the welcome screen has
+ * shown the login (`forgetShownLogin`). Every write is tried even when one fails: the login is
+ * then in memory for this run, and the next start finishes it from the record if that was
+ * stored. */
+export async function saveNewLogin(login: StoredLogin, password: string): Promise<void> {
+  const store = settings();
+  const record: PendingSave = { kind: 'welcome', login, password };
+  let failure: unknown = null;
+  const attempt = async (write: Promise<void>) => {
+    try {
+      await write;
+    } catch (err) {
+      failure ??= err;
+    }
+  };
+  await attempt(store.setString(PENDING_LOGIN_KEY, JSON.stringify(record)));
+  await attempt(store.setString('bl_salt', login.salt));
+  await attempt(store.setString('bl_user', login.user));
+  await attempt(store.setString('bl_pass_hash', login.hash));
+  await attempt(store.setBool('bl_logged_in', true));
+  newLoginStoredWhole = failure === null;
+  if (failure !== null) report('The new login could not be stored whole', failure);
+}
+
+/** Whether every key of the automatic login reached the store. When not, its record stays
+ * after the welcome screen, so the next start writes the login again. */
+let newLoginStoredWhole = true;
+
+/** The welcome screen has shown the automatic login: the record (and its password) goes. */
+export async function forgetShownLogin(): Promise<void> {
+  const store = settings();
+  if (!newLoginStoredWhole || !store.getString(PENDING_LOGIN_KEY)) return;
+  try {
+    await store.setString(PENDING_LOGIN_KEY, '');
+  } catch (err) {
+    report('The shown login could not be marked as shown', err);
+  }
+}
+
+/** Run once at start, before the phase is decided: undoes a change of login that did not
+ * finish, and finishes an automatic first login that was not yet shown. */
+export async function recoverLoginSave(): Promise<Recovery> {
+  const store = settings();
+  const record = parse(store.getString(PENDING_LOGIN_KEY));
+  if (!record) return { kind: 'none' };
+  if (record.kind === 'change') {
+    await putBack(store, record.old);
+    return { kind: 'changeUndone' };
+  }
+  try {
+    await writeLogin(store, record.login);
+    await store.setBool('bl_logged_in', true);
+    newLoginStoredWhole = true;
+  } catch (err) {
+    newLoginStoredWhole = false;
+    report('The new login could not be finished', err);
+  }
+  return { kind: 'welcome', user: record.login.user, password: record.password };
+}
+
+function writeLogin(store: SettingsStore, login: StoredLogin): Promise<void> {
+  return store
+    .setString('bl_salt', login.salt)
+    .then(() => store.setString('bl_user', login.user))
+    .then(() => store.setString('bl_pass_hash', login.hash));
+}
+
+/** Writes the replaced login back, then empties the record. Every key is tried, so memory
+ * holds the old login even when the store refuses; the record is emptied only once the store
+ * has the old login again, so the next start tries once more otherwise. An absent key is put
+ * back as the empty text, which reads the same: no salt, and a hash no password has. */
+async function putBack(store: SettingsStore, old: { user: string | null; salt: string | null; hash: string | null }): Promise<void> {
+  let restored = true;
+  for (const [key, value] of [
+    ['bl_salt', old.salt],
+    ['bl_user', old.user],
+    ['bl_pass_hash', old.hash],
+  ] as const) {
+    try {
+      await store.setString(key, value ?? '');
+    } catch (err) {
+      restored = false;
+      report('The old login could not be put back', err);
+    }
+  }
+  if (!restored) return;
+  try {
+    await store.setString(PENDING_LOGIN_KEY, '');
+  } catch (err) {
+    report('The login record could not be emptied', err);
+  }
+}
+
+function parse(text: string | undefined): PendingSave | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return null;
+    const v = value as Record<string, unknown>;
+    if (v.kind === 'change' && isOld(v.old)) return { kind: 'change', old: v.old };
+    if (v.kind === 'welcome' && isLogin(v.login) && typeof v.password === 'string') return { kind: 'welcome', login: v.login, password: v.password };
+  } catch {
+    // Not a record this app wrote: nothing to recover.
+  }
+  return null;
+}
+
+function isOld(v: unknown): v is { user: string | null; salt: string | null; hash: string | null } {
+  if (typeof v !== 'object' || v === null) return false;
+  const o = v as Record<string, unknown>;
+  return [o.user, o.salt, o.hash].every((x) => x === null || typeof x === 'string');
+}
+
+function isLogin(v: unknown): v is StoredLogin {
+  if (typeof v !== 'object' || v === null) return false;
+  const o = v as Record<string, unknown>;
+  return typeof o.user === 'string' && typeof o.salt === 'string' && typeof o.hash === 'string';
+}
+
+/** Logs a failure by its message only: never a value, which could be a password or hash. */
+function report(what: string, err: unknown): void {
+  console.error(`${what}:`, err instanceof Error ? err.message : String(err));
+}
