@@ -23,6 +23,7 @@ export function ControlsPanel({ host }: { host: DeviceHost }) {
   const frame = useObservable(host.frame);
   const facts = useObservable(host.native.facts);
   const download = useObservable(host.native.download);
+  const modelProblem = useObservable(host.native.modelProblem);
   return (
     <>
       <Panel title="Phone">
@@ -52,15 +53,24 @@ export function ControlsPanel({ host }: { host: DeviceHost }) {
         </Typography>
       </Panel>
       <Panel title="Set-up facts">
+        <Typography variant="body2" sx={{ mb: 1 }}>
+          Changed in the phone’s settings: the app goes to the background and comes back, and checks its set-up again. Ready language packs
+          put the Bangla model file on the phone, as a finished download does.
+        </Typography>
         <Stack>
           {FACTS.map(([key, label]) => (
             <FormControlLabel
               key={key}
               label={label}
-              control={<Checkbox checked={facts[key]} onChange={(e) => host.native.facts.update((f) => ({ ...f, [key]: e.target.checked }))} />}
+              control={<Checkbox checked={facts[key]} onChange={(e) => void host.changeFactInSettings({ [key]: e.target.checked })} />}
             />
           ))}
         </Stack>
+        {modelProblem && (
+          <Typography role="alert" variant="body2" sx={{ color: 'error.main', mt: 1 }}>
+            {modelProblem}
+          </Typography>
+        )}
       </Panel>
       <Panel title="Language-pack download">
         <Stack direction="row" spacing={2} useFlexGap sx={{ flexWrap: 'wrap', alignItems: 'center' }}>

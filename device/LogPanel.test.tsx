@@ -3,9 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { CallLog } from './callLog';
 import { DeviceHost } from './deviceHost';
 import { LogPanel, SHOWN_CALLS } from './LogPanel';
+import { ModelFile } from './modelFile';
+import { MemoryFiles } from '../src/testing/memoryFiles';
 
 function hostWithCalls(count: number): DeviceHost {
-  const host = new DeviceHost({ placeModel: async () => {}, transcribe: async () => ({ answer: null, note: '' }) });
+  const host = new DeviceHost({ model: new ModelFile(new MemoryFiles()), transcribe: async () => ({ answer: null, note: '' }) });
   for (let i = 0; i < count; i++) host.log.finish(host.log.begin('app→native', 'hasMic', null), { answer: true });
   return host;
 }

@@ -3,7 +3,7 @@ import { HostBridge } from '../src/platform/hostBridge';
 import { HostTopic } from '../src/platform/hostTopics';
 import { CHANNEL_NAME } from '../src/native/nativeHost';
 import { CallLog } from './callLog';
-import { MethodFault, NativeSide, type NativeServices } from './nativeSide';
+import { MethodFault, NativeSide, type NativeServices, type SetupFacts } from './nativeSide';
 import { Observable } from '../src/lib/observable';
 import { SharedStore } from './sharedStore';
 
@@ -119,7 +119,19 @@ export class DeviceHost {
    * Yields the app's answer, or the failure it gave. */
   async openDictation(): Promise<{ answer?: ChannelValue; failure?: string }> {
     this.foreground();
+    await this.native.settled();
     return this.callApp('openDictation', null);
+  }
+
+  /** A set-up fact changed by the user in the phone's settings. With the app in front that
+   * means leaving it for the settings and coming back, which has the app check its set-up
+   * again. */
+  async changeFactInSettings(change: Partial<SetupFacts>): Promise<void> {
+    const frame = this.frame.get();
+    const inFront = frame.running && frame.foreground;
+    if (inFront) this.background();
+    await this.native.setFacts(change);
+    if (inFront) this.foreground();
   }
 
   async callApp(method: string, args: ChannelValue): Promise<{ answer?: ChannelValue; failure?: string }> {

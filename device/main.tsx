@@ -5,6 +5,8 @@ import { DeviceHost } from './deviceHost';
 import { deviceScripting, type DeviceScripting } from './scripting';
 import { HostTopic } from '../src/platform/hostTopics';
 import { listFiles } from './deviceFiles';
+import { DeviceStorage } from './deviceStorage';
+import { ModelFile } from './modelFile';
 import { RecognizerPanel } from './RecognizerPanel';
 import { RecognizerSim } from './recognizerSim';
 import { TranslatorPanel } from './TranslatorPanel';
@@ -20,7 +22,8 @@ declare global {
 
 const whisper = new WhisperSim();
 const host = new DeviceHost({
-  placeModel: () => whisper.placeModel(),
+  model: new ModelFile(),
+  memory: new DeviceStorage(),
   transcribe: (args) => whisper.transcribe(args),
 });
 

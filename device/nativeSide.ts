@@ -1,5 +1,6 @@
 import type { ChannelMap, ChannelValue } from '../src/platform/channel';
-import { Observable } from '../src/lib/observable';
+import { Observable, type ReadonlyObservable } from '../src/lib/observable';
+import type { DeviceStorage } from './deviceStorage';
 
 export interface SetupFacts {
   hasMic: boolean;
@@ -26,11 +27,19 @@ export class MethodFault extends Error {
   }
 }
 
+/** The Bangla model file, on the phone exactly while the language packs are. */
+export interface ModelFilePort {
+  place(): Promise<void>;
+  remove(): Promise<void>;
+  present(): Promise<boolean>;
+}
+
 /** What a method's answer needs from the rest of the device. */
 export interface NativeServices {
   minimize(): void;
-  /** Writes the Bangla model where the app looks for it, after a successful download. */
-  placeModel(): Promise<void>;
+  model: ModelFilePort;
+  /** Where the phone keeps its settings between visits of the device page; none forgets them. */
+  memory?: DeviceStorage;
   /** Answers "whisperTranscribe"; the note goes into the call log. */
   transcribe(args: ChannelMap | null): Promise<{ answer: ChannelValue; note: string }>;
 }
@@ -38,27 +47,80 @@ export interface NativeServices {
 export const DEFAULT_FACTS: SetupFacts = { hasMic: false, keyboardEnabled: false, keyboardSelected: false, languagesReady: false };
 export const DEFAULT_DOWNLOAD: DownloadOutcome = { ok: true, reason: null, ms: 1500 };
 
-/** The native side's answers to the app's calls on the method channel. */
+/** The native side's answers to the app's calls on the method channel. Its facts and its
+ * files agree: the language packs are ready exactly while the Bangla model file is there. */
 export class NativeSide {
-  readonly facts = new Observable<SetupFacts>({ ...DEFAULT_FACTS });
+  private readonly factsNow = new Observable<SetupFacts>({ ...DEFAULT_FACTS });
+  /** Changed only through `setFacts`, which keeps the model file in step. */
+  readonly facts: ReadonlyObservable<SetupFacts> = this.factsNow;
   readonly download = new Observable<DownloadOutcome>({ ...DEFAULT_DOWNLOAD });
   readonly faults = new Observable<Record<string, Fault>>({});
   readonly shared = new Observable<Record<string, ChannelValue>>({});
+  /** Why the model file could not follow the last change of "languagesReady"; null when it did. */
+  private readonly modelProblemNow = new Observable<string | null>(null);
+  readonly modelProblem: ReadonlyObservable<string | null> = this.modelProblemNow;
   private lastError: string | null = null;
+  /** The file work for the changes so far, one after the other; it never rejects. */
+  private modelInStep: Promise<void>;
+  private packsChanged = false;
 
-  constructor(private readonly services: NativeServices) {}
+  constructor(private readonly services: NativeServices) {
+    this.factsNow.update((f) => ({ ...f, ...keptSettings(services.memory) }));
+    // The phone keeps its files when this page loads again: the packs are ready if the model
+    // is still there (unless a change came first).
+    this.modelInStep = services.model.present().then(
+      (present) => {
+        if (!this.packsChanged) this.factsNow.update((f) => ({ ...f, languagesReady: present }));
+      },
+      () => {},
+    );
+  }
 
-  reset(): void {
-    this.facts.set({ ...DEFAULT_FACTS });
+  /** A fresh phone: default facts (so no model file), downloads that succeed, no faults. */
+  reset(): Promise<void> {
     this.download.set({ ...DEFAULT_DOWNLOAD });
     this.faults.set({});
     this.shared.set({});
     this.lastError = null;
+    return this.setFacts({ ...DEFAULT_FACTS });
+  }
+
+  /** Changes facts as the phone would: language packs that become ready place the model file
+   * as a finished download does, and packs that go remove it. Resolves once the file agrees. */
+  setFacts(change: Partial<SetupFacts>): Promise<void> {
+    this.factsNow.update((f) => ({ ...f, ...change }));
+    keepSettings(this.services.memory, this.factsNow.get());
+    const ready = change.languagesReady;
+    if (ready === undefined) return this.modelInStep;
+    this.packsChanged = true;
+    this.modelInStep = this.modelInStep.then(() => this.bringModelInStep(ready));
+    return this.modelInStep;
+  }
+
+  /** Resolves once the model file agrees with the facts set so far. */
+  settled(): Promise<void> {
+    return this.modelInStep;
+  }
+
+  private async bringModelInStep(ready: boolean): Promise<void> {
+    const { model } = this.services;
+    try {
+      await (ready ? model.place() : model.remove());
+      this.modelProblemNow.set(null);
+    } catch (err) {
+      // The fact follows the file, whatever is there now.
+      const present = await model.present().catch(() => !ready);
+      this.factsNow.update((f) => ({ ...f, languagesReady: present }));
+      const why = err instanceof Error ? err.message : String(err);
+      this.modelProblemNow.set(`${ready ? 'Placing' : 'Removing'} the Bangla model file failed: ${why}`);
+    }
   }
 
   /** Answers one call. Throws `MethodFault` for a configured fault, and an error whose message
    * is "no-handler" for a method the native side does not know. */
   async answer(method: string, args: ChannelValue): Promise<{ answer: ChannelValue; note?: string }> {
+    // The app never sees a fact ahead of the files.
+    await this.modelInStep;
     const fault = this.faults.get()[method];
     if (fault === 'platform-error' || fault === 'no-answer') throw new MethodFault(fault);
     const result = await this.perform(method, isMap(args) ? args : null);
@@ -78,7 +140,7 @@ export class NativeSide {
       case 'languagesReady':
         return { answer: facts.languagesReady };
       case 'requestMic':
-        this.facts.update((f) => ({ ...f, hasMic: true }));
+        await this.setFacts({ hasMic: true });
         return { answer: true, note: 'the user allowed the microphone' };
       case 'openKeyboardSettings':
       case 'showKeyboardPicker':
@@ -112,11 +174,37 @@ export class NativeSide {
       this.lastError = outcome.reason;
       return { answer: false, note: `download failed${outcome.reason ? `: ${outcome.reason}` : ''}` };
     }
+    await this.setFacts({ languagesReady: true });
+    if (!this.facts.get().languagesReady) {
+      this.lastError = this.modelProblem.get();
+      return { answer: false, note: `download failed: ${this.lastError}` };
+    }
     this.lastError = null;
-    await this.services.placeModel();
-    this.facts.update((f) => ({ ...f, languagesReady: true }));
     return { answer: true, note: 'packs downloaded, model placed' };
   }
+}
+
+/** The facts the phone keeps in its settings; the language packs are its files instead. */
+const SETTINGS = ['hasMic', 'keyboardEnabled', 'keyboardSelected'] as const;
+
+function keptSettings(memory: DeviceStorage | undefined): Partial<SetupFacts> {
+  let kept: unknown;
+  try {
+    kept = JSON.parse(memory?.read('settings') ?? 'null');
+  } catch {
+    return {};
+  }
+  if (typeof kept !== 'object' || kept === null) return {};
+  const out: Partial<SetupFacts> = {};
+  for (const key of SETTINGS) {
+    const value = (kept as Record<string, unknown>)[key];
+    if (typeof value === 'boolean') out[key] = value;
+  }
+  return out;
+}
+
+function keepSettings(memory: DeviceStorage | undefined, facts: SetupFacts): void {
+  memory?.write('settings', JSON.stringify(Object.fromEntries(SETTINGS.map((key) => [key, facts[key]]))));
 }
 
 function isMap(value: ChannelValue): value is ChannelMap {

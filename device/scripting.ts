@@ -74,7 +74,7 @@ export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): Devi
       host.foreground();
       await settle();
     },
-    setFacts: async (facts) => host.native.facts.update((f) => ({ ...f, ...facts })),
+    setFacts: (facts) => host.native.setFacts(facts),
     setDownload: async (outcome) => host.native.download.update((d) => ({ ...d, ...outcome })),
     setFault: async (method, fault) =>
       host.native.faults.update((all) => {
@@ -92,7 +92,7 @@ export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): Devi
       host.killApp();
       host.store.clear();
       await extras.wipeFiles();
-      host.native.reset();
+      await host.native.reset();
       extras.translator.reset();
       extras.resetExtras();
       host.log.clear();

@@ -1,15 +1,10 @@
-import { WHISPER_FOLDER, WHISPER_MODEL_FILE } from '../src/dictation/dictationEngine';
 import { readWavInfo } from '../src/platform/browser/wavFile';
 import { OpfsFiles } from '../src/platform/browser/opfsFiles';
-import { OPFS_SUPPORT_DIRECTORY } from '../src/platform/browser/opfsPath';
 import type { ChannelMap, ChannelValue } from '../src/platform/channel';
 import type { FilesPort } from '../src/platform/files';
 import { Observable } from '../src/lib/observable';
 
-/** Where the language-pack download puts the Bangla model: the path the app looks at. */
-export const MODEL_PATH = `${OPFS_SUPPORT_DIRECTORY}/${WHISPER_FOLDER}/${WHISPER_MODEL_FILE}`;
 export const DEFAULT_WHISPER_ANSWER = 'আমি আসছি, পাঁচ মিনিট লাগবে।';
-const PLACEHOLDER_MODEL = new TextEncoder().encode('Bolora simulated device: placeholder for the Bangla Whisper model\n');
 
 /** What the device found in the last WAV file it was asked to transcribe. */
 export interface WhisperAudio {
@@ -44,11 +39,6 @@ export class WhisperSim {
     this.lastAudio.set(null);
     this.delayMs.set(0);
     this.lastBytes = null;
-  }
-
-  /** Writes the placeholder model where the app looks for it. */
-  placeModel(): Promise<void> {
-    return this.files.writeFile(MODEL_PATH, PLACEHOLDER_MODEL);
   }
 
   /** The bytes of the last WAV file received, base64-encoded; null before any. */

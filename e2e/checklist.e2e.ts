@@ -89,7 +89,7 @@ test.describe('set-up checklist', () => {
 
   test('a download that fails with a reason; "Retry" hides the failure at once; success sets step 4 done', async ({ page }) => {
     const frame = await deviceAtHome(page);
-    await device(page, 'setDownload', { ok: false, reason: 'Server not reachable', ms: 300 });
+    await device(page, 'setDownload', { ok: false, reason: 'Server not reachable', ms: 1500 });
     await frame.getByRole('button', { name: 'Download' }).click();
     await expect(frame.getByText(DOWNLOADING)).toBeVisible();
     await expect(frame.getByText(FAILURE_LINE)).toBeVisible();

@@ -37,7 +37,16 @@ export async function deviceAtHome(page: Page): Promise<FrameLocator> {
 
 /** Runs axe-core on the app's frame and expects no violations. */
 export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).include('#app-frame').analyze();
+  await expectNoViolations(new AxeBuilder({ page }).include('#app-frame'));
+}
+
+/** Runs axe-core on the device page around the app's frame and expects no violations. */
+export async function expectDevicePageAccessible(page: Page): Promise<void> {
+  await expectNoViolations(new AxeBuilder({ page }).exclude('#app-frame'));
+}
+
+async function expectNoViolations(axe: AxeBuilder): Promise<void> {
+  const results = await axe.analyze();
   const summary = results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
   expect(summary).toEqual([]);
 }

@@ -172,9 +172,20 @@ test.describe('English dictation through the device’s recogniser', () => {
     expect(await device(page, 'speak', [{ words: 'good morning', final: true }, { words: 'see you', final: false }], { intervalMs: 50 })).toBe(2);
     await expect(panel(frame)).toHaveText('see you');
 
+    // "Converting…" lasts about the 400 ms wait: the status line's texts are recorded as they
+    // come, so a busy machine cannot make the check miss it.
+    const appFrame = page.frames().find((f) => f.url().includes('host=device'))!;
+    await appFrame.evaluate(() => {
+      const line = () => document.querySelector('[role="status"]')?.textContent ?? '';
+      const seen = [line()];
+      (window as unknown as { statusTexts: string[] }).statusTexts = seen;
+      new MutationObserver(() => {
+        if (seen.at(-1) !== line()) seen.push(line());
+      }).observe(document.body, { childList: true, characterData: true, subtree: true });
+    });
     await stopButton(frame).click();
-    await expect(status(frame)).toHaveText('Converting…');
     await expect(status(frame)).toHaveText(DONE);
+    expect(await appFrame.evaluate(() => (window as unknown as { statusTexts: string[] }).statusTexts)).toEqual([SPEAK_NOW, 'Converting…', DONE]);
     await expect(panel(frame)).toHaveText('good morning see you');
     expect((await device(page, 'prefs')).bl_pending_text).toBe('good morning see you');
     const log = await device(page, 'recognizerLog');

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ChannelValue } from '../src/platform/channel';
+import { PREFIX } from '../src/platform/browser/prefsCodec';
+import { FirstDictationGuide } from './FirstDictationGuide';
+import { Observable } from '../src/lib/observable';
+
+const toggle = () => screen.getByRole('button', { name: 'Your first Bangla dictation' });
+const expanded = () => toggle().getAttribute('aria-expanded');
+
+function mount(storage: Storage, shared = new Observable<Record<string, ChannelValue>>({})) {
+  const view = render(<FirstDictationGuide shared={shared} storage={storage} />);
+  return { shared, unmount: view.unmount, deliver: () => act(() => shared.update((s) => ({ ...s, bl_pending_time: 1_800_000_000 }))) };
+}
+
+/** A storage that refuses every access, as some private windows do. */
+const refusingStorage = {
+  getItem: () => {
+    throw new Error('denied');
+  },
+  setItem: () => {
+    throw new Error('denied');
+  },
+} as unknown as Storage;
+
+describe('the first-dictation guide', () => {
+  it('is open on a first visit, folds away once a dictation has handed over its text, and stays folded', () => {
+    const storage = window.localStorage;
+    storage.clear();
+    const first = mount(storage);
+    expect(expanded()).toBe('true');
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent?.split(':')[0])).toEqual([
+      'Continue',
+      'Set up',
+      'Choose the text',
+      'Press the microphone key',
+      'Speak',
+      'Stop',
+    ]);
+    expect(screen.getByText(/^Simulated: /).textContent).toMatch(/Real: the recording from the microphone, the conversion into the text language, the settings store and the clipboard\.$/);
+
+    // Other things the native side is told leave it open.
+    act(() => first.shared.update((s) => ({ ...s, other: true })));
+    expect(expanded()).toBe('true');
+    first.deliver();
+    expect(expanded()).toBe('false');
+    // Remembered in the page's own storage, not among the app's preferences.
+    expect(Object.keys(storage).filter((k) => k.startsWith(PREFIX))).toEqual([]);
+    expect(Object.keys(storage)).toHaveLength(1);
+    first.unmount();
+
+    mount(storage);
+    expect(expanded()).toBe('false');
+  });
+
+  it('opened again by hand stays open through later dictations and on the next visit', async () => {
+    const storage = window.localStorage;
+    storage.clear();
+    const first = mount(storage);
+    await userEvent.click(toggle());
+    expect(expanded()).toBe('false');
+    await userEvent.click(toggle());
+    expect(expanded()).toBe('true');
+    first.deliver();
+    expect(expanded()).toBe('true');
+    first.unmount();
+    mount(storage);
+    expect(expanded()).toBe('true');
+  });
+
+  it('works without storage: open at first, folded once used', async () => {
+    const guide = mount(refusingStorage);
+    expect(expanded()).toBe('true');
+    guide.deliver();
+    expect(expanded()).toBe('false');
+    await userEvent.click(toggle());
+    expect(expanded()).toBe('true');
+  });
+});

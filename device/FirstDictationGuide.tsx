@@ -1,0 +1,72 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import type { ChannelValue } from '../src/platform/channel';
+import { DeviceStorage } from './deviceStorage';
+import { GuideMemory } from './guideMemory';
+import { useObservable, type ReadonlyObservable } from '../src/lib/observable';
+
+const STEPS: [string, ReactNode][] = [
+  ['Continue', <>On the phone’s welcome screen, note the login and tap “I have saved it – continue”.</>],
+  [
+    'Set up',
+    <>
+      Tick the four boxes under “Set-up facts” below, as if done in the phone’s settings (or use the app’s own “Allow” and
+      “Download” buttons). The app’s checklist then says “All set!”.
+    </>,
+  ],
+  ['Choose the text', <>Under “Default text language” in the app, tap “Banglish” (or English, or বাংলা).</>],
+  ['Press the microphone key', <>Press “🎤 Keyboard mic key” under “Phone”: the app opens its voice page and starts recording.</>],
+  ['Speak', <>Say a Bangla sentence into your microphone, or let the test microphone of a test run play its recording.</>],
+  [
+    'Stop',
+    <>
+      Tap ⏹ in the app. The message appears on the voice page in your text language – in Banglish “ami aschi, pach minit lagbe.” –
+      and is copied for the keyboard.
+    </>,
+  ],
+];
+
+/** The steps to a first Bangla dictation on the simulated device, and what in it is played and
+ * what is real. Open until it has been used: closed by hand, or once the first dictation has
+ * handed its text to the keyboard (`shared`, what "setShared" received, holds its time). The
+ * page remembers that, in its own storage. */
+export function FirstDictationGuide({ shared, storage }: { shared: ReadonlyObservable<Record<string, ChannelValue>>; storage?: Storage }) {
+  const [memory] = useState(() => new GuideMemory(new DeviceStorage(storage)));
+  const open = useObservable(memory.state) !== 'collapsed';
+
+  // The first text handed to the keyboard means the guide has done its work.
+  useEffect(() => {
+    const collapseOnceUsed = () => {
+      if ('bl_pending_time' in shared.get() && memory.state.get() === null) memory.set('collapsed');
+    };
+    collapseOnceUsed();
+    return shared.subscribe(collapseOnceUsed);
+  }, [shared, memory]);
+
+  return (
+    <Accordion expanded={open} onChange={(_event, expanded) => memory.set(expanded ? 'open' : 'collapsed')} variant="outlined" disableGutters slotProps={{ heading: { component: 'h2' }, transition: { unmountOnExit: false } }}>
+      <AccordionSummary expandIcon={<ExpandMoreIcon />} aria-controls="first-dictation-guide" id="first-dictation-guide-title" sx={{ minHeight: 48 }}>
+        <Typography sx={{ fontWeight: 600 }}>Your first Bangla dictation</Typography>
+      </AccordionSummary>
+      <AccordionDetails id="first-dictation-guide">
+        <Box component="ol" sx={{ m: 0, pl: 3, '& li': { mb: 0.75 } }}>
+          {STEPS.map(([title, text]) => (
+            <Typography component="li" variant="body2" key={title}>
+              <b>{title}:</b> {text}
+            </Typography>
+          ))}
+        </Box>
+        <Typography variant="body2" sx={{ mt: 1.5, color: 'text.secondary' }}>
+          Simulated: the phone’s native side – the Whisper engine answers the text set in its panel, the English recogniser answers what
+          is typed or scripted in its panel, and the translator uses its phrase table. Real: the recording from the microphone, the
+          conversion into the text language, the settings store and the clipboard.
+        </Typography>
+      </AccordionDetails>
+    </Accordion>
+  );
+}
