@@ -2,7 +2,8 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { device, deviceAtHome, expectAccessible } from './device';
 import { screenshotApp } from './screenshot';
 import { SPEECH_WAV } from './speechFile';
-import { DONE, downloadLanguagePacks, openRecordingVoicePage, panel, status, stopButton, storeSettings, wavDurationMs, whisperCalls } from './voicePage';
+import { downloadLanguagePacks, whisperCalls } from './dictationSteps';
+import { DONE, openRecordingVoicePage, panel, status, stopButton, storeSettings, wavDurationMs } from './voicePage';
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 const pending = async (page: Page) => (await device(page, 'prefs')).bl_pending_text;

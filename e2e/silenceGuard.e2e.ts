@@ -3,7 +3,8 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { device, deviceAtHome } from './device';
 import { GUARD_FIXTURES, PADDED_SILENCE_S } from './guardFixtures';
 import { wavSamples } from './speechCheck';
-import { DONE, downloadLanguagePacks, MODEL, openRecordingVoicePage as openVoicePage, status, stopButton, storeSettings, wavDurationMs as durationMs, whisperCalls } from './voicePage';
+import { downloadLanguagePacks, MODEL, whisperCalls } from './dictationSteps';
+import { DONE, openRecordingVoicePage as openVoicePage, status, stopButton, storeSettings, wavDurationMs as durationMs } from './voicePage';
 
 const STOPS_BY_ITSELF = 'It stops by itself when you stop speaking.';
 

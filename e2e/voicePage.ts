@@ -4,15 +4,12 @@ import { readWavInfo } from '../src/platform/browser/wavFile';
 import type { PrefValue } from '../src/platform/preferences';
 import { device } from './device';
 
-/** Where the device's language-pack download places the Bangla model. */
-export const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
 export const SPEAK_NOW = '🔴 Speak now… tap ⏹ when you finish.';
 export const DONE = 'Done. Tap ◀ at the top-left to go back to your chat – the Bolora keyboard will type it in. (It is also copied.)';
 
 export const status = (frame: FrameLocator) => frame.getByRole('status');
 export const panel = (frame: FrameLocator) => frame.getByRole('region', { name: 'Message text' });
 export const stopButton = (frame: FrameLocator) => frame.getByRole('button', { name: 'Stop dictation' });
-export const whisperCalls = async (page: Page) => (await device(page, 'calls')).filter((c) => c.method === 'whisperTranscribe');
 
 /** Stores settings as the native side would, and lets the app read them again (it reloads
  * its store on every return to the foreground). */
@@ -20,13 +17,6 @@ export async function storeSettings(page: Page, values: Record<string, PrefValue
   for (const [key, value] of Object.entries(values)) await device(page, 'setPref', key, value);
   await device(page, 'background');
   await device(page, 'foreground');
-}
-
-/** The language packs downloaded from the home screen's checklist, which places the model. */
-export async function downloadLanguagePacks(page: Page, frame: FrameLocator): Promise<void> {
-  await device(page, 'setDownload', { ok: true, ms: 0 });
-  await frame.getByRole('button', { name: 'Download' }).click();
-  await expect.poll(() => device(page, 'files')).toContain(MODEL);
 }
 
 /** Opens the voice page from the keyboard and waits until it records. */
