@@ -30,38 +30,73 @@ export default async function startup(): Promise<Figure[]> {
   });
   const browser = await launchChromium();
   try {
-    // The app counts as interactive once the home screen's own controls show (not just the
-    // window bar above it); the bare page once its one button does.
-    const timeToHome = async (url: string, seed: boolean): Promise<number> => {
+    // A run counts as interactive once a tap on the screen's own control has been answered:
+    // for the app a language choice of the home screen (not just the window bar above it),
+    // for the bare page its one button. `cpuRate` slows the page's processor down as on a
+    // mid-range phone.
+    const timeToInteractive = async (url: string, app: boolean, cpuRate: number): Promise<number> => {
       const context = await browser.newContext();
-      if (seed) {
+      if (app) {
         await context.addInitScript(() => {
           localStorage.setItem('bolora.bl_user', 's:bench');
           localStorage.setItem('bolora.bl_logged_in', 'b:true');
+          localStorage.setItem('bolora.bl_language', 's:bn');
         });
       }
       const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
       const t0 = Date.now();
       await page.goto(url, { waitUntil: 'commit' });
-      await page.locator(seed ? '[data-phase="home"] main button' : '[data-phase="home"] button').first().waitFor({ state: 'visible' });
+      const control = app
+        ? page.locator('[data-phase="home"] main').getByRole('button', { name: 'Banglish', exact: true })
+        : page.locator('[data-phase="home"] button');
+      await control.waitFor({ state: 'visible' });
+      // The tap is given inside the page, so that the figure holds the page's own work and not
+      // the driver's round trips: it is answered once the main thread is free and React has
+      // applied it (the choice pressed, the count raised).
+      await control.evaluate(
+        (button) =>
+          new Promise<void>((done) => {
+            const before = button.textContent + String(button.getAttribute('aria-pressed'));
+            const answered = () => button.textContent + String(button.getAttribute('aria-pressed')) !== before;
+            const observer = new MutationObserver(() => {
+              if (!answered()) return;
+              observer.disconnect();
+              done();
+            });
+            observer.observe(button, { subtree: true, childList: true, characterData: true, attributes: true });
+            (button as HTMLElement).click();
+          }),
+      );
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
       const ms = Date.now() - t0;
       await context.close();
       return ms;
     };
-    const app: number[] = [];
-    const bare: number[] = [];
-    await timeToHome(`http://127.0.0.1:${APP_PORT}/`, true);
-    await timeToHome(`http://127.0.0.1:${BARE_PORT}/`, false);
-    for (let i = 0; i < RUNS; i++) {
-      bare.push(await timeToHome(`http://127.0.0.1:${BARE_PORT}/`, false));
-      app.push(await timeToHome(`http://127.0.0.1:${APP_PORT}/`, true));
-    }
+    const appUrl = `http://127.0.0.1:${APP_PORT}/`;
+    const bareUrl = `http://127.0.0.1:${BARE_PORT}/`;
+    const measure = async (cpuRate: number) => {
+      const app: number[] = [];
+      const bare: number[] = [];
+      await timeToInteractive(appUrl, true, cpuRate);
+      await timeToInteractive(bareUrl, false, cpuRate);
+      for (let i = 0; i < RUNS; i++) {
+        bare.push(await timeToInteractive(bareUrl, false, cpuRate));
+        app.push(await timeToInteractive(appUrl, true, cpuRate));
+      }
+      return { app: median(app), bare: median(bare) };
+    };
+    const normal = await measure(1);
+    const slow = await measure(4);
     return [
       { name: 'initial JavaScript of the app page (gzip)', value: initialJsGzipKb(APP_BUILD), unit: 'KB', goal: '<= 200 KB' },
-      { name: 'bare React page: navigation to interactive (median)', value: median(bare), unit: 'ms' },
-      { name: 'app: navigation to interactive home screen (median)', value: median(app), unit: 'ms' },
-      { name: 'app home / bare page', value: median(app) / median(bare), unit: '×', goal: '<= 2.0' },
+      { name: 'bare React page: navigation to interactive (median)', value: normal.bare, unit: 'ms' },
+      { name: 'app: navigation to interactive home screen (median)', value: normal.app, unit: 'ms' },
+      { name: 'app home / bare page', value: normal.app / normal.bare, unit: '×', goal: '<= 2.0' },
+      { name: '4× CPU: bare React page, navigation to interactive (median)', value: slow.bare, unit: 'ms' },
+      { name: '4× CPU: app, navigation to interactive home screen (median)', value: slow.app, unit: 'ms' },
+      { name: '4× CPU: app home / bare page (for the record)', value: slow.app / slow.bare, unit: '×' },
     ];
   } finally {
     await browser.close();

@@ -155,6 +155,39 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     expect(await device(page, 'files')).toEqual([MODEL]);
     expect(await whisperCalls(page)).toEqual([]);
   });
+
+  test('one audio context serves every dictation, and sleeps between them', async ({ page }) => {
+    const frame = await deviceAtHome(page);
+    await downloadLanguagePacks(page, frame);
+    await device(page, 'setWhisperAnswer', SPEECH_TEXT);
+    // Count every audio context the app makes from here on.
+    const appFrame = page.frames().find((f) => f.url().includes('host=device'))!;
+    await appFrame.evaluate(() => {
+      const made: AudioContext[] = [];
+      (window as unknown as { audioContexts: AudioContext[] }).audioContexts = made;
+      const Native = window.AudioContext;
+      window.AudioContext = class extends Native {
+        constructor(options?: AudioContextOptions) {
+          super(options);
+          made.push(this);
+        }
+      };
+    });
+    const contexts = () => appFrame.evaluate(() => (window as unknown as { audioContexts: AudioContext[] }).audioContexts.map((c) => c.state));
+
+    for (let n = 0; n < 4; n++) {
+      await openVoicePage(page, frame);
+      await expect(status(frame)).toHaveText(SPEAK_NOW);
+      expect(await contexts()).toEqual(['running']);
+      if (n % 2 === 0) {
+        await stopButton(frame).click();
+        await expect(status(frame)).toHaveText(DONE);
+      }
+      await device(page, 'back');
+      await expect(frame.getByRole('heading', { name: 'Voice message' })).toHaveCount(0);
+      await expect.poll(contexts).toEqual(['suspended']);
+    }
+  });
 });
 
 test.describe('English dictation through the device’s recogniser', () => {

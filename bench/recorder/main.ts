@@ -5,7 +5,8 @@
 import { RECORDING_SETTINGS } from '../../src/dictation/captureSettings';
 import { watchCaptureNodes } from '../captureNodes';
 import { OpfsFiles } from '../../src/platform/browser/opfsFiles';
-import { WebAudioRecorder } from '../../src/platform/browser/webAudioRecorder';
+import { WebAudioRecorderPort } from '../../src/platform/browser/webAudioRecorder';
+import type { AudioRecorder } from '../../src/platform/recorder';
 import type { FilesPort } from '../../src/platform/files';
 
 const PATH = '/tmp/bench.wav';
@@ -29,14 +30,15 @@ class PausingFiles extends OpfsFiles implements FilesPort {
 }
 
 const files = new PausingFiles();
-let recorder: WebAudioRecorder | null = null;
+const recorders = new WebAudioRecorderPort(files);
+let recorder: AudioRecorder | null = null;
 let atPeak = false;
 let resume: (() => void) | null = null;
 
 const bench = {
   /** Starts a recording and feeds it `seconds` of a 440 Hz tone at full speed. */
   async record(seconds: number): Promise<void> {
-    recorder = new WebAudioRecorder(files);
+    recorder = recorders.createRecorder();
     await recorder.start(RECORDING_SETTINGS, PATH);
     const port = nodes[nodes.length - 1].port;
     const rate = RECORDING_SETTINGS.sampleRate;
@@ -50,7 +52,7 @@ const bench = {
   /** How long a recorder made a moment earlier (as the voice page makes it) takes to start
    * recording; the recording is dropped again. */
   async startOnly(): Promise<number> {
-    const fresh = new WebAudioRecorder(files);
+    const fresh = recorders.createRecorder();
     await new Promise((r) => setTimeout(r, 200));
     const t0 = performance.now();
     await fresh.start(RECORDING_SETTINGS, PATH);

@@ -2,17 +2,18 @@ import { useObservable } from '../lib/observable';
 import type { AppRoot, Phase } from './appRoot';
 import { LoadingView } from '../ui/LoadingView';
 import { lazyPage } from '../ui/lazyPage';
+import HomeScreen from '../home/HomeScreen';
 
-// Only the loading view is part of the first frame; each phase's screen is fetched when it is
-// first needed, or ahead of that through `preloadPhaseScreen`.
+// The home screen is on the first frame of every logged-in start, so its code comes with the
+// app's own. The other phases' screens are fetched when they are first needed, or ahead of
+// that through `preloadPhaseScreen`.
 const screens = {
-  home: lazyPage(async () => (await import('../home/HomeScreen')).default),
   newAccount: lazyPage(async () => (await import('../account/WelcomeScreen')).default),
   login: lazyPage(async () => (await import('../account/LoginScreen')).default),
 };
 
 /** Starts fetching the code of a phase's screen. */
-export function preloadPhaseScreen(phase: Exclude<Phase, 'loading'>): void {
+export function preloadPhaseScreen(phase: Exclude<Phase, 'loading' | 'home'>): void {
   void screens[phase].preload().catch(() => {
     // Fetched again when the screen is shown.
   });
@@ -25,7 +26,7 @@ export function PhaseScreen({ root }: { root: AppRoot }) {
     case 'loading':
       return <LoadingView />;
     case 'home':
-      return <screens.home.Page onLogOut={() => void root.logOut()} />;
+      return <HomeScreen onLogOut={() => void root.logOut()} />;
     case 'newAccount':
       return <screens.newAccount.Page login={newLogin} onContinue={() => root.finishWelcome()} onShown={root.welcomeShown} />;
     case 'login':

@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
+import { CacheProvider } from '@emotion/react';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
 import { useObservable } from '../lib/observable';
@@ -8,12 +7,15 @@ import { platform } from '../platform/platform';
 import { NoticeHost } from '../ui/NoticeHost';
 import type { PageNavigator } from '../ui/pageNavigator';
 import { PageStack } from '../ui/PageStack';
+import { styleCache } from '../ui/styleCache';
 import { appTheme } from '../ui/theme';
 import type { AppRoot } from './appRoot';
 import { PhaseScreen } from './PhaseScreen';
 import { WindowBar } from './WindowBar';
+import styles from './RootView.module.css';
 
-/** The root view: theme, the page stack with the main page, and the root's start. */
+/** The root view: theme, the page stack with the main page, and the root's start. The global
+ * baseline styles and the main page's frame are static style sheets, loaded with the page. */
 export function RootView({ root, navigator }: { root: AppRoot; navigator: PageNavigator }) {
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const theme = useMemo(() => appTheme(dark), [dark]);
@@ -26,19 +28,20 @@ export function RootView({ root, navigator }: { root: AppRoot; navigator: PageNa
   useEffect(() => platform().backAction.subscribe(() => navigator.pop()), [navigator]);
 
   const main = (
-    <Box data-phase={phase} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div data-phase={phase} className={styles.main}>
       <WindowBar root={root} />
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.screen}>
         <PhaseScreen root={root} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <PageStack navigator={navigator} main={main} />
-      <NoticeHost />
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={theme}>
+        <PageStack navigator={navigator} main={main} />
+        <NoticeHost />
+      </ThemeProvider>
+    </CacheProvider>
   );
 }

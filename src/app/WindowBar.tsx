@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -13,7 +12,10 @@ import { platform } from '../platform/platform';
 import { BRAND_RED } from '../ui/brand';
 import type { AppRoot } from './appRoot';
 import { CloseAppDialog } from './CloseAppDialog';
+import styles from './WindowBar.module.css';
 
+const BAR_COLOUR = { backgroundColor: BRAND_RED } as const;
+const TITLE_SX = { ml: '10px', flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600 } as const;
 const buttonSx = { color: '#fff', width: 48, height: 48, '& svg': { fontSize: 20 } };
 
 /** The slim red bar above every phase's screen: icon, title, Min, Max and Close. */
@@ -40,21 +42,9 @@ export function WindowBar({ root }: { root: AppRoot }) {
   };
 
   return (
-    <Box
-      component="header"
-      sx={{
-        bgcolor: BRAND_RED,
-        color: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        pt: 'calc(env(safe-area-inset-top, 0px) + 4px)',
-        pl: '12px',
-        pr: '4px',
-        pb: '4px',
-      }}
-    >
-      <Box component="img" src={iconUrl} alt="" sx={{ width: 28, height: 28, borderRadius: '6px', flex: 'none' }} />
-      <Typography component="span" sx={{ ml: '10px', flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600 }} noWrap>
+    <header className={styles.bar} style={BAR_COLOUR}>
+      <img src={iconUrl} alt="" className={styles.icon} />
+      <Typography component="span" sx={TITLE_SX} noWrap>
         বোলোরা · Bolora
       </Typography>
       <Tooltip title="Min">
@@ -73,6 +63,6 @@ export function WindowBar({ root }: { root: AppRoot }) {
         </IconButton>
       </Tooltip>
       <CloseAppDialog open={asking} onAnswer={answer} />
-    </Box>
+    </header>
   );
 }

@@ -1,4 +1,5 @@
 import '../ui/fonts';
+import '../ui/baseline.css';
 import { choosePlatform, hostBridge } from './choosePlatform';
 import { HostTopic } from '../platform/hostTopics';
 import { startApp } from './startup';

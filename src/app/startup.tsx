@@ -28,9 +28,6 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
   let platform: Platform | null = null;
   let nativeHost: NativeHost | null = null;
 
-  // Most starts end on the home screen: fetch its code while the settings load.
-  preloadPhaseScreen('home');
-
   const attempt = async () => {
     try {
       if (!platform || !nativeHost) {

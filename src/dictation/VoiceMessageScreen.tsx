@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useObservable } from '../lib/observable';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -34,6 +34,9 @@ export default function VoiceMessageScreen() {
   );
   const view = useObservable(controller.view);
 
+  // The checks that show nothing start as soon as the page is in the document; the dictation
+  // itself once the page has been drawn.
+  useLayoutEffect(() => controller.prepare(), [controller]);
   useEffect(() => {
     controller.open();
     return () => controller.close();

@@ -97,6 +97,28 @@ describe('choosing the capture path', () => {
 });
 
 describe('startCapture', () => {
+  it('reads the permission while the model is being looked up, and asks nobody when it is known', async () => {
+    const t = await setup();
+    t.recorder.permissionKnown = true;
+    let found: ((present: boolean) => void) | null = null;
+    t.files.exists = () => new Promise((resolve) => (found = resolve));
+    const starting = t.engine.startCapture(() => {});
+    await vi.waitFor(() => expect(found).not.toBeNull());
+    expect(t.recorder.queries).toEqual(['query']);
+    expect(t.recorder.log).toEqual([]);
+    found!(true);
+    expect(await starting).toBeNull();
+    expect(t.recorder.log).toEqual([`start ${AUDIO}`]);
+  });
+
+  it('looks the model file up without touching its folder when it is in place, and makes the folder when it is not', async () => {
+    for (const model of [true, false]) {
+      const t = await setup({ model });
+      expect(await t.engine.banglaEngineReady()).toBe(model);
+      expect(t.files.folders.has('/support/whisper')).toBe(!model);
+    }
+  });
+
   it.each([
     ['the model is missing, even with the microphone refused too', false, false, 'First download the Bangla speech engine on the Bolora home screen.', []],
     ['the microphone is refused', true, false, 'Allow the Microphone for Bolora in Settings.', ['permission']],

@@ -69,6 +69,13 @@ export function isRecordingName(name: string): boolean {
   return name.startsWith(RECORDING_PREFIX) && name.endsWith(RECORDING_SUFFIX);
 }
 
+/** The answers a recording's start waits for before it opens the microphone. */
+interface StartChecks {
+  modelReady: Promise<boolean>;
+  /** The microphone is known to be allowed; when not, the user is asked. */
+  granted: Promise<boolean>;
+}
+
 /** The platform recogniser is one per process; once it has been initialised successfully,
  * it stays so for every engine. */
 let recognizerInitialised = false;
@@ -101,6 +108,8 @@ export class DictationEngine {
   private readonly guard: SilenceGuard;
   /** Listens for the end of speech while a Bangla capture that stops by itself runs. */
   private watch: SilenceWatch | null = null;
+  /** The checks of the next Bangla capture, started ahead of it by `prepareCapture`. */
+  private prepared: StartChecks | null = null;
 
   constructor(private readonly deps: DictationDeps) {
     this.recorder = deps.recorder.createRecorder();
@@ -123,13 +132,32 @@ export class DictationEngine {
 
   /** The Whisper model's full path; its folder is created first. */
   async whisperModelFile(): Promise<string> {
-    const folder = `${await this.deps.files.applicationSupportDirectory()}/${WHISPER_FOLDER}`;
+    const folder = await this.whisperFolder();
     await this.deps.files.createFolder(folder);
     return `${folder}/${WHISPER_MODEL_FILE}`;
   }
 
+  /** Whether the Whisper model is in place. The file is looked up first (a model in place
+   * means its folder is there too); only when it is missing is the folder created, ready for
+   * the download. */
   async banglaEngineReady(): Promise<boolean> {
-    return this.deps.files.exists(await this.whisperModelFile());
+    const folder = await this.whisperFolder();
+    if (await this.deps.files.exists(`${folder}/${WHISPER_MODEL_FILE}`)) return true;
+    await this.deps.files.createFolder(folder);
+    return false;
+  }
+
+  private async whisperFolder(): Promise<string> {
+    return `${await this.deps.files.applicationSupportDirectory()}/${WHISPER_FOLDER}`;
+  }
+
+  /** Starts the checks of the next capture ahead of it, when it will be a recording: the
+   * model-file lookup and reading (not asking for) the microphone permission. They touch
+   * nothing the user sees, so they may run while the page is still being drawn; the next
+   * `startCapture` takes their answers. */
+  prepareCapture(): void {
+    if (this.prepared || !this.speaksBangla()) return;
+    this.prepared = this.startChecks();
   }
 
   /** Starts a capture. Yields null when it runs, or the message saying why it did not
@@ -185,11 +213,15 @@ export class DictationEngine {
     return this.banglaMode ? this.startRecording(onQuiet) : this.startListening(onLiveText);
   }
 
+  /** The microphone permission is read alongside the model check, but the user is asked for
+   * it only once the model was found: a missing model is reported first. */
   private async startRecording(onQuiet?: () => void): Promise<string | null> {
-    if (!(await this.banglaEngineReady())) return MODEL_MISSING;
+    const checks = this.prepared ?? this.startChecks();
+    this.prepared = null;
+    if (!(await checks.modelReady)) return MODEL_MISSING;
     // Loads while the user speaks, so that it is ready at the stop.
     const detector = this.guard.warm();
-    if (!(await this.recorder.hasPermission())) return MICROPHONE_REFUSED;
+    if (!(await checks.granted) && !(await this.recorder.hasPermission())) return MICROPHONE_REFUSED;
     this.audioPath = `${await this.deps.files.temporaryDirectory()}/${this.recordingName()}`;
     if (this.abandoned) return CALLED_OFF;
     const watch = onQuiet && stopsOnSilence(this.deps.settings) ? new SilenceWatch(detector, onQuiet) : null;
@@ -207,6 +239,14 @@ export class DictationEngine {
   private stopWatching(): void {
     this.watch?.close();
     this.watch = null;
+  }
+
+  private startChecks(): StartChecks {
+    const modelReady = this.banglaEngineReady();
+    // Taken up by the start that uses these checks; one that never comes must not leave an
+    // unhandled rejection behind.
+    modelReady.catch(() => {});
+    return { modelReady, granted: this.recorder.permissionGranted().catch(() => false) };
   }
 
   private async startListening(onLiveText: (words: string) => void): Promise<string | null> {

@@ -53,6 +53,8 @@ export interface VoiceEngine {
   speaksBangla(): boolean;
   /** Whether the running capture ends by itself. */
   readonly stopsBySelf?: boolean;
+  /** Starts what the first capture checks, ahead of it. */
+  prepareCapture?(): void;
 }
 
 export interface VoicePageDeps extends HandOverDeps {
@@ -81,6 +83,7 @@ export class VoiceMessageController {
   private readonly current = new Observable<VoiceView>(INITIAL);
   readonly view: ReadonlyObservable<VoiceView> = this.current;
   private engine: VoiceEngine | null = null;
+  private opened = false;
   private shown = true;
   private closing: ReturnType<typeof setTimeout> | null = null;
   /** The last finished dictation, while it may still be replaced or taken back. */
@@ -91,17 +94,27 @@ export class VoiceMessageController {
     private readonly deps: VoicePageDeps,
   ) {}
 
-  /** The page has been drawn: makes the page's engine and starts the first dictation. When
-   * the page is mounted again right after a close (as React's strict mode does), the close is
-   * called off instead. */
+  /** The page is being drawn: makes the page's engine and lets it start the checks of the
+   * first capture, which show nothing, so that their answers are there by the time the
+   * dictation starts. */
+  prepare(): void {
+    if (this.engine || !this.shown) return;
+    this.engine = this.makeEngine();
+    this.engine.prepareCapture?.();
+  }
+
+  /** The page has been drawn: starts the first dictation (making the engine if `prepare` has
+   * not). When the page is mounted again right after a close (as React's strict mode does),
+   * the close is called off instead. */
   open(): void {
     if (this.closing !== null) {
       clearTimeout(this.closing);
       this.closing = null;
       return;
     }
-    if (this.engine || !this.shown) return;
-    this.engine = this.makeEngine();
+    if (this.opened || !this.shown) return;
+    this.opened = true;
+    this.prepare();
     void this.beginDictation();
   }
 

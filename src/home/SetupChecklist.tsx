@@ -4,13 +4,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { DONE_GREEN } from '../ui/brand';
 import { checklistView, SetupChecklistModel, type SetupState } from './setupChecklistModel';
 import { LABEL_INDENT, STATUS_COLUMN, StepLine, StepRow } from './StepRow';
+import { TryItBox } from './TryItBox';
 
 /** The failure line's text in shades of the failure red that stay readable (4.5:1) on the
  * card: #F44336 itself falls short on both the light and the dark card. */
@@ -22,7 +22,6 @@ const SPINNER_STROKE = 3;
 export function SetupChecklist() {
   const [model] = useState(() => new SetupChecklistModel());
   const state = useObservable(model.state);
-  const [tryIt, setTryIt] = useState('');
 
   useEffect(() => model.start(), [model]);
 
@@ -33,15 +32,7 @@ export function SetupChecklist() {
       <Typography variant="body2">
         How to use: in WhatsApp, Messenger, Imo, Viber, Instagram or Facebook, tap the chat box → tap the red 🎤 → wait for the buzz and “Speak now” → speak → tap ⏹. The text appears in the chat box – then press Send.
       </Typography>
-      <TextField
-        label="Try it here first"
-        multiline
-        minRows={2}
-        maxRows={4}
-        value={tryIt}
-        onChange={(e) => setTryIt(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'text', enterKeyHint: 'enter' } }}
-      />
+      <TryItBox />
     </Box>
   );
 }

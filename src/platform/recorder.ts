@@ -38,6 +38,9 @@ export type SampleListener = (block: Int16Array, sampleRate: number) => void;
 export interface AudioRecorder {
   /** Whether the microphone may be used; asks the user when it is undecided. */
   hasPermission(): Promise<boolean>;
+  /** Whether the microphone is known to be allowed, without asking anybody: false when it
+   * is refused, undecided or cannot be told. */
+  permissionGranted(): Promise<boolean>;
   /** Resolves once recording has started into `path`. */
   start(settings: RecordingSettings, path: string, onSamples?: SampleListener): Promise<void>;
   /** Stops, writes the file (only the part `choose` keeps, when given) and yields its path,

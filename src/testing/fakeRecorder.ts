@@ -32,9 +32,19 @@ export class FakeRecorder implements AudioRecorder {
 
   constructor(private readonly files: FilesPort) {}
 
+  /** What reading the permission without asking tells: by default nothing is known yet, so
+   * the engine goes on to ask (`hasPermission`). */
+  permissionKnown = false;
+  readonly queries: string[] = [];
+
   async hasPermission(): Promise<boolean> {
     this.log.push('permission');
     return this.permission;
+  }
+
+  async permissionGranted(): Promise<boolean> {
+    this.queries.push('query');
+    return this.permissionKnown && this.permission;
   }
 
   async start(settings: RecordingSettings, path: string, onSamples?: SampleListener): Promise<void> {

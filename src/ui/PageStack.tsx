@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useObservable } from '../lib/observable';
 import { PageContext } from './pageContext';
 import type { PageNavigator } from './pageNavigator';
+import styles from './PageStack.module.css';
 
 /** The main page with the pushed pages over it. Pages below the top stay mounted (their
  * state lives on) but are hidden and inert. */
@@ -10,17 +10,12 @@ export function PageStack({ navigator, main }: { navigator: PageNavigator; main:
   const pages = useObservable(navigator.pages);
   const topIndex = pages.length;
   const layer = (index: number, key: string | number, content: ReactNode) => (
-    <Box
-      key={key}
-      hidden={index !== topIndex}
-      inert={index !== topIndex}
-      sx={{ position: 'absolute', inset: 0, display: index === topIndex ? 'flex' : 'none', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
+    <div key={key} hidden={index !== topIndex} inert={index !== topIndex} className={index === topIndex ? `${styles.layer} ${styles.top}` : styles.layer}>
       {content}
-    </Box>
+    </div>
   );
   return (
-    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div className={styles.stack}>
       {layer(0, 'main', main)}
       {pages.map((page, i) =>
         layer(
@@ -29,6 +24,6 @@ export function PageStack({ navigator, main }: { navigator: PageNavigator; main:
           <PageContext.Provider value={{ close: () => navigator.close(page.key) }}>{page.render()}</PageContext.Provider>,
         ),
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,9 +1,12 @@
 import { useId, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Typography from '@mui/material/Typography';
 import { BRAND_RED } from './brand';
+import styles from './SectionCard.module.css';
+
+const TITLE_SX = { fontSize: 17, fontWeight: 600, color: 'text.primary' } as const;
+const BRAND_COLOUR = { color: BRAND_RED } as const;
 
 export interface SectionCardProps {
   title: string;
@@ -17,15 +20,15 @@ export function SectionCard({ title, icon, children }: SectionCardProps) {
   const titleId = useId();
   return (
     <Card component="section" variant="outlined" aria-labelledby={titleId}>
-      <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: BRAND_RED, '& svg': { display: 'block' } }}>
-          <Box component="span" aria-hidden sx={{ display: 'flex' }}>
+      <CardContent className={styles.content}>
+        <div className={styles.heading} style={BRAND_COLOUR}>
+          <span aria-hidden className={styles.icon}>
             {icon}
-          </Box>
-          <Typography id={titleId} component="h2" sx={{ fontSize: 17, fontWeight: 600, color: 'text.primary' }}>
+          </span>
+          <Typography id={titleId} component="h2" sx={TITLE_SX}>
             {title}
           </Typography>
-        </Box>
+        </div>
         {children}
       </CardContent>
     </Card>

@@ -1,11 +1,11 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { colorScheme } from './colorScheme';
+import { COLOR_SCHEMES } from './colorSchemes';
 
 export const FONT_STACK = '"Roboto", "Noto Sans Bengali", system-ui, sans-serif';
 
-/** The app's theme, light or dark, from the generated colour scheme. */
+/** The app's theme, light or dark, from the stored colour schemes. */
 export function appTheme(dark: boolean): Theme {
-  const s = colorScheme(dark);
+  const s = dark ? COLOR_SCHEMES.dark : COLOR_SCHEMES.light;
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',

@@ -19,6 +19,14 @@ export async function askMicrophonePermission(
   }
 }
 
+/** Whether this page is known to be allowed the microphone; nobody is asked. */
+export async function microphoneGranted(
+  media: MediaDevices | undefined = navigator.mediaDevices,
+  permissions: Permissions | undefined = navigator.permissions,
+): Promise<boolean> {
+  return Boolean(media?.getUserMedia) && (await microphoneState(permissions)) === 'granted';
+}
+
 async function microphoneState(permissions: Permissions | undefined): Promise<PermissionState | null> {
   try {
     return (await permissions?.query({ name: 'microphone' }))?.state ?? null;

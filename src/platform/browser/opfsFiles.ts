@@ -5,6 +5,8 @@ import { OPFS_SUPPORT_DIRECTORY, OPFS_TEMPORARY_DIRECTORY, opfsPathNames } from 
  * the same origin (the simulated device) can open a file from the path the app passes on. */
 export class OpfsFiles implements FilesPort {
   private rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
+  /** Folders looked up or made so far, by their names joined with "/". */
+  private readonly folderHandles = new Map<string, FileSystemDirectoryHandle>();
 
   constructor(private readonly openRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
 
@@ -97,18 +99,30 @@ export class OpfsFiles implements FilesPort {
   }
 
   /** The folder at `names`; with `create`, made with its missing parents, otherwise null
-   * when it is missing. */
+   * when it is missing. A lookup starts from the deepest folder found before: a handle names
+   * its path (one to a folder since removed answers that nothing is there, and works again
+   * once the folder is made again), so a warm lookup of a file costs one round trip. A
+   * creation always walks from the root, so the folders are really there afterwards. */
   private async folder(names: string[], create: true): Promise<FileSystemDirectoryHandle>;
   private async folder(names: string[], create: false): Promise<FileSystemDirectoryHandle | null>;
   private async folder(names: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
-    let dir = await this.root();
-    for (const name of names) {
+    let depth = 0;
+    let dir: FileSystemDirectoryHandle | undefined;
+    if (!create) {
+      for (depth = names.length; depth > 0; depth--) {
+        dir = this.folderHandles.get(names.slice(0, depth).join('/'));
+        if (dir) break;
+      }
+    }
+    dir ??= await this.root();
+    for (; depth < names.length; depth++) {
       try {
-        dir = await dir.getDirectoryHandle(name, { create });
+        dir = await dir.getDirectoryHandle(names[depth], { create });
       } catch (err) {
         if (!create && isMissing(err)) return null;
         throw err;
       }
+      this.folderHandles.set(names.slice(0, depth + 1).join('/'), dir);
     }
     return dir;
   }

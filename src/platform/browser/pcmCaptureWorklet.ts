@@ -10,8 +10,20 @@ declare class AudioWorkletProcessor {
 }
 declare function registerProcessor(name: string, processor: new () => AudioWorkletProcessor): void;
 
+/** Captures until the page posts any message to it; then it ends, so that its node can be
+ * collected while the audio context lives on. */
 class PcmCaptureProcessor extends AudioWorkletProcessor {
+  private ended = false;
+
+  constructor() {
+    super();
+    this.port.onmessage = () => {
+      this.ended = true;
+    };
+  }
+
   process(inputs: Float32Array[][]): boolean {
+    if (this.ended) return false;
     const channel = inputs[0]?.[0];
     if (channel?.length) {
       const block = pcm16FromFloat(channel);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles } from '../../testing/memoryFiles';
 import type { RecordingSettings } from '../recorder';
 import { WAV_HEADER_BYTES } from './wavFile';
-import { WebAudioRecorder } from './webAudioRecorder';
+import { WebAudioRecorderPort } from './webAudioRecorder';
 
 vi.mock('./pcmCaptureWorklet.ts?worker&url', () => ({ default: 'pcm-capture-worklet.js' }));
 
@@ -35,9 +35,9 @@ class FakeAudioContext extends EventTarget {
   readonly sampleRate: number;
   readonly destination = {};
   readonly audioWorklet = {
-    addModule: async () => {
+    addModule: vi.fn(async () => {
       if (FakeAudioContext.failWorklet) throw new Error('the worklet did not load');
-    },
+    }),
   };
 
   constructor(options: { sampleRate: number }) {
@@ -55,24 +55,50 @@ class FakeAudioContext extends EventTarget {
     if (this.state !== 'running' && this.state !== 'closed') this.moveTo('running');
   }
 
+  async suspend(): Promise<void> {
+    if (this.state !== 'closed') this.moveTo('suspended');
+  }
+
   async close(): Promise<void> {
     this.state = 'closed';
   }
 
   createMediaStreamSource() {
-    return { connect: <T>(node: T) => node };
+    return new FakeSourceNode();
+  }
+}
+
+/** The microphone's node in the context. */
+class FakeSourceNode {
+  connectedTo: unknown[] = [];
+  connect<T>(node: T): T {
+    this.connectedTo.push(node);
+    return node;
+  }
+  disconnect(): void {
+    this.connectedTo = [];
   }
 }
 
 /** The capture node: the test hands it blocks as the audio thread would. */
 class FakeWorkletNode {
   static made: FakeWorkletNode[] = [];
-  readonly port: { onmessage: ((event: MessageEvent<Int16Array>) => void) | null } = { onmessage: null };
+  /** What the page posted to the processor. */
+  readonly posted: unknown[] = [];
+  connectedTo: unknown[] = [];
+  readonly port: { onmessage: ((event: MessageEvent<Int16Array>) => void) | null; postMessage(message: unknown): void } = {
+    onmessage: null,
+    postMessage: (message) => this.posted.push(message),
+  };
   constructor() {
     FakeWorkletNode.made.push(this);
   }
   connect<T>(destination: T): T {
+    this.connectedTo.push(destination);
     return destination;
+  }
+  disconnect(): void {
+    this.connectedTo = [];
   }
   /** One block whose samples all hold `mark`. */
   deliver(mark: number): void {
@@ -121,7 +147,7 @@ function recordedMarks(): number[] {
 }
 
 async function startRecording(settings = SETTINGS) {
-  const recorder = new WebAudioRecorder(files);
+  const recorder = new WebAudioRecorderPort(files).createRecorder();
   await recorder.start(settings, PATH);
   const context = FakeAudioContext.made.at(-1)!;
   const node = FakeWorkletNode.made.at(-1)!;
@@ -233,7 +259,8 @@ describe('WebAudioRecorder stopping and failing', () => {
     expect(await recorder.stop()).toBe(PATH);
     expect(recordedMarks()).toEqual([1]);
     expect(track.stopped).toBe(true);
-    expect(context.state).toBe('closed');
+    // The app's one context is kept for the next capture, asleep.
+    expect(context.state).toBe('suspended');
     // A block the audio thread still sends after the stop is not taken.
     expect(node.port.onmessage).toBeNull();
   });
@@ -259,7 +286,7 @@ describe('WebAudioRecorder stopping and failing', () => {
 
   it('a worklet that fails to load fails the start, stops the microphone and closes the context', async () => {
     FakeAudioContext.failWorklet = true;
-    const recorder = new WebAudioRecorder(files);
+    const recorder = new WebAudioRecorderPort(files).createRecorder();
     await expect(recorder.start(SETTINGS, PATH)).rejects.toThrow('the worklet did not load');
     await vi.waitFor(() => expect(tracks[0].stopped).toBe(true));
     expect(FakeAudioContext.made.every((c) => c.state === 'closed')).toBe(true);
@@ -272,7 +299,7 @@ describe('WebAudioRecorder stopping and failing', () => {
 describe('WebAudioRecorder for the silence guard', () => {
   it('hands every kept block to the live listener, none while paused', async () => {
     const heard: number[] = [];
-    const recorder = new WebAudioRecorder(files);
+    const recorder = new WebAudioRecorderPort(files).createRecorder();
     await recorder.start(SETTINGS, PATH, (block, rate) => heard.push(block[0], rate));
     const node = FakeWorkletNode.made.at(-1)!;
     node.deliver(1);
@@ -303,5 +330,103 @@ describe('WebAudioRecorder for the silence guard', () => {
     expect(await again.recorder.stop(async () => null)).toBeNull();
     expect(files.files.has(PATH)).toBe(false);
     expect(again.track.stopped).toBe(true);
+  });
+});
+
+/** A voice page's capture from start to stop, with a new recorder as each page makes one. */
+async function dictateOnce(port: WebAudioRecorderPort, n: number) {
+  const recorder = port.createRecorder();
+  const path = `/tmp/capture-${n}.wav`;
+  await recorder.start(SETTINGS, path);
+  expect(FakeAudioContext.made.at(-1)?.state).toBe('running');
+  expect(await recorder.stop()).toBe(path);
+  expect(files.files.has(path)).toBe(true);
+}
+
+describe('WebAudioRecorder and the app audio context', () => {
+  /** Every microphone track opened, a new one for each opening. */
+  let openedTracks: FakeTrack[];
+  beforeEach(() => {
+    openedTracks = [];
+    vi.stubGlobal('navigator', {
+      mediaDevices: {
+        getUserMedia: async () => {
+          const track = new FakeTrack();
+          openedTracks.push(track);
+          return { getTracks: () => [track], getAudioTracks: () => [track] };
+        },
+      },
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('holds one context over 100 captures, suspended between them and never closed', async () => {
+    const port = new WebAudioRecorderPort(files);
+    for (let n = 0; n < 100; n++) {
+      await dictateOnce(port, n);
+      const [context] = FakeAudioContext.made;
+      expect(context.state).toBe('suspended');
+    }
+    expect(FakeAudioContext.made).toHaveLength(1);
+    expect(FakeAudioContext.made[0].audioWorklet.addModule).toHaveBeenCalledTimes(1);
+    expect(openedTracks).toHaveLength(100);
+    expect(openedTracks.every((t) => t.stopped)).toBe(true);
+  });
+
+  it('takes every capture out of the context and ends its processor when it stops or is dropped', async () => {
+    const port = new WebAudioRecorderPort(files);
+    const kept = port.createRecorder();
+    await kept.start(SETTINGS, '/tmp/a.wav');
+    await kept.stop();
+    const dropped = port.createRecorder();
+    await dropped.start(SETTINGS, '/tmp/b.wav');
+    await dropped.cancel();
+    expect(files.files.has('/tmp/b.wav')).toBe(false);
+    expect(FakeWorkletNode.made).toHaveLength(2);
+    for (const node of FakeWorkletNode.made) {
+      expect(node.connectedTo).toEqual([]);
+      expect(node.posted).toHaveLength(1);
+      expect(node.port.onmessage).toBeNull();
+    }
+    expect(FakeAudioContext.made).toHaveLength(1);
+  });
+
+  it('keeps the context running for a newer page while an older page lets its capture go', async () => {
+    const port = new WebAudioRecorderPort(files);
+    const older = port.createRecorder();
+    await older.start(SETTINGS, '/tmp/old.wav');
+    const newer = port.createRecorder();
+    await newer.start(SETTINGS, '/tmp/new.wav');
+    await older.cancel();
+    const [context] = FakeAudioContext.made;
+    expect(context.state).toBe('running');
+    await newer.stop();
+    expect(context.state).toBe('suspended');
+  });
+
+  it('wakes the context when a voice page opens, and lets it sleep again when nothing is recorded', async () => {
+    vi.useFakeTimers();
+    const port = new WebAudioRecorderPort(files);
+    expect(FakeAudioContext.made).toHaveLength(0);
+    port.createRecorder();
+    const [context] = FakeAudioContext.made;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(context.state).toBe('running');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(context.state).toBe('suspended');
+    port.createRecorder();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(context.state).toBe('running');
+    expect(FakeAudioContext.made).toHaveLength(1);
+  });
+
+  it('records at another rate in a context of its own, closed afterwards', async () => {
+    const port = new WebAudioRecorderPort(files);
+    const recorder = port.createRecorder();
+    await recorder.start({ ...SETTINGS, sampleRate: 48000 }, '/tmp/hi.wav');
+    await recorder.stop();
+    const own = FakeAudioContext.made.find((c) => c.sampleRate === 48000);
+    expect(own?.state).toBe('closed');
+    expect(FakeAudioContext.made.find((c) => c.sampleRate === 16000)?.state).not.toBe('closed');
   });
 });

@@ -1,48 +1,66 @@
 import { encodeWav } from './wavFile';
 import type { FilesPort } from '../files';
 import type { AudioRecorder, ChooseKeptPart, RecorderPort, RecordingSettings, SampleListener } from '../recorder';
-import { askMicrophonePermission } from './microphonePermission';
+import { askMicrophonePermission, microphoneGranted } from './microphonePermission';
 import { PCM_CAPTURE_PROCESSOR } from './pcmCaptureName';
 import workletUrl from './pcmCaptureWorklet.ts?worker&url';
 import { PcmPieces } from './pcmPieces';
+import { SharedAudioContext, type HeldAudioContext } from './sharedAudioContext';
 
 /** How long a start waits for the audio context to run. A context that the browser holds
  * back (no user gesture yet) starts delivering samples as soon as it is let run. */
 const RESUME_WAIT_MS = 500;
 
-/** A recorder gets an audio context with the capture worklet loaded as soon as it is made,
- * since loading the worklet takes longer than opening the microphone; unused for this long,
- * the context is closed again. */
+/** A recorder holds the app's audio context from the moment it is made (the voice page
+ * opens), since loading the worklet and waking the context take longer than opening the
+ * microphone; unused for this long, it lets the context be suspended again. */
 const WARM_CONTEXT_MS = 3000;
-const WARM_CONTEXT_RATE = 16000;
+const CONTEXT_RATE = 16000;
 
 /** Recorders that capture the microphone through an AudioWorklet in an `AudioContext`
  * running at the recording's sample rate (the browser resamples the device), and write the
- * WAV file through the files port when they stop. */
+ * WAV file through the files port when they stop. Every recorder of the port shares one
+ * context for the app's life, suspended between captures. */
 export class WebAudioRecorderPort implements RecorderPort {
-  constructor(private readonly files: FilesPort) {}
+  constructor(
+    private readonly files: FilesPort,
+    private readonly audio: SharedAudioContext | null = SharedAudioContext.available() ? new SharedAudioContext(CONTEXT_RATE, workletUrl) : null,
+  ) {}
 
   createRecorder(): AudioRecorder {
-    return new WebAudioRecorder(this.files);
+    return new WebAudioRecorder(this.files, this.audio);
   }
 }
 
 export class WebAudioRecorder implements AudioRecorder {
   private capture: Capture | null = null;
   private starting: Promise<void> | null = null;
-  private warm: WarmContext | null = null;
+  private warm: HeldAudioContext | null = null;
+  private warmTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly files: FilesPort) {
-    this.warm = WarmContext.make(WARM_CONTEXT_RATE, () => (this.warm = null));
+  constructor(
+    private readonly files: FilesPort,
+    private readonly audio: SharedAudioContext | null,
+  ) {
+    try {
+      this.warm = audio?.hold() ?? null;
+    } catch {
+      this.warm = null; // tried again when a recording starts
+    }
+    if (this.warm) this.warmTimer = setTimeout(() => this.letWarmGo(), WARM_CONTEXT_MS);
   }
 
   hasPermission(): Promise<boolean> {
     return askMicrophonePermission();
   }
 
+  permissionGranted(): Promise<boolean> {
+    return microphoneGranted();
+  }
+
   /** Starts a new recording; one that is still running is dropped first. */
   async start(settings: RecordingSettings, path: string, onSamples?: SampleListener): Promise<void> {
-    await (await this.take())?.release();
+    (await this.take())?.release();
     const starting = this.open(settings, path, onSamples);
     this.starting = starting;
     try {
@@ -55,21 +73,16 @@ export class WebAudioRecorder implements AudioRecorder {
   async stop(choose?: ChooseKeptPart): Promise<string | null> {
     const capture = await this.take();
     if (!capture) return null;
-    const closed = capture.release();
-    try {
-      const wav = await capture.encode(choose);
-      if (wav === null) return null;
-      await this.files.writeFile(capture.path, wav);
-    } finally {
-      await closed;
-    }
+    capture.release();
+    const wav = await capture.encode(choose);
+    if (wav === null) return null;
+    await this.files.writeFile(capture.path, wav);
     return capture.path;
   }
 
   async cancel(): Promise<void> {
-    this.warm?.close();
-    this.warm = null;
-    await (await this.take())?.release();
+    this.letWarmGo();
+    (await this.take())?.release();
   }
 
   /** The running capture, taken over from this recorder (after any start in progress). */
@@ -80,67 +93,39 @@ export class WebAudioRecorder implements AudioRecorder {
     return capture;
   }
 
+  private letWarmGo(): void {
+    if (this.warmTimer !== null) clearTimeout(this.warmTimer);
+    this.warmTimer = null;
+    this.warm?.release();
+    this.warm = null;
+  }
+
   private async open(settings: RecordingSettings, path: string, onSamples?: SampleListener): Promise<void> {
     const media = navigator.mediaDevices;
     if (!media?.getUserMedia) throw new Error('This page has no access to a microphone');
-    const warm = this.warm?.take(settings.sampleRate) ?? null;
-    this.warm = null;
-    const context = warm?.context ?? new AudioContext({ sampleRate: settings.sampleRate });
-    const loading = warm?.loading ?? context.audioWorklet.addModule(workletUrl);
+    const held = this.audio && this.audio.sampleRate === settings.sampleRate ? this.audio.hold() : ownContext(settings.sampleRate);
+    this.letWarmGo();
     const opening = media.getUserMedia({ audio: constraints(settings) });
     try {
-      await Promise.all([opening, loading]);
+      await Promise.all([opening, held.loading]);
       const stream = await opening;
-      await Promise.race([context.resume(), new Promise((resolve) => setTimeout(resolve, RESUME_WAIT_MS))]);
-      this.capture = new Capture(stream, context, path, settings.pauseOnInterruption, onSamples);
+      await Promise.race([held.context.resume(), new Promise((resolve) => setTimeout(resolve, RESUME_WAIT_MS))]);
+      this.capture = new Capture(stream, held, path, settings.pauseOnInterruption, onSamples);
     } catch (err) {
       opening.then(stopTracks, () => {});
-      await context.close().catch(() => {});
+      held.release();
       throw err;
     }
   }
 }
 
-/** An audio context made ahead of a recording, with the capture worklet loading into it. */
-class WarmContext {
-  private readonly timer: ReturnType<typeof setTimeout>;
-
-  private constructor(
-    readonly context: AudioContext,
-    readonly loading: Promise<void>,
-    onExpired: () => void,
-  ) {
-    loading.catch(() => {});
-    this.timer = setTimeout(() => {
-      this.close();
-      onExpired();
-    }, WARM_CONTEXT_MS);
-  }
-
-  /** A warm context, or null where the page has no Web Audio. */
-  static make(sampleRate: number, onExpired: () => void): WarmContext | null {
-    if (typeof AudioContext === 'undefined') return null;
-    try {
-      const context = new AudioContext({ sampleRate });
-      return new WarmContext(context, context.audioWorklet.addModule(workletUrl), onExpired);
-    } catch {
-      return null;
-    }
-  }
-
-  /** The context for a recording at `sampleRate`, or null (and closed) when it runs at
-   * another rate. */
-  take(sampleRate: number): { context: AudioContext; loading: Promise<void> } | null {
-    clearTimeout(this.timer);
-    if (this.context.sampleRate === sampleRate) return this;
-    void this.context.close().catch(() => {});
-    return null;
-  }
-
-  close(): void {
-    clearTimeout(this.timer);
-    void this.context.close().catch(() => {});
-  }
+/** A context of its own for a recording at a rate other than the shared context's, closed
+ * when it is let go. */
+function ownContext(sampleRate: number): HeldAudioContext {
+  const context = new AudioContext({ sampleRate });
+  const loading = context.audioWorklet.addModule(workletUrl);
+  loading.catch(() => {});
+  return { context, loading, release: () => void context.close().catch(() => {}) };
 }
 
 function constraints(settings: RecordingSettings): MediaTrackConstraints {
@@ -170,13 +155,18 @@ class Capture {
   private readonly node: AudioWorkletNode;
   private readonly tracks: MediaStreamTrack[];
 
+  private readonly context: AudioContext;
+  private readonly source: MediaStreamAudioSourceNode;
+
   constructor(
     private readonly stream: MediaStream,
-    private readonly context: AudioContext,
+    private readonly held: HeldAudioContext,
     readonly path: string,
     pauseOnInterruption: boolean,
     onSamples?: SampleListener,
   ) {
+    const context = held.context;
+    this.context = context;
     this.sampleRate = context.sampleRate;
     this.pcm = new PcmPieces(this.sampleRate);
     this.node = new AudioWorkletNode(context, PCM_CAPTURE_PROCESSOR, {
@@ -193,7 +183,8 @@ class Capture {
       onSamples?.(event.data, this.sampleRate);
     };
     // The node writes silence; joining it to the output keeps the graph pulling it.
-    context.createMediaStreamSource(stream).connect(this.node).connect(context.destination);
+    this.source = context.createMediaStreamSource(stream);
+    this.source.connect(this.node).connect(context.destination);
 
     this.tracks = stream.getAudioTracks();
     for (const track of this.tracks) {
@@ -234,18 +225,22 @@ class Capture {
     return kept === null ? null : encodeWav([samples.subarray(kept.from, kept.to)], this.sampleRate);
   }
 
-  /** Ends the capture and lets go of the microphone: every track stopped, the context closed
-   * (the returned promise settles when it is). */
-  release(): Promise<void> {
+  /** Ends the capture and lets go of the microphone and the audio context: every track
+   * stopped, the nodes taken out of the context and the processor ended. */
+  release(): void {
+    if (this.released) return;
     this.released = true;
     this.node.port.onmessage = null;
+    this.node.port.postMessage('end');
+    this.source.disconnect();
+    this.node.disconnect();
     for (const track of this.tracks) {
       track.removeEventListener('mute', this.onMute);
       track.removeEventListener('unmute', this.onUnmute);
     }
     this.context.removeEventListener('statechange', this.onStateChange);
     stopTracks(this.stream);
-    return this.context.close().catch(() => {});
+    this.held.release();
   }
 }
 
