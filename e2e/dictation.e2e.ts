@@ -157,6 +157,8 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
   });
 
   test('one audio context serves every dictation, and sleeps between them', async ({ page }) => {
+    const source = readWavInfo(readFileSync(SPEECH_WAV));
+    const speechMs = source.ok ? source.info.durationMs : 3500;
     const frame = await deviceAtHome(page);
     await downloadLanguagePacks(page, frame);
     await device(page, 'setWhisperAnswer', SPEECH_TEXT);
@@ -180,6 +182,8 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
       await expect(status(frame)).toHaveText(SPEAK_NOW);
       expect(await contexts()).toEqual(['running']);
       if (n % 2 === 0) {
+        // The sentence plays first: a recording without speech never reaches the engine.
+        await page.waitForTimeout(speechMs);
         await stopButton(frame).click();
         await expect(status(frame)).toHaveText(DONE);
       }
