@@ -13,6 +13,7 @@ const PUBLIC_MODULES = [
   'account/openChangeCredentials',
   'info/AppMenu',
   'info/openInfoPage',
+  'native/contract',
   'native/native',
   'native/nativeHost',
   'text/openMyWords',

@@ -143,6 +143,7 @@ async function longRecording(browser: Browser): Promise<Figure[]> {
 
   const times: number[] = [];
   const writes: number[] = [];
+  const androidTimes: number[] = [];
   let bytes = 0;
   for (let i = 0; i < STOP_RUNS; i++) {
     await page.evaluate((s) => window.recorderBench.record(s), RECORDING_SECONDS);
@@ -150,6 +151,11 @@ async function longRecording(browser: Browser): Promise<Figure[]> {
     times.push(run.totalMs);
     writes.push(run.writeMs);
     bytes = run.bytes;
+    await page.evaluate((s) => window.recorderBench.record(s, 'android'), RECORDING_SECONDS);
+    const androidRun = await page.evaluate(() => window.recorderBench.stopAndroid());
+    // Both recordings also get the fake microphone's own blocks while they run: sizes differ a little.
+    if (!androidRun.wavOk || Math.abs(androidRun.bytes - bytes) > bytes / 100) throw new Error(`the native file (${androidRun.bytes} bytes) is not the recording`);
+    androidTimes.push(androidRun.totalMs);
   }
 
   await collect();
@@ -177,6 +183,10 @@ async function longRecording(browser: Browser): Promise<Figure[]> {
     { name: `${RECORDING_SECONDS} s recording: WAV file size`, value: mb(bytes), unit: 'MB' },
     { name: `${RECORDING_SECONDS} s recording: stop to WAV file written (median)`, value: median(times), unit: 'ms', goal: '< 100 ms' },
     { name: `${RECORDING_SECONDS} s recording: of which writing the file (median)`, value: median(writes), unit: 'ms' },
+    // The Android host's recorder is the same, writing through the Capacitor files adapter in
+    // base64 pieces; the native side here is the fake bridge in the page, which decodes them.
+    { name: `${RECORDING_SECONDS} s recording, Android host: stop to native WAV file written, over a fake bridge (median)`, value: median(androidTimes), unit: 'ms' },
+    { name: `${RECORDING_SECONDS} s recording: Android host / browser stop to file`, value: median(androidTimes) / median(times), unit: '×', goal: '<= 6' },
     { name: `${RECORDING_SECONDS} s recording: memory held while recording / WAV size`, value: held / bytes, unit: '×' },
     { name: `${RECORDING_SECONDS} s recording: memory while the file is written / WAV size`, value: writing / bytes, unit: '×' },
     // While it encodes, the recorder holds its samples and the file being made: at most what

@@ -1,7 +1,7 @@
 import { ChannelError, type ChannelValue } from '../src/platform/channel';
 import { HostBridge } from '../src/platform/hostBridge';
 import { HostTopic } from '../src/platform/hostTopics';
-import { CHANNEL_NAME } from '../src/native/nativeHost';
+import { CHANNEL_NAME, NATIVE_TO_APP } from '../src/native/contract';
 import { CallLog } from './callLog';
 import { MethodFault, NativeSide, type NativeServices, type SetupFacts } from './nativeSide';
 import { Observable } from '../src/lib/observable';
@@ -23,8 +23,9 @@ export interface DeviceEvent {
   detail: string;
 }
 
-/** How long the device waits for the app to answer a call of its own. */
-const APP_CALL_LIMIT_MS = 10_000;
+/** How long the device waits for the app to answer a call of its own, as the contract asks
+ * of the native side. */
+const APP_CALL_LIMIT_MS = NATIVE_TO_APP.openDictation.limitMs;
 
 /** The simulated phone: hosts the app's frame, plays the native side on the method channel,
  * and delivers the platform's lifecycle, back action and system services to the app. */

@@ -1,3 +1,4 @@
+import { APP_TO_NATIVE, type AppCallAnswer, type AppCallArgs, type AppMethod } from '../src/native/contract';
 import type { ChannelMap, ChannelValue } from '../src/platform/channel';
 import { Observable, type ReadonlyObservable } from '../src/lib/observable';
 import type { DeviceStorage } from './deviceStorage';
@@ -43,6 +44,9 @@ export interface NativeServices {
   /** Answers "whisperTranscribe"; the note goes into the call log. */
   transcribe(args: ChannelMap | null): Promise<{ answer: ChannelValue; note: string }>;
 }
+
+/** A method's answer (its contract type, or null for none) and a note for the call log. */
+type Answer<M extends AppMethod> = { answer: AppCallAnswer<M> | null; note?: string };
 
 export const DEFAULT_FACTS: SetupFacts = { hasMic: false, keyboardEnabled: false, keyboardSelected: false, languagesReady: false };
 export const DEFAULT_DOWNLOAD: DownloadOutcome = { ok: true, reason: null, ms: 1500 };
@@ -128,46 +132,45 @@ export class NativeSide {
     return result;
   }
 
-  private async perform(method: string, args: ChannelMap | null): Promise<{ answer: ChannelValue; note?: string }> {
-    const facts = this.facts.get();
-    switch (method) {
-      case 'hasMic':
-        return { answer: facts.hasMic };
-      case 'isKeyboardEnabled':
-        return { answer: facts.keyboardEnabled };
-      case 'isKeyboardSelected':
-        return { answer: facts.keyboardSelected };
-      case 'languagesReady':
-        return { answer: facts.languagesReady };
-      case 'requestMic':
-        await this.setFacts({ hasMic: true });
-        return { answer: true, note: 'the user allowed the microphone' };
-      case 'openKeyboardSettings':
-      case 'showKeyboardPicker':
-        return { answer: null, note: 'system screen shown' };
-      case 'prepareLanguages':
-        return this.prepareLanguages();
-      case 'lastError':
-        return { answer: this.lastError };
-      case 'setShared': {
-        const key = args?.key;
-        if (typeof key !== 'string') throw new MethodFault('platform-error');
-        this.shared.update((s) => ({ ...s, [key]: args?.value ?? null }));
-        return { answer: null };
-      }
-      case 'whisperTranscribe':
-        return this.services.transcribe(args);
-      case 'exitApp':
-        return { answer: null, note: 'voice-to-text stopped' };
-      case 'minimize':
-        this.services.minimize();
-        return { answer: null };
-      default:
-        throw new Error('no-handler');
-    }
+  private async perform(method: string, args: ChannelMap | null): Promise<Answer<AppMethod>> {
+    if (!Object.hasOwn(APP_TO_NATIVE, method)) throw new Error('no-handler');
+    const handler = this.handlers[method as AppMethod] as (args: ChannelMap | null) => Promise<Answer<AppMethod>>;
+    return handler(args);
   }
 
-  private async prepareLanguages(): Promise<{ answer: ChannelValue; note?: string }> {
+  /** One answer for each method of the contract, of the contract's answer type. The
+   * arguments arrive as the app sent them and are checked where they are read. */
+  private readonly handlers: { [M in AppMethod]: (args: AppCallArgs<M> | null) => Promise<Answer<M>> } = {
+    hasMic: async () => ({ answer: this.facts.get().hasMic }),
+    isKeyboardEnabled: async () => ({ answer: this.facts.get().keyboardEnabled }),
+    isKeyboardSelected: async () => ({ answer: this.facts.get().keyboardSelected }),
+    languagesReady: async () => ({ answer: this.facts.get().languagesReady }),
+    requestMic: async () => {
+      await this.setFacts({ hasMic: true });
+      return { answer: true, note: 'the user allowed the microphone' };
+    },
+    openKeyboardSettings: async () => ({ answer: null, note: 'system screen shown' }),
+    showKeyboardPicker: async () => ({ answer: null, note: 'system screen shown' }),
+    prepareLanguages: () => this.prepareLanguages(),
+    lastError: async () => ({ answer: this.lastError }),
+    setShared: async (args) => {
+      const key = args?.key;
+      if (typeof key !== 'string') throw new MethodFault('platform-error');
+      this.shared.update((s) => ({ ...s, [key]: args?.value ?? null }));
+      return { answer: null };
+    },
+    whisperTranscribe: async (args) => {
+      const { answer, note } = await this.services.transcribe(args);
+      return { answer: typeof answer === 'string' ? answer : null, note };
+    },
+    exitApp: async () => ({ answer: null, note: 'voice-to-text stopped' }),
+    minimize: async () => {
+      this.services.minimize();
+      return { answer: null };
+    },
+  };
+
+  private async prepareLanguages(): Promise<Answer<'prepareLanguages'>> {
     const outcome = this.download.get();
     await new Promise((r) => setTimeout(r, Math.max(0, outcome.ms)));
     if (!outcome.ok) {

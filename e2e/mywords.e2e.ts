@@ -1,11 +1,11 @@
 import { expect, test, type FrameLocator, type Page } from './fixtures';
-import { device, deviceAtHome, expectAccessible } from './device';
+import { app, device, deviceAtHome, expectAccessible } from './device';
 import { screenshotApp } from './screenshot';
 import { SPEECH_WAV } from './speechFile';
 import { wavDurationMs } from './voicePage';
 
-async function openMyWords(page: Page): Promise<FrameLocator> {
-  const frame = await deviceAtHome(page);
+async function openMyWords(page: Page, fresh = true): Promise<FrameLocator> {
+  const frame = fresh ? await deviceAtHome(page) : app(page);
   await frame.getByRole('button', { name: 'My Words & Auto-correct' }).click();
   await expect(frame.getByRole('heading', { level: 1, name: 'My Words & Auto-correct' })).toBeVisible();
   return frame;
@@ -97,6 +97,61 @@ test.describe('My Words & Auto-correct', () => {
     await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
     await frame.getByRole('button', { name: 'Stop dictation' }).click();
     await expect.poll(() => storedValue(page, 'bl_pending_text')).toBe('আমি নাহার কিনলাম');
+  });
+
+  test('entries stored twice show twice, and removing one takes every copy off the screen', async ({ page }) => {
+    await deviceAtHome(page);
+    await device(page, 'setPref', 'bl_my_words', 'Nahar\nMirpur\nNahar');
+    await device(page, 'setPref', 'bl_corrections', 'হার\tনাহার\nx\ty\nহার\tনাহার');
+    await device(page, 'background');
+    await device(page, 'foreground');
+    const frame = await openMyWords(page, false);
+    const chips = wordsSection(frame).getByRole('listitem');
+    const rows = rulesSection(frame).getByRole('listitem');
+    await expect(chips).toHaveText(['Nahar', 'Mirpur', 'Nahar']);
+    await expect(rows).toHaveText(['হার  →  নাহার', 'x  →  y', 'হার  →  নাহার'], { useInnerText: true });
+
+    await wordsSection(frame).getByRole('button', { name: 'Remove Nahar' }).first().click();
+    await expect(chips).toHaveText(['Mirpur']);
+    await rulesSection(frame).getByRole('button', { name: 'Remove হার' }).first().click();
+    await expect(rows).toHaveText(['x  →  y'], { useInnerText: true });
+    await addWords(frame, 'Nahar');
+    await expect(chips).toHaveText(['Mirpur', 'Nahar']);
+    expect(await storedValue(page, 'bl_my_words')).toBe('Mirpur\nNahar');
+    expect(await storedValue(page, 'bl_corrections')).toBe('x\ty');
+  });
+
+  test('a long vocabulary: drawn near the view only, searched, and a new entry brought into view', async ({ page }) => {
+    await deviceAtHome(page);
+    const words = Array.from({ length: 2000 }, (_, i) => `word${i}`);
+    const rules = Array.from({ length: 60 }, (_, i) => `wrong${i}\tright${i}`);
+    await device(page, 'setPref', 'bl_my_words', words.join('\n'));
+    await device(page, 'setPref', 'bl_corrections', rules.join('\n'));
+    await device(page, 'background');
+    await device(page, 'foreground');
+    const frame = await openMyWords(page, false);
+    const chips = wordsSection(frame).getByRole('listitem');
+    await expect(chips.first()).toHaveText('word0');
+    expect(await chips.count()).toBeLessThan(1000);
+
+    const wordSearch = wordsSection(frame).getByRole('searchbox', { name: 'Search your words' });
+    await wordSearch.fill('word1999');
+    await expect(chips).toHaveText(['word1999']);
+    await wordSearch.fill('WORD123');
+    await expect(chips).toHaveCount(11);
+    await wordSearch.fill('');
+    const ruleSearch = rulesSection(frame).getByRole('searchbox', { name: 'Search your rules' });
+    await ruleSearch.fill('right59');
+    await expect(rulesSection(frame).getByRole('listitem')).toHaveText(['wrong59  →  right59'], { useInnerText: true });
+
+    await addWords(frame, 'Shyamoli');
+    const added = wordsSection(frame).getByRole('listitem').filter({ hasText: 'Shyamoli' });
+    await expect(added).toBeInViewport();
+    await expect(wordSearch).toHaveValue('');
+    await addRule(frame, 'সামলি', 'শ্যামলী');
+    await expect(rulesSection(frame).getByRole('listitem').filter({ hasText: 'শ্যামলী' })).toBeInViewport();
+    await expect(ruleSearch).toHaveValue('');
+    await expectAccessible(page);
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {

@@ -4,7 +4,8 @@
  * the fake microphone, its capture handler fed a message at full speed. */
 import { RECORDING_SETTINGS } from '../../src/dictation/captureSettings';
 import { watchCaptureNodes } from '../captureNodes';
-import { DictationEngine, WHISPER_FOLDER, WHISPER_MODEL_FILE } from '../../src/dictation/dictationEngine';
+import { DictationEngine } from '../../src/dictation/dictationEngine';
+import { SHARED_FILES } from '../../src/native/contract';
 import { SilenceGuard } from '../../src/dictation/silenceGuard';
 import { NativeHost } from '../../src/native/nativeHost';
 import { OpfsFiles } from '../../src/platform/browser/opfsFiles';
@@ -63,8 +64,8 @@ const bench = {
    * calling "whisperTranscribe", with or without the guard (its detector warm). */
   async stopToTranscribe(seconds: number, guarded: boolean): Promise<number> {
     const support = await files.applicationSupportDirectory();
-    await files.createFolder(`${support}/${WHISPER_FOLDER}`);
-    await files.writeFile(`${support}/${WHISPER_FOLDER}/${WHISPER_MODEL_FILE}`, Uint8Array.of(0));
+    await files.createFolder(`${support}/${SHARED_FILES.whisperFolder}`);
+    await files.writeFile(`${support}/${SHARED_FILES.whisperFolder}/${SHARED_FILES.whisperModelFile}`, Uint8Array.of(0));
     const channel = new FakeChannel();
     let t0 = 0;
     let calledAfter = -1;

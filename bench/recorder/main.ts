@@ -4,10 +4,12 @@
  * gathering, encoding and writing are the recorder's own. */
 import { RECORDING_SETTINGS } from '../../src/dictation/captureSettings';
 import { watchCaptureNodes } from '../captureNodes';
+import { readWavInfo } from '../../src/platform/browser/wavFile';
 import { OpfsFiles } from '../../src/platform/browser/opfsFiles';
 import { WebAudioRecorderPort } from '../../src/platform/browser/webAudioRecorder';
 import type { AudioRecorder } from '../../src/platform/recorder';
 import type { FilesPort } from '../../src/platform/files';
+import { FakeAndroidHost } from '../../src/testing/fakeAndroidHost';
 
 const PATH = '/tmp/bench.wav';
 /** Samples per block, as the audio worklet delivers them (one render quantum). */
@@ -32,14 +34,29 @@ class PausingFiles extends OpfsFiles implements FilesPort {
 const files = new PausingFiles();
 const recorders = new WebAudioRecorderPort(files);
 let recorder: AudioRecorder | null = null;
+/** The Android host's files: the Capacitor files adapter over a fake Android bridge in this
+ * page, whose native side decodes each base64 piece and keeps the file. Made on first use,
+ * since the Capacitor runtime must load after the bridge is there. */
+let android: { recorders: WebAudioRecorderPort; host: FakeAndroidHost } | null = null;
 let atPeak = false;
 let resume: (() => void) | null = null;
 
+async function androidHost(): Promise<{ recorders: WebAudioRecorderPort; host: FakeAndroidHost }> {
+  if (!android) {
+    const host = new FakeAndroidHost().install();
+    const { CapacitorFiles } = await import('../../src/platform/capacitor/capacitorFiles');
+    android = { recorders: new WebAudioRecorderPort(new CapacitorFiles()), host };
+  }
+  return android;
+}
+
 const bench = {
-  /** Starts a recording and feeds it `seconds` of a 440 Hz tone at full speed. */
-  async record(seconds: number): Promise<void> {
-    recorder = recorders.createRecorder();
-    await recorder.start(RECORDING_SETTINGS, PATH);
+  /** Starts a recording and feeds it `seconds` of a 440 Hz tone at full speed; `where` the
+   * file goes: the browser's private file system or the Android host's native files. */
+  async record(seconds: number, where: 'browser' | 'android' = 'browser'): Promise<void> {
+    const target = where === 'android' ? await androidHost() : null;
+    recorder = (target?.recorders ?? recorders).createRecorder();
+    await recorder.start(RECORDING_SETTINGS, target ? `${target.host.files.directory('cache')}/bench.wav` : PATH);
     const port = nodes[nodes.length - 1].port;
     const rate = RECORDING_SETTINGS.sampleRate;
     for (let at = 0; at < seconds * rate; at += BLOCK) {
@@ -71,6 +88,19 @@ const bench = {
     const bytes = (await files.readFile(PATH)).length;
     await files.delete(PATH);
     return { totalMs: t1 - t0, writeMs: t1 - files.writeStarted, bytes };
+  },
+
+  /** Stops the recording made for the Android host; yields the time from the call to the
+   * native file being complete. */
+  async stopAndroid(): Promise<{ totalMs: number; bytes: number; wavOk: boolean }> {
+    const { host } = await androidHost();
+    const t0 = performance.now();
+    const path = await recorder!.stop();
+    const totalMs = performance.now() - t0;
+    const file = path ? host.files.files.get(path) : undefined;
+    if (!path || !file) throw new Error('the recorder wrote no native file');
+    host.files.files.delete(path);
+    return { totalMs, bytes: file.length, wavOk: readWavInfo(file, RECORDING_SETTINGS.sampleRate).ok };
   },
 
   /** Stops the recording but holds it just before the file is written, until `resume`. */

@@ -9,6 +9,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { settings } from '../store/settings';
 import { CenteredFormPage } from '../ui/CenteredFormPage';
+import { FormTitle } from '../ui/FormTitle';
 import { checkLogin } from './credentialStore';
 
 export interface LoginScreenProps {
@@ -33,9 +34,7 @@ export default function LoginScreen({ onLoggedIn }: LoginScreenProps) {
 
   return (
     <CenteredFormPage component="main">
-      <Typography component="h1" variant="h4" sx={{ fontWeight: 700, textAlign: 'center' }}>
-        Log in
-      </Typography>
+      <FormTitle>Log in</FormTitle>
       <TextField
         label="User name"
         autoComplete="username"

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { platform } from '../platform/platform';
 import { CenteredFormPage } from '../ui/CenteredFormPage';
+import { FormTitle } from '../ui/FormTitle';
 import { CHANGE_LOGIN_TITLE } from '../ui/sharedTexts';
 import type { NewLogin } from './credentialStore';
 import { openChangeCredentials } from './openChangeCredentials';
@@ -39,9 +40,7 @@ export default function WelcomeScreen({ login, onContinue, onShown }: WelcomeScr
 
   return (
     <CenteredFormPage component="main">
-      <Typography component="h1" variant="h4" sx={{ fontWeight: 700, textAlign: 'center' }}>
-        Welcome to Bolora
-      </Typography>
+      <FormTitle>Welcome to Bolora</FormTitle>
       <Typography sx={{ textAlign: 'center' }}>Your login was created automatically. Write it down, or change it now.</Typography>
       <Paper elevation={3} sx={{ p: 2 }}>
         {/* The labels are padded so that both values start in the same column. */}

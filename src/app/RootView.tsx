@@ -5,6 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useObservable } from '../lib/observable';
 import { platform } from '../platform/platform';
 import { NoticeHost } from '../ui/NoticeHost';
+import { dismissTopOverlay } from '../ui/overlays';
 import type { PageNavigator } from '../ui/pageNavigator';
 import { PageStack } from '../ui/PageStack';
 import { styleCache } from '../ui/styleCache';
@@ -25,7 +26,8 @@ export function RootView({ root, navigator }: { root: AppRoot; navigator: PageNa
     void root.start();
   }, [root]);
 
-  useEffect(() => platform().backAction.subscribe(() => navigator.pop()), [navigator]);
+  // Back dismisses an open dialog or menu first, then closes the top page.
+  useEffect(() => platform().backAction.subscribe(() => dismissTopOverlay() || navigator.pop()), [navigator]);
 
   const main = (
     <div data-phase={phase} className={styles.main}>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -15,8 +15,10 @@ import { CloseAppDialog } from './CloseAppDialog';
 import styles from './WindowBar.module.css';
 
 const BAR_COLOUR = { backgroundColor: BRAND_RED } as const;
-const TITLE_SX = { ml: '10px', flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600 } as const;
-const buttonSx = { color: '#fff', width: 48, height: 48, '& svg': { fontSize: 20 } };
+// The title in rem, so that it grows with the text setting, wrapping rather than cut.
+const TITLE_SX = { ml: '10px', flex: 1, minWidth: 0, fontSize: '1rem', fontWeight: 600, lineHeight: 1.25, overflowWrap: 'break-word' } as const;
+// White content on the red bar, the focus ring included.
+const buttonSx = { color: '#fff', width: 48, height: 48, '& svg': { fontSize: 20 }, '&.Mui-focusVisible': { outlineColor: '#fff' } };
 
 /** The slim red bar above every phase's screen: icon, title, Min, Max and Close. */
 export function WindowBar({ root }: { root: AppRoot }) {
@@ -36,15 +38,20 @@ export function WindowBar({ root }: { root: AppRoot }) {
     setFullScreen(!fullScreen);
   };
 
-  const answer = (yes: boolean | null) => {
-    setAsking(false);
-    if (yes === true) void root.closeApp();
-  };
+  const closeButton = useRef<HTMLButtonElement>(null);
+
+  const answer = useCallback(
+    (yes: boolean | null) => {
+      setAsking(false);
+      if (yes === true) void root.closeApp();
+    },
+    [root],
+  );
 
   return (
     <header className={styles.bar} style={BAR_COLOUR}>
       <img src={iconUrl} alt="" className={styles.icon} />
-      <Typography component="span" sx={TITLE_SX} noWrap>
+      <Typography component="span" sx={TITLE_SX}>
         বোলোরা · Bolora
       </Typography>
       <Tooltip title="Min">
@@ -58,11 +65,11 @@ export function WindowBar({ root }: { root: AppRoot }) {
         </IconButton>
       </Tooltip>
       <Tooltip title="Close">
-        <IconButton aria-label="Close" sx={buttonSx} onClick={() => setAsking(true)}>
+        <IconButton ref={closeButton} aria-label="Close" sx={buttonSx} onClick={() => setAsking(true)}>
           <CloseIcon />
         </IconButton>
       </Tooltip>
-      <CloseAppDialog open={asking} onAnswer={answer} />
+      <CloseAppDialog open={asking} onAnswer={answer} opener={closeButton} />
     </header>
   );
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { createAutomaticLogin, hasAccount, isLoggedIn, logOut, type NewLogin } from '../account/credentialStore';
 import type { NativeHost } from '../native/nativeHost';
-import type { ChannelValue } from '../platform/channel';
 import type { AppProcessPort } from '../platform/appProcess';
 import type { LifecyclePort } from '../platform/lifecycle';
 import { forgetShownLogin, recoverLoginSave } from '../account/loginSave';
@@ -55,7 +54,7 @@ export class AppRoot {
     this.deps.lifecycle.subscribe((state) => {
       if (state === 'resumed') void this.refreshOnResume();
     });
-    this.deps.native.setHandler((method, args) => this.handleNativeCall(method, args));
+    this.deps.native.setHandler({ openDictation: () => this.openDictation() });
     await this.recoverLogin();
     await written(settings().setBool('bl_running', true));
     await this.decidePhase();
@@ -111,8 +110,9 @@ export class AppRoot {
     this.deps.appProcess.exit(0);
   }
 
-  async handleNativeCall(method: string, _args: ChannelValue): Promise<ChannelValue> {
-    if (method !== 'openDictation') return null;
+  /** The keyboard asks for dictation: the voice message page opens over the home screen,
+   * unless one is open already. */
+  async openDictation(): Promise<null> {
     const { phase, dictationOpen } = this.current.get();
     if (phase !== 'home' || dictationOpen) return null;
     const navigator = this.deps.navigator();

@@ -57,3 +57,15 @@ export function choosePlatform(bridge: HostBridge): Platform {
     voiceActivity: new SileroVoiceActivity(),
   };
 }
+
+/** The maker of the Capacitor set when the app runs inside the Android app, else null. Its
+ * code, and the Capacitor runtime itself, load only there: the runtime is asked only when the
+ * native side has injected its bridge. */
+export async function chooseNativePlatform(scope: object = globalThis): Promise<(() => Platform) | null> {
+  const g = scope as { androidBridge?: unknown; Capacitor?: unknown };
+  if (!g.androidBridge && !g.Capacitor) return null;
+  const { Capacitor } = await import('@capacitor/core');
+  if (!Capacitor.isNativePlatform()) return null;
+  const [{ capacitorPlatform }, { BoloraNative }] = await Promise.all([import('../platform/capacitor/capacitorPlatform'), import('../native/boloraNative/boloraNative')]);
+  return () => capacitorPlatform(BoloraNative);
+}

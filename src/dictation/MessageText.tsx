@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import type { VoiceView } from './voiceMessageState';
 
-const TEXT_STYLE = { fontSize: 18, lineHeight: 1.5, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
+const TEXT_STYLE = { fontSize: '1.125rem', lineHeight: 1.5, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
 
 /** The text in the message panel: the words so far, or the finished text, which the user may
  * edit once it has been handed over. The editable text is left to the browser while the user

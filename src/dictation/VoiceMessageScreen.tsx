@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { native } from '../native/native';
 import { platform } from '../platform/platform';
 import { settings } from '../store/settings';
+import { LiveStatus } from '../ui/LiveStatus';
 import { PageScaffold } from '../ui/PageScaffold';
 import { textLanguageLabel } from '../ui/sharedTexts';
 import { DictationButton } from './DictationButton';
@@ -65,9 +66,10 @@ export default function VoiceMessageScreen() {
             }}
           />
         )}
-        <Typography role="status" align="center" sx={{ whiteSpace: 'pre-line' }}>
-          {view.statusLine}
-        </Typography>
+        {/* Every status line, failures and the done line included, is read out as it shows. */}
+        <LiveStatus atomic sx={{ textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+          <Typography>{view.statusLine}</Typography>
+        </LiveStatus>
         {view.recording && view.stopsBySelf && (
           <Typography align="center" variant="body2" sx={{ color: 'text.secondary', mt: -1.5 }}>
             {STOPS_BY_ITSELF}

@@ -1,3 +1,4 @@
+import { RECORDING_FORMAT } from '../native/contract';
 import type { ListenSettings } from '../platform/recognizer';
 import type { RecordingSettings } from '../platform/recorder';
 
@@ -5,8 +6,8 @@ import type { RecordingSettings } from '../platform/recorder';
  * the platform's voice processing off, paused while an audio interruption lasts. */
 export const RECORDING_SETTINGS: RecordingSettings = {
   encoder: 'wav',
-  sampleRate: 16000,
-  channels: 1,
+  sampleRate: RECORDING_FORMAT.sampleRate,
+  channels: RECORDING_FORMAT.channels,
   bitRate: 128000,
   inputDevice: null,
   autoGain: false,

@@ -1,3 +1,4 @@
+import { SHARED_FILES, type WhisperRequest } from '../native/contract';
 import type { NativeHost } from '../native/nativeHost';
 import type { FilesPort } from '../platform/files';
 import type { RecognitionResult, RecognizerPort } from '../platform/recognizer';
@@ -20,11 +21,6 @@ export interface DictationResult {
   message: string | null;
 }
 
-/** Every recording is a file of its own in the temporary folder, named so. */
-export const RECORDING_PREFIX = 'bl_voice';
-export const RECORDING_SUFFIX = '.wav';
-export const WHISPER_FOLDER = 'whisper';
-export const WHISPER_MODEL_FILE = 'bn-whisper-medium-q4_0.bin';
 /** After the recogniser is told to stop, how long a last final result may take to arrive. */
 export const FINAL_RESULT_WAIT_MS = 400;
 export const PENDING_TEXT_KEY = 'bl_pending_text';
@@ -62,11 +58,11 @@ export interface DictationDeps {
 export function newRecordingName(): string {
   const tag = new Uint32Array(2);
   crypto.getRandomValues(tag);
-  return `${RECORDING_PREFIX}_${Date.now().toString(36)}_${tag[0].toString(36)}${tag[1].toString(36)}${RECORDING_SUFFIX}`;
+  return `${SHARED_FILES.recordingPrefix}_${Date.now().toString(36)}_${tag[0].toString(36)}${tag[1].toString(36)}${SHARED_FILES.recordingSuffix}`;
 }
 
 export function isRecordingName(name: string): boolean {
-  return name.startsWith(RECORDING_PREFIX) && name.endsWith(RECORDING_SUFFIX);
+  return name.startsWith(SHARED_FILES.recordingPrefix) && name.endsWith(SHARED_FILES.recordingSuffix);
 }
 
 /** The answers a recording's start waits for before it opens the microphone. */
@@ -134,7 +130,7 @@ export class DictationEngine {
   async whisperModelFile(): Promise<string> {
     const folder = await this.whisperFolder();
     await this.deps.files.createFolder(folder);
-    return `${folder}/${WHISPER_MODEL_FILE}`;
+    return `${folder}/${SHARED_FILES.whisperModelFile}`;
   }
 
   /** Whether the Whisper model is in place. The file is looked up first (a model in place
@@ -142,13 +138,13 @@ export class DictationEngine {
    * the download. */
   async banglaEngineReady(): Promise<boolean> {
     const folder = await this.whisperFolder();
-    if (await this.deps.files.exists(`${folder}/${WHISPER_MODEL_FILE}`)) return true;
+    if (await this.deps.files.exists(`${folder}/${SHARED_FILES.whisperModelFile}`)) return true;
     await this.deps.files.createFolder(folder);
     return false;
   }
 
   private async whisperFolder(): Promise<string> {
-    return `${await this.deps.files.applicationSupportDirectory()}/${WHISPER_FOLDER}`;
+    return `${await this.deps.files.applicationSupportDirectory()}/${SHARED_FILES.whisperFolder}`;
   }
 
   /** Starts the checks of the next capture ahead of it, when it will be a recording: the
@@ -309,13 +305,13 @@ export class DictationEngine {
 
   private async transcribe(audio: string): Promise<string | null> {
     const words = this.loadMyWords();
-    const request = {
+    const request: WhisperRequest = {
       model: await this.whisperModelFile(),
       audio,
       lang: 'bn',
       prompt: words.length ? words.join(', ') : null,
     };
-    return this.deps.native.invoke('whisperTranscribe', request, 'string');
+    return this.deps.native.invoke('whisperTranscribe', request);
   }
 
   private async finishListening(): Promise<string> {

@@ -1,4 +1,5 @@
 import { useId, useReducer } from 'react';
+import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
@@ -6,16 +7,17 @@ import CheckIcon from '@mui/icons-material/Check';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { settings } from '../store/settings';
 import { STOP_ON_SILENCE_KEY } from '../store/dictationOptions';
+import type { SettingsValues, SpeakLanguage } from '../store/settingsSchema';
 import { SectionCard } from '../ui/SectionCard';
 import { StoredSwitch } from '../ui/StoredSwitch';
 import { TEXT_LANGUAGES } from '../ui/sharedTexts';
 
-interface Choice {
-  value: string;
+interface Choice<V extends string> {
+  value: V;
   label: string;
 }
 
-const SPEAK_LANGUAGES: readonly Choice[] = [
+const SPEAK_LANGUAGES: readonly Choice<SpeakLanguage>[] = [
   { value: 'bn-BD', label: 'বাংলা / Banglish' },
   { value: 'en-US', label: 'English' },
 ];
@@ -36,7 +38,7 @@ function exampleLine(textLanguage: string): string {
 export function LanguageChoiceCard({ onChanged }: { onChanged: () => void }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const save = async (key: 'bl_language' | 'bl_speak_lang', value: string) => {
+  const save = async <K extends 'bl_language' | 'bl_speak_lang'>(key: K, value: SettingsValues[K]) => {
     try {
       await settings().setString(key, value);
     } catch (err) {
@@ -61,38 +63,55 @@ export function LanguageChoiceCard({ onChanged }: { onChanged: () => void }) {
   );
 }
 
-interface ChoiceGroupProps {
+interface ChoiceGroupProps<V extends string> {
   prompt: string;
-  choices: readonly Choice[];
+  choices: readonly Choice<V>[];
   /** The stored value; one outside `choices` selects nothing. */
   selected: string;
-  onChoose: (value: string) => void;
+  onChoose: (value: V) => void;
 }
+
+/** Below this width (in rem, so large text counts like a narrow screen) the segments do not fit
+ * side by side: they stack, one under the other. */
+const STACK_BELOW = '15rem';
+
+/** The segmented control's look when stacked: a column of segments joined top to bottom. */
+const stacked = {
+  [`@container (max-width: ${STACK_BELOW})`]: {
+    '& .MuiToggleButtonGroup-root': { flexDirection: 'column' },
+    '& .MuiToggleButtonGroup-root .MuiToggleButtonGroup-grouped': { ml: 0, borderLeftColor: 'divider' },
+    '& .MuiToggleButtonGroup-root .MuiToggleButtonGroup-firstButton': { borderRadius: '12px 12px 0 0' },
+    '& .MuiToggleButtonGroup-root .MuiToggleButtonGroup-middleButton': { borderRadius: 0, mt: '-1px' },
+    '& .MuiToggleButtonGroup-root .MuiToggleButtonGroup-lastButton': { borderRadius: '0 0 12px 12px', mt: '-1px' },
+  },
+};
 
 /** A single-choice segmented control: the selected segment carries a check mark, and choosing
  * the selected one again (which would leave nothing selected) is ignored. */
-function ChoiceGroup({ prompt, choices, selected, onChoose }: ChoiceGroupProps) {
+function ChoiceGroup<V extends string>({ prompt, choices, selected, onChoose }: ChoiceGroupProps<V>) {
   const promptId = useId();
   return (
     <>
       <Typography id={promptId}>{prompt}</Typography>
-      <ToggleButtonGroup
-        exclusive
-        fullWidth
-        color="primary"
-        aria-labelledby={promptId}
-        value={selected}
-        onChange={(_e, value: string | null) => {
-          if (value !== null) onChoose(value);
-        }}
-      >
-        {choices.map((c) => (
-          <ToggleButton key={c.value} value={c.value} sx={{ minHeight: 48, textTransform: 'none', gap: 0.75, px: 1, color: 'text.secondary' }}>
-            {c.value === selected && <CheckIcon fontSize="small" />}
-            {c.label}
-          </ToggleButton>
-        ))}
-      </ToggleButtonGroup>
+      <Box sx={{ containerType: 'inline-size', ...stacked }}>
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          color="primary"
+          aria-labelledby={promptId}
+          value={selected}
+          onChange={(_e, value: V | null) => {
+            if (value !== null) onChoose(value);
+          }}
+        >
+          {choices.map((c) => (
+            <ToggleButton key={c.value} value={c.value} sx={{ minHeight: 48, textTransform: 'none', gap: 0.75, px: 1, color: 'text.secondary', overflowWrap: 'break-word' }}>
+              {c.value === selected && <CheckIcon fontSize="small" />}
+              {c.label}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+      </Box>
     </>
   );
 }

@@ -107,7 +107,7 @@ describe('SetupChecklist', () => {
     expect(screen.queryByRole('button', { name: /Download|Retry/ })).not.toBeInTheDocument();
 
     await first.give(false);
-    expect(screen.getByRole('alert')).toHaveTextContent(FAILURE_LINE);
+    expect(screen.getByText(FAILURE_LINE).closest('[aria-live="polite"]')).toHaveTextContent('Reason: Server unreachable');
     expect(screen.getByText('Reason: Server unreachable')).toBeInTheDocument();
     expect(within(step(DOWNLOAD_LABEL)).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
 

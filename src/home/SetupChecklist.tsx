@@ -9,13 +9,14 @@ import { alpha } from '@mui/material/styles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { DONE_GREEN } from '../ui/brand';
 import { checklistView, SetupChecklistModel, type SetupState } from './setupChecklistModel';
-import { LABEL_INDENT, STATUS_COLUMN, StepLine, StepRow } from './StepRow';
+import { STATUS_COLUMN, StepRow } from './StepRow';
 import { TryItBox } from './TryItBox';
 
 /** The failure line's text in shades of the failure red that stay readable (4.5:1) on the
  * card: #F44336 itself falls short on both the light and the dark card. */
 const FAILURE_TEXT = { light: '#C62828', dark: '#EF5350' } as const;
-const SPINNER_STROKE = 3;
+/** The spinner's stroke, 3 at the status column's design width of 26 (it scales with it). */
+const SPINNER_THICKNESS = (3 * 44) / 26;
 
 /** The one-time set-up: four steps from the native side's facts, collapsed to "All set!" once
  * they all hold, then the guide line and a box to try the keyboard in. */
@@ -37,6 +38,10 @@ export function SetupChecklist() {
   );
 }
 
+const DOWNLOADING = 'Downloading language packs… keep the app open (a few minutes on Wi-Fi)';
+const READY = 'Language packs ready (downloaded once, nothing more to do)';
+const FAILED = 'Download did not finish. Check the internet and tap Retry.';
+
 function StatusArea({ model, state }: { model: SetupChecklistModel; state: SetupState }) {
   const view = checklistView(state);
   if (view.status === 'loading') {
@@ -48,14 +53,16 @@ function StatusArea({ model, state }: { model: SetupChecklistModel; state: Setup
   }
   if (view.status === 'allSet') {
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: 2, bgcolor: alpha(DONE_GREEN, 0.1) }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1.5, p: 1.5, borderRadius: 2, bgcolor: alpha(DONE_GREEN, 0.1) }}>
         <CheckCircleIcon aria-hidden sx={{ color: DONE_GREEN }} />
-        <Typography sx={{ flex: 1, fontWeight: 600 }}>All set! The Bolora keyboard is ready to use.</Typography>
-        <Button onClick={() => model.showDetails()}>Details</Button>
+        <Typography sx={{ flex: '1 1 0', minWidth: 'min-content', fontWeight: 600, overflowWrap: 'break-word' }}>All set! The Bolora keyboard is ready to use.</Typography>
+        {/* Under the text, at the right, when both do not fit side by side. */}
+        <Button onClick={() => model.showDetails()} sx={{ ml: 'auto' }}>
+          Details
+        </Button>
       </Box>
     );
   }
-  const indent = { pl: `${LABEL_INDENT}px` };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {view.intro && <Typography>One-time set-up – do each step until it turns green:</Typography>}
@@ -63,28 +70,24 @@ function StatusArea({ model, state }: { model: SetupChecklistModel; state: Setup
         <StepRow number={1} label="Allow the microphone" done={state.hasMic} buttonLabel="Allow" onAction={() => void model.allowMic()} />
         <StepRow number={2} label="Turn on “Bolora voice keyboard”" done={state.isKeyboardEnabled} buttonLabel="Settings" onAction={() => model.openKeyboardSettings()} />
         <StepRow number={3} label="Choose it as your keyboard" done={state.isKeyboardSelected} buttonLabel="Choose" onAction={() => void model.chooseKeyboard()} />
-        {view.languageStep === 'downloading' ? (
-          <StepLine
-            status={<CircularProgress size={STATUS_COLUMN} thickness={(SPINNER_STROKE * 44) / STATUS_COLUMN} aria-label="Downloading" />}
-            label="Downloading language packs… keep the app open (a few minutes on Wi-Fi)"
-            done={false}
-          />
-        ) : (
-          <StepRow
-            number={4}
-            label={state.languagesReady ? 'Language packs ready (downloaded once, nothing more to do)' : 'Download free Bangla/English packs (once, ~60 MB, Wi-Fi)'}
-            done={state.languagesReady}
-            buttonLabel={view.languageStep === 'retry' ? 'Retry' : 'Download'}
-            onAction={() => void model.downloadLanguagePacks()}
-          />
-        )}
+        <StepRow
+          number={4}
+          label={view.languageStep === 'downloading' ? DOWNLOADING : state.languagesReady ? READY : 'Download free Bangla/English packs (once, ~60 MB, Wi-Fi)'}
+          done={state.languagesReady && view.languageStep !== 'downloading'}
+          buttonLabel={view.languageStep === 'retry' ? 'Retry' : 'Download'}
+          onAction={() => void model.downloadLanguagePacks()}
+          busy={view.languageStep === 'downloading' ? <CircularProgress size={STATUS_COLUMN} thickness={SPINNER_THICKNESS} aria-label="Downloading" /> : undefined}
+          live
+          below={
+            <>
+              {view.failureLine && <Typography sx={{ color: (t) => FAILURE_TEXT[t.palette.mode] }}>{FAILED}</Typography>}
+              {view.reasonLine !== null && (
+                <Typography sx={{ fontSize: '0.75rem', color: 'text.secondary', overflowWrap: 'anywhere' }}>{'Reason: ' + view.reasonLine}</Typography>
+              )}
+            </>
+          }
+        />
       </Box>
-      {view.failureLine && (
-        <Typography role="alert" sx={{ ...indent, color: (t) => FAILURE_TEXT[t.palette.mode] }}>
-          Download did not finish. Check the internet and tap Retry.
-        </Typography>
-      )}
-      {view.reasonLine !== null && <Typography sx={{ ...indent, fontSize: 12, color: 'text.secondary' }}>{'Reason: ' + view.reasonLine}</Typography>}
       {view.hideSteps && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Button onClick={() => model.hideSteps()}>Hide steps</Button>

@@ -151,27 +151,30 @@ export class SetupChecklistModel {
   }
 }
 
+type BoolQuery = 'hasMic' | 'isKeyboardEnabled' | 'isKeyboardSelected' | 'languagesReady' | 'prepareLanguages';
+type SetupAction = 'requestMic' | 'openKeyboardSettings' | 'showKeyboardPicker';
+
 // A native method that fails, is not answered or answers with another type counts as no value.
 
-async function askBool(method: string): Promise<boolean> {
+async function askBool(method: BoolQuery): Promise<boolean> {
   try {
-    return (await native().invoke(method, null, 'bool')) === true;
+    return (await native().invoke(method)) === true;
   } catch {
     return false;
   }
 }
 
 /** A text answer; an empty or blank text counts as none. */
-async function askText(method: string): Promise<string | null> {
+async function askText(method: 'lastError'): Promise<string | null> {
   try {
-    const text = await native().invoke(method, null, 'string');
+    const text = await native().invoke(method);
     return text?.trim() ? text : null;
   } catch {
     return null;
   }
 }
 
-async function call(method: string): Promise<void> {
+async function call(method: SetupAction): Promise<void> {
   try {
     await native().invoke(method);
   } catch {

@@ -12,7 +12,7 @@ export function AboutPage() {
     <InfoPage title="About">
       <Box component="img" src={iconUrl} alt="" sx={{ display: 'block', width: 110, height: 110, borderRadius: '22px', mx: 'auto' }} />
       <Box sx={{ height: 12 }} />
-      <Typography sx={{ textAlign: 'center', fontSize: 22, fontWeight: 600 }}>বোলোরা · Bolora</Typography>
+      <Typography sx={{ textAlign: 'center', fontSize: '1.375rem', fontWeight: 600 }}>বোলোরা · Bolora</Typography>
       <Typography sx={{ textAlign: 'center' }}>{`Version ${APP_VERSION} (beta)`}</Typography>
       <InfoHeading>What it does</InfoHeading>
       <InfoParagraph>

@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -10,6 +10,7 @@ import HelpOutlinedIcon from '@mui/icons-material/HelpOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import { CHANGE_LOGIN_TITLE } from '../ui/sharedTexts';
+import { useOverlay } from '../ui/overlays';
 import { FitToWidth } from './FitToWidth';
 
 export interface AppMenuProps {
@@ -43,6 +44,12 @@ function PageButton({ icon, label, onClick }: { icon: ReactNode; label: string; 
 export function AppMenu({ onAbout, onHowToUse, onContact, onChangeLogin, onLogOut }: AppMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
+  const accountButton = useRef<HTMLButtonElement>(null);
+  const onClose = useOverlay(
+    anchor !== null,
+    useCallback(() => setAnchor(null), []),
+    accountButton,
+  );
 
   const choose = (value: string) => {
     setAnchor(null);
@@ -57,6 +64,7 @@ export function AppMenu({ onAbout, onHowToUse, onContact, onChangeLogin, onLogOu
       <PageButton icon={<EmailOutlinedIcon />} label="Contact" onClick={onContact} />
       <Tooltip title="Account">
         <IconButton
+          ref={accountButton}
           aria-label="Account"
           aria-haspopup="menu"
           aria-controls={anchor ? menuId : undefined}
@@ -66,9 +74,9 @@ export function AppMenu({ onAbout, onHowToUse, onContact, onChangeLogin, onLogOu
           <AccountCircleOutlinedIcon />
         </IconButton>
       </Tooltip>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={onClose}>
         {ACCOUNT_ENTRIES.map(({ value, label }) => (
-          <MenuItem key={value} onClick={() => choose(value)} sx={{ minHeight: 48 }}>
+          <MenuItem key={value} onClick={() => choose(value)} sx={{ minHeight: 48, whiteSpace: 'normal' }}>
             {label}
           </MenuItem>
         ))}

@@ -19,7 +19,7 @@ function ContactRow({ icon, title, detail, link }: { icon: ReactNode; title: str
   const content = (
     <>
       <ListItemIcon sx={{ color: BRAND_RED }}>{icon}</ListItemIcon>
-      <ListItemText primary={title} secondary={detail} />
+      <ListItemText primary={title} secondary={detail} sx={{ overflowWrap: 'anywhere' }} />
     </>
   );
   return (

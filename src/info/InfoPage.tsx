@@ -18,14 +18,14 @@ export function InfoPage({ title, children }: { title: string; children: ReactNo
 
 export function InfoHeading({ children }: { children: ReactNode }) {
   return (
-    <Typography component="h2" sx={{ fontSize: 17, fontWeight: 600, mt: '18px', mb: '6px' }}>
+    <Typography component="h2" sx={{ fontSize: '1.0625rem', fontWeight: 600, mt: '18px', mb: '6px' }}>
       {children}
     </Typography>
   );
 }
 
 export function InfoParagraph({ children }: { children: ReactNode }) {
-  return <Typography sx={{ lineHeight: 1.5, mb: '6px' }}>{children}</Typography>;
+  return <Typography sx={{ lineHeight: 1.5, mb: '6px', overflowWrap: 'anywhere' }}>{children}</Typography>;
 }
 
 /** A numbered list, counted from 1. It is an ordered list for assistive technology, which
@@ -35,7 +35,7 @@ export function InfoNumberedList({ entries }: { entries: readonly string[] }) {
     <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }}>
       {entries.map((entry, i) => (
         <Box component="li" key={i} sx={{ display: 'flex', mb: '6px' }}>
-          <Typography component="span" aria-hidden="true" sx={{ width: 26, flex: 'none', fontWeight: 600, lineHeight: 1.5 }}>
+          <Typography component="span" aria-hidden="true" sx={{ width: '1.625rem', flex: 'none', fontWeight: 600, lineHeight: 1.5 }}>
             {`${i + 1}.`}
           </Typography>
           <Typography component="span" sx={{ flex: 1, minWidth: 0, lineHeight: 1.5 }}>

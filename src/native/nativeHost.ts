@@ -1,76 +1,65 @@
-import { ChannelError, isChannelValue, type ChannelMap, type ChannelPort, type ChannelValue, type MethodCallHandler } from '../platform/channel';
+import { ChannelError, isChannelValue, type ChannelPort, type ChannelValue } from '../platform/channel';
+import { APP_TO_NATIVE, NATIVE_TO_APP, type AnswerKind, type AppCallAnswer, type AppCallArgs, type AppMethod, type NativeCallMethod, type NativeToApp } from './contract';
 
-export const CHANNEL_NAME = 'bolora/native';
+export { CHANNEL_NAME } from './contract';
 
-export type Expect = 'bool' | 'string' | 'int' | 'map' | 'any';
-type Expected<E extends Expect> = E extends 'bool'
-  ? boolean
-  : E extends 'string'
-    ? string
-    : E extends 'int'
-      ? number
-      : E extends 'map'
-        ? ChannelMap
-        : ChannelValue;
-
-/** The native side answered with another type than the caller expects. */
+/** The native side answered with another type than the contract gives. */
 export class NativeTypeError extends Error {
-  constructor(method: string, expected: Expect, got: unknown) {
+  constructor(method: string, expected: AnswerKind, got: unknown) {
     super(`"${method}" answered ${describe(got)} where ${expected} was expected`);
     this.name = 'NativeTypeError';
   }
 }
 
-/** How long a call may go unanswered before it counts as failed. The language-pack download
- * runs for minutes, a transcription for many seconds, and the permission dialog and the
- * keyboard picker wait for the user; everything else answers at once. */
-export const CALL_LIMIT_MS: Record<string, number> = {
-  prepareLanguages: 30 * 60_000,
-  whisperTranscribe: 5 * 60_000,
-  requestMic: 5 * 60_000,
-  showKeyboardPicker: 5 * 60_000,
-};
-export const DEFAULT_CALL_LIMIT_MS = 20_000;
+/** The arguments a call takes: nothing for a method without arguments, else its map. */
+export type InvokeArgs<M extends AppMethod> = AppCallArgs<M> extends null ? [] : [args: AppCallArgs<M>];
 
-/** The app's one channel to its native side. */
+/** Handles a call from the native side: one function for each method of the contract. */
+export type NativeCallHandlers = { [M in NativeCallMethod]: (args: ChannelValue) => Promise<NativeToApp[M]['answer']> };
+
+/** The app's one channel to its native side. Methods, arguments, answer types and time
+ * limits come from the contract. */
 export class NativeHost {
   constructor(
     private readonly channel: ChannelPort,
-    private readonly limits: Record<string, number> = CALL_LIMIT_MS,
-    private readonly defaultLimit = DEFAULT_CALL_LIMIT_MS,
+    private readonly limitOf: (method: AppMethod) => number = (m) => APP_TO_NATIVE[m].limitMs,
   ) {}
 
   /** Calls `method` and yields its answer; null when the native side reports an error, has
-   * no handler, or never answers. A null answer is passed on as null; an answer of another
-   * type than `expect` throws `NativeTypeError`. */
-  async invoke<E extends Expect>(method: string, args: ChannelMap | null = null, expect: E = 'any' as E): Promise<Expected<E> | null> {
+   * no handler, or does not answer within the method's limit. A null answer is passed on as
+   * null; an answer of another type than the contract's throws `NativeTypeError`. */
+  async invoke<M extends AppMethod>(method: M, ...args: InvokeArgs<M>): Promise<AppCallAnswer<M> | null> {
     let answer: ChannelValue;
     try {
-      answer = await this.channel.invokeMethod(method, args, this.limits[method] ?? this.defaultLimit);
+      answer = await this.channel.invokeMethod(method, args[0] ?? null, this.limitOf(method));
     } catch (err) {
       if (err instanceof ChannelError) return null;
       throw err;
     }
     if (answer === null) return null;
-    if (!matches(answer, expect)) throw new NativeTypeError(method, expect, answer);
-    return answer as Expected<E>;
+    const kind = APP_TO_NATIVE[method].answer;
+    if (!matches(answer, kind)) throw new NativeTypeError(method, kind, answer);
+    return answer as AppCallAnswer<M>;
   }
 
-  setHandler(handler: MethodCallHandler | null): void {
-    this.channel.setMethodCallHandler(handler);
+  /** Installs the handlers for calls from the native side; a method outside the contract
+   * gets an empty answer. */
+  setHandler(handlers: NativeCallHandlers | null): void {
+    if (!handlers) return this.channel.setMethodCallHandler(null);
+    this.channel.setMethodCallHandler(async (method, args) => (isNativeCall(method) ? handlers[method](args) : null));
   }
 }
 
-function matches(value: ChannelValue, expect: Expect): boolean {
-  switch (expect) {
+function isNativeCall(method: string): method is NativeCallMethod {
+  return Object.hasOwn(NATIVE_TO_APP, method);
+}
+
+function matches(value: ChannelValue, kind: AnswerKind): boolean {
+  switch (kind) {
     case 'bool':
       return typeof value === 'boolean';
     case 'string':
       return typeof value === 'string';
-    case 'int':
-      return typeof value === 'number' && Number.isSafeInteger(value);
-    case 'map':
-      return typeof value === 'object' && value !== null;
     case 'any':
       return isChannelValue(value);
   }

@@ -26,12 +26,30 @@ describe('SettingsStore', () => {
     expect(prefs.entries.get('bl_language')).toBe('bn');
   });
 
-  it('reads each key only with its own type', async () => {
-    const { store } = await storeOver({ bl_user: 'x', bl_logged_in: true, bl_language: 7 });
-    expect(store.getBool('bl_user')).toBeUndefined();
-    expect(store.getString('bl_logged_in')).toBeUndefined();
+  it('reads a value another writer stored with the wrong type as absent', async () => {
+    const { store } = await storeOver({ bl_user: true, bl_logged_in: 'true', bl_language: 7 });
+    expect(store.getString('bl_user')).toBeUndefined();
+    expect(store.getBool('bl_logged_in')).toBeUndefined();
     expect(store.getString('bl_language')).toBeUndefined();
     expect(store.textLanguage()).toBe('en');
+  });
+
+  it('does not compile an unknown key, a key read with the wrong type or a wrong value', async () => {
+    const { store } = await storeOver();
+    const never = () => {
+      // @ts-expect-error: no such key
+      store.getString('bl_usr');
+      // @ts-expect-error: a boolean key
+      store.getString('bl_logged_in');
+      // @ts-expect-error: a text key
+      void store.setBool('bl_user', true);
+      // @ts-expect-error: not a text language
+      void store.setString('bl_language', 'fr');
+      // @ts-expect-error: not a speaking language
+      void store.setString('bl_speak_lang', 'bn');
+    };
+    // The type check is the test; the calls never run.
+    void never;
   });
 
   it('sees what the native side wrote only after a reload, and loses keys the platform lost', async () => {

@@ -1,4 +1,5 @@
 import type { PreferencesPort, PrefValue } from '../platform/preferences';
+import type { BoolKey, SettingsValues, TextKey } from './settingsSchema';
 
 /** The app's typed view of the shared preferences store. Reads come from memory; writes
  * update memory at once and then write through to the platform store. */
@@ -17,22 +18,23 @@ export class SettingsStore {
     this.values = await this.port.readAll();
   }
 
-  getString(key: string): string | undefined {
+  /** The text stored under `key`, as stored (a value of another type reads as absent). */
+  getString(key: TextKey): string | undefined {
     const v = this.values.get(key);
     return typeof v === 'string' ? v : undefined;
   }
 
-  getBool(key: string): boolean | undefined {
+  getBool(key: BoolKey): boolean | undefined {
     const v = this.values.get(key);
     return typeof v === 'boolean' ? v : undefined;
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString<K extends TextKey>(key: K, value: SettingsValues[K]): Promise<void> {
     this.values.set(key, value);
     return this.port.setString(key, value);
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: BoolKey, value: boolean): Promise<void> {
     this.values.set(key, value);
     return this.port.setBool(key, value);
   }

@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -8,7 +8,10 @@ import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import SpellcheckIcon from '@mui/icons-material/Spellcheck';
+import { ChunkedList, keyedEntries, type ListEntry } from '../ui/ChunkedList';
 import { SectionCard } from '../ui/SectionCard';
+import type { CorrectionRule } from './correctionRules';
+import { ListSearch, matchesSearch, SEARCH_ABOVE } from './ListSearch';
 import type { MyWordsState } from './myWordsState';
 import { SaveFailedNote } from './SaveFailedNote';
 import { useStoredEdit } from './useStoredEdit';
@@ -21,6 +24,8 @@ export function CorrectionsSection({ state }: { state: MyWordsState }) {
   const [wrong, setWrong] = useState('');
   const [right, setRight] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const [query, setQuery] = useState('');
+  const [reveal, setReveal] = useState<{ key: string } | null>(null);
   const rightBox = useRef<HTMLInputElement>(null);
 
   const add = async () => {
@@ -33,12 +38,26 @@ export function CorrectionsSection({ state }: { state: MyWordsState }) {
     setWrong('');
     setRight('');
     setError(null);
+    setQuery('');
+    // The new rule is the list's last.
+    const rules = state.rules;
+    setReveal({ key: ruleKey(rules[rules.length - 1]) });
     done();
   };
 
-  const remove = async (ruleWrong: string) => {
-    if ((await run(() => state.removeRule(ruleWrong))).saved) done();
-  };
+  const remove = useCallback(
+    async (ruleWrong: string) => {
+      if ((await run(() => state.removeRule(ruleWrong))).saved) done();
+    },
+    [state, run, done],
+  );
+
+  const rules = state.rules;
+  const searching = rules.length > SEARCH_ABOVE;
+  const shown = useMemo(() => {
+    const all = keyedEntries(rules, ruleKey);
+    return searching ? all.filter((e) => matchesSearch(`${e.value.wrong}\n${e.value.right}`, query)) : all;
+  }, [rules, searching, query]);
 
   return (
     <SectionCard title="Auto-correct · নিজে ঠিক করুন" icon={<SpellcheckIcon />}>
@@ -81,25 +100,50 @@ export function CorrectionsSection({ state }: { state: MyWordsState }) {
       <Button startIcon={<AddIcon />} onClick={() => void add()} sx={{ alignSelf: 'flex-end' }}>
         Add correction
       </Button>
-      {state.rules.length === 0 ? (
+      {searching && <ListSearch label="Search your rules" value={query} onChange={setQuery} />}
+      {rules.length === 0 ? (
         <Typography color="text.secondary">No corrections yet.</Typography>
+      ) : shown.length === 0 ? (
+        <Typography color="text.secondary">No rule matches.</Typography>
       ) : (
-        <Box component="ul" aria-label="Corrections" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {state.rules.map((rule) => (
-            <Box component="li" key={rule.wrong} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <Typography sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-                {`${rule.wrong}  →  ${rule.right}`}
-              </Typography>
-              <Tooltip title="Remove">
-                <IconButton aria-label={`Remove ${rule.wrong}`} onClick={() => void remove(rule.wrong)}>
-                  <DeleteOutlinedIcon />
-                </IconButton>
-              </Tooltip>
-            </Box>
-          ))}
-        </Box>
+        <RuleList entries={shown} onRemove={remove} reveal={reveal} />
       )}
       {saveFailed && <SaveFailedNote />}
     </SectionCard>
   );
 }
+
+const ruleKey = (rule: CorrectionRule) => `${rule.wrong}\t${rule.right}`;
+
+/** The rows; unchanged while only the boxes change, and each row redrawn only when it changes. */
+const RuleList = memo(function RuleList({
+  entries,
+  onRemove,
+  reveal,
+}: {
+  entries: readonly ListEntry<CorrectionRule>[];
+  onRemove: (wrong: string) => Promise<void>;
+  reveal: { key: string } | null;
+}) {
+  const renderEntry = useCallback(
+    (e: ListEntry<CorrectionRule>) => <RuleRow key={e.key} entryKey={e.key} rule={e.value} onRemove={onRemove} />,
+    [onRemove],
+  );
+  return <ChunkedList entries={entries} renderEntry={renderEntry} label="Corrections" chunkSx={ROWS_SX} reveal={reveal} estimate={48} />;
+});
+
+const ROWS_SX = { display: 'flex', flexDirection: 'column' } as const;
+
+/** One rule: `wrong  →  right` and its "Remove" button. */
+const RuleRow = memo(function RuleRow({ rule, entryKey, onRemove }: { rule: CorrectionRule; entryKey: string; onRemove: (wrong: string) => void }) {
+  return (
+    <Box role="listitem" data-entry-key={entryKey} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Typography sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{`${rule.wrong}  →  ${rule.right}`}</Typography>
+      <Tooltip title="Remove">
+        <IconButton aria-label={`Remove ${rule.wrong}`} onClick={() => onRemove(rule.wrong)}>
+          <DeleteOutlinedIcon />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+});

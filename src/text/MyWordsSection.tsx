@@ -1,10 +1,13 @@
-import { useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useMemo, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
+import { ChunkedList, keyedEntries, type ListEntry } from '../ui/ChunkedList';
 import { SectionCard } from '../ui/SectionCard';
+import { ListSearch, matchesSearch, SEARCH_ABOVE } from './ListSearch';
+import { typedWords } from './myWordsEdits';
 import type { MyWordsState } from './myWordsState';
 import { SaveFailedNote } from './SaveFailedNote';
 import { useStoredEdit } from './useStoredEdit';
@@ -15,8 +18,11 @@ export function MyWordsSection({ state }: { state: MyWordsState }) {
   const { saveFailed, run, done } = useStoredEdit();
   const [box, setBox] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const [query, setQuery] = useState('');
+  const [reveal, setReveal] = useState<{ key: string } | null>(null);
 
   const add = async () => {
+    const typed = typedWords(box);
     const outcome = await run(() => state.addWords(box));
     if (!outcome.saved) return;
     if (outcome.value !== null) {
@@ -25,18 +31,30 @@ export function MyWordsSection({ state }: { state: MyWordsState }) {
     }
     setBox('');
     setError(null);
+    setQuery('');
+    setReveal({ key: typed[typed.length - 1] });
     done();
   };
 
-  const remove = async (word: string) => {
-    if ((await run(() => state.removeWord(word))).saved) done();
-  };
+  const remove = useCallback(
+    async (word: string) => {
+      if ((await run(() => state.removeWord(word))).saved) done();
+    },
+    [state, run, done],
+  );
 
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
     e.preventDefault();
     void add();
   };
+
+  const words = state.words;
+  const searching = words.length > SEARCH_ABOVE;
+  const shown = useMemo(() => {
+    const all = keyedEntries(words, (w) => w);
+    return searching ? all.filter((e) => matchesSearch(e.value, query)) : all;
+  }, [words, searching, query]);
 
   return (
     <SectionCard title="My Words · আমার শব্দ" icon={<RecordVoiceOverIcon />}>
@@ -62,16 +80,31 @@ export function MyWordsSection({ state }: { state: MyWordsState }) {
           Add
         </Button>
       </Box>
-      {state.words.length === 0 ? (
+      {searching && <ListSearch label="Search your words" value={query} onChange={setQuery} />}
+      {words.length === 0 ? (
         <Typography color="text.secondary">No words yet.</Typography>
+      ) : shown.length === 0 ? (
+        <Typography color="text.secondary">No word matches.</Typography>
       ) : (
-        <Box component="ul" aria-label="My words" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '16px', listStyle: 'none', m: 0, p: 0, py: 1 }}>
-          {state.words.map((word) => (
-            <WordChip key={word} word={word} onRemove={() => void remove(word)} />
-          ))}
-        </Box>
+        <WordList entries={shown} onRemove={remove} reveal={reveal} />
       )}
       {saveFailed && <SaveFailedNote />}
     </SectionCard>
   );
 }
+
+const CHIPS_SX = { display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '16px', py: 1 } as const;
+
+/** The chips; unchanged while only the boxes change, and each chip redrawn only when it changes. */
+const WordList = memo(function WordList({
+  entries,
+  onRemove,
+  reveal,
+}: {
+  entries: readonly ListEntry<string>[];
+  onRemove: (word: string) => Promise<void>;
+  reveal: { key: string } | null;
+}) {
+  const renderEntry = useCallback((e: ListEntry<string>) => <WordChip key={e.key} entryKey={e.key} word={e.value} onRemove={onRemove} />, [onRemove]);
+  return <ChunkedList entries={entries} renderEntry={renderEntry} label="My words" chunkSx={CHIPS_SX} reveal={reveal} estimate={20} />;
+});

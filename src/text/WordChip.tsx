@@ -1,24 +1,34 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import CancelIcon from '@mui/icons-material/Cancel';
 
-/** One word as a chip with a delete mark. The mark's touch area, 48 square, reaches 8 beyond
- * the chip above and below and 9 beyond it on the right: chips need gaps of more than that. */
-export function WordChip({ word, onRemove }: { word: string; onRemove: () => void }) {
+export interface WordChipProps {
+  word: string;
+  /** The chip's key in its list (for bringing it into view). */
+  entryKey: string;
+  onRemove: (word: string) => void;
+}
+
+/** One word as a chip with a delete mark; a long word wraps and the chip grows with it. The
+ * mark's touch area, 48 square, reaches 8 beyond the chip above and below and 9 beyond it on
+ * the right: chips need gaps of more than that. */
+export const WordChip = memo(function WordChip({ word, entryKey, onRemove }: WordChipProps) {
   return (
     <Box
-      component="li"
-      sx={{ display: 'inline-flex', alignItems: 'center', height: 32, pl: 1.5, borderRadius: 4, border: 1, borderColor: 'divider', bgcolor: 'action.hover' }}
+      role="listitem"
+      data-entry-key={entryKey}
+      sx={{ display: 'inline-flex', alignItems: 'center', minHeight: 32, maxWidth: '100%', pl: 1.5, borderRadius: 4, border: 1, borderColor: 'divider', bgcolor: 'action.hover' }}
     >
-      <Typography component="span" variant="body2">
+      <Typography component="span" variant="body2" sx={{ minWidth: 0, overflowWrap: 'anywhere', py: 0.5 }}>
         {word}
       </Typography>
       <Tooltip title="Remove">
         <IconButton
           aria-label={`Remove ${word}`}
-          onClick={onRemove}
+          onClick={() => onRemove(word)}
           sx={{ width: 48, height: 48, p: 0, my: '-8px', ml: '-8px', mr: '-9px', color: 'text.secondary', '& svg': { fontSize: 18 } }}
         >
           <CancelIcon />
@@ -26,4 +36,4 @@ export function WordChip({ word, onRemove }: { word: string; onRemove: () => voi
       </Tooltip>
     </Box>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -8,9 +8,14 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { usePage } from './pageContext';
 
-/** A pushed page: a title bar with the back arrow, and the content below it. */
+/** A pushed page: a title bar with the back arrow, and the content below it. The title takes
+ * the focus when the page opens, so that a screen reader starts there. */
 export function PageScaffold({ title, children }: { title: string; children: ReactNode }) {
   const page = usePage();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    heading.current?.focus({ preventScroll: true });
+  }, []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppBar position="static" color="default" elevation={0} sx={{ bgcolor: 'background.paper' }}>
@@ -20,7 +25,7 @@ export function PageScaffold({ title, children }: { title: string; children: Rea
               <ArrowBackIcon />
             </IconButton>
           </Tooltip>
-          <Typography component="h1" variant="h6" noWrap>
+          <Typography ref={heading} tabIndex={-1} component="h1" variant="h6" sx={{ minWidth: 0, overflowWrap: 'break-word', py: 0.5, '&:focus': { outline: 'none' }, '&:focus-visible': { outline: 'none' } }}>
             {title}
           </Typography>
         </Toolbar>

@@ -5,7 +5,8 @@ import Typography from '@mui/material/Typography';
 import { BRAND_RED } from './brand';
 import styles from './SectionCard.module.css';
 
-const TITLE_SX = { fontSize: 17, fontWeight: 600, color: 'text.primary' } as const;
+// In rem, so that the title grows with the text setting; a long title wraps.
+const TITLE_SX = { fontSize: '1.0625rem', fontWeight: 600, color: 'text.primary', minWidth: 0, overflowWrap: 'break-word' } as const;
 const BRAND_COLOUR = { color: BRAND_RED } as const;
 
 export interface SectionCardProps {

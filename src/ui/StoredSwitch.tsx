@@ -2,11 +2,12 @@ import { useReducer } from 'react';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { settings } from '../store/settings';
+import type { BoolKey } from '../store/settingsSchema';
 
 export interface StoredSwitchProps {
   label: string;
   /** The boolean setting the switch shows and saves. */
-  storeKey: string;
+  storeKey: BoolKey;
   /** The value while the key is absent. */
   byDefault: boolean;
 }

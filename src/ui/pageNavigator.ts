@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
+import { dismissOverlays } from './overlays';
 
 export interface PageEntry {
   key: number;
   render: () => ReactNode;
+  /** The control that had the focus when the page was pushed; it gets it back when the page
+   * closes. */
+  opener: HTMLElement | null;
 }
 
 /** The stack of full pages pushed over the app's main page; `pages` publishes it, bottom
@@ -18,11 +22,14 @@ export class PageNavigator {
     return this.stack.get().length;
   }
 
-  /** Pushes a page; the promise resolves once that page has been closed, by whatever means. */
+  /** Pushes a page over everything, open dialogs and menus dismissed first; the promise
+   * resolves once that page has been closed, by whatever means. */
   push(render: () => ReactNode): Promise<void> {
     const key = this.nextKey++;
+    const focused = typeof document === 'undefined' ? null : document.activeElement;
+    const opener = dismissOverlays() ?? (focused instanceof HTMLElement ? focused : null);
     const closed = new Promise<void>((resolve) => this.closers.set(key, resolve));
-    this.stack.update((pages) => [...pages, { key, render }]);
+    this.stack.update((pages) => [...pages, { key, render, opener }]);
     return closed;
   }
 

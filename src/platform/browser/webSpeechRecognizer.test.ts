@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ListenSettings, RecognitionResult } from '../recognizer';
+import type { RecognitionResult } from '../recognizer';
+import { LISTEN_SETTINGS } from '../../testing/listenSettings';
 import { browserSpeechRecognition, END_GRACE_MS, WebSpeechRecognizer, type SpeechRecognitionLike, type SpeechResultLike } from './webSpeechRecognizer';
 
 /** A browser recogniser that records what it is told and lets the test play its events. */
@@ -33,17 +34,7 @@ class FakeRecognition implements SpeechRecognitionLike {
   }
 }
 
-const settings: ListenSettings = {
-  partialResults: true,
-  onDeviceOnly: false,
-  listenMode: 'dictation',
-  sampleRate: 0,
-  haptics: false,
-  autoPunctuation: false,
-  pauseForMs: 8000,
-  listenForMs: 120_000,
-  localeId: 'en_US',
-};
+const settings = LISTEN_SETTINGS;
 
 async function listening() {
   const seen: RecognitionResult[] = [];

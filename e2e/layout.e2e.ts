@@ -1,0 +1,119 @@
+import { expect, test, type FrameLocator, type Page } from './fixtures';
+import { accountAction } from './accountMenu';
+import { app, device, deviceAtHome, freshDevice } from './device';
+import { expectLayoutFits, narrowLargeText } from './layout';
+
+const ALL_FACTS = { hasMic: true, keyboardEnabled: true, keyboardSelected: true, languagesReady: true };
+const LONG_WORD = 'Chittagong-Cox’s-Bazar-Marine-Drive-Road-Number-Seventeen';
+
+async function atHome(page: Page): Promise<FrameLocator> {
+  const frame = await deviceAtHome(page);
+  await narrowLargeText(page);
+  return frame;
+}
+
+async function comeBack(page: Page): Promise<void> {
+  await device(page, 'background');
+  await device(page, 'foreground');
+}
+
+/** Every screen at 320 wide with 200 % text: nothing cut off, nothing out of its card. */
+test.describe('every screen at 320 wide with 200 % text', () => {
+  test('welcome screen, and the change page opened from it', async ({ page }) => {
+    const frame = await freshDevice(page);
+    await narrowLargeText(page);
+    await expect(frame.getByRole('heading', { name: 'Welcome to Bolora' })).toBeVisible();
+    await expectLayoutFits(page, 'welcome');
+    await frame.getByRole('button', { name: 'Change user name / password' }).click();
+    await expect(frame.getByRole('heading', { level: 1, name: 'Change user name / password' })).toBeVisible();
+    await frame.getByRole('button', { name: 'Save' }).click();
+    await expect(frame.getByText('The new passwords do not match.').or(frame.getByText(/needs at least/))).toBeVisible();
+    await expectLayoutFits(page, 'change-login');
+  });
+
+  test('login screen with its message', async ({ page }) => {
+    const frame = await atHome(page);
+    await accountAction(frame, 'Log out');
+    await frame.getByRole('button', { name: 'Log in' }).click();
+    await expect(frame.getByText('Wrong user name or password.')).toBeVisible();
+    await expectLayoutFits(page, 'login');
+  });
+
+  test('home screen: open steps, a failed download with its reason, "All set!", the menu and the close dialog', async ({ page }) => {
+    const frame = await atHome(page);
+    await expect(frame.getByRole('button', { name: 'Allow' })).toBeVisible();
+    await expectLayoutFits(page, 'home-steps');
+
+    await device(page, 'setDownload', { ok: false, reason: 'Server not reachable (HTTP 503 from the pack mirror)', ms: 0 });
+    await frame.getByRole('button', { name: 'Download' }).click();
+    await expect(frame.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expectLayoutFits(page, 'home-download-failed');
+
+    await device(page, 'setFacts', ALL_FACTS);
+    await comeBack(page);
+    await expect(frame.getByRole('button', { name: 'Details' })).toBeVisible();
+    await expectLayoutFits(page, 'home-all-set');
+
+    await frame.getByRole('button', { name: 'Account', exact: true }).click();
+    await expect(frame.getByRole('menuitem', { name: 'Log out' })).toBeVisible();
+    await expectLayoutFits(page, 'account-menu');
+    await frame.getByRole('menuitem', { name: 'Log out' }).press('Escape');
+
+    await frame.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(frame.getByRole('dialog', { name: 'Close Bolora?' })).toBeVisible();
+    await expectLayoutFits(page, 'close-dialog');
+  });
+
+  for (const [button, file] of [
+    ['About', 'about'],
+    ['How to Use', 'how-to-use'],
+    ['Contact', 'contact'],
+  ] as const) {
+    test(`${button} page`, async ({ page }) => {
+      const frame = await atHome(page);
+      await frame.getByRole('button', { name: button, exact: true }).click();
+      await expect(frame.getByRole('heading', { level: 1, name: button })).toBeVisible();
+      await expectLayoutFits(page, file);
+    });
+  }
+
+  test('My Words with a long word, rules and both messages', async ({ page }) => {
+    const frame = await atHome(page);
+    await frame.getByRole('button', { name: 'My Words & Auto-correct' }).click();
+    await expect(frame.getByRole('heading', { level: 1, name: 'My Words & Auto-correct' })).toBeVisible();
+    await expectLayoutFits(page, 'my-words-empty');
+    const words = frame.getByRole('region', { name: 'My Words · আমার শব্দ' });
+    const rules = frame.getByRole('region', { name: 'Auto-correct · নিজে ঠিক করুন' });
+    await words.getByRole('textbox').fill(`ওয়াফি, নাহার, Mirpur, ${LONG_WORD}`);
+    await words.getByRole('button', { name: 'Add' }).click();
+    await rules.getByRole('textbox', { name: 'When the app writes…' }).fill('হার');
+    await rules.getByRole('textbox', { name: '…change it to' }).fill(LONG_WORD);
+    await rules.getByRole('button', { name: 'Add correction' }).click();
+    await expect(rules.getByRole('listitem')).toHaveCount(1);
+    await words.getByRole('button', { name: 'Add' }).click();
+    await rules.getByRole('button', { name: 'Add correction' }).click();
+    await expect(rules.getByText('Fill in both boxes')).toBeVisible();
+    await expectLayoutFits(page, 'my-words');
+  });
+
+  test('voice page: a refusal, then done with a notice', async ({ page, context }) => {
+    await context.grantPermissions(['microphone']);
+    const frame = await atHome(page);
+    await device(page, 'openDictation');
+    await expect(frame.getByText('First download the Bangla speech engine on the Bolora home screen.').first()).toBeVisible();
+    await expectLayoutFits(page, 'voice-refused');
+    await frame.getByRole('button', { name: 'Back' }).click();
+
+    await device(page, 'setDownload', { ok: true, ms: 0 });
+    await frame.getByRole('button', { name: 'Download' }).click();
+    await expect.poll(() => device(page, 'files')).toContain('/support/whisper/bn-whisper-medium-q4_0.bin');
+    await device(page, 'setTranslatorFails', true);
+    await device(page, 'setPref', 'bl_language', 'bn');
+    await comeBack(page);
+    await device(page, 'setWhisperAnswer', 'আমি আসছি, পাঁচ মিনিট লাগবে');
+    await device(page, 'openDictation');
+    await app(page).getByRole('button', { name: 'Stop dictation' }).click();
+    await expect(frame.getByRole('button', { name: 'Start dictation' })).toBeEnabled();
+    await expectLayoutFits(page, 'voice-done');
+  });
+});

@@ -1,0 +1,72 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { RECORDING_SETTINGS } from '../dictation/captureSettings';
+import type { WhisperRequest } from '../native/contract';
+import { readWavInfo } from '../platform/browser/wavFile';
+import { FakeAndroidHost } from '../testing/fakeAndroidHost';
+import { installFakeCapture, tone, type FakeCapture } from '../testing/fakeCapture';
+import { MemoryPreferences } from '../testing/memoryPreferences';
+
+// The Capacitor set as the Android app assembles it, over the fake Android bridge.
+const host = new FakeAndroidHost().install();
+const CACHE = host.files.directory('cache');
+const FILES = host.files.directory('files');
+let capture: FakeCapture;
+/** A recording's native path: a file of its own in the cache directory. */
+const RECORDING_PATH = new RegExp(`^${CACHE}/bl_voice_[0-9a-z]+_[0-9a-z]+\\.wav$`);
+
+beforeEach(() => {
+  host.files.files.clear();
+  host.files.writes.length = 0;
+  capture = installFakeCapture();
+});
+
+afterEach(() => capture.uninstall());
+
+let chooseNativePlatform: typeof import('./choosePlatform').chooseNativePlatform;
+beforeAll(async () => {
+  ({ chooseNativePlatform } = await import('./choosePlatform'));
+});
+
+describe('a Bangla recording on Android', () => {
+  it("reaches the native file system as a 16 kHz mono 16-bit WAV, whose path is the one handed to \"whisperTranscribe\"", async () => {
+    const platform = (await chooseNativePlatform())!();
+    const { DictationEngine } = await import('../dictation/dictationEngine');
+    const { NativeHost } = await import('../native/nativeHost');
+    const { SettingsStore } = await import('../store/settingsStore');
+    host.files.files.set(`${FILES}/whisper/bn-whisper-medium-q4_0.bin`, new Uint8Array(8));
+
+    const seen: { request: WhisperRequest; wav: ReturnType<typeof readWavInfo> }[] = [];
+    host.answers.whisperTranscribe = (args) => {
+      const request = args as WhisperRequest;
+      const file = host.files.files.get(request.audio);
+      seen.push({ request, wav: file ? readWavInfo(file) : { ok: false, reason: 'no file at the path' } });
+      return 'আমি আসছি';
+    };
+    const prefs = new MemoryPreferences();
+    prefs.entries.set('bl_language', 'bn');
+    const engine = new DictationEngine({
+      settings: await SettingsStore.load(prefs),
+      native: new NativeHost(platform.channel),
+      files: platform.files,
+      recorder: platform.recorder,
+      recognizer: platform.recognizer,
+      translator: platform.translator,
+      loadMyWords: () => ['Nahar'],
+      applyCorrections: (t) => t,
+    });
+
+    expect(await engine.startCapture(() => {})).toBeNull();
+    const samples = tone(1.5, RECORDING_SETTINGS.sampleRate);
+    for (let at = 0; at < samples.length; at += 128) capture.play(samples.subarray(at, at + 128));
+    expect(await engine.finishCapture()).toEqual({ text: 'আমি আসছি', message: null });
+
+    expect(seen).toHaveLength(1);
+    const [{ request, wav }] = seen;
+    expect(request).toEqual({ model: `${FILES}/whisper/bn-whisper-medium-q4_0.bin`, audio: expect.stringMatching(RECORDING_PATH), lang: 'bn', prompt: 'Nahar' });
+    expect(wav).toEqual({ ok: true, info: expect.objectContaining({ sampleRate: 16000, channels: 1, bitsPerSample: 16, dataBytes: samples.length * 2, durationMs: 1500 }) });
+    expect(host.files.writes.filter((w) => w.path === request.audio).map((w) => w.op)).toEqual(['write']);
+    // The recording does not outlive its dictation, and the microphone is let go.
+    expect(host.files.files.has(request.audio)).toBe(false);
+    expect(capture.liveTracks()).toBe(0);
+  });
+});

@@ -1,0 +1,38 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { ChannelValue } from '../../platform/channel';
+import type { AppCallAnswer, AppCallArgs, AppMethod, NativeCallMethod, NativeToApp } from '../contract';
+
+/** One app-to-native call: a method of the contract with its own arguments. */
+export type NativeInvocation = { [M in AppMethod]: { method: M; args: AppCallArgs<M> } }[AppMethod];
+
+/** The answer of `invoke`: the method's answer, or no `value` for none. */
+export interface NativeInvokeResult<M extends AppMethod = AppMethod> {
+  value?: AppCallAnswer<M> | null;
+}
+
+/** A call of the native side to the app, as the "nativeCall" event carries it. */
+export interface NativeCallEvent {
+  /** Chosen by the native side; the app's `reply` carries it back. */
+  callId: string;
+  method: NativeCallMethod | (string & {});
+  args?: ChannelValue;
+}
+
+/** The app's answer to one native call: the handler's value, or why there is none. */
+export type NativeReply =
+  | { callId: string; value: NativeToApp[NativeCallMethod]['answer'] | ChannelValue }
+  | { callId: string; error: string };
+
+/** The "BoloraNative" plugin: the method channel "bolora/native" over Capacitor.
+ *
+ * - `invoke` runs one app-to-native method. The native side resolves it with `{ value }`
+ *   (the contract's answer type; no value for none), or rejects it: with the code
+ *   "NO_HANDLER" when it has no such method, with any other code for a platform error.
+ * - Native-to-app calls arrive as "nativeCall" events; the app answers each with `reply`,
+ *   carrying the event's `callId` and the handler's value, or an `error` text. */
+export interface BoloraNativePlugin {
+  invoke(options: NativeInvocation): Promise<NativeInvokeResult>;
+  reply(options: NativeReply): Promise<void>;
+  addListener(eventName: 'nativeCall', listener: (event: NativeCallEvent) => void): Promise<PluginListenerHandle>;
+  removeAllListeners(): Promise<void>;
+}

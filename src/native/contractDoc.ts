@@ -1,0 +1,177 @@
+import { NO_HANDLER_CODE } from '../platform/capacitor/capacitorChannel';
+import { PREFERENCES_GROUP } from '../platform/capacitor/capacitorPreferences';
+import { WRITE_CHUNK_BYTES } from '../platform/capacitor/capacitorFiles';
+import { encodePref } from '../platform/browser/prefsCodec';
+import { SETTINGS_KEYS, SETTINGS_SCHEMA } from '../store/settingsSchema';
+import { APP_TO_NATIVE, CHANNEL_NAME, NATIVE_TO_APP, RECORDING_FORMAT, SHARED_FILES, type AppMethod, type NativeCallMethod } from './contract';
+import { APP_TO_NATIVE_NOTES, NATIVE_TO_APP_NOTES } from './contractNotes';
+
+/** The contract document for the native developer, written from the contract, the settings
+ * schema and the Capacitor adapters. `docs/native-contract.md` is this text; a test keeps
+ * the two equal. */
+export function renderContractDoc(): string {
+  return [header(), channel(), appMethods(), nativeMethods(), preferences(), files(), lifecycle(), plugins()].join('\n');
+}
+
+const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
+const row = (cells: string[]) => `| ${cells.map(cell).join(' | ')} |`;
+
+function limit(ms: number): string {
+  if (ms % 60_000 === 0) return `${ms / 60_000} min`;
+  return `${ms / 1000} s`;
+}
+
+function header(): string {
+  return `# Bolora native contract
+
+What the Android side of Bolora must provide for the app, and what it can rely on. This file
+is generated from the app's contract (\`src/native/contract.ts\`, \`src/native/contractNotes.ts\`,
+\`src/store/settingsSchema.ts\`): do not edit it by hand, run \`npm run docs:contract\`.
+`;
+}
+
+function channel(): string {
+  return `## The method channel "${CHANNEL_NAME}"
+
+The channel carries the values of the standard method codec: null, booleans, integers, texts
+and maps with text keys. On Android it is the app's own Capacitor plugin **\`BoloraNative\`**
+(registered in the native project under that name), with these plugin methods:
+
+- \`invoke({ method, args })\`: the app calls a native method. Resolve with \`{ "value": answer }\`
+  (leave \`value\` out, or null, for no answer). Reject with the code \`"${NO_HANDLER_CODE}"\` when
+  there is no such method; any other rejection is a platform error. Both, and a call not
+  answered within its time limit, count for the app as "no value".
+- Calls from the native side to the app: fire the plugin event \`"nativeCall"\` with
+  \`{ "callId": text, "method": text, "args": value }\`, keeping the event listeners' calls
+  (\`notifyListeners(…, retainUntilConsumed = true)\` so that a call fired before the app listens
+  is not lost). The app answers every call with \`reply({ callId, value })\`, or
+  \`reply({ callId, error })\` when its handler failed or it has none (\`"${NO_HANDLER_CODE}"\`).
+- Where no native side exists (a plain browser) the plugin's web implementation rejects
+  every \`invoke\` with \`"${NO_HANDLER_CODE}"\`.
+- The app page carries a Content-Security-Policy without inline scripts. The runtime's own
+  bridge script, which Capacitor puts at the start of \`<head>\`, comes before the policy and is
+  not affected; native code reaches the page only through the bridge (or \`evaluateJavascript\`),
+  never through further inline scripts.
+`;
+}
+
+function appMethods(): string {
+  const lines = (Object.keys(APP_TO_NATIVE) as AppMethod[]).map((m) => {
+    const spec = APP_TO_NATIVE[m];
+    const notes = APP_TO_NATIVE_NOTES[m];
+    const answer = spec.answer === 'any' ? notes.answerText : `${spec.answer === 'bool' ? 'boolean' : 'text'}: ${notes.answerText}`;
+    return row([`"${m}"`, notes.argsText, answer, notes.failureText, limit(spec.limitMs), notes.caller]);
+  });
+  return `### App to native
+
+An answer of another type than the one given (a text where a boolean is expected) is a fault
+of the native side: the app treats it as an error of the call.
+
+| Method | Arguments | Answer | On failure | Time limit | Called by |
+|---|---|---|---|---|---|
+${lines.join('\n')}
+`;
+}
+
+function nativeMethods(): string {
+  const lines = (Object.keys(NATIVE_TO_APP) as NativeCallMethod[]).map((m) => {
+    const notes = NATIVE_TO_APP_NOTES[m];
+    return row([`"${m}"`, notes.argsText, notes.answerText, notes.failureText, limit(NATIVE_TO_APP[m].limitMs), notes.caller]);
+  });
+  return `### Native to app
+
+Any other method gets the reply null.
+
+| Method | Arguments | Reply | On failure | Wait for the reply at most | Sent by |
+|---|---|---|---|---|---|
+${lines.join('\n')}
+`;
+}
+
+function preferences(): string {
+  const lines = SETTINGS_KEYS.map((key) => {
+    const spec = SETTINGS_SCHEMA[key];
+    const example = spec.type === 'bool' ? encodePref(true) : encodePref('…');
+    return row([`\`${key}\``, spec.type === 'bool' ? 'boolean' : 'text', `\`${example}\``, spec.meaning, spec.absent, spec.writtenBy, spec.readBy]);
+  });
+  return `## Shared preferences
+
+The app keeps its settings in the Android shared-preferences file **"${PREFERENCES_GROUP}"**
+(\`context.getSharedPreferences("${PREFERENCES_GROUP}", Context.MODE_PRIVATE)\`), through
+\`@capacitor/preferences\` with the group "${PREFERENCES_GROUP}". The keyboard service reads and
+writes the same file.
+
+Encoding: every value is stored as a **String** whose first two characters name its type:
+\`${encodePref('text')}\` for the text "text", \`${encodePref(true)}\` / \`${encodePref(false)}\` for a boolean,
+\`${encodePref(3)}\` for a number. Write values the same way (\`putString("bl_language", "s:bn")\`): an
+entry stored with another Android type (\`putBoolean\`) or without the tag reads as absent in
+the app. The app never removes a key. It reads the whole file at start and at every return to
+the foreground; values written while it is in the foreground are seen at the next return.
+In a browser the same entries live in \`localStorage\` under "${PREFERENCES_GROUP}.<key>".
+
+| Key | Type | Stored as | Value | When absent | Written by | Read by |
+|---|---|---|---|---|---|---|
+${lines.join('\n')}
+
+After storing \`bl_pending_text\`, the app calls "setShared" with the key "bl_pending_time" and
+the time in whole seconds since the Unix epoch: that call, not a stored key, tells the keyboard
+that a new text is pending.
+`;
+}
+
+function files(): string {
+  const s = RECORDING_FORMAT;
+  return `## Files
+
+Paths on the channel are native absolute paths (no \`file://\`). The app's temporary directory
+is the cache directory (\`context.getCacheDir()\`), its application-support directory the files
+directory (\`context.getFilesDir()\`).
+
+| File | Where | Created by | Deleted by |
+|---|---|---|---|
+| the Whisper model "${SHARED_FILES.whisperModelFile}" | \`<files>/${SHARED_FILES.whisperFolder}/${SHARED_FILES.whisperModelFile}\` | the native side, during "prepareLanguages" (the app creates the folder "${SHARED_FILES.whisperFolder}" when it is missing) | the native side, if ever |
+| a recording "${SHARED_FILES.recordingPrefix}_<time>_<random>${SHARED_FILES.recordingSuffix}" | \`<cache>/${SHARED_FILES.recordingPrefix}_<time>_<random>${SHARED_FILES.recordingSuffix}\` | the app, one file of its own for each Bangla dictation, before "whisperTranscribe" | the app, after "whisperTranscribe" has answered or failed; at its next start, any such file a run left behind |
+
+The recording is a RIFF WAV file, PCM, ${s.sampleRate} Hz, ${s.channels === 1 ? 'mono' : `${s.channels} channels`}, ${s.bitsPerSample}-bit little-endian, with the
+44-byte header. The app captures the microphone in the WebView (the native side grants the
+WebView's audio capture, which needs the RECORD_AUDIO permission) and writes the file through
+\`@capacitor/filesystem\`, in base64 pieces of ${WRITE_CHUNK_BYTES / 1024} KiB. It is complete when
+"whisperTranscribe" is called with its path as "audio". The name's middle part makes each
+capture's file its own (a transcription still running for a closed page never meets a newer
+recording); the native side should take the path as given and not rely on the name.
+`;
+}
+
+function lifecycle(): string {
+  return `## Lifecycle, back action, system bars, exit
+
+- Lifecycle: \`@capacitor/app\` "appStateChange". Each return to the foreground (isActive true)
+  makes the app reload the shared preferences, write \`bl_running\` = true and re-decide its screen.
+  Bring the app to the front before sending "openDictation".
+- Back action: \`@capacitor/app\` "backButton". The app listens for it, so the WebView does not
+  navigate or close by itself: the back action closes the page on top (voice message, My Words,
+  information pages); on the main page, with nothing to close, the app calls
+  \`App.minimizeApp()\`.
+- System bars: "Max" calls \`SystemBars.hide()\` of \`@capacitor/core\` (full screen), and again
+  \`SystemBars.show()\` (edge to edge). \`SystemBars\` only hides and shows the bars: the
+  swipe-to-reveal behaviour of immersive sticky mode must be set by the native side
+  (\`WindowInsetsControllerCompat.setSystemBarsBehavior(BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE)\`
+  on the activity's window, once at start).
+- Minimise: "Min" calls "minimize" on the channel; when the native side has no handler for it,
+  the app calls \`App.minimizeApp()\` itself.
+- Exit: "Close app" stores \`bl_running\` = false, then calls "exitApp" and waits for its answer
+  (or failure), then ends the app with \`App.exitApp()\`.
+`;
+}
+
+function plugins(): string {
+  return `## Plugins the Android project includes
+
+\`@capacitor/core\` 8, \`@capacitor/app\`, \`@capacitor/preferences\`, \`@capacitor/filesystem\`,
+\`@capacitor/clipboard\`, \`@capacitor/haptics\` (medium impact), \`@capacitor/app-launcher\` (web,
+"mailto" and "tel" links), all at 8 (MIT); \`@capgo/capacitor-speech-recognition\` 8 (MPL-2.0;
+English dictation: partial results, on the device when it can); \`@capacitor-mlkit/translation\` 8
+(Apache-2.0; on-device translation, Bengali "bn" and English "en": the language packs download
+both models); and the app's own \`BoloraNative\` plugin above.
+`;
+}

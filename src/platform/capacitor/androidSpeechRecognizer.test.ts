@@ -1,0 +1,62 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RecognitionResult } from '../recognizer';
+import { LISTEN_SETTINGS } from '../../testing/listenSettings';
+import { FakeAndroidHost } from '../../testing/fakeAndroidHost';
+
+const host = new FakeAndroidHost().install();
+
+let AndroidSpeechRecognizer: typeof import('./androidSpeechRecognizer').AndroidSpeechRecognizer;
+
+beforeAll(async () => {
+  ({ AndroidSpeechRecognizer } = await import('./androidSpeechRecognizer'));
+});
+
+beforeEach(() => {
+  host.speech = { available: true, permission: 'granted', onDevice: true };
+  host.speechStarts.length = 0;
+});
+
+describe("Android's recogniser through the speech plugin", () => {
+  it.each([
+    [{ available: true, permission: 'granted', onDevice: true }, true],
+    [{ available: false, permission: 'granted', onDevice: true }, false],
+    [{ available: true, permission: 'denied', onDevice: true }, false],
+  ])('initialises as available for %j: %s', async (speech, expected) => {
+    host.speech = speech;
+    expect(await new AndroidSpeechRecognizer().initialize()).toBe(expected);
+  });
+
+  it('listens inline with partial results in en-US, on the device when it can, and makes the last words final when stopped', async () => {
+    const results: RecognitionResult[] = [];
+    const recognizer = new AndroidSpeechRecognizer();
+    await recognizer.listen(LISTEN_SETTINGS, (r) => results.push(r));
+    expect(host.speechStarts).toEqual([expect.objectContaining({ language: 'en-US', partialResults: true, popup: false, addPunctuation: false, useOnDeviceRecognition: true })]);
+    host.bridge.emit('SpeechRecognition', 'partialResults', { matches: ['I am', 'I and'] });
+    host.bridge.emit('SpeechRecognition', 'partialResults', { matches: ['I am coming'] });
+    await recognizer.stop();
+    expect(results).toEqual([
+      { alternatives: [{ words: 'I am' }, { words: 'I and' }], kind: 'partial' },
+      { alternatives: [{ words: 'I am coming' }], kind: 'partial' },
+      { alternatives: [{ words: 'I am coming' }], kind: 'final' },
+    ]);
+    host.bridge.emit('SpeechRecognition', 'partialResults', { matches: ['late'] });
+    expect(results).toHaveLength(3);
+  });
+
+  it('ends listening by itself after the pause limit without a new result', async () => {
+    vi.useFakeTimers();
+    try {
+      const results: RecognitionResult[] = [];
+      const recognizer = new AndroidSpeechRecognizer();
+      const listening = recognizer.listen(LISTEN_SETTINGS, (r) => results.push(r));
+      await vi.advanceTimersByTimeAsync(10);
+      await listening;
+      host.bridge.emit('SpeechRecognition', 'partialResults', { matches: ['hello'] });
+      await vi.advanceTimersByTimeAsync(LISTEN_SETTINGS.pauseForMs + 10);
+      expect(host.bridge.callsOf('SpeechRecognition', 'stop').length).toBeGreaterThan(0);
+      expect(results.at(-1)).toEqual({ alternatives: [{ words: 'hello' }], kind: 'final' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

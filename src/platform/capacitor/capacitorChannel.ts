@@ -1,0 +1,72 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { withinLimit } from '../../lib/withinLimit';
+import { ChannelError, isChannelValue, type ChannelMap, type ChannelPort, type ChannelValue, type MethodCallHandler } from '../channel';
+
+/** A call from the native side: the method, its arguments, and the id its answer goes back with. */
+export interface NativeCallEvent {
+  callId: string;
+  method: string;
+  args?: ChannelValue;
+}
+
+/** The error codes by which the native side tells why a call failed. */
+export const NO_HANDLER_CODE = 'NO_HANDLER';
+
+/** The method channel's plugin as this adapter uses it (the app's own plugin implements it). */
+export interface MethodChannelPlugin {
+  invoke(options: { method: string; args: ChannelMap | null }): Promise<{ value?: ChannelValue }>;
+  reply(options: { callId: string; value: ChannelValue } | { callId: string; error: string }): Promise<void>;
+  addListener(eventName: 'nativeCall', listener: (event: NativeCallEvent) => void): Promise<PluginListenerHandle>;
+}
+
+/** The method channel over the app's own Capacitor plugin. A call rejected with the code
+ * "NO_HANDLER" (or "UNIMPLEMENTED", as the runtime answers for a plugin method that does not
+ * exist) counts as no handler, any other rejection as a platform error, and a call not
+ * answered within its limit as failed. Calls from the native side arrive as "nativeCall"
+ * events and are answered through `reply` with the same call id. A method listed in
+ * `fallbacks` that the native side has no handler for is answered by its fallback. */
+export class CapacitorChannel implements ChannelPort {
+  private handler: MethodCallHandler | null = null;
+  private listening: Promise<PluginListenerHandle> | null = null;
+
+  constructor(
+    private readonly plugin: MethodChannelPlugin,
+    private readonly fallbacks: Partial<Record<string, () => Promise<ChannelValue>>> = {},
+  ) {}
+
+  async invokeMethod(method: string, args: ChannelMap | null, timeoutMs: number): Promise<ChannelValue> {
+    return withinLimit(this.call(method, args), timeoutMs, () => new ChannelError('timeout', `"${method}" gave no answer in ${timeoutMs} ms`));
+  }
+
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    this.handler = handler;
+    this.listening ??= this.plugin.addListener('nativeCall', (event) => void this.answer(event));
+  }
+
+  private async call(method: string, args: ChannelMap | null): Promise<ChannelValue> {
+    let result: { value?: ChannelValue };
+    try {
+      result = await this.plugin.invoke({ method, args });
+    } catch (err) {
+      const code = (err as { code?: unknown })?.code;
+      const noHandler = code === NO_HANDLER_CODE || code === 'UNIMPLEMENTED';
+      const fallback = this.fallbacks[method];
+      if (noHandler && fallback) return fallback();
+      throw new ChannelError(noHandler ? 'no-handler' : 'platform-error', err instanceof Error ? err.message : String(err));
+    }
+    const value = result?.value ?? null;
+    if (!isChannelValue(value)) throw new TypeError(`"${method}" answered a value the channel cannot carry`);
+    return value;
+  }
+
+  private async answer(event: NativeCallEvent): Promise<void> {
+    const { callId, method } = event;
+    try {
+      if (!this.handler) return await this.plugin.reply({ callId, error: NO_HANDLER_CODE });
+      const value = await this.handler(method, event.args ?? null);
+      await this.plugin.reply({ callId, value });
+    } catch (err) {
+      await this.plugin.reply({ callId, error: err instanceof Error ? err.message : String(err) }).catch(() => {});
+    }
+  }
+}

@@ -1,0 +1,63 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FakeAndroidHost } from '../../testing/fakeAndroidHost';
+import { decodePref, encodePref } from '../browser/prefsCodec';
+
+const host = new FakeAndroidHost().install();
+// The runtime reads the bridge when it loads: the adapter is imported after installing it.
+let CapacitorPreferences: typeof import('./capacitorPreferences').CapacitorPreferences;
+
+beforeAll(async () => {
+  ({ CapacitorPreferences } = await import('./capacitorPreferences'));
+});
+
+beforeEach(() => host.prefFiles.clear());
+
+describe('CapacitorPreferences on Android', () => {
+  it('stores every value in the shared "bolora" file as a tagged string and reads it back with its type', async () => {
+    const prefs = new CapacitorPreferences();
+    await prefs.setString('bl_user', 'রহিম karim');
+    await prefs.setBool('bl_running', true);
+    await prefs.setBool('bl_logged_in', false);
+    await prefs.setString('bl_my_words', 'Nahar\nMirpur');
+
+    expect([...host.prefFiles.keys()]).toEqual(['bolora']);
+    const file = host.prefs('bolora');
+    expect(Object.fromEntries(file)).toEqual({ bl_user: 's:রহিম karim', bl_running: 'b:true', bl_logged_in: 'b:false', bl_my_words: 's:Nahar\nMirpur' });
+    // What the keyboard reads is what the browser adapter's codec writes.
+    for (const raw of file.values()) expect(encodePref(decodePref(raw)!)).toBe(raw);
+
+    const again = await new CapacitorPreferences().readAll();
+    expect(Object.fromEntries(again)).toEqual({ bl_user: 'রহিম karim', bl_running: true, bl_logged_in: false, bl_my_words: 'Nahar\nMirpur' });
+    expect(host.bridge.callsOf('Preferences', 'configure')[0].options).toEqual({ group: 'bolora' });
+  });
+
+  it("reads what the keyboard wrote with the browser codec, and an untagged or foreign entry as absent", async () => {
+    const file = host.prefs('bolora');
+    file.set('bl_language', encodePref('banglish'));
+    file.set('bl_running', encodePref(false));
+    file.set('bl_count', encodePref(3));
+    file.set('bl_plain', 'true');
+    host.prefs('CapacitorStorage').set('bl_user', 's:elsewhere');
+    expect(Object.fromEntries(await new CapacitorPreferences().readAll())).toEqual({ bl_language: 'banglish', bl_running: false, bl_count: 3 });
+  });
+
+  it('reads the other entries when one cannot be read at all', async () => {
+    const file = host.prefs('bolora');
+    file.set('bl_user', 's:karim');
+    file.set('bl_running', 'b:true');
+    const impl = host.bridge.implementation('Preferences');
+    host.bridge.implement('Preferences', {
+      ...impl,
+      get: (o) => {
+        // A boolean put into the file by another component makes the plugin's get fail.
+        if (o.key === 'bl_running') throw new Error('java.lang.Boolean cannot be cast to java.lang.String');
+        return impl.get(o);
+      },
+    });
+    try {
+      expect(Object.fromEntries(await new CapacitorPreferences().readAll())).toEqual({ bl_user: 'karim' });
+    } finally {
+      host.bridge.implement('Preferences', impl);
+    }
+  });
+});

@@ -1,0 +1,67 @@
+/** Every key the app and the keyboard share in the preferences store, with its one value
+ * type. The store's reads and writes take only these keys, each with its own type. */
+
+export type TextLanguage = 'en' | 'bn' | 'banglish';
+export type SpeakLanguage = 'bn-BD' | 'en-US';
+
+/** The value each key is written with. The two language keys are read as plain text, since
+ * the keyboard may store a code the app does not know. */
+export interface SettingsValues {
+  bl_user: string;
+  bl_salt: string;
+  bl_pass_hash: string;
+  bl_logged_in: boolean;
+  bl_running: boolean;
+  bl_language: TextLanguage;
+  bl_speak_lang: SpeakLanguage;
+  bl_my_words: string;
+  bl_corrections: string;
+  bl_pending_text: string;
+  bl_login_pending: string;
+  bl_spoken_punctuation: boolean;
+  bl_stop_on_silence: boolean;
+}
+
+export type SettingsKey = keyof SettingsValues;
+export type ValueType = 'text' | 'bool';
+type TypeOf<V> = V extends boolean ? 'bool' : 'text';
+
+export type TextKey = { [K in SettingsKey]: SettingsValues[K] extends string ? K : never }[SettingsKey];
+export type BoolKey = { [K in SettingsKey]: SettingsValues[K] extends boolean ? K : never }[SettingsKey];
+
+export interface KeySpec<T extends ValueType> {
+  type: T;
+  /** What the value is, as the keyboard's developer reads it. */
+  meaning: string;
+  /** The value's reading when the key is absent. */
+  absent: string;
+  writtenBy: string;
+  readBy: string;
+}
+
+/** The schema at run time, with what the contract document says of each key. A key missing
+ * here, or with a type that does not fit `SettingsValues`, does not compile. */
+export const SETTINGS_SCHEMA: { [K in SettingsKey]: KeySpec<TypeOf<SettingsValues[K]>> } = {
+  bl_user: { type: 'text', meaning: "the login's user name, trimmed", absent: 'no account exists', writtenBy: 'app', readBy: 'app' },
+  bl_salt: { type: 'text', meaning: '16 random characters', absent: 'the empty text', writtenBy: 'app', readBy: 'app' },
+  bl_pass_hash: { type: 'text', meaning: '64 lower-case hexadecimal digits: SHA-256 of salt and password', absent: 'no password matches', writtenBy: 'app', readBy: 'app' },
+  bl_logged_in: { type: 'bool', meaning: 'the user is logged in', absent: 'false', writtenBy: 'app', readBy: 'app' },
+  bl_running: { type: 'bool', meaning: 'voice-to-text is on: true at every start and return to the foreground, false on "Close app"', absent: 'not read by the app', writtenBy: 'app', readBy: 'keyboard' },
+  bl_language: { type: 'text', meaning: 'the text language: "en", "bn" or "banglish"', absent: '"en"', writtenBy: 'app, keyboard ("Text in" key)', readBy: 'app, keyboard' },
+  bl_speak_lang: { type: 'text', meaning: 'the speaking language: "bn-BD" or "en-US"', absent: '"bn-BD"', writtenBy: 'app', readBy: 'app' },
+  bl_my_words: { type: 'text', meaning: 'the My Words list, entries separated by line feeds, no trailing line feed', absent: 'empty list', writtenBy: 'app', readBy: 'app' },
+  bl_corrections: { type: 'text', meaning: 'auto-correct rules, one line each: wrong, a tab, right; lines separated by line feeds', absent: 'no rules', writtenBy: 'app', readBy: 'app' },
+  bl_pending_text: { type: 'text', meaning: 'the last finished voice message, for the keyboard to type', absent: 'not read by the app', writtenBy: 'app', readBy: 'keyboard' },
+  bl_login_pending: {
+    type: 'text',
+    meaning: 'a login save under way, as JSON, so that the next start finishes or undoes a save cut short; the empty text when none is',
+    absent: 'no save under way',
+    writtenBy: 'app',
+    readBy: 'app',
+  },
+  bl_spoken_punctuation: { type: 'bool', meaning: 'spoken marks ("comma", "কমা") become punctuation', absent: 'true', writtenBy: 'app', readBy: 'app' },
+  bl_stop_on_silence: { type: 'bool', meaning: 'a Bangla capture ends by itself 2 s after the user stops speaking', absent: 'false', writtenBy: 'app', readBy: 'app' },
+};
+
+export const SETTINGS_KEYS = Object.keys(SETTINGS_SCHEMA) as SettingsKey[];
+

@@ -1,0 +1,88 @@
+import { useCallback, useRef, useState } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dismissOverlays, dismissTopOverlay, useOverlay } from './overlays';
+import { PageNavigator } from './pageNavigator';
+
+/** An overlay as the app's dialogs and menus use it: a button opens it, `onClose` (given a
+ * reason) may dismiss it. */
+function Overlay({ name, log }: { name: string; log: string[] }) {
+  const [open, setOpen] = useState(false);
+  const opener = useRef<HTMLButtonElement>(null);
+  const dismiss = useCallback(() => {
+    log.push(`${name} dismissed`);
+    setOpen(false);
+  }, [name, log]);
+  const onClose = useOverlay(open, dismiss, opener);
+  return (
+    <>
+      <button ref={opener} onClick={() => setOpen(true)}>
+        open {name}
+      </button>
+      {open && <button onClick={(e) => onClose(e, 'backdropClick')}>{name} backdrop</button>}
+    </>
+  );
+}
+
+function renderOverlays(...names: string[]) {
+  const log: string[] = [];
+  render(
+    <>
+      {names.map((n) => (
+        <Overlay key={n} name={n} log={log} />
+      ))}
+    </>,
+  );
+  const open = (n: string) => act(() => screen.getByRole('button', { name: `open ${n}` }).click());
+  return { log, open };
+}
+
+/** The back action's first step; true when it dismissed something. */
+function back(): boolean {
+  let dismissed = false;
+  act(() => {
+    dismissed = dismissTopOverlay();
+  });
+  return dismissed;
+}
+
+afterEach(() => {
+  while (dismissTopOverlay());
+  vi.restoreAllMocks();
+});
+
+describe('dialogs and menus', () => {
+  it('ignore a backdrop tap within 300 ms of opening (the second tap of a double tap), not one after', () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
+    const { log, open } = renderOverlays('dialog');
+    open('dialog');
+    now.mockReturnValue(1299);
+    act(() => screen.getByRole('button', { name: 'dialog backdrop' }).click());
+    expect(log).toEqual([]);
+    now.mockReturnValue(1300);
+    act(() => screen.getByRole('button', { name: 'dialog backdrop' }).click());
+    expect(log).toEqual(['dialog dismissed']);
+  });
+
+  it('are dismissed by the back action one at a time, the last opened first; with none open back has nothing to do', () => {
+    const { log, open } = renderOverlays('dialog', 'menu');
+    open('dialog');
+    open('menu');
+    expect(back()).toBe(true);
+    expect(log).toEqual(['menu dismissed']);
+    expect(back()).toBe(true);
+    expect(back()).toBe(false);
+    expect(log).toEqual(['menu dismissed', 'dialog dismissed']);
+  });
+
+  it('are all dismissed when a page is pushed, and the page returns the focus to what opened the first', () => {
+    const { log, open } = renderOverlays('dialog', 'menu');
+    open('dialog');
+    open('menu');
+    const navigator = new PageNavigator();
+    act(() => void navigator.push(() => null));
+    expect(log).toEqual(['menu dismissed', 'dialog dismissed']);
+    expect(navigator.pages.get()[0].opener).toBe(screen.getByRole('button', { name: 'open dialog' }));
+    expect(dismissOverlays()).toBeNull();
+  });
+});
