@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { currentNotice } from '../ui/notices';
 import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import type { PrefValue } from '../platform/preferences';
 import { renderWithPages } from '../testing/renderWithPages';
@@ -161,5 +162,15 @@ describe('Spoken marks', () => {
     expect(toggle).not.toBeChecked();
     await userEvent.click(toggle);
     expect(platform.preferences.entries.get('bl_spoken_punctuation')).toBe(true);
+  });
+
+  it('says so when the setting cannot be saved', async () => {
+    const platform = await openScreen();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    platform.preferences.failWrites = true;
+    const toggle = marksSection().getByRole('switch', { name: 'Spoken punctuation' });
+    await userEvent.click(toggle);
+    expect(platform.preferences.entries.get('bl_spoken_punctuation')).toBeUndefined();
+    expect(currentNotice.get()?.text).toBe('Could not save “Spoken punctuation” – please try again.');
   });
 });

@@ -3,6 +3,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { settings } from '../store/settings';
 import type { BoolKey } from '../store/settingsSchema';
+import { showNotice } from './notices';
 
 export interface StoredSwitchProps {
   label: string;
@@ -11,6 +12,10 @@ export interface StoredSwitchProps {
   /** The value while the key is absent. */
   byDefault: boolean;
 }
+
+// The switch's hidden input is three thumbs wide by default and reaches past the switch (and
+// the window, at the right edge of a narrow screen); the whole row is the tap target anyway.
+const switchSx = { '& .MuiSwitch-switchBase .MuiSwitch-input': { left: 0, width: '100%' } } as const;
 
 /** A labelled switch over one boolean setting: read on every build, saved on every change. */
 export function StoredSwitch({ label, storeKey, byDefault }: StoredSwitchProps) {
@@ -21,6 +26,7 @@ export function StoredSwitch({ label, storeKey, byDefault }: StoredSwitchProps) 
       await settings().setBool(storeKey, value);
     } catch (err) {
       console.error(`Saving ${storeKey} failed`, err);
+      showNotice(`Could not save “${label}” – please try again.`);
     }
     rebuild();
   };
@@ -29,7 +35,7 @@ export function StoredSwitch({ label, storeKey, byDefault }: StoredSwitchProps) 
       sx={{ minHeight: 48, mx: 0, justifyContent: 'space-between', gap: 1 }}
       labelPlacement="start"
       label={label}
-      control={<Switch checked={on} onChange={(_e, value) => void save(value)} />}
+      control={<Switch sx={switchSx} checked={on} onChange={(_e, value) => void save(value)} />}
     />
   );
 }
