@@ -17,6 +17,7 @@ const PUBLIC_MODULES = [
   'native/native',
   'native/nativeHost',
   'text/openMyWords',
+  'text/spokenMarks',
   'text/textLanguageConverter',
   'text/vocabularyStore',
 ];

@@ -55,10 +55,18 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
 
     const audio = await device(page, 'lastWhisperAudio');
     expect(audio).toMatchObject({ path: AUDIO, ok: true, sampleRate: 16000, channels: 1 });
-    expect(Math.abs(audio!.durationMs! - (stopAt - speakNowAt))).toBeLessThan(1000);
+    // The quiet before and after the sentence beyond 300 ms is cut off: the engine hears the
+    // file as it was played, give or take its own short pauses.
+    expect(audio!.durationMs!).toBeLessThan(stopAt - speakNowAt);
+    expect(audio!.durationMs!).toBeLessThanOrEqual(sourceInfo.info.durationMs + 100);
+    expect(audio!.durationMs!).toBeGreaterThan(sourceInfo.info.durationMs - 1000);
     expect(audio!.rms!).toBeGreaterThan(sourceInfo.info.rms / 4);
     const recorded = wavSamples(Buffer.from((await device(page, 'lastWhisperWav'))!, 'base64'));
-    expect(envelopeCorrelation(recorded, wavSamples(source), 16000)).toBeGreaterThan(0.8);
+    // The recording holds the sentence and 300 ms either side, without the long stretches of
+    // silence that matched the file's own: its loudness follows the file less closely than a
+    // whole recording's would (0.64 to 0.99 over repeated runs on a busy machine), far above
+    // what a tone or noise gives.
+    expect(envelopeCorrelation(recorded, wavSamples(source), 16000)).toBeGreaterThan(0.5);
 
     expect((await whisperCalls(page)).map((c) => c.args)).toEqual([{ model: MODEL, audio: AUDIO, lang: 'bn', prompt: null }]);
     expect(await device(page, 'files')).toEqual([MODEL]);
@@ -71,6 +79,8 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
   });
 
   test('tells what went wrong: no model, the engine failing, nothing heard, the translator missing', async ({ page }) => {
+    const source = readWavInfo(readFileSync(SPEECH_WAV));
+    const speechMs = source.ok ? source.info.durationMs : 3500;
     const frame = await deviceAtHome(page);
     await openVoicePage(page, frame);
     await expect(status(frame)).toHaveText('First download the Bangla speech engine on the Bolora home screen.');
@@ -83,6 +93,8 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     const dictate = async (answer: string | null) => {
       await device(page, 'setWhisperAnswer', answer);
       await expect(status(frame)).toHaveText(SPEAK_NOW);
+      // The sentence plays before the stop: a recording without speech never reaches the engine.
+      await page.waitForTimeout(speechMs);
       await stopButton(frame).click();
       await expect(startButton(frame)).toBeEnabled();
     };
@@ -145,6 +157,8 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
   });
 
   test('one audio context serves every dictation, and sleeps between them', async ({ page }) => {
+    const source = readWavInfo(readFileSync(SPEECH_WAV));
+    const speechMs = source.ok ? source.info.durationMs : 3500;
     const frame = await deviceAtHome(page);
     await downloadLanguagePacks(page, frame);
     await device(page, 'setWhisperAnswer', SPEECH_TEXT);
@@ -168,6 +182,8 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
       await expect(status(frame)).toHaveText(SPEAK_NOW);
       expect(await contexts()).toEqual(['running']);
       if (n % 2 === 0) {
+        // The sentence plays first: a recording without speech never reaches the engine.
+        await page.waitForTimeout(speechMs);
         await stopButton(frame).click();
         await expect(status(frame)).toHaveText(DONE);
       }

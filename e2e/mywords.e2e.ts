@@ -1,6 +1,8 @@
 import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { app, device, deviceAtHome, expectAccessible } from './device';
 import { screenshotApp } from './screenshot';
+import { SPEECH_WAV } from './speechFile';
+import { wavDurationMs } from './voicePage';
 
 async function openMyWords(page: Page, fresh = true): Promise<FrameLocator> {
   const frame = fresh ? await deviceAtHome(page) : app(page);
@@ -90,6 +92,9 @@ test.describe('My Words & Auto-correct', () => {
     await device(page, 'setWhisperAnswer', 'আমি হার কিনলাম');
 
     await device(page, 'openDictation');
+    // The speech file plays before the stop: a recording without speech is never transcribed.
+    await expect(frame.getByRole('button', { name: 'Stop dictation' })).toBeVisible();
+    await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
     await frame.getByRole('button', { name: 'Stop dictation' }).click();
     await expect.poll(() => storedValue(page, 'bl_pending_text')).toBe('আমি নাহার কিনলাম');
   });

@@ -3,6 +3,7 @@
  * the blocks are handed to the same message handler the capture worklet's blocks reach, so
  * gathering, encoding and writing are the recorder's own. */
 import { RECORDING_SETTINGS } from '../../src/dictation/captureSettings';
+import { watchCaptureNodes } from '../captureNodes';
 import { readWavInfo } from '../../src/platform/browser/wavFile';
 import { OpfsFiles } from '../../src/platform/browser/opfsFiles';
 import { WebAudioRecorderPort } from '../../src/platform/browser/webAudioRecorder';
@@ -15,14 +16,7 @@ const PATH = '/tmp/bench.wav';
 const BLOCK = 128;
 
 /** Every capture node the recorder makes, so that blocks can be handed to it. */
-const nodes: AudioWorkletNode[] = [];
-const NativeWorkletNode = AudioWorkletNode;
-window.AudioWorkletNode = class extends NativeWorkletNode {
-  constructor(...args: ConstructorParameters<typeof AudioWorkletNode>) {
-    super(...args);
-    nodes.push(this);
-  }
-};
+const nodes = watchCaptureNodes();
 
 /** The app's files port, with a pause just before the WAV file is written: the moment the
  * recorder holds both its gathered samples and the encoded file. */

@@ -3,6 +3,7 @@ import { BuiltInTranslator } from '../platform/browser/builtInTranslator';
 import { OpfsFiles } from '../platform/browser/opfsFiles';
 import { WebAudioRecorderPort } from '../platform/browser/webAudioRecorder';
 import { WebSpeechRecognizer } from '../platform/browser/webSpeechRecognizer';
+import { SileroVoiceActivity } from '../platform/browser/sileroVoiceActivity';
 import { FullscreenSystemUi } from '../platform/browser/fullscreenSystemUi';
 import { HistoryBackAction } from '../platform/browser/historyBackAction';
 import { LocalStoragePreferences } from '../platform/browser/localStoragePreferences';
@@ -53,6 +54,7 @@ export function choosePlatform(bridge: HostBridge): Platform {
     recorder: new WebAudioRecorderPort(files),
     recognizer: inDevice ? new HostedRecognizer(bridge) : new WebSpeechRecognizer(),
     translator: inDevice ? new HostedTranslator(bridge) : new BuiltInTranslator(),
+    voiceActivity: new SileroVoiceActivity(),
   };
 }
 

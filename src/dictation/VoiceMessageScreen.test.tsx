@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChannelMap, ChannelValue } from '../platform/channel';
@@ -9,7 +9,7 @@ import { renderWithPages } from '../testing/renderWithPages';
 import { LANGUAGE_PACK_NOTICE } from '../text/textLanguageConverter';
 import { resetRecognizerInitialisation } from './dictationEngine';
 import VoiceMessageScreen from './VoiceMessageScreen';
-import { CONVERTING, CONVERTING_BANGLA, DONE, NOTHING_CAUGHT, PREPARING, RECORDING_NOTICE, SOMETHING_WRONG, SPEAK_NOW, STARTING } from './voiceMessageState';
+import { CONVERTING, CONVERTING_BANGLA, DONE, NOTHING_CAUGHT, PREPARING, RECORDING_NOTICE, SOMETHING_WRONG, SPEAK_NOW, STARTING, TAKEN_BACK } from './voiceMessageState';
 
 const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
 /** A recording of this page's captures: its own file in the temporary folder. */
@@ -18,7 +18,8 @@ const recordings = (fake: FakePlatform) => [...fake.files.files.keys()].filter((
 const BANGLA = 'আমি আসছি';
 
 interface Setup {
-  prefs?: Record<string, string>;
+  /** Stored before the page opens; an undefined value leaves the key out. */
+  prefs?: Record<string, string | undefined>;
   model?: boolean;
   whisper?: ChannelValue | ((args: ChannelMap | null) => Promise<ChannelValue>);
   /** Adjusts each recorder as the page's engine makes it. */
@@ -28,7 +29,8 @@ interface Setup {
 
 /** Opens the voice page over a main page on a platform of fakes. */
 async function openPage({ prefs = {}, model = true, whisper = BANGLA, recorder, before }: Setup = {}) {
-  const fake = await installFakePlatform({ bl_pending_text: 'earlier text', ...prefs });
+  const stored = Object.entries({ bl_pending_text: 'earlier text', ...prefs }).filter((e): e is [string, string] => e[1] !== undefined);
+  const fake = await installFakePlatform(Object.fromEntries(stored));
   if (model) fake.files.files.set(MODEL, Uint8Array.of(0));
   const sharedAt: { args: ChannelMap | null; clipboard: string | null; pending: unknown }[] = [];
   fake.channel.answers.setShared = (args) => {
@@ -261,5 +263,88 @@ describe('closing the page', () => {
     await waitFor(() => expect(sharedAt).toHaveLength(1));
     expect(fake.clipboard.texts).toEqual([BANGLA]);
     expect(fake.recorder.made[0].log).not.toContain('cancel');
+  });
+});
+
+describe('after a dictation is done', () => {
+  async function donePage(setup: Setup = {}) {
+    const page = await openPage({ prefs: { bl_language: 'bn' }, ...setup });
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    await page.user.click(button('Stop dictation'));
+    await waitFor(() => expect(status()).toHaveTextContent(DONE));
+    return page;
+  }
+  const pending = (fake: FakePlatform) => fake.preferences.entries.get('bl_pending_text');
+  const editBox = () => screen.getByRole('textbox', { name: 'Edit the message' });
+
+  it('hands over nothing while the user edits, and the edited text on "Use this text"', async () => {
+    const { fake, sharedAt, user } = await donePage();
+    expect(screen.queryByRole('button', { name: 'Use this text' })).toBeNull();
+    // The test DOM does not edit text by keys: the edit is laid in as the browser would.
+    const box = editBox();
+    box.textContent = `${BANGLA} ভাই`;
+    fireEvent.input(box);
+    expect(pending(fake)).toBe(BANGLA);
+    expect(sharedAt).toHaveLength(1);
+
+    await user.click(button('Use this text'));
+    await waitFor(() => expect(sharedAt).toHaveLength(2));
+    expect(sharedAt[1]).toMatchObject({ clipboard: `${BANGLA} ভাই`, pending: `${BANGLA} ভাই` });
+    expect(sharedAt[1].args).toMatchObject({ key: 'bl_pending_time' });
+    expect(sharedAt[1].args!.value).toBeGreaterThan(0);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Use this text' })).toBeNull());
+    expect(status()).toHaveTextContent(DONE);
+  });
+
+  it.each([
+    ['puts back the earlier pending text', { bl_pending_text: 'earlier text' }, 'earlier text'],
+    ['forgets the pending text when there was none', { bl_pending_text: undefined }, undefined],
+  ])('Undo %s, clears the clipboard and tells the keyboard nothing is new', async (_name, stored, expected) => {
+    const { fake, sharedAt, user } = await donePage({ prefs: { bl_language: 'bn', ...stored } });
+    await user.click(button('Undo'));
+    await waitFor(() => expect(status()).toHaveTextContent(TAKEN_BACK));
+    expect(pending(fake)).toBe(expected);
+    expect(fake.clipboard.current).toBe('');
+    expect(sharedAt.at(-1)!.args).toEqual({ key: 'bl_pending_time', value: 0 });
+    expect(panel()).toHaveTextContent(/^$/);
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+  });
+
+  it('Undo leaves the clipboard alone when it holds something else by now', async () => {
+    const { fake, user } = await donePage();
+    await fake.clipboard.setText('copied elsewhere');
+    await user.click(button('Undo'));
+    await waitFor(() => expect(status()).toHaveTextContent(TAKEN_BACK));
+    expect(fake.clipboard.current).toBe('copied elsewhere');
+  });
+
+  it('Try again takes the text back and starts a new capture at once', async () => {
+    const { fake, user } = await donePage();
+    await user.click(button('Try again'));
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    expect(pending(fake)).toBe('earlier text');
+    expect(fake.clipboard.current).toBe('');
+    expect(fake.recorder.made[0].log.filter((l) => l.startsWith('start'))).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+  });
+
+  it('converts the same transcript into another text language without a new recording, and keeps the default', async () => {
+    const { fake, calls, sharedAt, user } = await donePage();
+    await user.click(screen.getByRole('button', { name: 'Banglish' }));
+    await waitFor(() => expect(panel()).toHaveTextContent('ami aschi'));
+    expect(status()).toHaveTextContent(DONE);
+    expect(pending(fake)).toBe('ami aschi');
+    expect(sharedAt.at(-1)).toMatchObject({ clipboard: 'ami aschi', pending: 'ami aschi' });
+    expect(calls('whisperTranscribe')).toHaveLength(1);
+    expect(fake.preferences.entries.get('bl_language')).toBe('bn');
+    expect(screen.getByText('Text language: বাংলা')).toBeInTheDocument();
+
+    fake.translator.failCreate = true;
+    await user.click(screen.getByRole('button', { name: 'English' }));
+    await waitFor(() => expect(status().textContent).toBe(`${LANGUAGE_PACK_NOTICE}\n${DONE}`));
+    expect(panel()).toHaveTextContent(BANGLA);
+
+    await user.click(button('Undo'));
+    await waitFor(() => expect(pending(fake)).toBe('earlier text'));
   });
 });

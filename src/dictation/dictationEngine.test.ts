@@ -7,6 +7,8 @@ import { FakeRecorderPort } from '../testing/fakeRecorder';
 import { MemoryFiles } from '../testing/memoryFiles';
 import { MemoryPreferences } from '../testing/memoryPreferences';
 import type { TranslatorPort } from '../platform/translator';
+import { FakeVoiceActivity } from '../testing/fakeVoiceActivity';
+import { readWavInfo } from '../platform/browser/wavFile';
 import { SettingsStore } from '../store/settingsStore';
 import { DictationEngine, resetRecognizerInitialisation, type DictationDeps } from './dictationEngine';
 import { deleteLeftRecordings } from './leftRecordings';
@@ -16,15 +18,16 @@ const AUDIO = '/tmp/bl_voice.wav';
 const translator: TranslatorPort = { create: () => Promise.reject(new Error('no translator in this test')) };
 
 interface Options {
-  stored?: Record<string, string>;
+  stored?: Record<string, string | boolean>;
   model?: boolean;
   myWords?: string[];
   whisper?: ChannelValue | ChannelError;
   corrections?: (text: string) => string;
   convert?: DictationDeps['convertToTextLanguage'];
+  voiceActivity?: FakeVoiceActivity;
 }
 
-async function setup({ stored = {}, model = true, myWords = [], whisper = 'আমি আসছি', corrections, convert }: Options = {}) {
+async function setup({ stored = {}, model = true, myWords = [], whisper = 'আমি আসছি', corrections, convert, voiceActivity }: Options = {}) {
   const prefs = new MemoryPreferences();
   for (const [key, value] of Object.entries({ bl_pending_text: 'earlier text', ...stored })) prefs.entries.set(key, value);
   const settings = await SettingsStore.load(prefs);
@@ -43,6 +46,7 @@ async function setup({ stored = {}, model = true, myWords = [], whisper = 'আ�
     recorder: recorders,
     recognizer,
     translator,
+    voiceActivity,
     // One fixed name keeps the paths in these tests readable; the default names are tested
     // under "one dictation never spoils another".
     recordingName: () => 'bl_voice.wav',
@@ -354,6 +358,34 @@ describe('the steps every dictation ends with', () => {
     expect(t.pending()).toBe('');
   });
 
+  it('puts spoken marks in before the first correction, so a rule sees the punctuation', async () => {
+    const t = await setup({ whisper: 'আমি আসছি কমা ঠিক আছে question mark', corrections: (text) => text.replace('আসছি,', 'আসছি ভাই,') });
+    expect(await dictateBangla(t)).toEqual({ text: 'আমি আসছি ভাই, ঠিক আছে?', message: null });
+    expect(t.correctionInputs[0]).toBe('আমি আসছি, ঠিক আছে?');
+  });
+
+  it('leaves spoken marks as words when spoken punctuation is switched off', async () => {
+    const t = await setup({ stored: { bl_spoken_punctuation: false }, whisper: 'আমি আসছি কমা' });
+    expect((await dictateBangla(t)).text).toBe('আমি আসছি কমা');
+  });
+
+  it('converts the same transcript again into another language, without a new capture', async () => {
+    const t = await setup({
+      whisper: 'আমি  আসছি কমা',
+      corrections: (text) => text.replace('ami', 'Ami'),
+      convert: async (text, language) => ({ text: language === 'banglish' ? 'ami aschi,' : text, notice: null }),
+    });
+    expect((await dictateBangla(t)).text).toBe('আমি আসছি,');
+    expect(await t.engine.convertAgain('banglish')).toEqual({ text: 'Ami aschi,', message: null });
+    expect(t.conversions.map((c) => [c.text, c.language])).toEqual([
+      ['আমি আসছি,', 'en'],
+      ['আমি আসছি,', 'banglish'],
+    ]);
+    expect(t.pending()).toBe('Ami aschi,');
+    expect(t.channel.calls.filter((c) => c.method === 'whisperTranscribe')).toHaveLength(1);
+    expect(t.prefs.entries.get('bl_language')).toBeUndefined();
+  });
+
   it('keeps the earlier pending text when a later dictation fails', async () => {
     const t = await setup({ whisper: 'প্রথম' });
     await dictateBangla(t);
@@ -470,5 +502,84 @@ describe('abandonCapture', () => {
     await before(t);
     await t.engine.abandonCapture();
     expect(t.recorder.log).not.toContain('cancel');
+  });
+});
+
+describe('the silence guard on the Bangla path', () => {
+  const RATE = 16000;
+  const quiet = (seconds: number) => new Int16Array(seconds * RATE);
+  const loud = (seconds: number) => Int16Array.from({ length: seconds * RATE }, (_, i) => (Math.floor(i / 40) % 2 ? 8000 : -8000));
+  const joined = (...parts: Int16Array[]) => {
+    const out = new Int16Array(parts.reduce((n, p) => n + p.length, 0));
+    parts.reduce((at, p) => (out.set(p, at), at + p.length), 0);
+    return out;
+  };
+
+  it('sends a recording without speech nowhere: no transcription, no file, the pending text kept', async () => {
+    const t = await setup({ voiceActivity: new FakeVoiceActivity() });
+    t.files.files.set(AUDIO, Uint8Array.of(9));
+    t.recorder.samples = quiet(3);
+    expect(await dictateBangla(t)).toEqual({ text: '', message: "Didn't catch that." });
+    expect(t.channel.calls.filter((c) => c.method === 'whisperTranscribe')).toEqual([]);
+    expect(t.files.files.has(AUDIO)).toBe(false);
+    expect(t.pending()).toBe('earlier text');
+  });
+
+  it('has only the spoken part and 300 ms either side of it transcribed', async () => {
+    const t = await setup({ voiceActivity: new FakeVoiceActivity() });
+    t.recorder.samples = joined(quiet(2), loud(1), quiet(2));
+    let heard: number | null = null;
+    t.channel.answers.whisperTranscribe = async (args) => {
+      const info = readWavInfo(t.files.files.get(String(args!.audio))!);
+      heard = info.ok ? info.info.durationMs : null;
+      return 'আমি আসছি';
+    };
+    expect((await dictateBangla(t)).text).toBe('আমি আসছি');
+    expect(heard).toBe(1600);
+  });
+
+  it('transcribes the whole recording, as without a guard, when the detector fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (const broken of [{ failing: true }, { throwing: true }]) {
+      const t = await setup({ voiceActivity: Object.assign(new FakeVoiceActivity(), broken) });
+      t.recorder.samples = quiet(3);
+      expect(await dictateBangla(t)).toEqual({ text: 'আমি আসছি', message: null });
+      expect(t.recorder.kept).toEqual({ from: 0, to: 3 * RATE });
+    }
+  });
+
+  it('loads the detector when a Bangla capture starts, not for English', async () => {
+    const voiceActivity = new FakeVoiceActivity();
+    const t = await setup({ voiceActivity, stored: { bl_speak_lang: 'en-US' } });
+    await t.engine.startCapture(() => {});
+    expect(voiceActivity.loads).toBe(0);
+    const b = await setup({ voiceActivity });
+    await b.engine.startCapture(() => {});
+    expect(voiceActivity.loads).toBe(1);
+  });
+
+  it('ends a capture by itself, once asked, after 2 s of quiet that follow speech', async () => {
+    const t = await setup({ voiceActivity: new FakeVoiceActivity(), stored: { bl_stop_on_silence: true } });
+    const onQuiet = vi.fn();
+    expect(await t.engine.startCapture(() => {}, onQuiet)).toBeNull();
+    expect(t.engine.stopsBySelf).toBe(true);
+    t.recorder.play(quiet(1));
+    t.recorder.play(loud(1));
+    t.recorder.play(quiet(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(onQuiet).not.toHaveBeenCalled();
+    t.recorder.play(quiet(1.2));
+    await vi.waitFor(() => expect(onQuiet).toHaveBeenCalledTimes(1));
+  });
+
+  it('does not listen for the end of speech when the setting is off', async () => {
+    const t = await setup({ voiceActivity: new FakeVoiceActivity() });
+    const onQuiet = vi.fn();
+    await t.engine.startCapture(() => {}, onQuiet);
+    expect(t.engine.stopsBySelf).toBe(false);
+    t.recorder.play(loud(1));
+    t.recorder.play(quiet(3));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(onQuiet).not.toHaveBeenCalled();
   });
 });

@@ -4,9 +4,14 @@ import type { FilesPort } from '../platform/files';
 import type { RecognitionResult, RecognizerPort } from '../platform/recognizer';
 import type { AudioRecorder, RecorderPort } from '../platform/recorder';
 import type { TranslatorPort } from '../platform/translator';
+import type { VoiceActivityPort } from '../platform/voiceActivity';
 import type { SettingsStore } from '../store/settingsStore';
 import { convertToTextLanguage, type ConvertedText } from '../text/textLanguageConverter';
+import { applySpokenMarks } from '../text/spokenMarks';
 import { applyCorrections, loadMyWords } from '../text/vocabularyStore';
+import { spokenPunctuationOn, stopsOnSilence } from '../store/dictationOptions';
+import { SilenceGuard } from './silenceGuard';
+import { SilenceWatch } from './silenceWatch';
 import { LISTEN_SETTINGS, RECORDING_SETTINGS } from './captureSettings';
 
 /** How a dictation ended: the finished text ("" when nothing usable came out) and a message
@@ -38,6 +43,9 @@ export interface DictationDeps {
   recorder: RecorderPort;
   recognizer: RecognizerPort;
   translator: TranslatorPort;
+  /** The detector that keeps silence from the Bangla engine; without it every recording is
+   * transcribed whole. */
+  voiceActivity?: VoiceActivityPort;
   loadMyWords?: () => string[];
   applyCorrections?: (text: string) => string;
   convertToTextLanguage?: (text: string, language: string, translator: TranslatorPort) => Promise<ConvertedText>;
@@ -86,11 +94,16 @@ export class DictationEngine {
   private currentSegment = '';
   private audioPath: string | null = null;
   private banglaMode = false;
+  /** The transcript of the last dictation that produced one, as the engine heard it. */
+  private lastTranscript: string | null = null;
   /** A capture started and has been neither finished nor abandoned. */
   private capturing = false;
   private starting: Promise<string | null> | null = null;
   /** The capture being started has been abandoned: it must not open the microphone. */
   private abandoned = false;
+  private readonly guard: SilenceGuard;
+  /** Listens for the end of speech while a Bangla capture that stops by itself runs. */
+  private watch: SilenceWatch | null = null;
   /** The checks of the next Bangla capture, started ahead of it by `prepareCapture`. */
   private prepared: StartChecks | null = null;
 
@@ -100,6 +113,12 @@ export class DictationEngine {
     this.applyCorrections = deps.applyCorrections ?? applyCorrections;
     this.convert = deps.convertToTextLanguage ?? convertToTextLanguage;
     this.recordingName = deps.recordingName ?? newRecordingName;
+    this.guard = new SilenceGuard(deps.voiceActivity);
+  }
+
+  /** Whether the running capture ends by itself once the user has stopped speaking. */
+  get stopsBySelf(): boolean {
+    return this.watch !== null;
   }
 
   /** True unless the stored speaking language is exactly "en-US". */
@@ -138,10 +157,12 @@ export class DictationEngine {
   }
 
   /** Starts a capture. Yields null when it runs, or the message saying why it did not
-   * start. `onLiveText` gets the current words on the English path. */
-  startCapture(onLiveText: (words: string) => void): Promise<string | null> {
+   * start. `onLiveText` gets the current words on the English path. When the user has asked
+   * for it, a Bangla capture calls `onQuiet` once the user has stopped speaking; the caller
+   * then finishes it. */
+  startCapture(onLiveText: (words: string) => void, onQuiet?: () => void): Promise<string | null> {
     this.abandoned = false;
-    const starting = this.start(onLiveText);
+    const starting = this.start(onLiveText, onQuiet);
     this.starting = starting;
     return starting;
   }
@@ -149,8 +170,16 @@ export class DictationEngine {
   /** Ends the running capture, transcribes it, and corrects, converts and stores the text. */
   async finishCapture(): Promise<DictationResult> {
     this.capturing = false;
+    this.stopWatching();
     const raw = this.banglaMode ? await this.finishRecording() : await this.finishListening();
     return typeof raw === 'string' ? this.complete(raw) : raw;
+  }
+
+  /** Runs the last dictation's transcript through the same steps again, converting it into
+   * `textLanguage` instead of the stored one, and stores the result as the pending text. */
+  async convertAgain(textLanguage: string): Promise<DictationResult> {
+    if (this.lastTranscript === null) return { text: '', message: NOTHING_HEARD };
+    return this.complete(this.lastTranscript, textLanguage);
   }
 
   /** Ends a running capture without keeping anything: the recording is dropped and its file
@@ -162,6 +191,7 @@ export class DictationEngine {
     await this.starting?.catch(() => null);
     if (!this.capturing) return;
     this.capturing = false;
+    this.stopWatching();
     if (!this.banglaMode) return this.deps.recognizer.stop();
     try {
       await this.recorder.cancel();
@@ -170,25 +200,41 @@ export class DictationEngine {
     }
   }
 
-  private async start(onLiveText: (words: string) => void): Promise<string | null> {
+  private async start(onLiveText: (words: string) => void, onQuiet?: () => void): Promise<string | null> {
+    this.lastTranscript = null;
     this.committedText = '';
     this.currentSegment = '';
+    this.stopWatching();
     this.banglaMode = this.speaksBangla();
-    return this.banglaMode ? this.startRecording() : this.startListening(onLiveText);
+    return this.banglaMode ? this.startRecording(onQuiet) : this.startListening(onLiveText);
   }
 
   /** The microphone permission is read alongside the model check, but the user is asked for
    * it only once the model was found: a missing model is reported first. */
-  private async startRecording(): Promise<string | null> {
+  private async startRecording(onQuiet?: () => void): Promise<string | null> {
     const checks = this.prepared ?? this.startChecks();
     this.prepared = null;
     if (!(await checks.modelReady)) return MODEL_MISSING;
+    // Loads while the user speaks, so that it is ready at the stop.
+    const detector = this.guard.warm();
     if (!(await checks.granted) && !(await this.recorder.hasPermission())) return MICROPHONE_REFUSED;
     this.audioPath = `${await this.deps.files.temporaryDirectory()}/${this.recordingName()}`;
     if (this.abandoned) return CALLED_OFF;
-    await this.recorder.start(RECORDING_SETTINGS, this.audioPath);
+    const watch = onQuiet && stopsOnSilence(this.deps.settings) ? new SilenceWatch(detector, onQuiet) : null;
+    try {
+      await this.recorder.start(RECORDING_SETTINGS, this.audioPath, watch ? (block) => watch.push(block) : undefined);
+    } catch (err) {
+      watch?.close();
+      throw err;
+    }
+    this.watch = watch;
     this.capturing = true;
     return null;
+  }
+
+  private stopWatching(): void {
+    this.watch?.close();
+    this.watch = null;
   }
 
   private startChecks(): StartChecks {
@@ -221,11 +267,22 @@ export class DictationEngine {
    * deleted after every transcription attempt, and before a platform error is passed on. */
   private async finishRecording(): Promise<string | DictationResult> {
     let path: string | null;
+    let speechFound = true;
+    const keepSpeech = async (samples: Int16Array, sampleRate: number) => {
+      const kept = await this.guard.keptPart(samples, sampleRate);
+      speechFound = kept !== null;
+      return kept;
+    };
     try {
-      path = (await this.recorder.stop()) ?? this.audioPath;
+      path = (await this.recorder.stop(this.guard.active ? keepSpeech : undefined)) ?? this.audioPath;
     } catch (err) {
       if (this.audioPath !== null) await this.deleteQuietly(this.audioPath);
       throw err;
+    }
+    if (!speechFound) {
+      // Nothing was said: no file is written, and one left from before goes too.
+      if (path !== null) await this.deleteQuietly(path);
+      return { text: '', message: NOTHING_HEARD };
     }
     if (path === null) return { text: '', message: NO_SOUND };
     let recorded: boolean;
@@ -263,12 +320,16 @@ export class DictationEngine {
     return `${this.committedText} ${this.currentSegment}`;
   }
 
-  /** The steps every dictation ends with, in this order: white space collapsed, corrected,
-   * tested for emptiness, converted into the text language, corrected again, stored. */
-  private async complete(raw: string): Promise<DictationResult> {
-    const corrected = this.applyCorrections(raw.replace(/\s+/g, ' ').trim());
+  /** The steps every dictation ends with, in this order: white space collapsed, spoken marks
+   * put in (unless switched off), corrected, tested for emptiness, converted into the text
+   * language, corrected again, stored. */
+  private async complete(raw: string, textLanguage = this.deps.settings.textLanguage()): Promise<DictationResult> {
+    this.lastTranscript = raw;
+    const collapsed = raw.replace(/\s+/g, ' ').trim();
+    const marked = spokenPunctuationOn(this.deps.settings) ? applySpokenMarks(collapsed).trim() : collapsed;
+    const corrected = this.applyCorrections(marked);
     if (corrected === '') return { text: '', message: NOTHING_HEARD };
-    const converted = await this.convert(corrected, this.deps.settings.textLanguage(), this.deps.translator);
+    const converted = await this.convert(corrected, textLanguage, this.deps.translator);
     const text = this.applyCorrections(converted.text);
     await this.deps.settings.setString(PENDING_TEXT_KEY, text);
     return { text, message: converted.notice };

@@ -4,12 +4,14 @@ import { deferred, settle } from '../testing/async';
 import { FakeChannel } from '../testing/fakeChannel';
 import { FakeClipboard } from '../testing/fakeClipboard';
 import { CountingHaptics } from '../testing/fakePlatform';
+import { MemoryPreferences } from '../testing/memoryPreferences';
+import { SettingsStore } from '../store/settingsStore';
 import type { DictationResult } from './dictationEngine';
 import { SPEAK_NOW, VoiceMessageController, type VoiceEngine } from './voiceMessageState';
 
 
 /** A controller over an engine whose start and finish answer when the test says so. */
-function controllerWithEngine() {
+async function controllerWithEngine() {
   const starts: { answer: ReturnType<typeof deferred<string | null>>; onLiveText: (w: string) => void }[] = [];
   const finishes: ReturnType<typeof deferred<DictationResult>>[] = [];
   const engine: VoiceEngine & { abandoned: number } = {
@@ -27,12 +29,14 @@ function controllerWithEngine() {
     abandonCapture: async () => {
       engine.abandoned++;
     },
+    convertAgain: () => Promise.reject(new Error('not in this test')),
     speaksBangla: () => false,
   };
   const channel = new FakeChannel();
   channel.answers.setShared = null;
   const clipboard = new FakeClipboard();
-  const controller = new VoiceMessageController(() => engine, { clipboard, haptics: new CountingHaptics(), native: new NativeHost(channel) });
+  const settings = await SettingsStore.load(new MemoryPreferences());
+  const controller = new VoiceMessageController(() => engine, { settings, clipboard, haptics: new CountingHaptics(), native: new NativeHost(channel) });
   const redraws = vi.fn();
   controller.view.subscribe(redraws);
   return { controller, engine, starts, finishes, channel, clipboard, redraws };
@@ -40,7 +44,7 @@ function controllerWithEngine() {
 
 describe('the voice page state', () => {
   it('tells the page only of changes it shows: the same live words twice are one redraw', async () => {
-    const { controller, starts, redraws } = controllerWithEngine();
+    const { controller, starts, redraws } = await controllerWithEngine();
     controller.open();
     expect(redraws).toHaveBeenCalledTimes(1);
     starts[0].answer.resolve(null);
@@ -55,7 +59,7 @@ describe('the voice page state', () => {
   });
 
   it('redraws nothing once the page has closed, yet still copies and announces a text being finished', async () => {
-    const { controller, starts, finishes, channel, clipboard, redraws } = controllerWithEngine();
+    const { controller, starts, finishes, channel, clipboard, redraws } = await controllerWithEngine();
     controller.open();
     starts[0].answer.resolve(null);
     await settle();
@@ -75,7 +79,7 @@ describe('the voice page state', () => {
   });
 
   it('does not redraw when the start answers after the page has closed, and abandons that capture', async () => {
-    const { controller, engine, starts, redraws } = controllerWithEngine();
+    const { controller, engine, starts, redraws } = await controllerWithEngine();
     controller.open();
     controller.close();
     await settle();
@@ -87,7 +91,7 @@ describe('the voice page state', () => {
   });
 
   it('starts one capture however often it is asked while the first is being prepared', async () => {
-    const { controller, starts } = controllerWithEngine();
+    const { controller, starts } = await controllerWithEngine();
     controller.open();
     void controller.beginDictation();
     void controller.beginDictation();
@@ -96,7 +100,7 @@ describe('the voice page state', () => {
   });
 
   it('stays open when the page is mounted again right after it went, as strict mode does', async () => {
-    const { controller, engine, starts } = controllerWithEngine();
+    const { controller, engine, starts } = await controllerWithEngine();
     controller.open();
     controller.close();
     controller.open();

@@ -1,8 +1,7 @@
-import type { NativeHost } from '../native/nativeHost';
-import type { ClipboardPort } from '../platform/clipboard';
 import type { HapticsPort } from '../platform/haptics';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
-import type { DictationResult } from './dictationEngine';
+import { PENDING_TEXT_KEY, type DictationResult } from './dictationEngine';
+import { copyAndAnnounce, DictationReview, type HandOverDeps } from './dictationReview';
 
 /** What the voice message page shows. */
 export interface VoiceView {
@@ -17,6 +16,16 @@ export interface VoiceView {
   recording: boolean;
   /** A capture is being started; the button is disabled meanwhile. */
   preparing: boolean;
+  /** The handed-over text can be edited, replaced, converted again or taken back. */
+  reviewing: boolean;
+  /** The text in the editable box while reviewing. */
+  draft: string;
+  /** The text language the reviewed text is in. */
+  messageLanguage: string;
+  /** The running capture ends by itself when the user stops speaking. */
+  stopsBySelf: boolean;
+  /** Counts the texts the page has put into the panel (not the user's typing). */
+  textVersion: number;
 }
 
 export const STARTING = 'Starting…';
@@ -32,27 +41,41 @@ export const NOTHING_CAUGHT = "Didn't catch that. Tap 🎤 to try again.";
 /** The platform raised an error while a capture started or finished. */
 export const SOMETHING_WRONG = 'Something went wrong – tap 🎤 to try again.';
 
-export const PENDING_TIME_KEY = 'bl_pending_time';
+export const TAKEN_BACK = 'Taken back.';
+export const STOPS_BY_ITSELF = 'It stops by itself when you stop speaking.';
 
 /** The part of the dictation engine the page drives. */
 export interface VoiceEngine {
-  startCapture(onLiveText: (words: string) => void): Promise<string | null>;
+  startCapture(onLiveText: (words: string) => void, onQuiet?: () => void): Promise<string | null>;
   finishCapture(): Promise<DictationResult>;
   abandonCapture(): Promise<void>;
+  convertAgain(textLanguage: string): Promise<DictationResult>;
   speaksBangla(): boolean;
+  /** Whether the running capture ends by itself. */
+  readonly stopsBySelf?: boolean;
   /** Starts what the first capture checks, ahead of it. */
   prepareCapture?(): void;
 }
 
-export interface VoicePageDeps {
-  clipboard: ClipboardPort;
+export interface VoicePageDeps extends HandOverDeps {
   haptics: HapticsPort;
-  native: NativeHost;
   /** Runs its argument once the page's first frame is on the screen; at once when left out. */
   afterFirstFrame?: (run: () => void) => void;
 }
 
-const INITIAL: VoiceView = { liveText: '', finalText: null, statusLine: STARTING, converting: false, recording: false, preparing: false };
+const INITIAL: VoiceView = {
+  liveText: '',
+  finalText: null,
+  statusLine: STARTING,
+  converting: false,
+  recording: false,
+  preparing: false,
+  reviewing: false,
+  draft: '',
+  messageLanguage: 'en',
+  textVersion: 0,
+  stopsBySelf: false,
+};
 
 /** The state of one voice message page and its two operations; `view` publishes what the
  * page shows. Once the page has closed nothing is redrawn; a
@@ -65,6 +88,8 @@ export class VoiceMessageController {
   private opened = false;
   private shown = true;
   private closing: ReturnType<typeof setTimeout> | null = null;
+  /** The last finished dictation, while it may still be replaced or taken back. */
+  private review: DictationReview | null = null;
 
   constructor(
     private readonly makeEngine: () => VoiceEngine,
@@ -111,10 +136,14 @@ export class VoiceMessageController {
     const engine = this.engine;
     const v = this.current.get();
     if (!engine || !this.shown || v.preparing || v.recording || v.converting) return;
-    this.redraw({ liveText: '', finalText: null, statusLine: PREPARING, preparing: true });
+    this.review = null;
+    this.redraw({ liveText: '', finalText: null, statusLine: PREPARING, preparing: true, reviewing: false });
     let answer: string | null;
     try {
-      answer = await engine.startCapture((words) => this.redraw({ liveText: words }));
+      answer = await engine.startCapture(
+        (words) => this.redraw({ liveText: words }),
+        () => void this.endDictation(),
+      );
     } catch (err) {
       report('start', err);
       this.redraw({ preparing: false, statusLine: SOMETHING_WRONG });
@@ -125,6 +154,7 @@ export class VoiceMessageController {
     this.redraw({
       preparing: false,
       recording: started,
+      stopsBySelf: started && engine.stopsBySelf === true,
       statusLine: answer ?? SPEAK_NOW,
       ...(started && engine.speaksBangla() ? { liveText: RECORDING_NOTICE } : {}),
     });
@@ -136,6 +166,8 @@ export class VoiceMessageController {
     const { recording, converting } = this.current.get();
     if (!engine || !this.shown || !recording || converting) return;
     this.redraw({ converting: true, recording: false, statusLine: engine.speaksBangla() ? CONVERTING_BANGLA : CONVERTING });
+    const before = this.deps.settings.getString(PENDING_TEXT_KEY);
+    const language = this.deps.settings.textLanguage();
     let result: DictationResult;
     try {
       result = await engine.finishCapture();
@@ -144,19 +176,72 @@ export class VoiceMessageController {
       this.redraw({ converting: false, finalText: '', statusLine: SOMETHING_WRONG });
       return;
     }
-    let copied = true;
-    if (result.text !== '') {
-      try {
-        await this.deps.clipboard.setText(result.text);
-      } catch (err) {
-        report('copy', err);
-        copied = false;
-      }
-      // The text is stored and copied: the page is done. The native side is told in the
-      // background, so an answer that never comes cannot hold the page behind the spinner.
-      void this.announcePending();
+    const copied = result.text !== '' && (await copyAndAnnounce(this.deps, result.text));
+    if (result.text !== '') this.review = new DictationReview(this.deps, before, result.text);
+    this.redraw({
+      converting: false,
+      finalText: result.text,
+      statusLine: statusAfter(result, copied),
+      reviewing: this.review !== null,
+      draft: result.text,
+      messageLanguage: language,
+    });
+  }
+
+  /** The user typed in the text box of a finished dictation. Nothing is handed over yet. */
+  editDraft(text: string): void {
+    if (this.review) this.redraw({ draft: text });
+  }
+
+  /** Hands the edited text over in place of the dictation's. */
+  async useDraft(): Promise<void> {
+    const review = this.review;
+    if (!review || this.current.get().converting) return;
+    const text = this.current.get().draft.trim();
+    if (text === '') return;
+    this.redraw({ converting: true });
+    const copied = await this.settle('hand over', () => review.replace(text));
+    this.redraw({ converting: false, finalText: text, statusLine: copied === null ? SOMETHING_WRONG : copied ? DONE : DONE_NOT_COPIED });
+  }
+
+  /** Converts the dictation's transcript again into `textLanguage` and hands the new text
+   * over. The stored default text language stays as it is. */
+  async switchLanguage(textLanguage: string): Promise<void> {
+    const review = this.review;
+    const engine = this.engine;
+    if (!review || !engine || this.current.get().converting || textLanguage === this.current.get().messageLanguage) return;
+    this.redraw({ converting: true, statusLine: CONVERTING });
+    const result = await this.settle('convert again', () => engine.convertAgain(textLanguage));
+    if (!result) return this.redraw({ converting: false, statusLine: SOMETHING_WRONG });
+    const copied = result.text !== '' && (await review.replaced(result.text));
+    this.redraw({ converting: false, finalText: result.text, draft: result.text, messageLanguage: textLanguage, statusLine: statusAfter(result, copied) });
+  }
+
+  /** Takes the dictation's text back from the keyboard and the clipboard. */
+  async undo(): Promise<void> {
+    const review = this.review;
+    if (!review || this.current.get().converting) return;
+    this.review = null;
+    this.redraw({ converting: true });
+    const done = await this.settle('take back', async () => (await review.takeBack(), true));
+    this.redraw({ converting: false, reviewing: false, finalText: '', draft: '', statusLine: done ? TAKEN_BACK : SOMETHING_WRONG });
+  }
+
+  /** Takes the dictation's text back and starts a new capture at once. */
+  async tryAgain(): Promise<void> {
+    if (!this.review || this.current.get().converting) return;
+    await this.undo();
+    await this.beginDictation();
+  }
+
+  /** Runs one step of a review; an error is reported and yields null. */
+  private async settle<T>(step: string, run: () => Promise<T>): Promise<T | null> {
+    try {
+      return await run();
+    } catch (err) {
+      report(step, err);
+      return null;
     }
-    this.redraw({ converting: false, finalText: result.text, statusLine: statusAfter(result, copied) });
   }
 
   private closeNow(): void {
@@ -165,23 +250,14 @@ export class VoiceMessageController {
     if (this.engine && (v.preparing || v.recording)) void this.engine.abandonCapture().catch((err) => report('abandon', err));
   }
 
-  /** Tells the native side that a new pending text is stored, with the time in whole
-   * seconds since the epoch. A failed call changes nothing. */
-  private async announcePending(): Promise<void> {
-    try {
-      await this.deps.native.invoke('setShared', { key: PENDING_TIME_KEY, value: Math.floor(Date.now() / 1000) });
-    } catch (err) {
-      report('announce', err);
-    }
-  }
-
-  /** Applies `change` and tells the page, while the page is still shown and only when
-   * something it shows changes. */
+  /** Applies `change` and tells the page, while the page is still shown and only when it
+   * changes something. A new `finalText` always counts: it is a new version of the text. */
   private redraw(change: Partial<VoiceView>): void {
     if (!this.shown) return;
     const view = this.current.get();
-    if ((Object.keys(change) as (keyof VoiceView)[]).every((key) => Object.is(view[key], change[key]))) return;
-    this.current.set({ ...view, ...change });
+    const changes = 'finalText' in change || (Object.keys(change) as (keyof VoiceView)[]).some((key) => !Object.is(view[key], change[key]));
+    if (!changes) return;
+    this.current.set({ ...view, ...change, textVersion: 'finalText' in change ? view.textVersion + 1 : view.textVersion });
   }
 }
 

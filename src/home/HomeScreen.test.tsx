@@ -92,6 +92,7 @@ describe('HomeScreen', () => {
     const { navigator } = renderWithPages(<HomeScreen onLogOut={() => {}} />);
     await user.click(screen.getByRole('button', { name: 'My Words & Auto-correct' }));
     expect(navigator.depth).toBe(1);
-    expect(await screen.findByRole('heading', { level: 1, name: 'My Words & Auto-correct' })).toBeInTheDocument();
+    // The page's code loads on first use, which takes more than a second on a busy machine.
+    expect(await screen.findByRole('heading', { level: 1, name: 'My Words & Auto-correct' }, { timeout: 5000 })).toBeInTheDocument();
   });
 });

@@ -96,3 +96,14 @@ describe('LanguageChoiceCard', () => {
     logged.mockRestore();
   });
 });
+
+describe('Stop when I stop speaking', () => {
+  it('is off until switched on, and is stored under its own key', async () => {
+    await renderCard();
+    const toggle = screen.getByRole('switch', { name: 'Stop when I stop speaking' });
+    expect(toggle).not.toBeChecked();
+    await userEvent.click(toggle);
+    expect(fake.preferences.entries.get('bl_stop_on_silence')).toBe(true);
+    expect(toggle).toBeChecked();
+  });
+});

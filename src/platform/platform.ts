@@ -11,6 +11,7 @@ import type { RecorderPort } from './recorder';
 import type { SystemUiPort } from './systemUi';
 import type { TranslatorPort } from './translator';
 import type { UrlLauncherPort } from './urlLauncher';
+import type { VoiceActivityPort } from './voiceActivity';
 
 /** Every platform service the app uses, each behind its port. */
 export interface Platform {
@@ -27,6 +28,7 @@ export interface Platform {
   recorder: RecorderPort;
   recognizer: RecognizerPort;
   translator: TranslatorPort;
+  voiceActivity: VoiceActivityPort;
 }
 
 let current: Platform | null = null;

@@ -9,4 +9,6 @@ export interface PreferencesPort {
   readAll(): Promise<Map<string, PrefValue>>;
   setString(key: string, value: string): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
+  /** Forgets the entry, so that the key reads as absent. */
+  remove(key: string): Promise<void>;
 }

@@ -21,6 +21,20 @@ export interface RecordingSettings {
   };
 }
 
+/** A part of a recording, in samples: from `from` up to (not including) `to`. */
+export interface SampleRange {
+  from: number;
+  to: number;
+}
+
+/** Chooses the part of a finished recording that goes into its file, given every sample
+ * recorded; null keeps nothing, and then no file is written. */
+export type ChooseKeptPart = (samples: Int16Array, sampleRate: number) => Promise<SampleRange | null>;
+
+/** Gets the samples while they are recorded, block by block, in order (those dropped while an
+ * interruption lasts are not given). */
+export type SampleListener = (block: Int16Array, sampleRate: number) => void;
+
 export interface AudioRecorder {
   /** Whether the microphone may be used; asks the user when it is undecided. */
   hasPermission(): Promise<boolean>;
@@ -28,9 +42,10 @@ export interface AudioRecorder {
    * is refused, undecided or cannot be told. */
   permissionGranted(): Promise<boolean>;
   /** Resolves once recording has started into `path`. */
-  start(settings: RecordingSettings, path: string): Promise<void>;
-  /** Stops, writes the file and yields its path, or null when nothing was recording. */
-  stop(): Promise<string | null>;
+  start(settings: RecordingSettings, path: string, onSamples?: SampleListener): Promise<void>;
+  /** Stops, writes the file (only the part `choose` keeps, when given) and yields its path,
+   * or null when nothing was recording or nothing was kept. */
+  stop(choose?: ChooseKeptPart): Promise<string | null>;
   /** Stops without keeping anything and releases the microphone. */
   cancel(): Promise<void>;
 }

@@ -18,6 +18,8 @@ export interface SettingsValues {
   bl_corrections: string;
   bl_pending_text: string;
   bl_login_pending: string;
+  bl_spoken_punctuation: boolean;
+  bl_stop_on_silence: boolean;
 }
 
 export type SettingsKey = keyof SettingsValues;
@@ -57,6 +59,8 @@ export const SETTINGS_SCHEMA: { [K in SettingsKey]: KeySpec<TypeOf<SettingsValue
     writtenBy: 'app',
     readBy: 'app',
   },
+  bl_spoken_punctuation: { type: 'bool', meaning: 'spoken marks ("comma", "কমা") become punctuation', absent: 'true', writtenBy: 'app', readBy: 'app' },
+  bl_stop_on_silence: { type: 'bool', meaning: 'a Bangla capture ends by itself 2 s after the user stops speaking', absent: 'false', writtenBy: 'app', readBy: 'app' },
 };
 
 export const SETTINGS_KEYS = Object.keys(SETTINGS_SCHEMA) as SettingsKey[];

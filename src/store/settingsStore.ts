@@ -39,6 +39,13 @@ export class SettingsStore {
     return this.port.setBool(key, value);
   }
 
+  /** Forgets a key, which then reads as absent. Only a dictation that is taken back does
+   * this, for a pending text that was not there before it. */
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.port.remove(key);
+  }
+
   /** `bl_language` as stored (it may be a code the app does not know), "en" when absent. */
   textLanguage(): string {
     return this.getString('bl_language') ?? 'en';

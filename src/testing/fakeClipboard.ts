@@ -10,6 +10,10 @@ export class FakeClipboard implements ClipboardPort {
     this.texts.push(text);
   }
 
+  async readText(): Promise<string | null> {
+    return this.current ?? '';
+  }
+
   /** What the clipboard holds now, or null when nothing was put on it. */
   get current(): string | null {
     return this.texts.at(-1) ?? null;

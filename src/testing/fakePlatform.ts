@@ -15,6 +15,7 @@ import { FakeClipboard } from './fakeClipboard';
 import { FakeLifecycle } from './fakeLifecycle';
 import { FakeRecognizer } from './fakeRecognizer';
 import { FakeRecorderPort } from './fakeRecorder';
+import { FakeVoiceActivity } from './fakeVoiceActivity';
 import { MemoryFiles } from './memoryFiles';
 import { MemoryPreferences } from './memoryPreferences';
 import { PhraseTranslator } from './phraseTranslator';
@@ -81,6 +82,7 @@ export interface FakePlatform extends Platform {
   recorder: FakeRecorderPort;
   recognizer: FakeRecognizer;
   translator: PhraseTranslator;
+  voiceActivity: FakeVoiceActivity;
   /** The native host over `channel`, published as the app's one. */
   native: NativeHost;
   /** Loads a fresh settings store from `preferences` as they are now and publishes it, as a
@@ -110,6 +112,7 @@ export async function installFakePlatform(prefs: Record<string, PrefValue> = {})
     recorder: new FakeRecorderPort(files),
     recognizer: new FakeRecognizer(),
     translator: new PhraseTranslator(),
+    voiceActivity: new FakeVoiceActivity(),
     native,
     reloadSettings: async () => {
       const store = await SettingsStore.load(preferences);

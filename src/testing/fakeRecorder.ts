@@ -1,12 +1,26 @@
 import type { FilesPort } from '../platform/files';
-import type { AudioRecorder, RecorderPort, RecordingSettings } from '../platform/recorder';
+import { encodeWav } from '../platform/browser/wavFile';
+import type { AudioRecorder, ChooseKeptPart, RecorderPort, RecordingSettings, SampleListener } from '../platform/recorder';
+
+export const FAKE_RECORDING_RATE = 16000;
+
+/** One second of a loud 200 Hz square wave: what the fake detector takes for speech. */
+function loudSecond(): Int16Array {
+  return Int16Array.from({ length: FAKE_RECORDING_RATE }, (_, i) => (Math.floor(i / 40) % 2 ? 8000 : -8000));
+}
 
 /** A recorder for tests: it "records" by writing `recording` to the file when it stops, and
- * keeps a log of what it was asked to do. */
+ * keeps a log of what it was asked to do. When the stop is given a choice of the part to keep,
+ * it offers `samples` as the recording and writes the chosen part of them (or `recording`
+ * itself when the whole was chosen). */
 export class FakeRecorder implements AudioRecorder {
   readonly log: string[] = [];
   permission = true;
   recording: Uint8Array = Uint8Array.of(1, 2, 3, 4);
+  samples: Int16Array = loudSecond();
+  /** What the last stop kept of `samples`. */
+  kept: { from: number; to: number } | null = null;
+  private listener: SampleListener | null = null;
   /** Whether stop writes the file, and whether it reports the path. */
   writesFile = true;
   reportsPath = true;
@@ -33,26 +47,41 @@ export class FakeRecorder implements AudioRecorder {
     return this.permissionKnown && this.permission;
   }
 
-  async start(settings: RecordingSettings, path: string): Promise<void> {
+  async start(settings: RecordingSettings, path: string, onSamples?: SampleListener): Promise<void> {
     this.log.push(`start ${path}`);
     await this.startGate;
     this.settings = settings;
     this.path = path;
+    this.listener = onSamples ?? null;
   }
 
-  async stop(): Promise<string | null> {
+  /** Plays samples into a running recording's listener, as the microphone would. */
+  play(block: Int16Array): void {
+    this.listener?.(block, FAKE_RECORDING_RATE);
+  }
+
+  async stop(choose?: ChooseKeptPart): Promise<string | null> {
     this.log.push('stop');
+    this.listener = null;
     if (this.stopError) throw this.stopError;
     const path = this.path;
     this.path = null;
     if (path === null) return null;
-    if (this.writesFile) await this.files.writeFile(path, this.recording);
+    let file = this.recording;
+    if (choose) {
+      this.kept = await choose(this.samples, FAKE_RECORDING_RATE);
+      if (this.kept === null) return null;
+      const whole = this.kept.from === 0 && this.kept.to >= this.samples.length;
+      if (!whole) file = encodeWav([this.samples.subarray(this.kept.from, this.kept.to)], FAKE_RECORDING_RATE);
+    }
+    if (this.writesFile) await this.files.writeFile(path, file);
     return this.reportsPath ? path : null;
   }
 
   async cancel(): Promise<void> {
     this.log.push('cancel');
     this.path = null;
+    this.listener = null;
   }
 }
 

@@ -25,6 +25,12 @@ export class MemoryPreferences implements PreferencesPort {
     await this.write(key, value);
   }
 
+  async remove(key: string): Promise<void> {
+    await Promise.resolve();
+    if (this.failWrites) throw new Error('write failed');
+    this.entries.delete(key);
+  }
+
   private async write(key: string, value: PrefValue): Promise<void> {
     const n = ++this.writes;
     await Promise.resolve();

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { currentNotice } from '../ui/notices';
 import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import type { PrefValue } from '../platform/preferences';
 import { renderWithPages } from '../testing/renderWithPages';
@@ -144,5 +145,32 @@ describe('Auto-correct', () => {
     await userEvent.click(rulesSection().getByRole('button', { name: 'Remove mirpur' }));
     expect(rulesSection().getByText('No corrections yet.')).toBeInTheDocument();
     expect(platform.preferences.entries.get('bl_corrections')).toBe('');
+  });
+});
+
+describe('Spoken marks', () => {
+  const marksSection = () => within(screen.getByRole('region', { name: 'Spoken marks' }));
+
+  it('lists every spoken mark with its mark, and switches spoken punctuation off and on again', async () => {
+    const platform = await openScreen();
+    const rows = marksSection().getAllByRole('listitem').map((li) => li.textContent);
+    expect(rows).toEqual(expect.arrayContaining(['কমা  →  ,', 'দাঁড়ি  →  ।', 'প্রশ্নবোধক চিহ্ন  →  ?', 'question mark  →  ?', 'new line  →  new line']));
+    const toggle = marksSection().getByRole('switch', { name: 'Spoken punctuation' });
+    expect(toggle).toBeChecked();
+    await userEvent.click(toggle);
+    expect(platform.preferences.entries.get('bl_spoken_punctuation')).toBe(false);
+    expect(toggle).not.toBeChecked();
+    await userEvent.click(toggle);
+    expect(platform.preferences.entries.get('bl_spoken_punctuation')).toBe(true);
+  });
+
+  it('says so when the setting cannot be saved', async () => {
+    const platform = await openScreen();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    platform.preferences.failWrites = true;
+    const toggle = marksSection().getByRole('switch', { name: 'Spoken punctuation' });
+    await userEvent.click(toggle);
+    expect(platform.preferences.entries.get('bl_spoken_punctuation')).toBeUndefined();
+    expect(currentNotice.get()?.text).toBe('Could not save “Spoken punctuation” – please try again.');
   });
 });

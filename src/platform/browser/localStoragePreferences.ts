@@ -1,5 +1,5 @@
 import type { PreferencesPort, PrefValue } from '../preferences';
-import { readAllPrefs, writePref } from './prefsCodec';
+import { readAllPrefs, removePref, writePref } from './prefsCodec';
 
 /** Preferences over `localStorage`. */
 export class LocalStoragePreferences implements PreferencesPort {
@@ -15,5 +15,9 @@ export class LocalStoragePreferences implements PreferencesPort {
 
   async setBool(key: string, value: boolean): Promise<void> {
     writePref(this.storage, key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    removePref(this.storage, key);
   }
 }

@@ -44,3 +44,7 @@ export function readAllPrefs(storage: Storage): Map<string, PrefValue> {
 export function writePref(storage: Storage, key: string, value: PrefValue): void {
   storage.setItem(PREFIX + key, encodePref(value));
 }
+
+export function removePref(storage: Storage, key: string): void {
+  storage.removeItem(PREFIX + key);
+}

@@ -296,6 +296,43 @@ describe('WebAudioRecorder stopping and failing', () => {
   });
 });
 
+describe('WebAudioRecorder for the silence guard', () => {
+  it('hands every kept block to the live listener, none while paused', async () => {
+    const heard: number[] = [];
+    const recorder = new WebAudioRecorderPort(files).createRecorder();
+    await recorder.start(SETTINGS, PATH, (block, rate) => heard.push(block[0], rate));
+    const node = FakeWorkletNode.made.at(-1)!;
+    node.deliver(1);
+    tracks[0].mute();
+    node.deliver(2);
+    tracks[0].unmute();
+    node.deliver(3);
+    expect(heard).toEqual([1, 16000, 3, 16000]);
+    await recorder.stop();
+  });
+
+  it('writes only the part the stop keeps, and no file when it keeps nothing', async () => {
+    const { recorder, node } = await startRecording();
+    for (const mark of [1, 2, 3, 4]) node.deliver(mark);
+    const offered: number[][] = [];
+    expect(
+      await recorder.stop(async (samples, rate) => {
+        offered.push([samples.length, rate]);
+        return { from: BLOCK, to: 3 * BLOCK };
+      }),
+    ).toBe(PATH);
+    expect(offered).toEqual([[4 * BLOCK, 16000]]);
+    expect(recordedMarks()).toEqual([2, 3]);
+
+    files.files.clear();
+    const again = await startRecording();
+    again.node.deliver(5);
+    expect(await again.recorder.stop(async () => null)).toBeNull();
+    expect(files.files.has(PATH)).toBe(false);
+    expect(again.track.stopped).toBe(true);
+  });
+});
+
 /** A voice page's capture from start to stop, with a new recorder as each page makes one. */
 async function dictateOnce(port: WebAudioRecorderPort, n: number) {
   const recorder = port.createRecorder();

@@ -1,6 +1,6 @@
 import { encodeWav } from './wavFile';
 import type { FilesPort } from '../files';
-import type { AudioRecorder, RecorderPort, RecordingSettings } from '../recorder';
+import type { AudioRecorder, ChooseKeptPart, RecorderPort, RecordingSettings, SampleListener } from '../recorder';
 import { askMicrophonePermission, microphoneGranted } from './microphonePermission';
 import { PCM_CAPTURE_PROCESSOR } from './pcmCaptureName';
 import workletUrl from './pcmCaptureWorklet.ts?worker&url';
@@ -59,9 +59,9 @@ export class WebAudioRecorder implements AudioRecorder {
   }
 
   /** Starts a new recording; one that is still running is dropped first. */
-  async start(settings: RecordingSettings, path: string): Promise<void> {
+  async start(settings: RecordingSettings, path: string, onSamples?: SampleListener): Promise<void> {
     (await this.take())?.release();
-    const starting = this.open(settings, path);
+    const starting = this.open(settings, path, onSamples);
     this.starting = starting;
     try {
       await starting;
@@ -70,11 +70,13 @@ export class WebAudioRecorder implements AudioRecorder {
     }
   }
 
-  async stop(): Promise<string | null> {
+  async stop(choose?: ChooseKeptPart): Promise<string | null> {
     const capture = await this.take();
     if (!capture) return null;
     capture.release();
-    await this.files.writeFile(capture.path, capture.encode());
+    const wav = await capture.encode(choose);
+    if (wav === null) return null;
+    await this.files.writeFile(capture.path, wav);
     return capture.path;
   }
 
@@ -98,7 +100,7 @@ export class WebAudioRecorder implements AudioRecorder {
     this.warm = null;
   }
 
-  private async open(settings: RecordingSettings, path: string): Promise<void> {
+  private async open(settings: RecordingSettings, path: string, onSamples?: SampleListener): Promise<void> {
     const media = navigator.mediaDevices;
     if (!media?.getUserMedia) throw new Error('This page has no access to a microphone');
     const held = this.audio && this.audio.sampleRate === settings.sampleRate ? this.audio.hold() : ownContext(settings.sampleRate);
@@ -108,7 +110,7 @@ export class WebAudioRecorder implements AudioRecorder {
       await Promise.all([opening, held.loading]);
       const stream = await opening;
       await Promise.race([held.context.resume(), new Promise((resolve) => setTimeout(resolve, RESUME_WAIT_MS))]);
-      this.capture = new Capture(stream, held, path, settings.pauseOnInterruption);
+      this.capture = new Capture(stream, held, path, settings.pauseOnInterruption, onSamples);
     } catch (err) {
       opening.then(stopTracks, () => {});
       held.release();
@@ -161,6 +163,7 @@ class Capture {
     private readonly held: HeldAudioContext,
     readonly path: string,
     pauseOnInterruption: boolean,
+    onSamples?: SampleListener,
   ) {
     const context = held.context;
     this.context = context;
@@ -175,7 +178,9 @@ class Capture {
       channelInterpretation: 'speakers',
     });
     this.node.port.onmessage = (event: MessageEvent<Int16Array>) => {
-      if (!(pauseOnInterruption && (this.muted || this.interrupted))) this.pcm?.append(event.data);
+      if (pauseOnInterruption && (this.muted || this.interrupted)) return;
+      this.pcm?.append(event.data);
+      onSamples?.(event.data, this.sampleRate);
     };
     // The node writes silence; joining it to the output keeps the graph pulling it.
     this.source = context.createMediaStreamSource(stream);
@@ -206,12 +211,18 @@ class Capture {
     else if (state === 'suspended' || state === 'interrupted') this.interrupted = true;
   };
 
-  /** The recording as a WAV file. The gathered samples are let go once they are encoded, so
-   * that they and the file are not both kept while the file is written. */
-  encode(): Uint8Array<ArrayBuffer> {
-    const wav = encodeWav(this.pcm?.pieces() ?? [], this.sampleRate);
+  /** The recording as a WAV file, or only the part `choose` keeps (null when it keeps
+   * nothing). The gathered samples are let go once they are encoded, so that they and the
+   * file are not both kept while the file is written. */
+  async encode(choose?: ChooseKeptPart): Promise<Uint8Array<ArrayBuffer> | null> {
+    const pieces = this.pcm?.pieces() ?? [];
     this.pcm = null;
-    return wav;
+    if (!choose) return encodeWav(pieces, this.sampleRate);
+    const samples = joinPieces(pieces);
+    // The pieces go as soon as they are joined: the samples are held once while they are chosen from.
+    pieces.length = 0;
+    const kept = await choose(samples, this.sampleRate);
+    return kept === null ? null : encodeWav([samples.subarray(kept.from, kept.to)], this.sampleRate);
   }
 
   /** Ends the capture and lets go of the microphone and the audio context: every track
@@ -231,4 +242,15 @@ class Capture {
     stopTracks(this.stream);
     this.held.release();
   }
+}
+
+function joinPieces(pieces: readonly Int16Array[]): Int16Array {
+  if (pieces.length === 1) return pieces[0];
+  const out = new Int16Array(pieces.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const piece of pieces) {
+    out.set(piece, at);
+    at += piece.length;
+  }
+  return out;
 }

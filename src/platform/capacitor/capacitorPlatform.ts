@@ -13,6 +13,7 @@ import { CapacitorPreferences } from './capacitorPreferences';
 import { CapacitorSystemBars } from './capacitorSystemBars';
 import { CapacitorUrlLauncher } from './capacitorUrlLauncher';
 import { MlKitTranslator } from './mlkitTranslator';
+import { SileroVoiceActivity } from '../browser/sileroVoiceActivity';
 
 /** The platform inside the Android app: every service through a Capacitor plugin, the
  * method channel through the app's own plugin. The recorder captures the microphone in the
@@ -35,5 +36,6 @@ export function capacitorPlatform(channelPlugin: MethodChannelPlugin): Platform 
     recorder: new WebAudioRecorderPort(files),
     recognizer: new AndroidSpeechRecognizer(),
     translator: new MlKitTranslator(),
+    voiceActivity: new SileroVoiceActivity(),
   };
 }

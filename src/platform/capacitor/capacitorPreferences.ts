@@ -30,6 +30,11 @@ export class CapacitorPreferences implements PreferencesPort {
     return this.write(key, value);
   }
 
+  async remove(key: string): Promise<void> {
+    await this.configure();
+    await Preferences.remove({ key });
+  }
+
   private async write(key: string, value: PrefValue): Promise<void> {
     await this.configure();
     await Preferences.set({ key, value: encodePref(value) });

@@ -1,0 +1,62 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { SPEECH_WAV } from './speechFile';
+
+/** Sounds for the silence guard, each a 16 kHz mono 16-bit WAV for the fake microphone. */
+export const GUARD_FIXTURES = {
+  /** 3 s of digital silence. */
+  silence: resolve(import.meta.dirname, '../e2e-artifacts/speech/silence-3s.wav'),
+  /** 3 s of pink noise whose loudness (RMS) is −25 dBFS. */
+  pinkNoise: resolve(import.meta.dirname, '../e2e-artifacts/speech/pink-noise-3s.wav'),
+  /** 3 s of a 100 Hz and 200 Hz mains hum. */
+  hum: resolve(import.meta.dirname, '../e2e-artifacts/speech/hum-3s.wav'),
+  /** The Bangla sentence with 2 s of silence before and after it. */
+  paddedSpeech: resolve(import.meta.dirname, '../e2e-artifacts/speech/bangla-padded-16k.wav'),
+} as const;
+
+/** How much silence the speech file has around the sentence, and how much the padded one. */
+const SPEECH_FILE_PAD_S = { before: 0.3, after: 0.5 };
+export const PADDED_SILENCE_S = 2;
+
+const FORMAT = ['-r', '16000', '-c', '1', '-b', '16', '-e', 'signed-integer'];
+
+function make(target: string, build: (part: string) => void): void {
+  if (existsSync(target)) return;
+  mkdirSync(dirname(target), { recursive: true });
+  const part = `${target}.part.wav`;
+  try {
+    build(part);
+    renameSync(part, target);
+  } finally {
+    rmSync(part, { force: true });
+  }
+}
+
+function soxStat(file: string, name: string): number {
+  // sox prints its statistics on standard error.
+  const result = execFileSync('sh', ['-c', `sox "${file}" -n stat 2>&1`], { encoding: 'utf8' });
+  const line = result.split('\n').find((l) => l.startsWith(name));
+  if (!line) throw new Error(`sox did not report "${name}" for ${file}`);
+  return Number(line.split(':')[1]);
+}
+
+/** Makes every fixture that is not there yet (the speech file must exist). */
+export function makeGuardFixtures(): void {
+  make(GUARD_FIXTURES.silence, (part) => execFileSync('sox', ['-n', ...FORMAT, part, 'trim', '0', '3']));
+  make(GUARD_FIXTURES.pinkNoise, (part) => {
+    const raw = `${part}.raw.wav`;
+    try {
+      execFileSync('sox', ['-n', ...FORMAT, raw, 'synth', '3', 'pinknoise', 'gain', '-n', '-10']);
+      const rms = soxStat(raw, 'RMS     amplitude');
+      const gain = -25 - 20 * Math.log10(rms);
+      execFileSync('sox', [raw, ...FORMAT, part, 'gain', gain.toFixed(2)]);
+    } finally {
+      rmSync(raw, { force: true });
+    }
+  });
+  make(GUARD_FIXTURES.hum, (part) => execFileSync('sox', ['-n', ...FORMAT, part, 'synth', '3', 'sine', '100', 'synth', '3', 'sine', 'mix', '200', 'gain', '-n', '-12']));
+  make(GUARD_FIXTURES.paddedSpeech, (part) =>
+    execFileSync('sox', [SPEECH_WAV, ...FORMAT, part, 'pad', String(PADDED_SILENCE_S - SPEECH_FILE_PAD_S.before), String(PADDED_SILENCE_S - SPEECH_FILE_PAD_S.after)]),
+  );
+}

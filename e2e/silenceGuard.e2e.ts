@@ -1,0 +1,140 @@
+import { chromium, expect, test, type Browser, type FrameLocator, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { device, deviceAtHome } from './device';
+import { GUARD_FIXTURES, PADDED_SILENCE_S } from './guardFixtures';
+import { wavSamples } from './speechCheck';
+import { downloadLanguagePacks, MODEL, whisperCalls } from './dictationSteps';
+import { DONE, openRecordingVoicePage as openVoicePage, status, stopButton, storeSettings, wavDurationMs as durationMs } from './voicePage';
+
+const STOPS_BY_ITSELF = 'It stops by itself when you stop speaking.';
+
+/** A Chromium whose fake microphone plays `file` once per opening, then silence. The
+ * microphone is a launch flag, so every sound needs a browser of its own. */
+async function browserPlaying(file: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.BOLORA_CHROMIUM ?? findChromium({ install: false }) ?? undefined,
+    args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${file}%noloop`],
+  });
+}
+
+/** Opens the device at home with the language packs downloaded, in a browser playing `file`,
+ * and runs `body` on it. */
+async function withMicrophone(file: string, baseURL: string | undefined, body: (page: Page, frame: FrameLocator) => Promise<void>): Promise<void> {
+  const browser = await browserPlaying(file);
+  try {
+    const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 960 } });
+    await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
+    const page = await context.newPage();
+    const frame = await deviceAtHome(page);
+    await downloadLanguagePacks(page, frame);
+    await body(page, frame);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** How long the quiet runs at the start and at the end of `samples` (16 kHz) are, in ms:
+ * 10 ms windows whose loudest sample stays below −40 dBFS. */
+function quietEndsMs(samples: Int16Array): { before: number; after: number } {
+  const window = 160;
+  const loud = (w: number) => samples.subarray(w * window, (w + 1) * window).some((s) => Math.abs(s) > 328);
+  const windows = Math.floor(samples.length / window);
+  let first = 0;
+  while (first < windows && !loud(first)) first++;
+  let last = windows - 1;
+  while (last > first && !loud(last)) last--;
+  return { before: first * 10, after: (windows - 1 - last) * 10 };
+}
+
+test.describe('the silence guard, with the microphone playing each sound', () => {
+  for (const [name, file] of [
+    ['digital silence', GUARD_FIXTURES.silence],
+    ['pink noise at −25 dBFS', GUARD_FIXTURES.pinkNoise],
+    ['a 100 + 200 Hz hum', GUARD_FIXTURES.hum],
+  ] as const) {
+    test(`${name} ends in "Didn't catch that." without the speech engine and leaves no file`, async ({ baseURL }) => {
+      await withMicrophone(file, baseURL, async (page, frame) => {
+        await device(page, 'setPref', 'bl_pending_text', 'earlier text');
+        await openVoicePage(page, frame);
+        await page.waitForTimeout(durationMs(file) + 300);
+        await stopButton(frame).click();
+        await expect(status(frame)).toHaveText("Didn't catch that.");
+        expect(await whisperCalls(page)).toEqual([]);
+        expect(await device(page, 'files')).toEqual([MODEL]);
+        expect((await device(page, 'prefs')).bl_pending_text).toBe('earlier text');
+        expect(await device(page, 'shared')).toEqual({});
+      });
+    });
+  }
+
+  test('speech with 2 s of silence around it reaches the engine as the spoken part and its margins', async ({ baseURL }) => {
+    const file = GUARD_FIXTURES.paddedSpeech;
+    await withMicrophone(file, baseURL, async (page, frame) => {
+      await openVoicePage(page, frame);
+      await page.waitForTimeout(durationMs(file) + 300);
+      await stopButton(frame).click();
+      await expect(status(frame)).toHaveText(DONE);
+      expect(await whisperCalls(page)).toHaveLength(1);
+      const audio = (await device(page, 'lastWhisperAudio'))!;
+      expect(audio).toMatchObject({ ok: true, sampleRate: 16000, channels: 1 });
+      const recorded = wavSamples(Buffer.from((await device(page, 'lastWhisperWav'))!, 'base64'));
+      const quiet = quietEndsMs(recorded);
+      const spokenMs = durationMs(file) - 2 * PADDED_SILENCE_S * 1000;
+      test.info().annotations.push({ type: 'measured', description: `kept ${audio.durationMs} ms of ${spokenMs} ms spoken; quiet at the ends ${quiet.before} + ${quiet.after} ms` });
+      expect(quiet.before + quiet.after).toBeLessThanOrEqual(600);
+      expect(audio.durationMs!).toBeGreaterThan(spokenMs * 0.8);
+      expect(audio.durationMs!).toBeLessThan(spokenMs + 1200);
+      expect(await device(page, 'files')).toEqual([MODEL]);
+    });
+  });
+
+  test('with "Stop when I stop speaking" on, the capture of the speech ends by itself', async ({ baseURL }) => {
+    const file = GUARD_FIXTURES.paddedSpeech;
+    await withMicrophone(file, baseURL, async (page, frame) => {
+      await storeSettings(page, { bl_stop_on_silence: true });
+      await openVoicePage(page, frame);
+      await expect(frame.getByText(STOPS_BY_ITSELF)).toBeVisible();
+      // Nothing is tapped: the sentence ends, 2 s pass, and the page finishes on its own.
+      await expect(status(frame)).toHaveText(DONE, { timeout: durationMs(file) + 5000 });
+      expect(await whisperCalls(page)).toHaveLength(1);
+      const audio = (await device(page, 'lastWhisperAudio'))!;
+      expect(audio.durationMs!).toBeLessThan(durationMs(file) - 1000);
+    });
+  });
+
+  test('with "Stop when I stop speaking" on, silence never ends the capture by itself', async ({ baseURL }) => {
+    await withMicrophone(GUARD_FIXTURES.silence, baseURL, async (page, frame) => {
+      await storeSettings(page, { bl_stop_on_silence: true });
+      await openVoicePage(page, frame);
+      await page.waitForTimeout(4500);
+      await expect(stopButton(frame)).toBeVisible();
+      expect(await whisperCalls(page)).toEqual([]);
+    });
+  });
+});
+
+test('a detector that cannot load leaves the dictation as it was: the whole recording is transcribed', async ({ page }) => {
+  await page.route('**/*.onnx', (route) => route.abort());
+  const frame = await deviceAtHome(page);
+  await downloadLanguagePacks(page, frame);
+  await openVoicePage(page, frame);
+  // Stopped before any speech: without the guard, the recording still goes to the engine.
+  await page.waitForTimeout(200);
+  await stopButton(frame).click();
+  await expect(status(frame)).toHaveText(DONE);
+  expect(await whisperCalls(page)).toHaveLength(1);
+  expect(await device(page, 'files')).toEqual([MODEL]);
+});
+
+test('the detector is fetched from the app itself, and only once a Bangla capture starts', async ({ page, baseURL }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(r.url()));
+  const detectorFiles = () => fetched.filter((u) => /silero|sileroDetector|ort-wasm|\.onnx|\.wasm/.test(u));
+  const frame = await deviceAtHome(page);
+  await downloadLanguagePacks(page, frame);
+  expect(detectorFiles()).toEqual([]);
+  await openVoicePage(page, frame);
+  await expect.poll(() => detectorFiles().some((u) => u.endsWith('.onnx'))).toBe(true);
+  await expect.poll(() => detectorFiles().some((u) => u.endsWith('.wasm'))).toBe(true);
+  expect(detectorFiles().every((u) => u.startsWith(baseURL!))).toBe(true);
+});

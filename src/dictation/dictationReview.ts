@@ -1,0 +1,90 @@
+import type { NativeHost } from '../native/nativeHost';
+import type { ClipboardPort } from '../platform/clipboard';
+import type { SettingsStore } from '../store/settingsStore';
+import { PENDING_TEXT_KEY } from './dictationEngine';
+
+export const PENDING_TIME_KEY = 'bl_pending_time';
+/** The pending time sent when a text is taken back: older than any dictation, so the
+ * keyboard has nothing new to type. */
+const NOTHING_NEW = 0;
+
+export interface HandOverDeps {
+  settings: SettingsStore;
+  clipboard: ClipboardPort;
+  native: NativeHost;
+}
+
+/** Puts a text that is already stored as the pending text on the clipboard and tells the
+ * native side that it is new. Yields whether the clipboard took it, once it has: the native
+ * side is told in the background, so an answer that never comes cannot hold the page, and a
+ * failed announcement changes nothing. */
+export async function copyAndAnnounce(deps: HandOverDeps, text: string): Promise<boolean> {
+  let copied = true;
+  try {
+    await deps.clipboard.setText(text);
+  } catch (err) {
+    report('copy', err);
+    copied = false;
+  }
+  void announce(deps.native, Math.floor(Date.now() / 1000));
+  return copied;
+}
+
+async function announce(native: NativeHost, seconds: number): Promise<void> {
+  try {
+    await native.invoke('setShared', { key: PENDING_TIME_KEY, value: seconds });
+  } catch (err) {
+    report('announce', err);
+  }
+}
+
+/** A finished dictation whose text has been handed to the keyboard, kept so that the user can
+ * replace the text or take it back. `before` is the pending text stored before this
+ * dictation (undefined when there was none). */
+export class DictationReview {
+  private handed: string;
+
+  constructor(
+    private readonly deps: HandOverDeps,
+    private readonly before: string | undefined,
+    text: string,
+  ) {
+    this.handed = text;
+  }
+
+  /** The text the keyboard has now. */
+  get text(): string {
+    return this.handed;
+  }
+
+  /** Hands over `text` in place of this dictation's text, exactly as a finished dictation
+   * does: stored as the pending text, copied, announced. Yields whether it was copied. */
+  async replace(text: string): Promise<boolean> {
+    await this.deps.settings.setString(PENDING_TEXT_KEY, text);
+    return this.replaced(text);
+  }
+
+  /** The engine has already stored `text` as the pending text: copies and announces it. */
+  async replaced(text: string): Promise<boolean> {
+    this.handed = text;
+    return copyAndAnnounce(this.deps, text);
+  }
+
+  /** Puts back the pending text from before this dictation (or forgets it when there was
+   * none), clears the clipboard if it still holds this dictation's text, and tells the native
+   * side that nothing new is pending. */
+  async takeBack(): Promise<void> {
+    const { settings, clipboard, native } = this.deps;
+    if (this.before === undefined) await settings.remove(PENDING_TEXT_KEY);
+    else await settings.setString(PENDING_TEXT_KEY, this.before);
+    const onClipboard = await clipboard.readText();
+    if (onClipboard === null || onClipboard === this.handed) {
+      await clipboard.setText('').catch((err: unknown) => report('clear the clipboard', err));
+    }
+    await announce(native, NOTHING_NEW);
+  }
+}
+
+function report(step: string, err: unknown): void {
+  console.error(`Dictation: the ${step} step failed:`, err instanceof Error ? err.message : String(err));
+}

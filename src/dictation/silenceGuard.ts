@@ -1,0 +1,104 @@
+import type { VoiceActivityDetector, VoiceActivityPort } from '../platform/voiceActivity';
+import type { SampleRange } from '../platform/recorder';
+import { SpeechFrames } from './speechFrames';
+
+/** How much of the quiet before the first and after the last speech is kept. */
+export const SPEECH_MARGIN_MS = 300;
+/** How long a stop waits for a detector that is still loading. */
+const LOAD_WAIT_MS = 3000;
+
+let failureLogged = false;
+
+/** Logs the first failure of the detector in this process, and no later one. */
+export function logGuardFailure(err: unknown): void {
+  if (failureLogged) return;
+  failureLogged = true;
+  console.warn('The silence guard is off:', err instanceof Error ? err.message : String(err));
+}
+
+/** Keeps what the Bangla engine hears to the spoken part of a recording: nothing at all when
+ * no speech was found, otherwise the speech with a margin of quiet at both ends. When the
+ * detector cannot load or fails, the recording is kept whole, as if there were no guard. */
+export class SilenceGuard {
+  private detector: Promise<VoiceActivityDetector | null> | null = null;
+
+  constructor(private readonly port: VoiceActivityPort | undefined) {}
+
+  /** Whether there is a detector to ask at all. */
+  get active(): boolean {
+    return this.port !== undefined;
+  }
+
+  /** Starts loading the detector, so that it is ready by the time the user stops. */
+  warm(): Promise<VoiceActivityDetector | null> {
+    this.detector ??= this.port
+      ? this.port.load().catch((err: unknown) => {
+          logGuardFailure(err);
+          this.detector = null;
+          return null;
+        })
+      : Promise.resolve(null);
+    return this.detector;
+  }
+
+  /** The part of `samples` worth transcribing, or null when it holds no speech. */
+  async keptPart(samples: Int16Array, sampleRate: number): Promise<SampleRange | null> {
+    const whole = { from: 0, to: samples.length };
+    const detector = await withinTime(this.warm(), LOAD_WAIT_MS);
+    if (!detector || detector.sampleRate !== sampleRate) return whole;
+    let spans;
+    try {
+      const frames = new SpeechFrames(detector);
+      frames.push(samples);
+      spans = (await frames.finish()).spans();
+    } catch (err) {
+      logGuardFailure(err);
+      return whole;
+    }
+    if (spans.length === 0) return null;
+    const at = (ms: number) => Math.min(samples.length, Math.round((ms * sampleRate) / 1000));
+    const speech = tightenToSound(samples, { from: at(spans[0].startMs), to: at(spans.at(-1)!.endMs) }, detector.frameSamples, sampleRate);
+    const margin = (SPEECH_MARGIN_MS * sampleRate) / 1000;
+    return { from: Math.max(0, speech.from - margin), to: Math.min(samples.length, speech.to + margin) };
+  }
+}
+
+/** The detector places speech to whole frames; within the first and the last frame of the
+ * speech, the quiet part before the sound begins (and after it ends) is no speech either.
+ * It is found by loudness: 10 ms windows much quieter than the loudest one in that frame. */
+export function tightenToSound(samples: Int16Array, speech: SampleRange, frameSamples: number, sampleRate: number): SampleRange {
+  const window = Math.max(1, Math.round(sampleRate / 100));
+  const level = (from: number) => {
+    let sum = 0;
+    const to = Math.min(samples.length, from + window);
+    for (let i = from; i < to; i++) sum += samples[i] * samples[i];
+    return to > from ? Math.sqrt(sum / (to - from)) : 0;
+  };
+  const windowsOf = (from: number, to: number) => {
+    const starts: number[] = [];
+    for (let w = from; w + window <= to; w += window) starts.push(w);
+    return starts;
+  };
+  const first = windowsOf(speech.from, Math.min(speech.to, speech.from + frameSamples));
+  const last = windowsOf(Math.max(speech.from, speech.to - frameSamples), speech.to);
+  const loud = (starts: number[]) => Math.max(0, ...starts.map(level)) / SOUND_BELOW_LOUDEST;
+  const firstLoud = loud(first);
+  const lastLoud = loud(last);
+  const from = first.find((w) => level(w) >= firstLoud) ?? speech.from;
+  const lastSound = [...last].reverse().find((w) => level(w) >= lastLoud);
+  const to = lastSound === undefined ? speech.to : lastSound + window;
+  return from < to ? { from, to } : speech;
+}
+
+/** A window counts as sound from a quarter of the loudest window's level (−12 dB). */
+const SOUND_BELOW_LOUDEST = 4;
+
+/** What `promise` yields, or null when it takes longer than `ms`. */
+async function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([promise, new Promise<null>((r) => (timer = setTimeout(() => r(null), ms)))]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
