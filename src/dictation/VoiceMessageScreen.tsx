@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { afterNextPaint } from '../lib/afterNextPaint';
 import { useObservable } from '../lib/observable';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -35,7 +34,7 @@ function makeEngine(): DictationEngine {
 }
 
 /** The page on which one voice message is spoken and turned into text. It starts a dictation
- * as soon as its first frame has been painted. */
+ * as soon as it has been drawn. */
 export default function VoiceMessageScreen() {
   const [controller] = useState(
     () =>
@@ -44,12 +43,12 @@ export default function VoiceMessageScreen() {
         clipboard: platform().clipboard,
         haptics: platform().haptics,
         native: native(),
-        afterFirstFrame: afterNextPaint,
+
       }),
   );
 
   // The checks that show nothing start as soon as the page is in the document; the dictation
-  // itself once the page's first frame has been painted.
+  // itself once the page has been drawn.
   useLayoutEffect(() => controller.prepare(), [controller]);
   useEffect(() => {
     controller.open();

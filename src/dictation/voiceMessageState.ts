@@ -59,8 +59,6 @@ export interface VoiceEngine {
 
 export interface VoicePageDeps extends HandOverDeps {
   haptics: HapticsPort;
-  /** Runs its argument once the page's first frame is on the screen; at once when left out. */
-  afterFirstFrame?: (run: () => void) => void;
 }
 
 const INITIAL: VoiceView = {
@@ -117,9 +115,7 @@ export class VoiceMessageController {
     if (this.opened || !this.shown) return;
     this.opened = true;
     this.prepare();
-    // The first frame shows "Starting…"; a page closed meanwhile starts nothing.
-    const afterFirstFrame = this.deps.afterFirstFrame ?? ((run: () => void) => run());
-    afterFirstFrame(() => void this.beginDictation());
+    void this.beginDictation();
   }
 
   /** The page has gone. Takes effect after the current task, so that an immediate `open`
