@@ -89,7 +89,9 @@ test.describe('the first minute on the simulated device', () => {
 
     await fact(page, 'Language packs ready').uncheck();
     await expect(step4(frame).getByRole('button', { name: 'Download' })).toBeVisible();
-    expect(await device(page, 'files')).toEqual([]);
+    // The page was left while its stop was still being handled: that dictation deletes its
+    // recording once it has finished.
+    await expect.poll(() => device(page, 'files')).toEqual([]);
     await openVoicePageWithMicKey(page, frame);
     await expect(status(frame)).toHaveText(NO_MODEL);
     await frame.getByRole('button', { name: 'Back' }).click();

@@ -1,7 +1,9 @@
 import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { accountAction } from './accountMenu';
-import { app, device, deviceAtHome, freshDevice } from './device';
+import { device, deviceAtHome, freshDevice } from './device';
 import { expectLayoutFits, narrowLargeText } from './layout';
+import { openRecordingVoicePage, stopButton, wavDurationMs } from './voicePage';
+import { SPEECH_WAV } from './speechFile';
 
 const ALL_FACTS = { hasMic: true, keyboardEnabled: true, keyboardSelected: true, languagesReady: true };
 const LONG_WORD = 'Chittagong-Cox’s-Bazar-Marine-Drive-Road-Number-Seventeen';
@@ -111,9 +113,11 @@ test.describe('every screen at 320 wide with 200 % text', () => {
     await device(page, 'setPref', 'bl_language', 'bn');
     await comeBack(page);
     await device(page, 'setWhisperAnswer', 'আমি আসছি, পাঁচ মিনিট লাগবে');
-    await device(page, 'openDictation');
-    await app(page).getByRole('button', { name: 'Stop dictation' }).click();
-    await expect(frame.getByRole('button', { name: 'Start dictation' })).toBeEnabled();
+    await openRecordingVoicePage(page, frame);
+    // The speech file plays before the stop, so the page ends done with its review controls.
+    await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
+    await stopButton(frame).click();
+    await expect(frame.getByRole('group', { name: 'Text language of this message' })).toBeVisible();
     await expectLayoutFits(page, 'voice-done');
   });
 });

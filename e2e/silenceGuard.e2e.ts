@@ -55,7 +55,14 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
     test(`${name} ends in "Didn't catch that." without the speech engine and leaves no file`, async ({ baseURL }) => {
       await withMicrophone(file, baseURL, async (page, frame) => {
         await device(page, 'setPref', 'bl_pending_text', 'earlier text');
+        // A detector still loading after its wait at the stop lets the recording through, as it
+        // must: these cases are about a loaded detector, so its files are fetched first.
+        const detectorLoaded = Promise.all([
+          page.waitForResponse((r) => r.url().endsWith('.onnx')),
+          page.waitForResponse((r) => r.url().endsWith('.wasm')),
+        ]);
         await openVoicePage(page, frame);
+        await detectorLoaded;
         await page.waitForTimeout(durationMs(file) + 300);
         await stopButton(frame).click();
         await expect(status(frame)).toHaveText("Didn't catch that.");

@@ -5,13 +5,10 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import CheckIcon from '@mui/icons-material/Check';
 import ReplayIcon from '@mui/icons-material/Replay';
 import UndoIcon from '@mui/icons-material/Undo';
+import { TEXT_LANGUAGES } from '../ui/sharedTexts';
+import { stackedSegments } from '../ui/stackedSegments';
 import type { VoiceView } from './voiceMessageState';
 
-const MESSAGE_LANGUAGES = [
-  { value: 'en', label: 'English' },
-  { value: 'bn', label: 'বাংলা' },
-  { value: 'banglish', label: 'Banglish' },
-] as const;
 
 export interface ReviewActions {
   onUse: () => void;
@@ -27,24 +24,26 @@ export function ReviewControls({ view, actions }: { view: VoiceView; actions: Re
   const edited = view.draft.trim() !== (view.finalText ?? '');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-      <ToggleButtonGroup
-        exclusive
-        size="small"
-        color="primary"
-        aria-label="Text language of this message"
-        value={view.messageLanguage}
-        disabled={busy}
-        onChange={(_e, value: string | null) => {
-          if (value !== null) actions.onLanguage(value);
-        }}
-      >
-        {MESSAGE_LANGUAGES.map((l) => (
-          <ToggleButton key={l.value} value={l.value} sx={{ minHeight: 48, minWidth: 48, textTransform: 'none', gap: 0.5, px: 1.5, color: 'text.secondary' }}>
-            {l.value === view.messageLanguage && <CheckIcon fontSize="small" />}
-            {l.label}
-          </ToggleButton>
-        ))}
-      </ToggleButtonGroup>
+      <Box sx={{ containerType: 'inline-size', alignSelf: 'stretch', display: 'flex', justifyContent: 'center', ...stackedSegments }}>
+        <ToggleButtonGroup
+          exclusive
+          size="small"
+          color="primary"
+          aria-label="Text language of this message"
+          value={view.messageLanguage}
+          disabled={busy}
+          onChange={(_e, value: string | null) => {
+            if (value !== null) actions.onLanguage(value);
+          }}
+        >
+          {TEXT_LANGUAGES.map((l) => (
+            <ToggleButton key={l.value} value={l.value} sx={{ minHeight: 48, minWidth: 48, textTransform: 'none', gap: 0.5, px: 1.5, color: 'text.secondary' }}>
+              {l.value === view.messageLanguage && <CheckIcon fontSize="small" />}
+              {l.label}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+      </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
         {edited && (
           <Button variant="contained" disabled={busy || view.draft.trim() === ''} onClick={actions.onUse} sx={{ minHeight: 48 }}>

@@ -10,6 +10,7 @@ import { STOP_ON_SILENCE_KEY } from '../store/dictationOptions';
 import type { SettingsValues, SpeakLanguage } from '../store/settingsSchema';
 import { SectionCard } from '../ui/SectionCard';
 import { StoredSwitch } from '../ui/StoredSwitch';
+import { stackedSegments } from '../ui/stackedSegments';
 import { TEXT_LANGUAGES } from '../ui/sharedTexts';
 
 interface Choice<V extends string> {
@@ -71,21 +72,6 @@ interface ChoiceGroupProps<V extends string> {
   onChoose: (value: V) => void;
 }
 
-/** Below this width (in rem, so large text counts like a narrow screen) the segments do not fit
- * side by side: they stack, one under the other. */
-const STACK_BELOW = '15rem';
-
-/** The segmented control's look when stacked: a column of segments joined top to bottom. */
-const stacked = {
-  [`@container (max-width: ${STACK_BELOW})`]: {
-    '& .MuiToggleButtonGroup-root': { flexDirection: 'column' },
-    '& .MuiToggleButtonGroup-root .MuiToggleButtonGroup-grouped': { ml: 0, borderLeftColor: 'divider' },
-    '& .MuiToggleButtonGroup-root .MuiToggleButtonGroup-firstButton': { borderRadius: '12px 12px 0 0' },
-    '& .MuiToggleButtonGroup-root .MuiToggleButtonGroup-middleButton': { borderRadius: 0, mt: '-1px' },
-    '& .MuiToggleButtonGroup-root .MuiToggleButtonGroup-lastButton': { borderRadius: '0 0 12px 12px', mt: '-1px' },
-  },
-};
-
 /** A single-choice segmented control: the selected segment carries a check mark, and choosing
  * the selected one again (which would leave nothing selected) is ignored. */
 function ChoiceGroup<V extends string>({ prompt, choices, selected, onChoose }: ChoiceGroupProps<V>) {
@@ -93,7 +79,7 @@ function ChoiceGroup<V extends string>({ prompt, choices, selected, onChoose }: 
   return (
     <>
       <Typography id={promptId}>{prompt}</Typography>
-      <Box sx={{ containerType: 'inline-size', ...stacked }}>
+      <Box sx={{ containerType: 'inline-size', ...stackedSegments }}>
         <ToggleButtonGroup
           exclusive
           fullWidth
