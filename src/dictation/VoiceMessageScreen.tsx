@@ -45,13 +45,14 @@ export default function VoiceMessageScreen() {
 
   return (
     <PageScaffold title="Voice message">
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
         <Typography align="center">Text language: {textLanguageLabel(settings().textLanguage())}</Typography>
         <Box
           role="region"
           aria-label="Message text"
           tabIndex={0}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', borderRadius: 2, bgcolor: 'background.paper', border: 1, borderColor: 'divider', p: 2 }}
+          // Never squeezed below a few lines: with large text the page scrolls as a whole instead.
+          sx={{ flex: 1, minHeight: '7rem', overflowY: 'auto', borderRadius: 2, bgcolor: 'background.paper', border: 1, borderColor: 'divider', p: 2 }}
         >
           <MessageText view={view} version={view.textVersion} onEdit={(text) => controller.editDraft(text)} />
         </Box>
