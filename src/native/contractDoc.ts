@@ -57,10 +57,10 @@ and maps with text keys. On Android it is the app's own Capacitor plugin **\`Bol
 
 function appMethods(): string {
   const lines = (Object.keys(APP_TO_NATIVE) as AppMethod[]).map((m) => {
-    const spec = APP_TO_NATIVE[m];
+    const method = APP_TO_NATIVE[m];
     const notes = APP_TO_NATIVE_NOTES[m];
-    const answer = spec.answer === 'any' ? notes.answerText : `${spec.answer === 'bool' ? 'boolean' : 'text'}: ${notes.answerText}`;
-    return row([`"${m}"`, notes.argsText, answer, notes.failureText, limit(spec.limitMs), notes.caller]);
+    const answer = method.answer === 'any' ? notes.answerText : `${method.answer === 'bool' ? 'boolean' : 'text'}: ${notes.answerText}`;
+    return row([`"${m}"`, notes.argsText, answer, notes.failureText, limit(method.limitMs), notes.caller]);
   });
   return `### App to native
 
@@ -90,9 +90,9 @@ ${lines.join('\n')}
 
 function preferences(): string {
   const lines = SETTINGS_KEYS.map((key) => {
-    const spec = SETTINGS_SCHEMA[key];
-    const example = spec.type === 'bool' ? encodePref(true) : encodePref('…');
-    return row([`\`${key}\``, spec.type === 'bool' ? 'boolean' : 'text', `\`${example}\``, spec.meaning, spec.absent, spec.writtenBy, spec.readBy]);
+    const entry = SETTINGS_SCHEMA[key];
+    const example = entry.type === 'bool' ? encodePref(true) : encodePref('…');
+    return row([`\`${key}\``, entry.type === 'bool' ? 'boolean' : 'text', `\`${example}\``, entry.meaning, entry.absent, entry.writtenBy, entry.readBy]);
   });
   return `## Shared preferences
 

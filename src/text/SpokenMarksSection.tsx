@@ -4,7 +4,7 @@ import FormatQuoteIcon from '@mui/icons-material/FormatQuote';
 import { SPOKEN_PUNCTUATION_KEY } from '../store/dictationOptions';
 import { SectionCard } from '../ui/SectionCard';
 import { StoredSwitch } from '../ui/StoredSwitch';
-import { SPOKEN_MARKS } from './spokenMarks';
+import { SPOKEN_MARKS, shownMark } from './spokenMarks';
 
 /** Punctuation by voice: the switch, and every spoken mark with the mark it gives. */
 export function SpokenMarksSection() {
@@ -15,7 +15,7 @@ export function SpokenMarksSection() {
       <Box component="ul" aria-label="Spoken marks" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(200px, 1fr))', gap: 0.5 }}>
         {SPOKEN_MARKS.map((m) => (
           <Typography component="li" key={m.spoken}>
-            {m.spoken}  →  {m.shown}
+            {m.spoken}  →  {shownMark(m.mark)}
           </Typography>
         ))}
       </Box>

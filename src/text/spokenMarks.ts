@@ -6,26 +6,29 @@ export interface SpokenMark {
   spoken: string;
   /** The mark it stands for. */
   mark: string;
-  /** How the mark is shown in the list on the My Words page. */
-  shown: string;
+}
+
+/** How a mark is shown in the list on the My Words page: a line feed by name. */
+export function shownMark(mark: string): string {
+  return mark === '\n' ? 'new line' : mark;
 }
 
 /** Every spoken mark, Bangla first. Longer phrases come before the words they contain, so
  * that "প্রশ্নবোধক চিহ্ন" is taken whole. */
 export const SPOKEN_MARKS: readonly SpokenMark[] = [
-  { spoken: 'প্রশ্নবোধক চিহ্ন', mark: '?', shown: '?' },
-  { spoken: 'প্রশ্নচিহ্ন', mark: '?', shown: '?' },
-  { spoken: 'বিস্ময়সূচক চিহ্ন', mark: '!', shown: '!' },
-  { spoken: 'নতুন লাইন', mark: '\n', shown: 'new line' },
-  { spoken: 'কমা', mark: ',', shown: ',' },
-  { spoken: 'দাঁড়ি', mark: '।', shown: '।' },
-  { spoken: 'question mark', mark: '?', shown: '?' },
-  { spoken: 'exclamation mark', mark: '!', shown: '!' },
-  { spoken: 'full stop', mark: '.', shown: '.' },
-  { spoken: 'period', mark: '.', shown: '.' },
-  { spoken: 'comma', mark: ',', shown: ',' },
-  { spoken: 'colon', mark: ':', shown: ':' },
-  { spoken: 'new line', mark: '\n', shown: 'new line' },
+  { spoken: 'প্রশ্নবোধক চিহ্ন', mark: '?' },
+  { spoken: 'প্রশ্নচিহ্ন', mark: '?' },
+  { spoken: 'বিস্ময়সূচক চিহ্ন', mark: '!' },
+  { spoken: 'নতুন লাইন', mark: '\n' },
+  { spoken: 'কমা', mark: ',' },
+  { spoken: 'দাঁড়ি', mark: '।' },
+  { spoken: 'question mark', mark: '?' },
+  { spoken: 'exclamation mark', mark: '!' },
+  { spoken: 'full stop', mark: '.' },
+  { spoken: 'period', mark: '.' },
+  { spoken: 'comma', mark: ',' },
+  { spoken: 'colon', mark: ':' },
+  { spoken: 'new line', mark: '\n' },
 ];
 
 /** Letters written with a nukta have two spellings in Unicode: one code point, or the base
