@@ -41,7 +41,7 @@ export class SettingsStore {
 
   /** Forgets a key, which then reads as absent. Only a dictation that is taken back does
    * this, for a pending text that was not there before it. */
-  remove(key: string): Promise<void> {
+  remove(key: TextKey | BoolKey): Promise<void> {
     this.values.delete(key);
     return this.port.remove(key);
   }
