@@ -7,8 +7,11 @@ import { SPEECH_WAV } from './speechFile';
 export const GUARD_FIXTURES = {
   /** 3 s of digital silence. */
   silence: resolve(import.meta.dirname, '../e2e-artifacts/speech/silence-3s.wav'),
-  /** 3 s of pink noise whose loudness (RMS) is −25 dBFS. */
-  pinkNoise: resolve(import.meta.dirname, '../e2e-artifacts/speech/pink-noise-3s.wav'),
+  /** 3 s of pink noise whose loudness (RMS) is −25 dBFS, the same on every machine. */
+  pinkNoise: resolve(import.meta.dirname, '../e2e-artifacts/speech/pink-noise-3s-r.wav'),
+  /** The pink noise up to 2.99 s, then its last 10 ms played over and over for 1.5 s: a stuck
+   * microphone buffer, whose buzz the voice-activity model alone takes for speech. */
+  stuckBuffer: resolve(import.meta.dirname, '../e2e-artifacts/speech/pink-noise-stuck-buffer.wav'),
   /** 3 s of a 100 Hz and 200 Hz mains hum. */
   hum: resolve(import.meta.dirname, '../e2e-artifacts/speech/hum-3s.wav'),
   /** The Bangla sentence with 2 s of silence before and after it. */
@@ -18,6 +21,10 @@ export const GUARD_FIXTURES = {
 /** How much silence the speech file has around the sentence, and how much the padded one. */
 const SPEECH_FILE_PAD_S = { before: 0.3, after: 0.5 };
 export const PADDED_SILENCE_S = 2;
+
+/** Where the pink noise's buffer sticks, and the buffer's length, in samples. */
+const STUCK_AT = 47840;
+const STUCK_BUFFER = 160;
 
 const FORMAT = ['-r', '16000', '-c', '1', '-b', '16', '-e', 'signed-integer'];
 
@@ -47,12 +54,25 @@ export function makeGuardFixtures(): void {
   make(GUARD_FIXTURES.pinkNoise, (part) => {
     const raw = `${part}.raw.wav`;
     try {
-      execFileSync('sox', ['-n', ...FORMAT, raw, 'synth', '3', 'pinknoise', 'gain', '-n', '-10']);
+      // Repeatable: every machine plays the same noise.
+      execFileSync('sox', ['-R', '-n', ...FORMAT, raw, 'synth', '3', 'pinknoise', 'gain', '-n', '-10']);
       const rms = soxStat(raw, 'RMS     amplitude');
       const gain = -25 - 20 * Math.log10(rms);
       execFileSync('sox', [raw, ...FORMAT, part, 'gain', gain.toFixed(2)]);
     } finally {
       rmSync(raw, { force: true });
+    }
+  });
+  make(GUARD_FIXTURES.stuckBuffer, (part) => {
+    const noise = `${part}.noise.wav`;
+    const buzz = `${part}.buzz.wav`;
+    try {
+      execFileSync('sox', [GUARD_FIXTURES.pinkNoise, noise, 'trim', '0', `${STUCK_AT}s`]);
+      execFileSync('sox', [GUARD_FIXTURES.pinkNoise, buzz, 'trim', `${STUCK_AT - STUCK_BUFFER}s`, `${STUCK_BUFFER}s`, 'repeat', '149']);
+      execFileSync('sox', [noise, buzz, ...FORMAT, part]);
+    } finally {
+      rmSync(noise, { force: true });
+      rmSync(buzz, { force: true });
     }
   });
   make(GUARD_FIXTURES.hum, (part) => execFileSync('sox', ['-n', ...FORMAT, part, 'synth', '3', 'sine', '100', 'synth', '3', 'sine', 'mix', '200', 'gain', '-n', '-12']));

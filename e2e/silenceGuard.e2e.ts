@@ -51,6 +51,7 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
     ['digital silence', GUARD_FIXTURES.silence],
     ['pink noise at −25 dBFS', GUARD_FIXTURES.pinkNoise],
     ['a 100 + 200 Hz hum', GUARD_FIXTURES.hum],
+    ['pink noise whose last buffer then sticks', GUARD_FIXTURES.stuckBuffer],
   ] as const) {
     test(`${name} ends in "Didn't catch that." without the speech engine and leaves no file`, async ({ baseURL }) => {
       await withMicrophone(file, baseURL, async (page, frame) => {

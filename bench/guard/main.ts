@@ -24,15 +24,18 @@ const BLOCK = 128;
 const nodes = watchCaptureNodes();
 
 /** A message of `seconds`: a second of quiet at each end, and between them voiced bursts
- * (a 150 Hz tone with its harmonics and a little noise) of 300 ms with 100 ms pauses. */
+ * (a tone with its harmonics whose pitch moves around 150 Hz as a voice's does, and a little
+ * noise) of 300 ms with 100 ms pauses. */
 function message(seconds: number): Int16Array {
   const out = new Int16Array(seconds * RATE);
   let seed = 1;
   const noise = () => ((seed = (seed * 16807) % 2147483647) / 2147483647 - 0.5) * 400;
+  let phase = 0;
   for (let i = RATE; i < out.length - RATE; i++) {
-    if ((i % (0.4 * RATE)) >= 0.3 * RATE) continue;
     const t = i / RATE;
-    out[i] = Math.round(5000 * Math.sin(2 * Math.PI * 150 * t) + 2500 * Math.sin(2 * Math.PI * 300 * t) + 1200 * Math.sin(2 * Math.PI * 450 * t) + noise());
+    phase += (2 * Math.PI * (150 + 30 * Math.sin(2 * Math.PI * 2 * t))) / RATE;
+    if ((i % (0.4 * RATE)) >= 0.3 * RATE) continue;
+    out[i] = Math.round(5000 * Math.sin(phase) + 2500 * Math.sin(2 * phase) + 1200 * Math.sin(3 * phase) + noise());
   }
   return out;
 }

@@ -8,6 +8,7 @@ import { MemoryFiles } from '../testing/memoryFiles';
 import { MemoryPreferences } from '../testing/memoryPreferences';
 import type { TranslatorPort } from '../platform/translator';
 import { FakeVoiceActivity } from '../testing/fakeVoiceActivity';
+import { loudSound } from '../testing/loudSound';
 import { readWavInfo } from '../platform/browser/wavFile';
 import { SettingsStore } from '../store/settingsStore';
 import { DictationEngine, resetRecognizerInitialisation, type DictationDeps } from './dictationEngine';
@@ -508,7 +509,7 @@ describe('abandonCapture', () => {
 describe('the silence guard on the Bangla path', () => {
   const RATE = 16000;
   const quiet = (seconds: number) => new Int16Array(seconds * RATE);
-  const loud = (seconds: number) => Int16Array.from({ length: seconds * RATE }, (_, i) => (Math.floor(i / 40) % 2 ? 8000 : -8000));
+  const loud = (seconds: number) => loudSound(seconds * RATE);
   const joined = (...parts: Int16Array[]) => {
     const out = new Int16Array(parts.reduce((n, p) => n + p.length, 0));
     parts.reduce((at, p) => (out.set(p, at), at + p.length), 0);

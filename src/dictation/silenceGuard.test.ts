@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeVoiceActivity } from '../testing/fakeVoiceActivity';
+import { loudSound } from '../testing/loudSound';
 import { SilenceGuard, tightenToSound } from './silenceGuard';
 import { SilenceWatch, STOP_AFTER_QUIET_MS } from './silenceWatch';
 import { SpeechTimeline } from './speechTimeline';
@@ -7,16 +8,28 @@ import { SpeechTimeline } from './speechTimeline';
 const RATE = 16000;
 const ms = (n: number) => (n * RATE) / 1000;
 
-/** A recording made of parts: [milliseconds, loud?]. Loud parts are a 200 Hz square wave. */
+/** A recording made of parts: [milliseconds, loud?]. */
 function recording(...parts: [number, boolean][]): Int16Array {
   const out = new Int16Array(parts.reduce((n, [len]) => n + ms(len), 0));
   let at = 0;
   for (const [len, loud] of parts) {
-    if (loud) for (let i = 0; i < ms(len); i++) out[at + i] = Math.floor(i / 40) % 2 ? 8000 : -8000;
+    if (loud) out.set(loudSound(ms(len)), at);
     at += ms(len);
   }
   return out;
 }
+
+/** `length` ms of one loud 10 ms buffer played over and over. */
+function buzz(length: number): Int16Array {
+  const buffer = loudSound(ms(10), 7);
+  return Int16Array.from({ length: ms(length) }, (_, i) => buffer[i % buffer.length]);
+}
+
+const joined = (...parts: Int16Array[]) => {
+  const out = new Int16Array(parts.reduce((n, p) => n + p.length, 0));
+  parts.reduce((at, p) => (out.set(p, at), at + p.length), 0);
+  return out;
+};
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -52,6 +65,9 @@ describe('SilenceGuard', () => {
     ['no speech at all', recording([3000, false]), null],
     ['speech in the middle: the quiet beyond 300 ms goes', recording([2000, false], [1000, true], [2000, false]), { from: ms(1700), to: ms(3300) }],
     ['speech right at the ends: nothing to cut', recording([1000, true]), { from: 0, to: ms(1000) }],
+    // A microphone whose last buffer is replayed: a loud buzz the detector alone takes for speech.
+    ['a stuck buffer replayed after speech: the buzz is no speech', joined(recording([1000, true]), buzz(2000)), { from: 0, to: ms(1300) }],
+    ['nothing but a stuck buffer replayed', buzz(3000), null],
   ])('%s', async (_name, samples, kept) => {
     expect(await new SilenceGuard(new FakeVoiceActivity()).keptPart(samples, RATE)).toEqual(kept);
   });

@@ -1,8 +1,10 @@
 import type { VoiceActivityDetector, VoiceActivityRun } from '../platform/voiceActivity';
-import { SpeechTimeline } from './speechTimeline';
+import { isSteadyTone } from './steadyTone';
+import { SpeechTimeline, STAYS_SPEECH_FROM } from './speechTimeline';
 
 /** Feeds 16-bit samples, in blocks of any size, to a detector run in its own frame size,
- * one frame at a time, and keeps the timeline of speech it finds. */
+ * one frame at a time, and keeps the timeline of speech it finds; frames of a steady machine
+ * sound never count as speech. */
 export class SpeechFrames {
   readonly timeline: SpeechTimeline;
   private readonly run: VoiceActivityRun;
@@ -54,7 +56,10 @@ export class SpeechFrames {
     this.judging = this.judging.then(async () => {
       if (this.failure !== null) return;
       try {
-        this.timeline.push(await this.run.speechProbability(frame));
+        const probability = await this.run.speechProbability(frame);
+        // A steady machine sound is no speech, whatever the model makes of it; it is only
+        // looked for where the model's answer would count.
+        this.timeline.push(probability >= STAYS_SPEECH_FROM && isSteadyTone(frame) ? 0 : probability);
         this.onFrame();
       } catch (err) {
         this.failure = err;

@@ -6,7 +6,7 @@
 /** Clearly speech. */
 const SPEECH_FROM = 0.5;
 /** Still speech, once it has begun. */
-const STAYS_SPEECH_FROM = 0.35;
+export const STAYS_SPEECH_FROM = 0.35;
 /** How long the probability must stay low to end a stretch of speech. */
 const PAUSE_MS = 800;
 /** How much clear speech a stretch needs to count. */

@@ -1,12 +1,13 @@
 import type { FilesPort } from '../platform/files';
 import { encodeWav } from '../platform/browser/wavFile';
+import { loudSound } from './loudSound';
 import type { AudioRecorder, ChooseKeptPart, RecorderPort, RecordingSettings, SampleListener } from '../platform/recorder';
 
 export const FAKE_RECORDING_RATE = 16000;
 
-/** One second of a loud 200 Hz square wave: what the fake detector takes for speech. */
+/** One second of a loud sound: what the fake detector takes for speech. */
 function loudSecond(): Int16Array {
-  return Int16Array.from({ length: FAKE_RECORDING_RATE }, (_, i) => (Math.floor(i / 40) % 2 ? 8000 : -8000));
+  return loudSound(FAKE_RECORDING_RATE);
 }
 
 /** A recorder for tests: it "records" by writing `recording` to the file when it stops, and
