@@ -13,6 +13,7 @@ import { spokenPunctuationOn, stopsOnSilence } from '../store/dictationOptions';
 import { SilenceGuard } from './silenceGuard';
 import { SilenceWatch } from './silenceWatch';
 import { LISTEN_SETTINGS, RECORDING_SETTINGS } from './captureSettings';
+import { newRecordingName } from './recordingName';
 
 /** How a dictation ended: the finished text ("" when nothing usable came out) and a message
  * for the user, or null. */
@@ -51,18 +52,6 @@ export interface DictationDeps {
   convertToTextLanguage?: (text: string, language: string, translator: TranslatorPort) => Promise<ConvertedText>;
   /** The file name of a new recording; by default a new one per capture. */
   recordingName?: () => string;
-}
-
-/** A file name no other capture uses: a capture still being transcribed after its page closed
- * never reads, replaces or deletes the recording of a newer one. */
-export function newRecordingName(): string {
-  const tag = new Uint32Array(2);
-  crypto.getRandomValues(tag);
-  return `${SHARED_FILES.recordingPrefix}_${Date.now().toString(36)}_${tag[0].toString(36)}${tag[1].toString(36)}${SHARED_FILES.recordingSuffix}`;
-}
-
-export function isRecordingName(name: string): boolean {
-  return name.startsWith(SHARED_FILES.recordingPrefix) && name.endsWith(SHARED_FILES.recordingSuffix);
 }
 
 /** The answers a recording's start waits for before it opens the microphone. */

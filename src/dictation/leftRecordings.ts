@@ -1,5 +1,5 @@
 import type { FilesPort } from '../platform/files';
-import { isRecordingName } from './dictationEngine';
+import { isRecordingName } from './recordingName';
 
 /** Deletes every recording a run that ended mid-dictation left in the temporary folder: the
  * voice is never kept beyond its dictation. Run at start, before any dictation; a file that
