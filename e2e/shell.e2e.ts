@@ -147,3 +147,30 @@ test.describe('window bar', () => {
     await expect(frame.getByTestId('max-square-icon')).toBeVisible();
   });
 });
+
+test.describe('tooltips', () => {
+  test('each button of the window bar, “Account” and a page’s “Back” shows its tooltip below it when pointed at, and when reached from the keyboard; Escape hides it', async ({ page }) => {
+    const frame = await deviceAtHome(page);
+    const tooltip = (text: string) => frame.getByRole('tooltip').filter({ hasText: text });
+    for (const name of ['Min', 'Max', 'Close', 'Account']) {
+      const button = frame.getByRole('button', { name, exact: true });
+      await button.hover();
+      await expect(tooltip(name)).toBeVisible();
+      const [b, t] = [await button.boundingBox(), await tooltip(name).boundingBox()];
+      expect(t!.y).toBeGreaterThanOrEqual(b!.y + b!.height);
+      expect(Math.abs(t!.x + t!.width / 2 - (b!.x + b!.width / 2))).toBeLessThan(2);
+      await page.mouse.move(0, 0);
+      await expect(tooltip(name)).toHaveCount(0);
+    }
+    await frame.getByRole('button', { name: 'Contact' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(frame.getByRole('button', { name: 'Account' })).toBeFocused();
+    await expect(tooltip('Account')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(tooltip('Account')).toHaveCount(0);
+    await expect(frame.getByRole('button', { name: 'Account' })).toBeFocused();
+    await frame.getByRole('button', { name: 'About' }).click();
+    await frame.getByRole('button', { name: 'Back' }).hover();
+    await expect(tooltip('Back')).toBeVisible();
+  });
+});

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import CropSquareIcon from '@mui/icons-material/CropSquare';
@@ -14,6 +13,7 @@ import type { AppRoot } from './appRoot';
 import { onDemand } from '../ui/onDemand';
 import type { CloseAppDialogProps } from './CloseAppDialog';
 import styles from './WindowBar.module.css';
+import { HintTooltip } from '../ui/HintTooltip';
 
 const BAR_COLOUR = { backgroundColor: BRAND_RED } as const;
 // The title in rem, so that it grows with the text setting, wrapping rather than cut.
@@ -57,17 +57,17 @@ export function WindowBar({ root }: { root: AppRoot }) {
       <Typography component="span" sx={TITLE_SX}>
         বোলোরা · Bolora
       </Typography>
-      <Tooltip title="Min">
+      <HintTooltip title="Min">
         <IconButton aria-label="Min" sx={buttonSx} onClick={() => void minimize()}>
           <MinimizeIcon />
         </IconButton>
-      </Tooltip>
-      <Tooltip title="Max">
+      </HintTooltip>
+      <HintTooltip title="Max">
         <IconButton aria-label="Max" aria-pressed={fullScreen} sx={buttonSx} onClick={() => void toggleFullScreen()}>
           {fullScreen ? <FullscreenExitIcon data-testid="max-exit-icon" /> : <CropSquareIcon data-testid="max-square-icon" />}
         </IconButton>
-      </Tooltip>
-      <Tooltip title="Close">
+      </HintTooltip>
+      <HintTooltip title="Close">
         <IconButton
           ref={closeButton}
           aria-label="Close"
@@ -78,7 +78,7 @@ export function WindowBar({ root }: { root: AppRoot }) {
         >
           <CloseIcon />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
       {dialogLoaded && <closeDialog.Part open={asking} onAnswer={answer} opener={closeButton} />}
     </header>
   );

@@ -2,7 +2,6 @@ import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined';
 import HelpOutlinedIcon from '@mui/icons-material/HelpOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -11,6 +10,7 @@ import { onDemand } from '../ui/onDemand';
 import { useOverlay } from '../ui/overlays';
 import type { AccountChoice, AccountMenuProps } from './AccountMenu';
 import { FitToWidth } from './FitToWidth';
+import { HintTooltip } from '../ui/HintTooltip';
 
 export interface AppMenuProps {
   onAbout: () => void;
@@ -60,7 +60,7 @@ export function AppMenu({ onAbout, onHowToUse, onContact, onChangeLogin, onLogOu
       <PageButton icon={<InfoOutlinedIcon />} label="About" onClick={onAbout} />
       <PageButton icon={<HelpOutlinedIcon />} label="How to Use" onClick={onHowToUse} />
       <PageButton icon={<EmailOutlinedIcon />} label="Contact" onClick={onContact} />
-      <Tooltip title="Account">
+      <HintTooltip title="Account">
         <IconButton
           ref={accountButton}
           aria-label="Account"
@@ -73,7 +73,7 @@ export function AppMenu({ onAbout, onHowToUse, onContact, onChangeLogin, onLogOu
         >
           <AccountCircleOutlinedIcon />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
       {menuLoaded && <accountMenu.Part id={menuId} anchor={anchor} onChoose={choose} onClose={onClose} />}
     </Box>
   );

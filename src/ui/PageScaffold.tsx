@@ -3,9 +3,9 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { HintTooltip } from './HintTooltip';
 import { usePage } from './pageContext';
 
 /** A pushed page: a title bar with the back arrow, and the content below it. The title takes
@@ -20,11 +20,11 @@ export function PageScaffold({ title, children }: { title: string; children: Rea
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppBar position="static" color="default" elevation={0} sx={{ bgcolor: 'background.paper' }}>
         <Toolbar sx={{ gap: 1, pt: 'env(safe-area-inset-top)' }}>
-          <Tooltip title="Back">
+          <HintTooltip title="Back">
             <IconButton edge="start" aria-label="Back" onClick={() => page?.close()}>
               <ArrowBackIcon />
             </IconButton>
-          </Tooltip>
+          </HintTooltip>
           <Typography ref={heading} tabIndex={-1} component="h1" variant="h6" sx={{ minWidth: 0, overflowWrap: 'break-word', py: 0.5, '&:focus': { outline: 'none' }, '&:focus-visible': { outline: 'none' } }}>
             {title}
           </Typography>

@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { HintTooltip } from './HintTooltip';
+
+function Control({ seen }: { seen?: (el: HTMLButtonElement | null) => void }) {
+  return (
+    <HintTooltip title="Min">
+      <button ref={seen} aria-label="Min">
+        x
+      </button>
+    </HintTooltip>
+  );
+}
+
+const control = () => screen.getByRole('button', { name: 'Min' });
+const tooltip = () => screen.queryByRole('tooltip');
+
+describe('a tooltip that costs nothing on the first frame', () => {
+  it('draws the control alone, with its own ref; the tooltip shows while the pointer rests on it, and goes on leaving or Escape', async () => {
+    let seen: HTMLButtonElement | null = null;
+    const { container } = render(<Control seen={(el) => (seen ??= el)} />);
+    expect(container.innerHTML).toBe('<button aria-label="Min">x</button>');
+    expect(seen).toBe(control());
+
+    fireEvent.pointerEnter(control());
+    await waitFor(() => expect(tooltip()).toHaveTextContent('Min'));
+    fireEvent.pointerLeave(control());
+    await waitFor(() => expect(tooltip()).toBeNull());
+
+    fireEvent.pointerEnter(control());
+    await waitFor(() => expect(tooltip()).toHaveTextContent('Min'));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await waitFor(() => expect(tooltip()).toBeNull());
+    // Always the same control: nothing the user holds is drawn anew.
+    expect(control()).toBe(seen);
+  });
+
+  it('shows after a long press and goes a while after the finger is lifted', async () => {
+    render(<Control />);
+    fireEvent.touchStart(control());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(tooltip()).toBeNull();
+    await waitFor(() => expect(tooltip()).toHaveTextContent('Min'));
+    fireEvent.touchEnd(control());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(tooltip()).not.toBeNull();
+    await waitFor(() => expect(tooltip()).toBeNull(), { timeout: 2000 });
+  });
+});
