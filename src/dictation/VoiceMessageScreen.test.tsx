@@ -9,7 +9,7 @@ import { renderWithPages } from '../testing/renderWithPages';
 import { LANGUAGE_PACK_NOTICE } from '../text/textLanguageConverter';
 import { resetRecognizerInitialisation } from './dictationEngine';
 import VoiceMessageScreen from './VoiceMessageScreen';
-import { CONVERTING, CONVERTING_BANGLA, DONE, NOTHING_CAUGHT, PREPARING, RECORDING_NOTICE, SOMETHING_WRONG, SPEAK_NOW, TAKEN_BACK } from './voiceMessageState';
+import { CONVERTING, CONVERTING_BANGLA, DONE, NOTHING_CAUGHT, PREPARING, RECORDING_NOTICE, SOMETHING_WRONG, SPEAK_NOW, STARTING, TAKEN_BACK } from './voiceMessageState';
 
 const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
 /** A recording of this page's captures: its own file in the temporary folder. */
@@ -62,6 +62,16 @@ beforeEach(() => resetRecognizerInitialisation());
 afterEach(() => vi.useRealTimers());
 
 describe('a Bangla dictation', () => {
+  it('shows "Starting…" on its first frame and starts the capture only once that frame is painted', async () => {
+    const { fake } = await openPage();
+    const starts = () => fake.recorder.made.flatMap((r) => r.log).filter((l) => l.startsWith('start'));
+    expect(status()).toHaveTextContent(STARTING);
+    expect(button('Start dictation')).toBeEnabled();
+    expect(starts()).toEqual([]);
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    expect(starts()).toHaveLength(1);
+  });
+
   it('starts by itself, records, converts and hands the text over: stored, then copied, then announced in whole seconds', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2024-01-01T00:00:00Z'));

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { afterNextPaint } from '../lib/afterNextPaint';
 import { useObservable } from '../lib/observable';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -31,12 +32,19 @@ function makeEngine(): DictationEngine {
  * as soon as it has been drawn. */
 export default function VoiceMessageScreen() {
   const [controller] = useState(
-    () => new VoiceMessageController(makeEngine, { settings: settings(), clipboard: platform().clipboard, haptics: platform().haptics, native: native() }),
+    () =>
+      new VoiceMessageController(makeEngine, {
+        settings: settings(),
+        clipboard: platform().clipboard,
+        haptics: platform().haptics,
+        native: native(),
+        afterFirstFrame: afterNextPaint,
+      }),
   );
   const view = useObservable(controller.view);
 
   // The checks that show nothing start as soon as the page is in the document; the dictation
-  // itself once the page has been drawn.
+  // itself once the page's first frame has been painted.
   useLayoutEffect(() => controller.prepare(), [controller]);
   useEffect(() => {
     controller.open();

@@ -7,6 +7,7 @@ import { FakeRecorderPort } from '../testing/fakeRecorder';
 import { MemoryFiles } from '../testing/memoryFiles';
 import { MemoryPreferences } from '../testing/memoryPreferences';
 import type { TranslatorPort } from '../platform/translator';
+import { settle } from '../testing/async';
 import { FakeVoiceActivity } from '../testing/fakeVoiceActivity';
 import { loudSound } from '../testing/loudSound';
 import { readWavInfo } from '../platform/browser/wavFile';
@@ -459,6 +460,20 @@ describe('abandonCapture', () => {
     open();
     await Promise.all([starting, abandoning]);
     expect(t.recorder.log).toEqual(['permission', `start ${AUDIO}`, 'cancel']);
+  });
+
+  it.each([
+    ['the model there and the microphone allowed', true, true, ['open']],
+    ['the model missing', false, true, []],
+    ['the microphone not yet allowed', true, false, []],
+  ])('opens the microphone ahead while the page draws only with %s, and lets it go when the page closes first', async (_name, model, allowed, opened) => {
+    const t = await setup({ model });
+    t.recorder.permissionKnown = allowed;
+    t.engine.prepareCapture();
+    await settle();
+    expect(t.recorder.ahead).toEqual(opened);
+    await t.engine.abandonCapture();
+    expect(t.recorder.ahead).toEqual([...opened, 'drop']);
   });
 
   it('opens no microphone when abandoned while the permission is still being asked', async () => {

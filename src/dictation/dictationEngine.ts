@@ -142,7 +142,16 @@ export class DictationEngine {
    * `startCapture` takes their answers. */
   prepareCapture(): void {
     if (this.prepared || !this.speaksBangla()) return;
-    this.prepared = this.startChecks();
+    const checks = this.startChecks();
+    this.prepared = checks;
+    // With the model there and the microphone already allowed, the microphone is opened while
+    // the page is drawn, so the capture finds it open; nobody is asked for anything.
+    void Promise.all([checks.modelReady, checks.granted]).then(
+      ([modelReady, granted]) => {
+        if (modelReady && granted && !this.abandoned && !this.capturing) this.recorder.openAhead?.(RECORDING_SETTINGS);
+      },
+      () => {},
+    );
   }
 
   /** Starts a capture. Yields null when it runs, or the message saying why it did not
@@ -178,6 +187,7 @@ export class DictationEngine {
   async abandonCapture(): Promise<void> {
     this.abandoned = true;
     await this.starting?.catch(() => null);
+    this.recorder.dropAhead?.();
     if (!this.capturing) return;
     this.capturing = false;
     this.stopWatching();

@@ -59,6 +59,8 @@ export interface VoiceEngine {
 
 export interface VoicePageDeps extends HandOverDeps {
   haptics: HapticsPort;
+  /** Runs its argument once the page's first frame is on the screen; at once when left out. */
+  afterFirstFrame?: (run: () => void) => void;
 }
 
 const INITIAL: VoiceView = {
@@ -115,7 +117,9 @@ export class VoiceMessageController {
     if (this.opened || !this.shown) return;
     this.opened = true;
     this.prepare();
-    void this.beginDictation();
+    // The first frame shows "Starting…"; a page closed meanwhile starts nothing.
+    const afterFirstFrame = this.deps.afterFirstFrame ?? ((run: () => void) => run());
+    afterFirstFrame(() => void this.beginDictation());
   }
 
   /** The page has gone. Takes effect after the current task, so that an immediate `open`

@@ -48,6 +48,12 @@ export interface AudioRecorder {
   stop(choose?: ChooseKeptPart): Promise<string | null>;
   /** Stops without keeping anything and releases the microphone. */
   cancel(): Promise<void>;
+  /** Opens the microphone for a `start` with `settings` that is about to come, so that the
+   * start finds it open; only when the microphone is known to be allowed (nobody is asked).
+   * Released again by `dropAhead`, by `cancel`, or when no start comes soon. */
+  openAhead?(settings: RecordingSettings): void;
+  /** Releases a microphone opened ahead that no start took. */
+  dropAhead?(): void;
 }
 
 export interface RecorderPort {

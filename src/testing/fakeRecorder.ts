@@ -37,6 +37,16 @@ export class FakeRecorder implements AudioRecorder {
    * the engine goes on to ask (`hasPermission`). */
   permissionKnown = false;
   readonly queries: string[] = [];
+  /** What was asked of the microphone opened ahead: "open" and "drop", in order. */
+  readonly ahead: string[] = [];
+
+  openAhead(): void {
+    this.ahead.push('open');
+  }
+
+  dropAhead(): void {
+    this.ahead.push('drop');
+  }
 
   async hasPermission(): Promise<boolean> {
     this.log.push('permission');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFiles } from '../../testing/memoryFiles';
-import type { RecordingSettings } from '../recorder';
+import type { AudioRecorder, RecordingSettings } from '../recorder';
+import { settle } from '../../testing/async';
 import { WAV_HEADER_BYTES } from './wavFile';
 import { WebAudioRecorderPort } from './webAudioRecorder';
 
@@ -16,6 +17,9 @@ class FakeTrack extends EventTarget {
   }
   stop(): void {
     this.stopped = true;
+  }
+  get readyState(): MediaStreamTrackState {
+    return this.stopped ? 'ended' : 'live';
   }
   mute(): void {
     this.muted = true;
@@ -428,5 +432,65 @@ describe('WebAudioRecorder and the app audio context', () => {
     const own = FakeAudioContext.made.find((c) => c.sampleRate === 48000);
     expect(own?.state).toBe('closed');
     expect(FakeAudioContext.made.find((c) => c.sampleRate === 16000)?.state).not.toBe('closed');
+  });
+});
+
+describe('WebAudioRecorder with the microphone opened ahead', () => {
+  /** Every opening of the microphone, with its constraints and its own track. */
+  let openings: { audio: MediaTrackConstraints; track: FakeTrack }[];
+
+  beforeEach(() => {
+    openings = [];
+    vi.stubGlobal('navigator', {
+      mediaDevices: {
+        getUserMedia: async ({ audio }: { audio: MediaTrackConstraints }) => {
+          const track = new FakeTrack();
+          openings.push({ audio, track });
+          return { getTracks: () => [track], getAudioTracks: () => [track] };
+        },
+      },
+    });
+  });
+
+  it('a start finds the microphone open: one opening in all, recorded from', async () => {
+    const recorder = new WebAudioRecorderPort(files).createRecorder();
+    recorder.openAhead!(SETTINGS);
+    await settle();
+    await recorder.start(SETTINGS, PATH);
+    FakeWorkletNode.made.at(-1)!.deliver(4);
+    expect(await recorder.stop()).toBe(PATH);
+    expect(openings).toHaveLength(1);
+    expect(recordedMarks()).toEqual([4]);
+    expect(openings[0].track.stopped).toBe(true);
+  });
+
+  it.each<[string, (recorder: AudioRecorder) => Promise<void>]>([
+    ['dropped', async (r) => r.dropAhead!()],
+    ['cancelled', (r) => r.cancel()],
+    ['left unused for 3 s', async () => void (await vi.advanceTimersByTimeAsync(3000))],
+  ])('lets a microphone opened ahead go when %s', async (_name, leave) => {
+    vi.useFakeTimers();
+    try {
+      const recorder = new WebAudioRecorderPort(files).createRecorder();
+      recorder.openAhead!(SETTINGS);
+      await vi.advanceTimersByTimeAsync(0);
+      await leave(recorder);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(openings.map((o) => o.track.stopped)).toEqual([true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lets one opened with other settings go, and the start opens its own', async () => {
+    const recorder = new WebAudioRecorderPort(files).createRecorder();
+    recorder.openAhead!({ ...SETTINGS, echoCancel: false });
+    await settle();
+    await recorder.start(SETTINGS, PATH);
+    expect(openings.map((o) => [o.audio.echoCancellation, o.track.stopped])).toEqual([
+      [false, true],
+      [true, false],
+    ]);
+    await recorder.cancel();
   });
 });

@@ -15,6 +15,8 @@ const RESUME_WAIT_MS = 500;
  * opens), since loading the worklet and waking the context take longer than opening the
  * microphone; unused for this long, it lets the context be suspended again. */
 const WARM_CONTEXT_MS = 3000;
+/** How long a microphone opened ahead waits for its start before it is released. */
+const AHEAD_MS = 3000;
 const CONTEXT_RATE = 16000;
 
 /** Recorders that capture the microphone through an AudioWorklet in an `AudioContext`
@@ -37,6 +39,8 @@ export class WebAudioRecorder implements AudioRecorder {
   private starting: Promise<void> | null = null;
   private warm: HeldAudioContext | null = null;
   private warmTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The microphone opened ahead of the next start, with the constraints it was opened with. */
+  private ahead: { constraints: string; stream: Promise<MediaStream>; timer: ReturnType<typeof setTimeout> } | null = null;
 
   constructor(
     private readonly files: FilesPort,
@@ -81,8 +85,39 @@ export class WebAudioRecorder implements AudioRecorder {
   }
 
   async cancel(): Promise<void> {
+    this.dropAhead();
     this.letWarmGo();
     (await this.take())?.release();
+  }
+
+  openAhead(settings: RecordingSettings): void {
+    const media = navigator.mediaDevices;
+    if (this.ahead || this.capture || this.starting || !media?.getUserMedia) return;
+    const wanted = constraints(settings);
+    const stream = media.getUserMedia({ audio: wanted });
+    stream.catch(() => {});
+    this.ahead = { constraints: JSON.stringify(wanted), stream, timer: setTimeout(() => this.dropAhead(), AHEAD_MS) };
+  }
+
+  dropAhead(): void {
+    const ahead = this.ahead;
+    if (!ahead) return;
+    this.ahead = null;
+    clearTimeout(ahead.timer);
+    ahead.stream.then(stopTracks, () => {});
+  }
+
+  /** The microphone opened ahead for exactly these constraints and still live; null when
+   * there is none (one opened for other constraints is released). */
+  private async takeAhead(wanted: MediaTrackConstraints): Promise<MediaStream | null> {
+    const ahead = this.ahead;
+    if (!ahead) return null;
+    this.ahead = null;
+    clearTimeout(ahead.timer);
+    const stream = await ahead.stream.catch(() => null);
+    if (stream && ahead.constraints === JSON.stringify(wanted) && stream.getAudioTracks().every((t) => t.readyState === 'live')) return stream;
+    if (stream) stopTracks(stream);
+    return null;
   }
 
   /** The running capture, taken over from this recorder (after any start in progress). */
@@ -105,7 +140,8 @@ export class WebAudioRecorder implements AudioRecorder {
     if (!media?.getUserMedia) throw new Error('This page has no access to a microphone');
     const held = this.audio && this.audio.sampleRate === settings.sampleRate ? this.audio.hold() : ownContext(settings.sampleRate);
     this.letWarmGo();
-    const opening = media.getUserMedia({ audio: constraints(settings) });
+    const wanted = constraints(settings);
+    const opening = this.takeAhead(wanted).then((stream) => stream ?? media.getUserMedia({ audio: wanted }));
     try {
       await Promise.all([opening, held.loading]);
       const stream = await opening;
