@@ -137,15 +137,14 @@ export class DictationEngine {
   }
 
   /** Starts the checks of the next capture ahead of it, when it will be a recording: the
-   * model-file lookup and reading (not asking for) the microphone permission. They touch
-   * nothing the user sees, so they may run while the page is still being drawn; the next
-   * `startCapture` takes their answers. */
+   * model-file lookup and reading (not asking for) the microphone permission; when both say
+   * yes, the microphone is opened too. None of it shows or asks anything, so it may run while
+   * the page is still being drawn; the next `startCapture` takes the answers and the open
+   * microphone, and `abandonCapture` lets the microphone go when no capture comes. */
   prepareCapture(): void {
     if (this.prepared || !this.speaksBangla()) return;
     const checks = this.startChecks();
     this.prepared = checks;
-    // With the model there and the microphone already allowed, the microphone is opened while
-    // the page is drawn, so the capture finds it open; nobody is asked for anything.
     void Promise.all([checks.modelReady, checks.granted]).then(
       ([modelReady, granted]) => {
         if (modelReady && granted && !this.abandoned && !this.capturing) this.recorder.openAhead?.(RECORDING_SETTINGS);
