@@ -156,9 +156,13 @@ test.describe('tooltips', () => {
       const button = frame.getByRole('button', { name, exact: true });
       await button.hover();
       await expect(tooltip(name)).toBeVisible();
-      const [b, t] = [await button.boundingBox(), await tooltip(name).boundingBox()];
-      expect(t!.y).toBeGreaterThanOrEqual(b!.y + b!.height);
-      expect(Math.abs(t!.x + t!.width / 2 - (b!.x + b!.width / 2))).toBeLessThan(2);
+      // Below the button and centred on it, once placed.
+      await expect
+        .poll(async () => {
+          const [b, t] = [await button.boundingBox(), await tooltip(name).boundingBox()];
+          return t !== null && b !== null && t.y >= b.y + b.height && Math.abs(t.x + t.width / 2 - (b.x + b.width / 2)) < 2;
+        })
+        .toBe(true);
       await page.mouse.move(0, 0);
       await expect(tooltip(name)).toHaveCount(0);
     }
