@@ -28,6 +28,28 @@ async function storeSettings(page: Page, values: Record<string, PrefValue>): Pro
 }
 
 test.describe('Bangla dictation with the microphone playing a speech file', () => {
+  test('the voice page\'s first painted frame shows "Starting…"; the dictation begins after it', async ({ page }) => {
+    const frame = await deviceAtHome(page);
+    await downloadLanguagePacks(page, frame);
+    // The status line as it stands at each animation frame (just before that frame is painted),
+    // from the frame in which the page first shows.
+    await page.evaluate(() => {
+      const win = (document.getElementById('app-frame') as HTMLIFrameElement).contentWindow!;
+      const seen: string[] = [];
+      (window as unknown as { statusAtFrames: string[] }).statusAtFrames = seen;
+      const look = () => {
+        const title = [...win.document.querySelectorAll('h1')].some((h) => h.textContent === 'Voice message');
+        if (title) seen.push(win.document.querySelector('[role="status"]')?.textContent ?? '');
+        if (seen.length < 3) win.requestAnimationFrame(look);
+      };
+      win.requestAnimationFrame(look);
+    });
+    await openVoicePage(page, frame);
+    await expect(status(frame)).toHaveText(SPEAK_NOW);
+    const frames = await page.evaluate(() => (window as unknown as { statusAtFrames: string[] }).statusAtFrames);
+    expect(frames[0]).toBe('Starting…');
+  });
+
   test('records the speech, has the device transcribe it, and hands the Banglish text to the keyboard', async ({ page, context }) => {
     // Granting a list refuses everything else: the microphone stays allowed.
     await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);

@@ -9,6 +9,7 @@ import { settings } from '../store/settings';
 import { showNotice } from '../ui/notices';
 import type { PageNavigator } from '../ui/pageNavigator';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
+import { withinLimit } from '../lib/withinLimit';
 
 /** Said at the start after a change of login that the last run did not finish. */
 export const CHANGE_UNDONE = 'Your last change of login did not finish – your old login still works.';
@@ -98,15 +99,8 @@ export class AppRoot {
    * period when no answer comes. */
   async closeApp(): Promise<void> {
     await written(settings().setBool('bl_running', false));
-    let grace: ReturnType<typeof setTimeout> | undefined;
-    const answered = this.deps.native.invoke('exitApp').then(
-      () => {},
-      () => {
-        // The process ends all the same.
-      },
-    );
-    await Promise.race([answered, new Promise<void>((resolve) => (grace = setTimeout(resolve, EXIT_GRACE_MS)))]);
-    clearTimeout(grace);
+    // The process ends all the same when the native side fails or does not answer in time.
+    await withinLimit(this.deps.native.invoke('exitApp'), EXIT_GRACE_MS, () => new Error('"exitApp" gave no answer')).catch(() => {});
     this.deps.appProcess.exit(0);
   }
 

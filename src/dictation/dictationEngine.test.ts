@@ -588,6 +588,18 @@ describe('the silence guard on the Bangla path', () => {
     await vi.waitFor(() => expect(onQuiet).toHaveBeenCalledTimes(1));
   });
 
+  it('judges a recording once when it listens for the end of speech: the stop takes what the watch heard', async () => {
+    const voiceActivity = new FakeVoiceActivity();
+    const t = await setup({ voiceActivity, stored: { bl_stop_on_silence: true } });
+    await t.engine.startCapture(() => {}, () => {});
+    t.recorder.samples = joined(quiet(2), loud(1), quiet(2));
+    t.recorder.play(t.recorder.samples);
+    await vi.waitFor(() => expect(voiceActivity.judged).toBe(t.recorder.samples.length / voiceActivity.frameSamples));
+    await t.engine.finishCapture();
+    expect(voiceActivity.judged).toBe(t.recorder.samples.length / voiceActivity.frameSamples);
+    expect(t.recorder.kept).toEqual({ from: RATE * 1.7, to: RATE * 3.3 });
+  });
+
   it('does not listen for the end of speech when the setting is off', async () => {
     const t = await setup({ voiceActivity: new FakeVoiceActivity() });
     const onQuiet = vi.fn();

@@ -167,8 +167,10 @@ export class DictationEngine {
   /** Ends the running capture, transcribes it, and corrects, converts and stores the text. */
   async finishCapture(): Promise<DictationResult> {
     this.capturing = false;
-    this.stopWatching();
-    const raw = this.banglaMode ? await this.finishRecording() : await this.finishListening();
+    // A watch over the recording hands what it heard to the stop.
+    const watch = this.watch;
+    this.watch = null;
+    const raw = this.banglaMode ? await this.finishRecording(watch) : await this.finishListening();
     return typeof raw === 'string' ? this.complete(raw) : raw;
   }
 
@@ -263,11 +265,12 @@ export class DictationEngine {
 
   /** The transcript of the recording, or the result when there is none. The audio file is
    * deleted after every transcription attempt, and before a platform error is passed on. */
-  private async finishRecording(): Promise<string | DictationResult> {
+  private async finishRecording(watch: SilenceWatch | null): Promise<string | DictationResult> {
     let path: string | null;
     let speechFound = true;
+    // Asked once the recorder takes no more samples, so the watch has heard them all.
     const keepSpeech = async (samples: Int16Array, sampleRate: number) => {
-      const kept = await this.guard.keptPart(samples, sampleRate);
+      const kept = await this.guard.keptPart(samples, sampleRate, watch && (await watch.finish()));
       speechFound = kept !== null;
       return kept;
     };
@@ -276,6 +279,8 @@ export class DictationEngine {
     } catch (err) {
       if (this.audioPath !== null) await this.deleteQuietly(this.audioPath);
       throw err;
+    } finally {
+      watch?.close();
     }
     if (!speechFound) {
       // Nothing was said: no file is written, and one left from before goes too.

@@ -1,6 +1,8 @@
 import type { VoiceActivityDetector, VoiceActivityPort } from '../platform/voiceActivity';
 import type { SampleRange } from '../platform/recorder';
+import { withinLimit } from '../lib/withinLimit';
 import { SpeechFrames } from './speechFrames';
+import type { SpeechSpan, SpeechTimeline } from './speechTimeline';
 
 /** How much of the quiet before the first and after the last speech is kept. */
 export const SPEECH_MARGIN_MS = 300;
@@ -41,16 +43,16 @@ export class SilenceGuard {
     return this.detector;
   }
 
-  /** The part of `samples` worth transcribing, or null when it holds no speech. */
-  async keptPart(samples: Int16Array, sampleRate: number): Promise<SampleRange | null> {
+  /** The part of `samples` worth transcribing, or null when it holds no speech. `heard` is
+   * what a watch over the recording found while it was made; when it covers every sample, the
+   * recording is not judged again. */
+  async keptPart(samples: Int16Array, sampleRate: number, heard: SpeechTimeline | null = null): Promise<SampleRange | null> {
     const whole = { from: 0, to: samples.length };
-    const detector = await withinTime(this.warm(), LOAD_WAIT_MS);
+    const detector = await withinLimit(this.warm(), LOAD_WAIT_MS, () => new Error('The voice-activity detector is still loading')).catch(() => null);
     if (!detector || detector.sampleRate !== sampleRate) return whole;
     let spans;
     try {
-      const frames = new SpeechFrames(detector);
-      frames.push(samples);
-      spans = (await frames.finish()).spans();
+      spans = heard && heard.judgedMs * sampleRate >= samples.length * 1000 ? heard.spans() : await scan(detector, samples);
     } catch (err) {
       logGuardFailure(err);
       return whole;
@@ -61,6 +63,12 @@ export class SilenceGuard {
     const margin = (SPEECH_MARGIN_MS * sampleRate) / 1000;
     return { from: Math.max(0, speech.from - margin), to: Math.min(samples.length, speech.to + margin) };
   }
+}
+
+async function scan(detector: VoiceActivityDetector, samples: Int16Array): Promise<SpeechSpan[]> {
+  const frames = new SpeechFrames(detector);
+  frames.push(samples);
+  return (await frames.finish()).spans();
 }
 
 /** The detector places speech to whole frames; within the first and the last frame of the
@@ -92,13 +100,3 @@ export function tightenToSound(samples: Int16Array, speech: SampleRange, frameSa
 
 /** A window counts as sound from a quarter of the loudest window's level (−12 dB). */
 const SOUND_BELOW_LOUDEST = 4;
-
-/** What `promise` yields, or null when it takes longer than `ms`. */
-async function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    return await Promise.race([promise, new Promise<null>((r) => (timer = setTimeout(() => r(null), ms)))]);
-  } finally {
-    clearTimeout(timer);
-  }
-}

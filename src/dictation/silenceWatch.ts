@@ -1,17 +1,21 @@
 import type { VoiceActivityDetector } from '../platform/voiceActivity';
 import { logGuardFailure } from './silenceGuard';
 import { SpeechFrames } from './speechFrames';
+import type { SpeechTimeline } from './speechTimeline';
 
 /** How long the user must have been quiet, after speaking, for a capture to end by itself. */
 export const STOP_AFTER_QUIET_MS = 2000;
 
 /** Listens to a recording while it is made and calls `onQuiet` once, when the user has been
  * quiet for `STOP_AFTER_QUIET_MS` after having spoken; never before the first speech. The
- * samples that arrive while the detector is still loading are judged once it is there. */
+ * samples that arrive while the detector is still loading are judged once it is there. What
+ * it heard in the whole recording is handed to the stop (`finish`), which then need not judge
+ * the recording again. */
 export class SilenceWatch {
   private frames: SpeechFrames | null = null;
   private waiting: Int16Array[] | null = [];
   private done = false;
+  private quietSaid = false;
 
   constructor(detector: Promise<VoiceActivityDetector | null>, private readonly onQuiet: () => void) {
     detector.then(
@@ -39,10 +43,25 @@ export class SilenceWatch {
     this.frames?.close();
   }
 
+  /** Stops listening once every sample given has been judged, and yields where the speech
+   * is in them; null when the detector was not there yet or failed, or listening had already
+   * stopped. */
+  async finish(): Promise<SpeechTimeline | null> {
+    const frames = this.done ? null : this.frames;
+    this.close();
+    if (!frames) return null;
+    try {
+      return await frames.finish();
+    } catch {
+      return null; // the stop judges the recording itself, and reports the failure
+    }
+  }
+
   private check(): void {
     const quiet = this.frames?.timeline.silentForMs();
-    if (this.done || quiet == null || quiet < STOP_AFTER_QUIET_MS) return;
-    this.close();
+    if (this.done || this.quietSaid || quiet == null || quiet < STOP_AFTER_QUIET_MS) return;
+    // Listening goes on until the stop, so that it has heard the whole recording.
+    this.quietSaid = true;
     this.onQuiet();
   }
 }

@@ -49,6 +49,11 @@ export class SpeechTimeline {
     return open && this.counts(open) ? [...this.spansFound, this.span(open)] : [...this.spansFound];
   }
 
+  /** How much of the stream has been judged, in milliseconds. */
+  get judgedMs(): number {
+    return this.frames * this.frameMs;
+  }
+
   /** Whether speech has been heard. */
   get heardSpeech(): boolean {
     return this.spansFound.length > 0 || (this.open !== null && this.counts(this.open));

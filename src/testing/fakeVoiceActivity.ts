@@ -7,6 +7,8 @@ export class FakeVoiceActivity implements VoiceActivityPort {
   failing = false;
   throwing = false;
   loads = 0;
+  /** How many frames have been judged. */
+  judged = 0;
   readonly frameSamples = 1600;
 
   async load(): Promise<VoiceActivityDetector> {
@@ -18,6 +20,7 @@ export class FakeVoiceActivity implements VoiceActivityPort {
       startRun: () => ({
         speechProbability: async (frame) => {
           if (this.throwing) throw new Error('the detector broke');
+          this.judged++;
           let sum = 0;
           for (const s of frame) sum += Math.abs(s);
           return sum / frame.length > 0.1 ? 0.9 : 0.05;
