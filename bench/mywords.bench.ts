@@ -36,7 +36,7 @@ async function firstRenderMs(page: Page): Promise<number> {
       button.click();
       // Both lists in place and the first word drawn (the rules of a long list lie far below
       // the view and are not drawn yet).
-      while (!document.querySelector('[aria-label="Corrections"]') || !document.querySelector('[aria-label="My words"] :is(li, [role="listitem"])')) {
+      while (!document.querySelector('[aria-label="Corrections"]') || !document.querySelector('[aria-label="My words"] [role="listitem"]')) {
         await new Promise((r) => setTimeout(r, 0));
       }
       void document.body.offsetHeight;

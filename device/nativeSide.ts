@@ -42,7 +42,7 @@ export interface NativeServices {
   /** Where the phone keeps its settings between visits of the device page; none forgets them. */
   memory?: DeviceStorage;
   /** Answers "whisperTranscribe"; the note goes into the call log. */
-  transcribe(args: ChannelMap | null): Promise<{ answer: ChannelValue; note: string }>;
+  transcribe(args: ChannelMap | null): Promise<{ answer: string | null; note: string }>;
 }
 
 /** A method's answer (its contract type, or null for none) and a note for the call log. */
@@ -159,10 +159,7 @@ export class NativeSide {
       this.shared.update((s) => ({ ...s, [key]: args?.value ?? null }));
       return { answer: null };
     },
-    whisperTranscribe: async (args) => {
-      const { answer, note } = await this.services.transcribe(args);
-      return { answer: typeof answer === 'string' ? answer : null, note };
-    },
+    whisperTranscribe: (args) => this.services.transcribe(args),
     exitApp: async () => ({ answer: null, note: 'voice-to-text stopped' }),
     minimize: async () => {
       this.services.minimize();

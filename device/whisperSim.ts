@@ -1,6 +1,6 @@
 import { readWavInfo } from '../src/platform/browser/wavFile';
 import { OpfsFiles } from '../src/platform/browser/opfsFiles';
-import type { ChannelMap, ChannelValue } from '../src/platform/channel';
+import type { ChannelMap } from '../src/platform/channel';
 import type { FilesPort } from '../src/platform/files';
 import { Observable } from '../src/lib/observable';
 
@@ -51,13 +51,13 @@ export class WhisperSim {
 
   /** Answers "whisperTranscribe" after the set delay (a slow engine, which reads the file only
    * when it gets to it); the note goes into the call log. */
-  async transcribe(args: ChannelMap | null): Promise<{ answer: ChannelValue; note: string }> {
+  async transcribe(args: ChannelMap | null): Promise<{ answer: string | null; note: string }> {
     const delay = this.delayMs.get();
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     return this.answerFor(args);
   }
 
-  private async answerFor(args: ChannelMap | null): Promise<{ answer: ChannelValue; note: string }> {
+  private async answerFor(args: ChannelMap | null): Promise<{ answer: string | null; note: string }> {
     const audio = args?.audio;
     if (typeof audio !== 'string') return { answer: null, note: 'no audio path given' };
     const audioNote = await this.examine(audio);

@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from './fixtures';
-import { app, device, deviceAtHome, expectAccessible } from './device';
+import { ALL_FACTS, app, comeBack, device, deviceAtHome, expectAccessible } from './device';
 import { screenshotApp } from './screenshot';
 
 const INTRO = 'One-time set-up – do each step until it turns green:';
@@ -7,17 +7,10 @@ const ALL_SET = 'All set! The Bolora keyboard is ready to use.';
 const FAILURE_LINE = 'Download did not finish. Check the internet and tap Retry.';
 const DOWNLOADING = 'Downloading language packs… keep the app open (a few minutes on Wi-Fi)';
 const READY = 'Language packs ready (downloaded once, nothing more to do)';
-const ALL_FACTS = { hasMic: true, keyboardEnabled: true, keyboardSelected: true, languagesReady: true };
 
 /** The row of a step, found by its label. */
 const step = (frame: FrameLocator, label: string) => frame.getByRole('listitem').filter({ hasText: label });
 const stepDone = (frame: FrameLocator, n: number) => frame.getByRole('img', { name: `Step ${n}, done` });
-
-/** Lets the app read the device's facts again, as after the user was in the system settings. */
-async function comeBack(page: Page): Promise<void> {
-  await device(page, 'background');
-  await device(page, 'foreground');
-}
 
 async function calledTimes(page: Page, method: string): Promise<number> {
   return (await device(page, 'calls')).filter((c) => c.method === method).length;

@@ -50,3 +50,13 @@ async function expectNoViolations(axe: AxeBuilder): Promise<void> {
   const summary = results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
   expect(summary).toEqual([]);
 }
+
+/** Every set-up fact true: the phone fully set up. */
+export const ALL_FACTS = { hasMic: true, keyboardEnabled: true, keyboardSelected: true, languagesReady: true };
+
+/** Lets the app read the device's facts and settings again, as after the user was in the
+ * system settings (it reloads them on every return to the foreground). */
+export async function comeBack(page: Page): Promise<void> {
+  await device(page, 'background');
+  await device(page, 'foreground');
+}

@@ -2,11 +2,10 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { readWavInfo } from '../src/platform/browser/wavFile';
 import { app, device, deviceAtHome, expectDevicePageAccessible } from './device';
+import { MODEL } from './dictationSteps';
 import { SPEECH_WAV } from './speechFile';
+import { NO_MODEL, SPEAK_NOW } from './voicePage';
 
-const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
-const NO_MODEL = 'First download the Bangla speech engine on the Bolora home screen.';
-const SPEAK_NOW = '🔴 Speak now… tap ⏹ when you finish.';
 const DOWNLOAD_LABEL = 'Download free Bangla/English packs (once, ~60 MB, Wi-Fi)';
 const FACTS = ['Microphone allowed', 'Keyboard switched on', 'Keyboard chosen', 'Language packs ready'];
 

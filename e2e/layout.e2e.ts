@@ -1,22 +1,17 @@
 import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { accountAction } from './accountMenu';
-import { device, deviceAtHome, freshDevice } from './device';
+import { ALL_FACTS, comeBack, device, deviceAtHome, freshDevice } from './device';
+import { downloadLanguagePacks } from './dictationSteps';
 import { expectLayoutFits, narrowLargeText } from './layout';
-import { openRecordingVoicePage, stopButton, wavDurationMs } from './voicePage';
+import { NO_MODEL, openRecordingVoicePage, stopButton, storeSettings, wavDurationMs } from './voicePage';
 import { SPEECH_WAV } from './speechFile';
 
-const ALL_FACTS = { hasMic: true, keyboardEnabled: true, keyboardSelected: true, languagesReady: true };
 const LONG_WORD = 'Chittagong-Cox’s-Bazar-Marine-Drive-Road-Number-Seventeen';
 
 async function atHome(page: Page): Promise<FrameLocator> {
   const frame = await deviceAtHome(page);
   await narrowLargeText(page);
   return frame;
-}
-
-async function comeBack(page: Page): Promise<void> {
-  await device(page, 'background');
-  await device(page, 'foreground');
 }
 
 /** Every screen at 320 wide with 200 % text: nothing cut off, nothing out of its card. */
@@ -102,16 +97,13 @@ test.describe('every screen at 320 wide with 200 % text', () => {
     await context.grantPermissions(['microphone']);
     const frame = await atHome(page);
     await device(page, 'openDictation');
-    await expect(frame.getByText('First download the Bangla speech engine on the Bolora home screen.').first()).toBeVisible();
+    await expect(frame.getByText(NO_MODEL).first()).toBeVisible();
     await expectLayoutFits(page, 'voice-refused');
     await frame.getByRole('button', { name: 'Back' }).click();
 
-    await device(page, 'setDownload', { ok: true, ms: 0 });
-    await frame.getByRole('button', { name: 'Download' }).click();
-    await expect.poll(() => device(page, 'files')).toContain('/support/whisper/bn-whisper-medium-q4_0.bin');
+    await downloadLanguagePacks(page, frame);
     await device(page, 'setTranslatorFails', true);
-    await device(page, 'setPref', 'bl_language', 'bn');
-    await comeBack(page);
+    await storeSettings(page, { bl_language: 'bn' });
     await device(page, 'setWhisperAnswer', 'আমি আসছি, পাঁচ মিনিট লাগবে');
     await openRecordingVoicePage(page, frame);
     // The speech file plays before the stop, so the page ends done with its review controls.

@@ -1,9 +1,10 @@
 import { expect, test, type FrameLocator, type Page } from './fixtures';
+import { loggedIn as home } from './accountSteps';
 import { device, deviceAtHome, expectAccessible, freshDevice } from './device';
+import { downloadLanguagePacks } from './dictationSteps';
+import { NO_MODEL, openRecordingVoicePage } from './voicePage';
 
-const home = (frame: FrameLocator) => frame.getByText('Logged in as', { exact: false });
 const voiceTitle = (frame: FrameLocator) => frame.getByRole('heading', { level: 1, name: 'Voice message' });
-const NO_MODEL = 'First download the Bangla speech engine on the Bolora home screen.';
 
 /** The two overlays of the main page, each with how it is opened and how it shows. */
 const OVERLAYS = [
@@ -52,6 +53,7 @@ test.describe('pages over dialogs and menus, and the back action', () => {
       await device(page, 'back');
       await expect(overlay.shown(frame)).toHaveCount(0);
       await expect(home(frame)).toBeVisible();
+      await expect(overlay.open(frame)).toBeFocused();
       await expectStillRunning(page);
     });
 
@@ -100,18 +102,6 @@ test.describe('focus', () => {
     await expect(voiceTitle(frame)).toBeFocused();
   });
 
-  test('the dialog takes the focus and gives it back to Close', async ({ page }) => {
-    const frame = await deviceAtHome(page);
-    const close = frame.getByRole('button', { name: 'Close', exact: true });
-    await close.click();
-    const dialog = frame.getByRole('dialog', { name: 'Close Bolora?' });
-    await expect(dialog).toBeVisible();
-    await expect(frame.locator('[role="dialog"]:focus, [role="dialog"] :focus')).toHaveCount(1);
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
-    await expect(dialog).toHaveCount(0);
-    await expect(close).toBeFocused();
-  });
-
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`a control reached from the keyboard shows a 2 px ring that stands out, ${colorScheme}`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });
@@ -144,11 +134,8 @@ test.describe('the live region', () => {
     await expect(status).toHaveText(NO_MODEL);
     await frame.getByRole('button', { name: 'Back' }).click();
 
-    await device(page, 'setDownload', { ok: true, ms: 0 });
-    await frame.getByRole('button', { name: 'Download' }).click();
-    await expect.poll(() => device(page, 'files')).toContain('/support/whisper/bn-whisper-medium-q4_0.bin');
-    await device(page, 'openDictation');
-    await expect(frame.getByRole('status')).toHaveText('🔴 Speak now… tap ⏹ when you finish.');
+    await downloadLanguagePacks(page, frame);
+    await openRecordingVoicePage(page, frame);
   });
 
   test("the checklist reads out the download's progress and its failure", async ({ page }) => {

@@ -96,6 +96,8 @@ test.describe('window bar', () => {
     const frame = await deviceAtHome(page);
     await frame.getByRole('button', { name: 'Close' }).click();
     await expect(frame.getByRole('dialog', { name: 'Close Bolora?' })).toBeVisible();
+    // The dialog takes the focus.
+    await expect(frame.locator('[role="dialog"]:focus, [role="dialog"] :focus')).toHaveCount(1);
     await expectAccessible(page);
     await frame.getByRole('button', { name: 'Cancel' }).click();
     await expect(frame.getByRole('dialog')).toHaveCount(0);

@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { readWavInfo } from '../src/platform/browser/wavFile';
 import type { PrefValue } from '../src/platform/preferences';
-import { device } from './device';
+import { comeBack, device } from './device';
 
 export const SPEAK_NOW = '🔴 Speak now… tap ⏹ when you finish.';
+export const NO_MODEL = 'First download the Bangla speech engine on the Bolora home screen.';
 export const DONE = 'Done. Tap ◀ at the top-left to go back to your chat – the Bolora keyboard will type it in. (It is also copied.)';
 
 export const status = (frame: FrameLocator) => frame.getByRole('status');
@@ -15,8 +16,7 @@ export const stopButton = (frame: FrameLocator) => frame.getByRole('button', { n
  * its store on every return to the foreground). */
 export async function storeSettings(page: Page, values: Record<string, PrefValue>): Promise<void> {
   for (const [key, value] of Object.entries(values)) await device(page, 'setPref', key, value);
-  await device(page, 'background');
-  await device(page, 'foreground');
+  await comeBack(page);
 }
 
 /** Opens the voice page from the keyboard and waits until it records. */

@@ -2,7 +2,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** The font files the app's first frame draws with: Roboto at 400 (text), 500 (buttons) and 700
  * (the semi-bold titles), Noto Sans Bengali at 400 and 600 (the window bar's title). */
-export const FIRST_FRAME_FONTS = [
+const FIRST_FRAME_FONTS = [
   'roboto-latin-400-normal.woff2',
   'roboto-latin-500-normal.woff2',
   'roboto-latin-700-normal.woff2',
@@ -12,7 +12,7 @@ export const FIRST_FRAME_FONTS = [
 
 /** Preloads the first frame's fonts on the app page, so that they load alongside the styles
  * instead of after them. Only the built page gets the links: they name the built files. */
-export function fontPreloadPlugin(page: string, fonts: readonly string[] = FIRST_FRAME_FONTS): Plugin {
+export function fontPreloadPlugin(page: string): Plugin {
   let base = '/';
   return {
     name: 'bolora-font-preload',
@@ -25,7 +25,7 @@ export function fontPreloadPlugin(page: string, fonts: readonly string[] = FIRST
       handler(_html, ctx) {
         if (!ctx.bundle || !ctx.filename.endsWith(page)) return;
         const assets = Object.values(ctx.bundle).filter((file) => file.type === 'asset');
-        const tags: HtmlTagDescriptor[] = fonts.map((font) => {
+        const tags: HtmlTagDescriptor[] = FIRST_FRAME_FONTS.map((font) => {
           const asset = assets.find((a) => a.originalFileNames.some((name) => name.endsWith(`/${font}`)));
           if (!asset) throw new Error(`The first-frame font ${font} is not in the build`);
           return {

@@ -18,8 +18,8 @@ import { HintTooltip } from '../ui/HintTooltip';
 const BAR_COLOUR = { backgroundColor: BRAND_RED } as const;
 // The title in rem, so that it grows with the text setting, wrapping rather than cut.
 const TITLE_SX = { ml: '10px', flex: 1, minWidth: 0, fontSize: '1rem', fontWeight: 600, lineHeight: 1.25, overflowWrap: 'break-word' } as const;
-// White content on the red bar, the focus ring included.
 const closeDialog = onDemand<CloseAppDialogProps>(async () => (await import('./CloseAppDialog')).default);
+// White content on the red bar, the focus ring included.
 const buttonSx = { color: '#fff', width: 48, height: 48, '& svg': { fontSize: 20 }, '&.Mui-focusVisible': { outlineColor: '#fff' } };
 
 /** The slim red bar above every phase's screen: icon, title, Min, Max and Close. */

@@ -22,7 +22,7 @@ import { HostedUrlLauncher } from '../platform/hosted/hostedUrlLauncher';
 import { HostedTranslator } from '../platform/hosted/hostedTranslator';
 import { HostedRecognizer } from '../platform/hosted/hostedRecognizer';
 import type { Platform } from '../platform/platform';
-import { CHANNEL_NAME } from '../native/nativeHost';
+import { CHANNEL_NAME } from '../native/contract';
 
 /** The bridge to the page hosting the app, when there is one: the native side's stand-in
  * (the simulated device) frames the app from the same origin. */
@@ -61,8 +61,8 @@ export function choosePlatform(bridge: HostBridge): Platform {
 /** The maker of the Capacitor set when the app runs inside the Android app, else null. Its
  * code, and the Capacitor runtime itself, load only there: the runtime is asked only when the
  * native side has injected its bridge. */
-export async function chooseNativePlatform(scope: object = globalThis): Promise<(() => Platform) | null> {
-  const g = scope as { androidBridge?: unknown; Capacitor?: unknown };
+export async function chooseNativePlatform(): Promise<(() => Platform) | null> {
+  const g = globalThis as { androidBridge?: unknown; Capacitor?: unknown };
   if (!g.androidBridge && !g.Capacitor) return null;
   const { Capacitor } = await import('@capacitor/core');
   if (!Capacitor.isNativePlatform()) return null;

@@ -9,7 +9,7 @@ import type { SettingsStore } from '../store/settingsStore';
 import { convertToTextLanguage, type ConvertedText } from '../text/textLanguageConverter';
 import { applySpokenMarks } from '../text/spokenMarks';
 import { applyCorrections, loadMyWords } from '../text/vocabularyStore';
-import { spokenPunctuationOn, stopsOnSilence } from '../store/dictationOptions';
+import { optionOn, SPOKEN_PUNCTUATION, STOP_ON_SILENCE } from '../store/dictationOptions';
 import { SilenceGuard } from './silenceGuard';
 import { SilenceWatch } from './silenceWatch';
 import { LISTEN_SETTINGS, RECORDING_SETTINGS } from './captureSettings';
@@ -220,7 +220,7 @@ export class DictationEngine {
     if (!(await checks.granted) && !(await this.recorder.hasPermission())) return MICROPHONE_REFUSED;
     this.audioPath = `${await this.deps.files.temporaryDirectory()}/${this.recordingName()}`;
     if (this.abandoned) return CALLED_OFF;
-    const watch = onQuiet && stopsOnSilence(this.deps.settings) ? new SilenceWatch(detector, onQuiet) : null;
+    const watch = onQuiet && optionOn(this.deps.settings, STOP_ON_SILENCE) ? new SilenceWatch(detector, onQuiet) : null;
     try {
       await this.recorder.start(RECORDING_SETTINGS, this.audioPath, watch ? (block) => watch.push(block) : undefined);
     } catch (err) {
@@ -329,7 +329,7 @@ export class DictationEngine {
   private async complete(raw: string, textLanguage = this.deps.settings.textLanguage()): Promise<DictationResult> {
     this.lastTranscript = raw;
     const collapsed = raw.replace(/\s+/g, ' ').trim();
-    const marked = spokenPunctuationOn(this.deps.settings) ? applySpokenMarks(collapsed).trim() : collapsed;
+    const marked = optionOn(this.deps.settings, SPOKEN_PUNCTUATION) ? applySpokenMarks(collapsed).trim() : collapsed;
     const corrected = this.applyCorrections(marked);
     if (corrected === '') return { text: '', message: NOTHING_HEARD };
     const converted = await this.convert(corrected, textLanguage, this.deps.translator);

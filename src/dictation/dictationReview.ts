@@ -1,12 +1,10 @@
+import { PENDING_TIME } from '../native/contract';
 import type { NativeHost } from '../native/nativeHost';
 import type { ClipboardPort } from '../platform/clipboard';
 import type { SettingsStore } from '../store/settingsStore';
 import { PENDING_TEXT_KEY } from './dictationEngine';
+import { reportStepFailure } from './reportStepFailure';
 
-export const PENDING_TIME_KEY = 'bl_pending_time';
-/** The pending time sent when a text is taken back: older than any dictation, so the
- * keyboard has nothing new to type. */
-const NOTHING_NEW = 0;
 
 export interface HandOverDeps {
   settings: SettingsStore;
@@ -23,7 +21,7 @@ export async function copyAndAnnounce(deps: HandOverDeps, text: string): Promise
   try {
     await deps.clipboard.setText(text);
   } catch (err) {
-    report('copy', err);
+    reportStepFailure('copy', err);
     copied = false;
   }
   void announce(deps.native, Math.floor(Date.now() / 1000));
@@ -32,9 +30,9 @@ export async function copyAndAnnounce(deps: HandOverDeps, text: string): Promise
 
 async function announce(native: NativeHost, seconds: number): Promise<void> {
   try {
-    await native.invoke('setShared', { key: PENDING_TIME_KEY, value: seconds });
+    await native.invoke('setShared', { key: PENDING_TIME.key, value: seconds });
   } catch (err) {
-    report('announce', err);
+    reportStepFailure('announce', err);
   }
 }
 
@@ -50,11 +48,6 @@ export class DictationReview {
     text: string,
   ) {
     this.handed = text;
-  }
-
-  /** The text the keyboard has now. */
-  get text(): string {
-    return this.handed;
   }
 
   /** Hands over `text` in place of this dictation's text, exactly as a finished dictation
@@ -79,12 +72,8 @@ export class DictationReview {
     else await settings.setString(PENDING_TEXT_KEY, this.before);
     const onClipboard = await clipboard.readText();
     if (onClipboard === null || onClipboard === this.handed) {
-      await clipboard.setText('').catch((err: unknown) => report('clear the clipboard', err));
+      await clipboard.setText('').catch((err: unknown) => reportStepFailure('clear the clipboard', err));
     }
-    await announce(native, NOTHING_NEW);
+    await announce(native, PENDING_TIME.nothingNew);
   }
-}
-
-function report(step: string, err: unknown): void {
-  console.error(`Dictation: the ${step} step failed:`, err instanceof Error ? err.message : String(err));
 }

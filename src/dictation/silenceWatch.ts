@@ -20,12 +20,17 @@ export class SilenceWatch {
   constructor(detector: Promise<VoiceActivityDetector | null>, private readonly onQuiet: () => void) {
     detector.then(
       (d) => {
+        // Without a detector nothing is kept for later.
+        const waiting = this.waiting;
+        this.waiting = null;
         if (!d || this.done) return;
         this.frames = new SpeechFrames(d, () => this.check());
-        for (const block of this.waiting ?? []) this.frames.push(block);
-        this.waiting = null;
+        for (const block of waiting ?? []) this.frames.push(block);
       },
-      (err: unknown) => logGuardFailure(err),
+      (err: unknown) => {
+        this.waiting = null;
+        logGuardFailure(err);
+      },
     );
   }
 

@@ -2,6 +2,7 @@ import type { HapticsPort } from '../platform/haptics';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
 import { PENDING_TEXT_KEY, type DictationResult } from './dictationEngine';
 import { copyAndAnnounce, DictationReview, type HandOverDeps } from './dictationReview';
+import { reportStepFailure } from './reportStepFailure';
 
 /** What the voice message page shows. */
 export interface VoiceView {
@@ -145,7 +146,7 @@ export class VoiceMessageController {
         () => void this.endDictation(),
       );
     } catch (err) {
-      report('start', err);
+      reportStepFailure('start', err);
       this.redraw({ preparing: false, statusLine: SOMETHING_WRONG });
       return;
     }
@@ -172,7 +173,7 @@ export class VoiceMessageController {
     try {
       result = await engine.finishCapture();
     } catch (err) {
-      report('finish', err);
+      reportStepFailure('finish', err);
       this.redraw({ converting: false, finalText: '', statusLine: SOMETHING_WRONG });
       return;
     }
@@ -239,7 +240,7 @@ export class VoiceMessageController {
     try {
       return await run();
     } catch (err) {
-      report(step, err);
+      reportStepFailure(step, err);
       return null;
     }
   }
@@ -247,7 +248,7 @@ export class VoiceMessageController {
   private closeNow(): void {
     this.shown = false;
     const v = this.current.get();
-    if (this.engine && (v.preparing || v.recording)) void this.engine.abandonCapture().catch((err) => report('abandon', err));
+    if (this.engine && (v.preparing || v.recording)) void this.engine.abandonCapture().catch((err) => reportStepFailure('abandon', err));
   }
 
   /** Applies `change` and tells the page, while the page is still shown and only when it
@@ -265,8 +266,4 @@ function statusAfter({ text, message }: DictationResult, copied: boolean): strin
   if (text === '') return message ?? NOTHING_CAUGHT;
   const done = copied ? DONE : DONE_NOT_COPIED;
   return message ? `${message}\n${done}` : done;
-}
-
-function report(step: string, err: unknown): void {
-  console.error(`Dictation: the ${step} step failed:`, err instanceof Error ? err.message : String(err));
 }

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { settings } from '../store/settings';
-import { STOP_ON_SILENCE_KEY } from '../store/dictationOptions';
+import { STOP_ON_SILENCE } from '../store/dictationOptions';
 import type { SettingsValues, SpeakLanguage } from '../store/settingsSchema';
 import { SectionCard } from '../ui/SectionCard';
 import { StoredSwitch } from '../ui/StoredSwitch';
@@ -59,7 +59,7 @@ export function LanguageChoiceCard({ onChanged }: { onChanged: () => void }) {
       <Typography variant="body2" sx={{ color: 'text.secondary' }}>
         {exampleLine(textLanguage)}
       </Typography>
-      <StoredSwitch label="Stop when I stop speaking" storeKey={STOP_ON_SILENCE_KEY} byDefault={false} />
+      <StoredSwitch label="Stop when I stop speaking" option={STOP_ON_SILENCE} />
     </SectionCard>
   );
 }

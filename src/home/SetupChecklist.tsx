@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { DONE_GREEN } from '../ui/brand';
-import { checklistView, SetupChecklistModel, type SetupState } from './setupChecklistModel';
+import { checklistView, SetupChecklistModel, type LanguageStep, type SetupState } from './setupChecklistModel';
 import { STATUS_COLUMN, StepRow } from './StepRow';
 import { TryItBox } from './TryItBox';
 
@@ -39,7 +39,9 @@ export function SetupChecklist() {
 }
 
 const DOWNLOADING = 'Downloading language packs… keep the app open (a few minutes on Wi-Fi)';
+const DOWNLOAD = 'Download free Bangla/English packs (once, ~60 MB, Wi-Fi)';
 const READY = 'Language packs ready (downloaded once, nothing more to do)';
+const LANGUAGE_STEP_LABEL: Record<LanguageStep, string> = { downloading: DOWNLOADING, ready: READY, retry: DOWNLOAD, download: DOWNLOAD };
 const FAILED = 'Download did not finish. Check the internet and tap Retry.';
 
 function StatusArea({ model, state }: { model: SetupChecklistModel; state: SetupState }) {
@@ -72,8 +74,8 @@ function StatusArea({ model, state }: { model: SetupChecklistModel; state: Setup
         <StepRow number={3} label="Choose it as your keyboard" done={state.isKeyboardSelected} buttonLabel="Choose" onAction={() => void model.chooseKeyboard()} />
         <StepRow
           number={4}
-          label={view.languageStep === 'downloading' ? DOWNLOADING : state.languagesReady ? READY : 'Download free Bangla/English packs (once, ~60 MB, Wi-Fi)'}
-          done={state.languagesReady && view.languageStep !== 'downloading'}
+          label={LANGUAGE_STEP_LABEL[view.languageStep]}
+          done={view.languageStep === 'ready'}
           buttonLabel={view.languageStep === 'retry' ? 'Retry' : 'Download'}
           onAction={() => void model.downloadLanguagePacks()}
           busy={view.languageStep === 'downloading' ? <CircularProgress size={STATUS_COLUMN} thickness={SPINNER_THICKNESS} aria-label="Downloading" /> : undefined}

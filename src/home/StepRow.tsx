@@ -10,8 +10,6 @@ import styles from './StepRow.module.css';
  * StepRow.module.css). */
 export const STATUS_COLUMN = '1.625rem';
 
-// The same sizes as in StepRow.module.css.
-const TEXT_COLUMN_SX = { flex: '1 1 0', minWidth: 'min-content', overflowWrap: 'break-word' } as const;
 const OPEN_COLOUR = { backgroundColor: BRAND_RED } as const;
 const DONE_COLOUR = { backgroundColor: DONE_GREEN } as const;
 const CHECK_SX = { fontSize: '1.125rem' } as const;
@@ -50,7 +48,7 @@ export function StepRow({ number, label, done, buttonLabel, onAction, busy, belo
   );
 }
 
-export interface StepLineProps {
+interface StepLineProps {
   status: ReactNode;
   label: string;
   done: boolean;
@@ -62,7 +60,7 @@ export interface StepLineProps {
 /** The frame of a step line: the status column, the label taking the remaining width, and
  * whatever comes at the end. When the label's longest word and the end do not fit side by
  * side (large text on a narrow phone), the end moves onto a line of its own, at the right. */
-export function StepLine({ status, label, done, children, below, live = false }: StepLineProps) {
+function StepLine({ status, label, done, children, below, live = false }: StepLineProps) {
   const text = (
     <>
       <Typography>{label}</Typography>
@@ -75,7 +73,7 @@ export function StepLine({ status, label, done, children, below, live = false }:
       {/* Read out politely, but not a status of its own: the home screen stays mounted under the
           pages pushed over it, and the page on top has the window's status line. */}
       {live ? (
-        <LiveStatus status={false} sx={TEXT_COLUMN_SX}>
+        <LiveStatus status={false} className={styles.text}>
           {text}
         </LiveStatus>
       ) : (

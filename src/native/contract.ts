@@ -94,6 +94,11 @@ export const NATIVE_TO_APP: { [M in NativeCallMethod]: { limitMs: number } } = {
 /** The recording's format, as the Whisper engine reads it: RIFF WAV, PCM, little-endian. */
 export const RECORDING_FORMAT = { sampleRate: 16000, channels: 1, bitsPerSample: 16 } as const;
 
+/** How the app tells the keyboard about the pending text: "setShared" with this key and the
+ * time the text was stored, in whole seconds since the Unix epoch; `nothingNew` (older than
+ * any dictation) once the user has taken the text back. */
+export const PENDING_TIME = { key: 'bl_pending_time', nothingNew: 0 } as const;
+
 /** The files the app and the native side share. */
 export const SHARED_FILES = {
   /** Below the application-support directory. */

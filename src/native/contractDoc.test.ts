@@ -1,8 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { SETTINGS_KEYS } from '../store/settingsSchema';
-import { APP_TO_NATIVE, NATIVE_TO_APP, SHARED_FILES } from './contract';
+import { SHARED_FILES } from './contract';
 import { renderContractDoc } from './contractDoc';
 
 const DOC = resolve(import.meta.dirname, '../../docs/native-contract.md');
@@ -15,9 +14,9 @@ describe('the native contract document', () => {
     expect(readFileSync(DOC, 'utf8')).toBe(rendered);
   });
 
-  it('names every method, key and file of the contract', () => {
-    for (const method of [...Object.keys(APP_TO_NATIVE), ...Object.keys(NATIVE_TO_APP)]) expect(rendered).toContain(`| "${method}" |`);
-    for (const key of SETTINGS_KEYS) expect(rendered).toContain(`| \`${key}\` |`);
+  // The methods' and keys' rows are made from the contract itself; the files' section is
+  // written by hand.
+  it('names every file of the contract', () => {
     for (const name of Object.values(SHARED_FILES)) expect(rendered).toContain(name);
   });
 });

@@ -3,7 +3,7 @@ import { PREFERENCES_GROUP } from '../platform/capacitor/capacitorPreferences';
 import { WRITE_CHUNK_BYTES } from '../platform/capacitor/capacitorFiles';
 import { encodePref } from '../platform/browser/prefsCodec';
 import { SETTINGS_KEYS, SETTINGS_SCHEMA } from '../store/settingsSchema';
-import { APP_TO_NATIVE, CHANNEL_NAME, NATIVE_TO_APP, RECORDING_FORMAT, SHARED_FILES, type AppMethod, type NativeCallMethod } from './contract';
+import { APP_TO_NATIVE, CHANNEL_NAME, NATIVE_TO_APP, PENDING_TIME, RECORDING_FORMAT, SHARED_FILES, type AppMethod, type NativeCallMethod } from './contract';
 import { APP_TO_NATIVE_NOTES, NATIVE_TO_APP_NOTES } from './contractNotes';
 
 /** The contract document for the native developer, written from the contract, the settings
@@ -105,7 +105,8 @@ Encoding: every value is stored as a **String** whose first two characters name 
 \`${encodePref('text')}\` for the text "text", \`${encodePref(true)}\` / \`${encodePref(false)}\` for a boolean,
 \`${encodePref(3)}\` for a number. Write values the same way (\`putString("bl_language", "s:bn")\`): an
 entry stored with another Android type (\`putBoolean\`) or without the tag reads as absent in
-the app. The app never removes a key. It reads the whole file at start and at every return to
+the app. The app removes only \`bl_pending_text\`, when the user takes a dictation back ("Undo")
+and no text was pending before it. It reads the whole file at start and at every return to
 the foreground; values written while it is in the foreground are seen at the next return.
 In a browser the same entries live in \`localStorage\` under "${PREFERENCES_GROUP}.<key>".
 
@@ -113,9 +114,10 @@ In a browser the same entries live in \`localStorage\` under "${PREFERENCES_GROU
 |---|---|---|---|---|---|---|
 ${lines.join('\n')}
 
-After storing \`bl_pending_text\`, the app calls "setShared" with the key "bl_pending_time" and
+After storing \`bl_pending_text\`, the app calls "setShared" with the key "${PENDING_TIME.key}" and
 the time in whole seconds since the Unix epoch: that call, not a stored key, tells the keyboard
-that a new text is pending.
+that a new text is pending. When the user takes the text back, the app puts back the pending
+text from before the dictation (or removes the key) and sends ${PENDING_TIME.nothingNew}: nothing new is pending.
 `;
 }
 

@@ -1,4 +1,4 @@
-import type { AppMethod, NativeCallMethod } from './contract';
+import { PENDING_TIME, type AppMethod, type NativeCallMethod } from './contract';
 
 /** What the native developer reads about each method of the contract, besides its types and
  * limits: the contract document is written from these. Kept apart from the contract so that
@@ -75,10 +75,10 @@ export const APP_TO_NATIVE_NOTES: { [M in AppMethod]: MethodNotes } = {
     caller: 'set-up checklist, after a failed download',
   },
   setShared: {
-    argsText: '"key": text, "value": any codec value. The app sends "bl_pending_time" with whole seconds since the Unix epoch (an integer)',
-    answerText: 'ignored; tells the keyboard that a new pending text is stored',
+    argsText: `"key": text, "value": any codec value. The app sends "${PENDING_TIME.key}" with whole seconds since the Unix epoch (an integer), or ${PENDING_TIME.nothingNew} when the user has taken the text back`,
+    answerText: `ignored; tells the keyboard that a new pending text is stored (${PENDING_TIME.nothingNew}: nothing new is pending)`,
     failureText: IGNORED,
-    caller: 'voice message screen, after the pending text is stored',
+    caller: 'voice message screen, after the pending text is stored, replaced or taken back ("Undo")',
   },
   whisperTranscribe: {
     argsText: '"model": full path of the model file, "audio": full path of the WAV file, "lang": "bn", "prompt": text or null (My Words joined with ", ")',

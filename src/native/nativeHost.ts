@@ -1,7 +1,6 @@
 import { ChannelError, isChannelValue, type ChannelPort, type ChannelValue } from '../platform/channel';
 import { APP_TO_NATIVE, NATIVE_TO_APP, type AnswerKind, type AppCallAnswer, type AppCallArgs, type AppMethod, type NativeCallMethod, type NativeToApp } from './contract';
 
-export { CHANNEL_NAME } from './contract';
 
 /** The native side answered with another type than the contract gives. */
 export class NativeTypeError extends Error {
@@ -20,10 +19,7 @@ export type NativeCallHandlers = { [M in NativeCallMethod]: (args: ChannelValue)
 /** The app's one channel to its native side. Methods, arguments, answer types and time
  * limits come from the contract. */
 export class NativeHost {
-  constructor(
-    private readonly channel: ChannelPort,
-    private readonly limitOf: (method: AppMethod) => number = (m) => APP_TO_NATIVE[m].limitMs,
-  ) {}
+  constructor(private readonly channel: ChannelPort) {}
 
   /** Calls `method` and yields its answer; null when the native side reports an error, has
    * no handler, or does not answer within the method's limit. A null answer is passed on as
@@ -31,7 +27,7 @@ export class NativeHost {
   async invoke<M extends AppMethod>(method: M, ...args: InvokeArgs<M>): Promise<AppCallAnswer<M> | null> {
     let answer: ChannelValue;
     try {
-      answer = await this.channel.invokeMethod(method, args[0] ?? null, this.limitOf(method));
+      answer = await this.channel.invokeMethod(method, args[0] ?? null, APP_TO_NATIVE[method].limitMs);
     } catch (err) {
       if (err instanceof ChannelError) return null;
       throw err;

@@ -1,15 +1,18 @@
+import type { BoolKey } from './settingsSchema';
 import type { SettingsStore } from './settingsStore';
 
-/** Whether spoken marks ("comma", "কমা") become punctuation; on unless switched off. */
-export const SPOKEN_PUNCTUATION_KEY = 'bl_spoken_punctuation';
-/** Whether a Bangla capture ends by itself once the user has stopped speaking; off unless
- * switched on. */
-export const STOP_ON_SILENCE_KEY = 'bl_stop_on_silence';
-
-export function spokenPunctuationOn(settings: SettingsStore): boolean {
-  return settings.getBool(SPOKEN_PUNCTUATION_KEY) ?? true;
+/** A boolean option of dictation: its setting, and its value while the setting is absent. */
+export interface DictationOption {
+  key: BoolKey;
+  byDefault: boolean;
 }
 
-export function stopsOnSilence(settings: SettingsStore): boolean {
-  return settings.getBool(STOP_ON_SILENCE_KEY) ?? false;
+/** Whether spoken marks ("comma", "কমা") become punctuation; on unless switched off. */
+export const SPOKEN_PUNCTUATION: DictationOption = { key: 'bl_spoken_punctuation', byDefault: true };
+/** Whether a Bangla capture ends by itself once the user has stopped speaking; off unless
+ * switched on. */
+export const STOP_ON_SILENCE: DictationOption = { key: 'bl_stop_on_silence', byDefault: false };
+
+export function optionOn(settings: SettingsStore, option: DictationOption): boolean {
+  return settings.getBool(option.key) ?? option.byDefault;
 }

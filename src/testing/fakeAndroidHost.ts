@@ -16,11 +16,15 @@ export class FakeAndroidHost {
   readonly files = new FakeNativeFiles('/data/user/0/app.bolora');
   /** What the channel's native side answers, by method; a method without an entry has no handler. */
   readonly answers: Record<string, NativeAnswer> = {};
-  /** Answers of the app to native calls, by call id. */
-  readonly replies = new Map<string, { value?: unknown; error?: unknown }>();
+  /** Native calls waiting for the app's reply, by call id. */
+  private readonly awaitingReply = new Map<string, (reply: { value?: unknown; error?: unknown }) => void>();
   readonly clipboard: string[] = [];
   readonly haptics: string[] = [];
+  /** What reading the clipboard gives; null makes the read fail, as with an empty clipboard. */
+  clipboardHolds: { type: string; value: string } | null = null;
   readonly links: string[] = [];
+  /** Whether a link finds an app to open it; an error makes the launch fail. */
+  linkOpens: boolean | NativeError = true;
   readonly systemBars: string[] = [];
   readonly appCalls: string[] = [];
   speech = { available: true, permission: 'granted', onDevice: true };
@@ -44,12 +48,19 @@ export class FakeAndroidHost {
         hide: () => void this.systemBars.push('hide'),
         show: () => void this.systemBars.push('show'),
       },
-      Clipboard: { write: (o) => void this.clipboard.push(String(o.string)) },
+      Clipboard: {
+        write: (o) => void this.clipboard.push(String(o.string)),
+        read: () => {
+          if (this.clipboardHolds === null) throw new NativeError('the clipboard is empty');
+          return this.clipboardHolds;
+        },
+      },
       Haptics: { impact: (o) => void this.haptics.push(String(o.style)) },
       AppLauncher: {
         openUrl: (o) => {
           this.links.push(String(o.url));
-          return { completed: true };
+          if (this.linkOpens instanceof NativeError) throw this.linkOpens;
+          return { completed: this.linkOpens };
         },
       },
       SpeechRecognition: this.speechRecognition(),
@@ -73,14 +84,13 @@ export class FakeAndroidHost {
   /** The native side calls the app; yields the app's reply once it has come. */
   async callApp(method: string, args: ChannelValue = null): Promise<{ value?: unknown; error?: unknown }> {
     const callId = `call-${++this.nextCall}`;
+    const replied = new Promise<{ value?: unknown; error?: unknown }>((resolve) => this.awaitingReply.set(callId, resolve));
     const reached = this.bridge.emit('BoloraNative', 'nativeCall', { callId, method, args });
-    if (reached === 0) throw new Error('the app does not listen for native calls');
-    // The app's reply comes a few turns of the event loop later; a busy machine may take long.
-    const deadline = Date.now() + 15_000;
-    while (!this.replies.has(callId) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 5));
-    const reply = this.replies.get(callId);
-    if (!reply) throw new Error(`no reply to ${method}`);
-    return reply;
+    if (reached === 0) {
+      this.awaitingReply.delete(callId);
+      throw new Error('the app does not listen for native calls');
+    }
+    return replied;
   }
 
   /** Every call the app made on the channel, with its arguments. */
@@ -140,7 +150,8 @@ export class FakeAndroidHost {
       },
       reply: (o) => {
         const { callId, ...rest } = o;
-        this.replies.set(String(callId), rest);
+        this.awaitingReply.get(String(callId))?.(rest);
+        this.awaitingReply.delete(String(callId));
       },
     };
   }

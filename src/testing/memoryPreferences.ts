@@ -5,7 +5,7 @@ import type { PreferencesPort, PrefValue } from '../platform/preferences';
 export class MemoryPreferences implements PreferencesPort {
   readonly entries = new Map<string, PrefValue>();
   failWrites = false;
-  /** Writes so far, counted from 1, failed and lost ones included. */
+  /** Writes (removals included) so far, counted from 1, failed and lost ones included. */
   writes = 0;
   /** The write with this number rejects, as a full store does; later writes work again. */
   failAtWrite: number | null = null;
@@ -26,16 +26,16 @@ export class MemoryPreferences implements PreferencesPort {
   }
 
   async remove(key: string): Promise<void> {
-    await Promise.resolve();
-    if (this.failWrites) throw new Error('write failed');
-    this.entries.delete(key);
+    await this.write(key, undefined);
   }
 
-  private async write(key: string, value: PrefValue): Promise<void> {
+  /** Stores `value`, or removes the entry when it is undefined. */
+  private async write(key: string, value: PrefValue | undefined): Promise<void> {
     const n = ++this.writes;
     await Promise.resolve();
     if (this.stopAtWrite !== null && n >= this.stopAtWrite) return new Promise<void>(() => {});
     if (this.failWrites || n === this.failAtWrite) throw new Error('write failed');
-    this.entries.set(key, value);
+    if (value === undefined) this.entries.delete(key);
+    else this.entries.set(key, value);
   }
 }

@@ -11,7 +11,7 @@ import SpellcheckIcon from '@mui/icons-material/Spellcheck';
 import { ChunkedList, keyedEntries, type ListEntry } from '../ui/ChunkedList';
 import { SectionCard } from '../ui/SectionCard';
 import type { CorrectionRule } from './correctionRules';
-import { ListSearch, matchesSearch, SEARCH_ABOVE } from './ListSearch';
+import { ListSearch, searchMatcher, SEARCH_ABOVE } from './ListSearch';
 import type { MyWordsState } from './myWordsState';
 import { SaveFailedNote } from './SaveFailedNote';
 import { useStoredEdit } from './useStoredEdit';
@@ -52,12 +52,17 @@ export function CorrectionsSection({ state }: { state: MyWordsState }) {
     [state, run, done],
   );
 
+  // Each row is drawn again only when it changes; the list not at all while only the boxes change.
+  const renderEntry = useCallback((e: ListEntry<CorrectionRule>) => <RuleRow key={e.key} rule={e.value} onRemove={remove} />, [remove]);
+
   const rules = state.rules;
   const searching = rules.length > SEARCH_ABOVE;
+  const keyed = useMemo(() => keyedEntries(rules, ruleKey), [rules]);
   const shown = useMemo(() => {
-    const all = keyedEntries(rules, ruleKey);
-    return searching ? all.filter((e) => matchesSearch(`${e.value.wrong}\n${e.value.right}`, query)) : all;
-  }, [rules, searching, query]);
+    if (!searching) return keyed;
+    const matches = searchMatcher(query);
+    return keyed.filter((e) => matches(`${e.value.wrong}\n${e.value.right}`));
+  }, [keyed, searching, query]);
 
   return (
     <SectionCard title="Auto-correct · নিজে ঠিক করুন" icon={<SpellcheckIcon />}>
@@ -106,7 +111,7 @@ export function CorrectionsSection({ state }: { state: MyWordsState }) {
       ) : shown.length === 0 ? (
         <Typography color="text.secondary">No rule matches.</Typography>
       ) : (
-        <RuleList entries={shown} onRemove={remove} reveal={reveal} />
+        <ChunkedList entries={shown} renderEntry={renderEntry} label="Corrections" chunkSx={ROWS_SX} reveal={reveal} estimate={48} />
       )}
       {saveFailed && <SaveFailedNote />}
     </SectionCard>
@@ -115,29 +120,12 @@ export function CorrectionsSection({ state }: { state: MyWordsState }) {
 
 const ruleKey = (rule: CorrectionRule) => `${rule.wrong}\t${rule.right}`;
 
-/** The rows; unchanged while only the boxes change, and each row redrawn only when it changes. */
-const RuleList = memo(function RuleList({
-  entries,
-  onRemove,
-  reveal,
-}: {
-  entries: readonly ListEntry<CorrectionRule>[];
-  onRemove: (wrong: string) => Promise<void>;
-  reveal: { key: string } | null;
-}) {
-  const renderEntry = useCallback(
-    (e: ListEntry<CorrectionRule>) => <RuleRow key={e.key} entryKey={e.key} rule={e.value} onRemove={onRemove} />,
-    [onRemove],
-  );
-  return <ChunkedList entries={entries} renderEntry={renderEntry} label="Corrections" chunkSx={ROWS_SX} reveal={reveal} estimate={48} />;
-});
-
 const ROWS_SX = { display: 'flex', flexDirection: 'column' } as const;
 
 /** One rule: `wrong  →  right` and its "Remove" button. */
-const RuleRow = memo(function RuleRow({ rule, entryKey, onRemove }: { rule: CorrectionRule; entryKey: string; onRemove: (wrong: string) => void }) {
+const RuleRow = memo(function RuleRow({ rule, onRemove }: { rule: CorrectionRule; onRemove: (wrong: string) => void }) {
   return (
-    <Box role="listitem" data-entry-key={entryKey} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+    <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Typography sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{`${rule.wrong}  →  ${rule.right}`}</Typography>
       <Tooltip title="Remove">
         <IconButton aria-label={`Remove ${rule.wrong}`} onClick={() => onRemove(rule.wrong)}>

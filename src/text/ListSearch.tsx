@@ -5,10 +5,11 @@ import InputAdornment from '@mui/material/InputAdornment';
 /** A list longer than this gets a search box above it. */
 export const SEARCH_ABOVE = 50;
 
-/** Whether an entry's text holds the searched text, in any case; an empty search holds everything. */
-export function matchesSearch(text: string, query: string): boolean {
+/** Tells whether an entry's text holds the searched text, in any case; an empty search holds
+ * everything. The search is prepared once for all the entries. */
+export function searchMatcher(query: string): (text: string) => boolean {
   const q = query.trim().toLocaleLowerCase();
-  return q === '' || text.toLocaleLowerCase().includes(q);
+  return q === '' ? () => true : (text) => text.toLocaleLowerCase().includes(q);
 }
 
 /** The search box above a long list. */

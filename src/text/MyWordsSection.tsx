@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type KeyboardEvent } from 'react';
+import { useCallback, useMemo, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
 import { ChunkedList, keyedEntries, type ListEntry } from '../ui/ChunkedList';
 import { SectionCard } from '../ui/SectionCard';
-import { ListSearch, matchesSearch, SEARCH_ABOVE } from './ListSearch';
+import { ListSearch, searchMatcher, SEARCH_ABOVE } from './ListSearch';
 import { typedWords } from './myWordsEdits';
 import type { MyWordsState } from './myWordsState';
 import { SaveFailedNote } from './SaveFailedNote';
@@ -49,12 +49,17 @@ export function MyWordsSection({ state }: { state: MyWordsState }) {
     void add();
   };
 
+  // Each chip is drawn again only when it changes; the list not at all while only the boxes change.
+  const renderEntry = useCallback((e: ListEntry<string>) => <WordChip key={e.key} word={e.value} onRemove={remove} />, [remove]);
+
   const words = state.words;
   const searching = words.length > SEARCH_ABOVE;
+  const keyed = useMemo(() => keyedEntries(words, (w) => w), [words]);
   const shown = useMemo(() => {
-    const all = keyedEntries(words, (w) => w);
-    return searching ? all.filter((e) => matchesSearch(e.value, query)) : all;
-  }, [words, searching, query]);
+    if (!searching) return keyed;
+    const matches = searchMatcher(query);
+    return keyed.filter((e) => matches(e.value));
+  }, [keyed, searching, query]);
 
   return (
     <SectionCard title="My Words · আমার শব্দ" icon={<RecordVoiceOverIcon />}>
@@ -86,7 +91,7 @@ export function MyWordsSection({ state }: { state: MyWordsState }) {
       ) : shown.length === 0 ? (
         <Typography color="text.secondary">No word matches.</Typography>
       ) : (
-        <WordList entries={shown} onRemove={remove} reveal={reveal} />
+        <ChunkedList entries={shown} renderEntry={renderEntry} label="My words" chunkSx={CHIPS_SX} reveal={reveal} estimate={20} />
       )}
       {saveFailed && <SaveFailedNote />}
     </SectionCard>
@@ -95,16 +100,3 @@ export function MyWordsSection({ state }: { state: MyWordsState }) {
 
 const CHIPS_SX = { display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '16px', py: 1 } as const;
 
-/** The chips; unchanged while only the boxes change, and each chip redrawn only when it changes. */
-const WordList = memo(function WordList({
-  entries,
-  onRemove,
-  reveal,
-}: {
-  entries: readonly ListEntry<string>[];
-  onRemove: (word: string) => Promise<void>;
-  reveal: { key: string } | null;
-}) {
-  const renderEntry = useCallback((e: ListEntry<string>) => <WordChip key={e.key} entryKey={e.key} word={e.value} onRemove={onRemove} />, [onRemove]);
-  return <ChunkedList entries={entries} renderEntry={renderEntry} label="My words" chunkSx={CHIPS_SX} reveal={reveal} estimate={20} />;
-});

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import FormatQuoteIcon from '@mui/icons-material/FormatQuote';
-import { SPOKEN_PUNCTUATION_KEY } from '../store/dictationOptions';
+import { SPOKEN_PUNCTUATION } from '../store/dictationOptions';
 import { SectionCard } from '../ui/SectionCard';
 import { StoredSwitch } from '../ui/StoredSwitch';
 import { SPOKEN_MARKS, shownMark } from './spokenMarks';
@@ -11,7 +11,7 @@ export function SpokenMarksSection() {
   return (
     <SectionCard title="Spoken marks" icon={<FormatQuoteIcon />}>
       <Typography sx={{ lineHeight: 1.4 }}>Say a mark as a word and Bolora writes the mark: “আমি আসছি কমা” gives “আমি আসছি,”.</Typography>
-      <StoredSwitch label="Spoken punctuation" storeKey={SPOKEN_PUNCTUATION_KEY} byDefault />
+      <StoredSwitch label="Spoken punctuation" option={SPOKEN_PUNCTUATION} />
       <Box component="ul" aria-label="Spoken marks" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(200px, 1fr))', gap: 0.5 }}>
         {SPOKEN_MARKS.map((m) => (
           <Typography component="li" key={m.spoken}>

@@ -7,19 +7,16 @@ import CancelIcon from '@mui/icons-material/Cancel';
 
 export interface WordChipProps {
   word: string;
-  /** The chip's key in its list (for bringing it into view). */
-  entryKey: string;
   onRemove: (word: string) => void;
 }
 
 /** One word as a chip with a delete mark; a long word wraps and the chip grows with it. The
  * mark's touch area, 48 square, reaches 8 beyond the chip above and below and 9 beyond it on
  * the right: chips need gaps of more than that. */
-export const WordChip = memo(function WordChip({ word, entryKey, onRemove }: WordChipProps) {
+export const WordChip = memo(function WordChip({ word, onRemove }: WordChipProps) {
   return (
     <Box
       role="listitem"
-      data-entry-key={entryKey}
       sx={{ display: 'inline-flex', alignItems: 'center', minHeight: 32, maxWidth: '100%', pl: 1.5, borderRadius: 4, border: 1, borderColor: 'divider', bgcolor: 'action.hover' }}
     >
       <Typography component="span" variant="body2" sx={{ minWidth: 0, overflowWrap: 'anywhere', py: 0.5 }}>

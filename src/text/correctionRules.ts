@@ -1,22 +1,16 @@
+import { regexLiteral } from '../lib/regexLiteral';
+
 /** One auto-correct rule: every whole-word occurrence of `wrong` (any case) becomes `right`. */
 export interface CorrectionRule {
   wrong: string;
   right: string;
 }
 
-/** The characters with a meaning of their own in a pattern outside a character class. In
- * Unicode mode only these (and "/") may be escaped; every other character matches itself. */
-const SYNTAX_CHARACTERS = /[\^$\\.*+?()[\]{}|/]/g;
-
-function escapeLiteral(text: string): string {
-  return text.replace(SYNTAX_CHARACTERS, '\\$&');
-}
-
 /** A pattern for `wrong` standing as a whole word: not touching a letter or combining mark on
  * either side. Bangla vowel signs and the hasanta are marks, so a Bangla word inside a longer
  * one is left alone. */
 function wholeWordPattern(wrong: string): RegExp {
-  return new RegExp('(?<![\\p{L}\\p{M}])' + escapeLiteral(wrong) + '(?![\\p{L}\\p{M}])', 'giu');
+  return new RegExp('(?<![\\p{L}\\p{M}])' + regexLiteral(wrong) + '(?![\\p{L}\\p{M}])', 'giu');
 }
 
 /** Applies the rules in list order, each to the result of the one before. A rule with an empty

@@ -1,3 +1,5 @@
+import { regexLiteral } from '../lib/regexLiteral';
+
 /** Punctuation said as words: the fixed list of spoken marks, and putting them into a
  * transcript in place of the words. */
 
@@ -43,7 +45,7 @@ function phrasePattern(spoken: string): string {
   return [...spoken]
     .map((ch) => {
       if (ch === ' ') return '\\s+';
-      const escaped = ch.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&');
+      const escaped = regexLiteral(ch);
       const split = NUKTA_LETTERS[ch];
       return split ? `(?:${escaped}|${split})` : escaped;
     })

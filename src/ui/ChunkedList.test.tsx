@@ -1,5 +1,6 @@
+import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { keyedEntries } from './ChunkedList';
+import { ChunkedList, keyedEntries } from './ChunkedList';
 
 describe('keys of a list that repeats entries', () => {
   it.each([
@@ -12,5 +13,36 @@ describe('keys of a list that repeats entries', () => {
     expect(entries.map((e) => e.key)).toEqual(keys);
     expect(new Set(entries.map((e) => e.key)).size).toBe(values.length);
     expect(entries.map((e) => e.value)).toEqual(values);
+  });
+});
+
+describe('bringing an added entry into view', () => {
+  const words = (n: number) => Array.from({ length: n }, (_, i) => `word${i}`);
+  function List({ values, reveal }: { values: string[]; reveal: { key: string } | null }) {
+    const entries = keyedEntries(values, (v) => v);
+    return <ChunkedList entries={entries} renderEntry={(e) => <div key={e.key} role="listitem">{e.value}</div>} label="Words" chunkSx={{}} reveal={reveal} estimate={20} />;
+  }
+
+  it('scrolls to it once, and not again when a later change moves it into another group', () => {
+    const scrolled: string[] = [];
+    // jsdom has no scrollIntoView of its own.
+    const before = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this.textContent ?? '');
+    };
+    try {
+      const reveal = { key: 'Shyamoli' };
+      const { rerender } = render(<List values={[...words(120), 'Shyamoli']} reveal={reveal} />);
+      expect(scrolled).toEqual(['Shyamoli']);
+      // A word above it goes: it moves from the third group to the second.
+      rerender(<List values={[...words(120).slice(1), 'Shyamoli']} reveal={reveal} />);
+      rerender(<List values={[...words(120).slice(71), 'Shyamoli']} reveal={reveal} />);
+      expect(scrolled).toEqual(['Shyamoli']);
+      rerender(<List values={[...words(120).slice(71), 'Shyamoli']} reveal={{ key: 'Shyamoli' }} />);
+      expect(scrolled).toEqual(['Shyamoli', 'Shyamoli']);
+    } finally {
+      if (before) Object.defineProperty(Element.prototype, 'scrollIntoView', before);
+      else delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
   });
 });

@@ -14,8 +14,8 @@ export interface ChunkedListProps<T> {
   label: string;
   /** How each group of entries lays them out (a wrapping row of chips, a column of rows). */
   chunkSx: SxProps<Theme>;
-  /** An entry to bring into view (a newly added one), by key; its group is drawn for it. A new
-   * object brings it into view again. */
+  /** An entry to bring into view (a newly added one), by key; its group is drawn for it. It is
+   * brought into view once for each new object. */
   reveal?: { key: string } | null;
   /** The height an entry adds to its group, as a guess for groups not yet drawn. */
   estimate: number;
@@ -30,10 +30,12 @@ const NEAR_PX = 600;
  * A list that may hold thousands of entries and costs only what is near the view: the entries
  * are drawn in groups, and a group far from the view is an empty box of the height it last had
  * (or an estimate), drawn once the user scrolls near it. The first groups are drawn at once.
- * Entries are drawn by `renderEntry`, which should give memoised elements so that a change of
- * the list redraws only the entries that changed.
+ * Entries are drawn by `renderEntry`, one element each, which should be memoised so that a
+ * change of the list redraws only the entries that changed; a group whose entries are all the
+ * same as before is not drawn again. The list itself is drawn again only when its props change.
  */
-export function ChunkedList<T>({ entries, renderEntry, label, chunkSx, reveal = null, estimate }: ChunkedListProps<T>) {
+function ChunkedListOf<T>({ entries, renderEntry, label, chunkSx, reveal = null, estimate }: ChunkedListProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
   const [watcher] = useState(() => new NearWatcher());
   useEffect(() => () => watcher.stop(), [watcher]);
   // A change of the list moves groups: check which are near now.
@@ -42,23 +44,26 @@ export function ChunkedList<T>({ entries, renderEntry, label, chunkSx, reveal = 
   for (let i = 0; i < entries.length; i += CHUNK) chunks.push(entries.slice(i, i + CHUNK));
   const revealAt = reveal === null ? -1 : entries.findIndex((e) => e.key === reveal.key);
   const revealChunk = revealAt < 0 ? -1 : Math.floor(revealAt / CHUNK);
+  // Once for each new reveal, when its group has just been drawn; not again when a later
+  // change of the list moves the entry into another group.
+  const revealed = useRef<ChunkedListProps<T>['reveal']>(null);
+  useLayoutEffect(() => {
+    if (reveal === revealed.current) return;
+    revealed.current = reveal;
+    if (revealAt < 0) return;
+    const entry = list.current?.children[revealChunk]?.children[revealAt % CHUNK];
+    entry?.scrollIntoView?.({ block: 'nearest' });
+  });
   return (
-    <Box role="list" aria-label={label} sx={{ display: 'flex', flexDirection: 'column' }}>
+    <Box ref={list} role="list" aria-label={label} sx={{ display: 'flex', flexDirection: 'column' }}>
       {chunks.map((chunk, i) => (
-        <Chunk
-          key={i}
-          entries={chunk}
-          renderEntry={renderEntry}
-          sx={chunkSx}
-          eager={i === 0}
-          estimate={estimate}
-          watcher={watcher}
-          reveal={i === revealChunk ? reveal : null}
-        />
+        <Chunk key={i} entries={chunk} renderEntry={renderEntry} sx={chunkSx} eager={i === 0} estimate={estimate} watcher={watcher} mustDraw={i === revealChunk} />
       ))}
     </Box>
   );
 }
+
+export const ChunkedList = memo(ChunkedListOf) as typeof ChunkedListOf;
 
 interface ChunkProps<T> {
   entries: readonly ListEntry<T>[];
@@ -66,11 +71,12 @@ interface ChunkProps<T> {
   sx: SxProps<Theme>;
   eager: boolean;
   estimate: number;
-  reveal: { key: string } | null;
+  /** Drawn whether near the view or not (it holds the entry being brought into view). */
+  mustDraw: boolean;
   watcher: NearWatcher;
 }
 
-function ChunkOf<T>({ entries, renderEntry, sx, eager, estimate, reveal, watcher }: ChunkProps<T>) {
+function ChunkOf<T>({ entries, renderEntry, sx, eager, estimate, mustDraw, watcher }: ChunkProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   // Whether the group is near the view, and its height when it last left it.
   const [view, setView] = useState<{ near: boolean; height: number | null }>({
@@ -78,7 +84,7 @@ function ChunkOf<T>({ entries, renderEntry, sx, eager, estimate, reveal, watcher
     near: eager || typeof IntersectionObserver === 'undefined',
     height: null,
   });
-  const shown = view.near || reveal !== null;
+  const shown = view.near || mustDraw;
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -89,12 +95,6 @@ function ChunkOf<T>({ entries, renderEntry, sx, eager, estimate, reveal, watcher
       setView((v) => (v.near === near ? v : { near, height: near ? v.height : height }));
     });
   }, [watcher]);
-
-  useLayoutEffect(() => {
-    if (reveal === null) return;
-    const entry = box.current?.querySelector(`[data-entry-key="${CSS.escape(reveal.key)}"]`);
-    entry?.scrollIntoView?.({ block: 'nearest' });
-  }, [reveal]);
 
   if (!shown) {
     const height = view.height ?? entries.length * estimate;
@@ -109,7 +109,20 @@ function ChunkOf<T>({ entries, renderEntry, sx, eager, estimate, reveal, watcher
   );
 }
 
-const Chunk = memo(ChunkOf) as typeof ChunkOf;
+/** A group is drawn again only when one of its entries, or how it draws them, changed: the
+ * list hands it a fresh slice of the entries on every change. */
+const Chunk = memo(
+  ChunkOf,
+  (a, b) =>
+    a.renderEntry === b.renderEntry &&
+    a.sx === b.sx &&
+    a.eager === b.eager &&
+    a.estimate === b.estimate &&
+    a.mustDraw === b.mustDraw &&
+    a.watcher === b.watcher &&
+    a.entries.length === b.entries.length &&
+    a.entries.every((e, i) => e.key === b.entries[i].key && Object.is(e.value, b.entries[i].value)),
+) as typeof ChunkOf;
 
 /** Keys for a list that may hold the same entry more than once: the entry's own key, and how
  * many times it came before. Each copy keeps its key while the entries before it stay. */

@@ -2,15 +2,13 @@ import { useReducer } from 'react';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import { settings } from '../store/settings';
-import type { BoolKey } from '../store/settingsSchema';
+import { optionOn, type DictationOption } from '../store/dictationOptions';
 import { showNotice } from './notices';
 
 export interface StoredSwitchProps {
   label: string;
-  /** The boolean setting the switch shows and saves. */
-  storeKey: BoolKey;
-  /** The value while the key is absent. */
-  byDefault: boolean;
+  /** The option the switch shows and saves. */
+  option: DictationOption;
 }
 
 // The switch's hidden input is three thumbs wide by default and reaches past the switch (and
@@ -18,14 +16,14 @@ export interface StoredSwitchProps {
 const switchSx = { '& .MuiSwitch-switchBase .MuiSwitch-input': { left: 0, width: '100%' } } as const;
 
 /** A labelled switch over one boolean setting: read on every build, saved on every change. */
-export function StoredSwitch({ label, storeKey, byDefault }: StoredSwitchProps) {
+export function StoredSwitch({ label, option }: StoredSwitchProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const on = settings().getBool(storeKey) ?? byDefault;
+  const on = optionOn(settings(), option);
   const save = async (value: boolean) => {
     try {
-      await settings().setBool(storeKey, value);
+      await settings().setBool(option.key, value);
     } catch (err) {
-      console.error(`Saving ${storeKey} failed`, err);
+      console.error(`Saving ${option.key} failed`, err);
       showNotice(`Could not save “${label}” – please try again.`);
     }
     rebuild();

@@ -75,7 +75,7 @@ describe('dialogs and menus', () => {
     expect(log).toEqual(['menu dismissed', 'dialog dismissed']);
   });
 
-  it('are all dismissed when a page is pushed, and the page returns the focus to what opened the first', () => {
+  it('are all dismissed when a page is pushed, and the page keeps what opened the first as its opener', () => {
     const { log, open } = renderOverlays('dialog', 'menu');
     open('dialog');
     open('menu');

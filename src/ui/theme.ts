@@ -26,9 +26,8 @@ export function appTheme(dark: boolean): Theme {
     typography: { fontFamily: FONT_STACK },
     shape: { borderRadius: 12 },
     components: {
-      // A visible focus ring for the keyboard on everything that takes the focus (fields show
-      // theirs as the outline in the primary colour).
-      MuiCssBaseline: { styleOverrides: { ':focus-visible:not(input, textarea)': focusRing } },
+      // A visible focus ring for the keyboard on every control (fields show theirs as the
+      // outline in the primary colour).
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
       MuiButton: { styleOverrides: { root: { minHeight: 48, textTransform: 'none', borderRadius: 24 } } },
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },

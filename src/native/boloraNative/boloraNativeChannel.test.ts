@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NativeHost as NativeHostClass } from '../nativeHost';
-import type { WhisperRequest } from '../contract';
+import { APP_TO_NATIVE, type WhisperRequest } from '../contract';
 import { NativeError } from '../../testing/fakeAndroidBridge';
 import { FakeAndroidHost } from '../../testing/fakeAndroidHost';
 
@@ -52,9 +52,9 @@ describe('the channel over the BoloraNative plugin', () => {
     vi.useFakeTimers();
     try {
       host.answers.prepareLanguages = 'no-answer';
-      const native = new NativeHost(new CapacitorChannel(BoloraNative), () => 30_000);
+      const native = new NativeHost(new CapacitorChannel(BoloraNative));
       const answer = native.invoke('prepareLanguages');
-      await vi.advanceTimersByTimeAsync(29_999);
+      await vi.advanceTimersByTimeAsync(APP_TO_NATIVE.prepareLanguages.limitMs - 1);
       let settled = false;
       void answer.then(() => (settled = true));
       await vi.advanceTimersByTimeAsync(0);
@@ -67,8 +67,8 @@ describe('the channel over the BoloraNative plugin', () => {
   });
 
   it('minimises through the app plugin when the native side has no "minimize"', async () => {
-    const { App } = await import('@capacitor/app');
-    const channel = new CapacitorChannel(BoloraNative, { minimize: () => App.minimizeApp().then(() => null) });
+    const { capacitorPlatform } = await import('../../platform/capacitor/capacitorPlatform');
+    const { channel } = capacitorPlatform(BoloraNative);
     await new NativeHost(channel).invoke('minimize');
     expect(host.appCalls).toEqual(['minimizeApp']);
     host.answers.minimize = null;

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { ChannelValue } from '../../platform/channel';
-import type { AppCallAnswer, AppCallArgs, AppMethod, NativeCallMethod, NativeToApp } from '../contract';
+import type { MethodChannelPlugin, NativeCallEvent } from '../../platform/capacitor/capacitorChannel';
+import type { AppCallAnswer, AppCallArgs, AppMethod } from '../contract';
 
 /** One app-to-native call: a method of the contract with its own arguments. */
 export type NativeInvocation = { [M in AppMethod]: { method: M; args: AppCallArgs<M> } }[AppMethod];
@@ -10,18 +10,8 @@ export interface NativeInvokeResult<M extends AppMethod = AppMethod> {
   value?: AppCallAnswer<M> | null;
 }
 
-/** A call of the native side to the app, as the "nativeCall" event carries it. */
-export interface NativeCallEvent {
-  /** Chosen by the native side; the app's `reply` carries it back. */
-  callId: string;
-  method: NativeCallMethod | (string & {});
-  args?: ChannelValue;
-}
-
 /** The app's answer to one native call: the handler's value, or why there is none. */
-export type NativeReply =
-  | { callId: string; value: NativeToApp[NativeCallMethod]['answer'] | ChannelValue }
-  | { callId: string; error: string };
+export type NativeReply = Parameters<MethodChannelPlugin['reply']>[0];
 
 /** The "BoloraNative" plugin: the method channel "bolora/native" over Capacitor.
  *

@@ -85,6 +85,8 @@ class ListenRun {
       this.finish();
       throw err;
     }
+    // A run that has already ended (no partial results, or stopped meanwhile) needs no limits.
+    if (this.over) return;
     this.armPauseLimit();
     this.listenTimer = setTimeout(() => void this.end(), this.settings.listenForMs);
   }
