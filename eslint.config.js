@@ -14,6 +14,7 @@ const PUBLIC_MODULES = [
   'info/AppMenu',
   'info/openInfoPage',
   'native/contract',
+  'native/microphoneAccess',
   'native/native',
   'native/nativeHost',
   'text/openMyWords',

@@ -12,6 +12,7 @@ import { Panel } from './Panel';
 
 const FACTS: [keyof SetupFacts, string][] = [
   ['hasMic', 'Microphone allowed'],
+  ['audioSettings', 'Audio settings permission (MODIFY_AUDIO_SETTINGS declared)'],
   ['keyboardEnabled', 'Keyboard switched on'],
   ['keyboardSelected', 'Keyboard chosen'],
   ['languagesReady', 'Language packs ready'],
@@ -24,6 +25,7 @@ export function ControlsPanel({ host }: { host: DeviceHost }) {
   const facts = useObservable(host.native.facts);
   const download = useObservable(host.native.download);
   const modelProblem = useObservable(host.native.modelProblem);
+  const withAppPlugin = useObservable(host.withAppPlugin);
   return (
     <>
       <Panel title="Phone">
@@ -51,6 +53,10 @@ export function ControlsPanel({ host }: { host: DeviceHost }) {
           App {frame.running ? 'running' : 'closed'}
           {frame.lastExitCode !== null ? ` (last exit code ${frame.lastExitCode})` : ''} · system bars: {frame.systemUi === 'immersiveSticky' ? 'hidden (immersive)' : 'shown (edge to edge)'}
         </Typography>
+        <FormControlLabel
+          label="The Android project registers BoloraNative (from the next start)"
+          control={<Switch checked={withAppPlugin} onChange={(e) => host.withAppPlugin.set(e.target.checked)} />}
+        />
       </Panel>
       <Panel title="Set-up facts">
         <Typography variant="body2" sx={{ mb: 1 }}>

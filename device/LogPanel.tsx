@@ -10,8 +10,8 @@ import { usePanelValue } from './panelRedraw';
  * each new call's redraw the same size however long the log grows. */
 export const SHOWN_CALLS = 200;
 
-/** Every channel call with its arguments and answer, newest first, and the other things the
- * app asked of the phone (pulses, links, system bars, process). Drawn again after a burst of
+/** Every channel call with its arguments and answer and every call of the other plugins,
+ * newest first, and what the phone did (pulses, links, system bars, lifecycle, process). Drawn again after a burst of
  * calls, not call by call. */
 export function LogPanel({ host }: { host: DeviceHost }) {
   usePanelValue(host.log.version);
@@ -41,7 +41,8 @@ export function LogPanel({ host }: { host: DeviceHost }) {
 const CallRow = memo(function CallRow({ call: c }: { call: LoggedCall }) {
   return (
     <li value={c.seq}>
-      {c.direction} {c.method}({JSON.stringify(c.args)}) → {!c.done ? '…' : c.failure ? `✗ ${c.failure}` : JSON.stringify(c.answer)}
+      {c.direction} {c.method}({JSON.stringify(c.args)})
+      {c.direction === 'app→plugin' ? '' : ` → ${!c.done ? '…' : c.failure ? `✗ ${c.failure}` : JSON.stringify(c.answer)}`}
       {c.note ? ` · ${c.note}` : ''}
     </li>
   );

@@ -18,7 +18,6 @@ export function PhoneFrame({ host }: { host: DeviceHost }) {
           key={frame.generation}
           id="app-frame"
           title="Bolora app"
-          ref={(el) => host.attachFrame(el)}
           src={host.appUrl}
           allow="microphone; clipboard-read; clipboard-write; fullscreen"
           style={{ border: 0, width: '100%', height: '100%', display: 'block', visibility: frame.foreground ? 'visible' : 'hidden', background: '#fff' }}

@@ -4,7 +4,9 @@ import { Observable, type ReadonlyObservable } from '../src/lib/observable';
 export interface LoggedCall {
   seq: number;
   at: number;
-  direction: 'app→native' | 'native→app';
+  /** A call of the method channel, either way, or a call of one of the other plugins
+   * ("Plugin.method", logged as it arrives). */
+  direction: 'app→native' | 'native→app' | 'app→plugin';
   method: string;
   args: ChannelValue;
   /** The answer, or the failure the caller saw ("no-handler", "platform-error", "no answer"). */

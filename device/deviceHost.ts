@@ -1,10 +1,12 @@
-import { ChannelError, type ChannelValue } from '../src/platform/channel';
-import { HostBridge } from '../src/platform/hostBridge';
-import { HostTopic } from '../src/platform/hostTopics';
-import { CHANNEL_NAME, NATIVE_TO_APP } from '../src/native/contract';
+import type { ChannelValue } from '../src/platform/channel';
+import { Observable } from '../src/lib/observable';
+import { AndroidWebView } from './android/androidWebView';
+import type { AndroidPlugin } from './android/androidPlugin';
+import { BoloraNativePlugin, type NativeOutcome } from './android/boloraNativePlugin';
+import type { JsonObject } from './android/pluginCall';
+import { describePluginCall } from './android/pluginCallSummary';
 import { CallLog } from './callLog';
 import { MethodFault, NativeSide, type NativeServices, type SetupFacts } from './nativeSide';
-import { Observable } from '../src/lib/observable';
 import { SharedStore } from './sharedStore';
 
 export interface AppFrameState {
@@ -23,72 +25,115 @@ export interface DeviceEvent {
   detail: string;
 }
 
-/** How long the device waits for the app to answer a call of its own, as the contract asks
- * of the native side. */
-const APP_CALL_LIMIT_MS = NATIVE_TO_APP.openDictation.limitMs;
+/** What the phone does when the app's WebView meets a lifecycle step or the back key. */
+export interface AppLifecyclePlugin extends AndroidPlugin {
+  resumed(): void;
+  paused(): void;
+  stopped(): void;
+  /** The system back key: the app's listener takes it, or the WebView goes back in its
+   * history, or the activity finishes. */
+  backPressed(): 'listener' | 'history' | 'finish';
+}
 
-/** The simulated phone: hosts the app's frame, plays the native side on the method channel,
- * and delivers the platform's lifecycle, back action and system services to the app. */
+/** The plugins the host builds around the phone: those that act on the phone itself. */
+export interface PhonePlugins {
+  app: AppLifecyclePlugin;
+  others: AndroidPlugin[];
+}
+
+/** What the phone does for the plugins that act on it. */
+export interface PhoneActions {
+  minimize(): void;
+  finishActivity(): void;
+  pulse(detail: string): void;
+  openLink(url: string): boolean;
+  setBarsHidden(hidden: boolean): void;
+}
+
+export interface DeviceHostOptions {
+  native: Omit<NativeServices, 'minimize' | 'permissionDialog'>;
+  /** Builds the plugins that act on the phone, given what the phone does for them. */
+  phonePlugins(actions: PhoneActions): PhonePlugins;
+  /** The other plugins of the Android app (files, preferences, recogniser, translator). */
+  plugins: AndroidPlugin[];
+  store?: SharedStore;
+}
+
+/** The simulated phone: the Android WebView of the Capacitor app that hosts the app's frame,
+ * the Android side of every plugin the app uses, and the native side of the method channel
+ * (the app's own plugin, BoloraNative). The app talks to it only through Capacitor's bridge,
+ * as it does on a phone. */
 export class DeviceHost {
   readonly frame = new Observable<AppFrameState>({ running: true, generation: 1, foreground: true, systemUi: 'edgeToEdge', lastExitCode: null });
   readonly events = new Observable<readonly DeviceEvent[]>([]);
   readonly log = new CallLog();
-  readonly store = new SharedStore();
+  readonly store: SharedStore;
   readonly native: NativeSide;
-  readonly bridge: HostBridge;
-  private frameWindow: Window | null = null;
+  readonly boloraNative: BoloraNativePlugin;
+  readonly webView: AndroidWebView;
+  /** Whether the Android project registers the app's own plugin (a project without it shows
+   * how the app copes); takes effect at the next start. */
+  readonly withAppPlugin = new Observable(true);
+  private readonly app: AppLifecyclePlugin;
+  private readonly plugins: AndroidPlugin[];
   private startedGeneration = 0;
   private startWaiters: (() => void)[] = [];
 
-  constructor(services: Omit<NativeServices, 'minimize'>) {
-    this.native = new NativeSide({ ...services, minimize: () => this.background() });
-    this.bridge = new HostBridge(window, { target: () => this.frameWindow, origin: window.location.origin });
-    this.bridge.handle(CHANNEL_NAME, (method, args) => this.answerApp(method, args));
-    this.bridge.on(HostTopic.process, (name, data) => {
-      if (name === 'started') this.appStarted();
-      if (name === 'exit') this.appExited(typeof data === 'number' ? data : 0);
-    });
-    this.bridge.on(HostTopic.haptics, (name) => this.record('haptic', name));
-    this.bridge.handle(HostTopic.systemUi, async (_method, mode) => {
-      if (mode === 'immersiveSticky' || mode === 'edgeToEdge') {
+  constructor(options: DeviceHostOptions) {
+    this.store = options.store ?? new SharedStore();
+    this.native = new NativeSide({ ...options.native, minimize: () => this.background(), permissionDialog: () => this.permissionDialog() });
+    this.boloraNative = new BoloraNativePlugin({ answer: (method, args) => this.answerApp(method, args), listening: () => this.appStarted() });
+    const phone = options.phonePlugins({
+      minimize: () => this.background(),
+      finishActivity: () => this.activityFinished(),
+      pulse: (detail) => this.record('haptic', detail),
+      openLink: (url) => {
+        this.record('link', url);
+        return true;
+      },
+      setBarsHidden: (hidden) => {
+        const mode = hidden ? 'immersiveSticky' : 'edgeToEdge';
         this.frame.update((f) => ({ ...f, systemUi: mode }));
         this.record('systemUi', mode);
-      }
-      return null;
+      },
     });
-    this.bridge.handle(HostTopic.links, async (_method, url) => {
-      this.record('link', String(url));
-      return true;
+    this.app = phone.app;
+    this.plugins = [phone.app, ...phone.others, ...options.plugins];
+    this.webView = new AndroidWebView(() => this.installedPlugins(), {
+      called: (pluginId, methodName, options) => this.logPluginCall(pluginId, methodName, options),
+      crashed: (why) => this.crashed(why),
     });
   }
 
-  /** The app's frame window, set by the page when the frame mounts or goes. */
-  attachFrame(frame: HTMLIFrameElement | null): void {
-    this.frameWindow = frame?.contentWindow ?? null;
+  /** What the WebView offers the app's page before its scripts run. */
+  webViewOffer(): { connect(): unknown; pluginHeaders(): string; mayCaptureAudio(): boolean } {
+    return {
+      connect: () => this.webView.connect(),
+      pluginHeaders: () => this.webView.pluginHeaders(),
+      mayCaptureAudio: () => this.native.webViewMayRecord(),
+    };
   }
 
   get appUrl(): string {
-    return '/?host=device';
+    return '/';
   }
 
-  /** Resolves once the app of the current generation has started its channel. */
+  /** Resolves once the app of the current generation listens for the native side's calls
+   * (or, without the app's plugin, for anything). */
   whenStarted(): Promise<void> {
     if (this.startedGeneration === this.frame.get().generation && this.frame.get().running) return Promise.resolve();
     return new Promise((resolve) => this.startWaiters.push(resolve));
   }
 
   startApp(): Promise<void> {
-    if (!this.frame.get().running) {
-      this.frame.update((f) => ({ ...f, running: true, foreground: true, systemUi: 'edgeToEdge', generation: f.generation + 1 }));
-      this.record('process', 'started');
-    }
+    if (!this.frame.get().running) this.launch();
     return this.whenStarted();
   }
 
   /** Ends the app's process the way the system does (no goodbye). */
   killApp(): void {
     if (!this.frame.get().running) return;
-    this.frameWindow = null;
+    this.webView.disconnect();
     this.frame.update((f) => ({ ...f, running: false }));
     this.record('process', 'killed');
   }
@@ -101,25 +146,28 @@ export class DeviceHost {
   background(): void {
     if (!this.frame.get().running || !this.frame.get().foreground) return;
     this.frame.update((f) => ({ ...f, foreground: false }));
-    this.bridge.emit(HostTopic.lifecycle, 'paused');
+    this.app.paused();
+    this.app.stopped();
     this.record('lifecycle', 'paused');
   }
 
   foreground(): void {
     if (!this.frame.get().running || this.frame.get().foreground) return;
     this.frame.update((f) => ({ ...f, foreground: true }));
-    this.bridge.emit(HostTopic.lifecycle, 'resumed');
+    this.app.resumed();
     this.record('lifecycle', 'resumed');
   }
 
   back(): void {
-    this.bridge.emit(HostTopic.back, 'back');
+    if (!this.frame.get().running || !this.frame.get().foreground) return;
+    if (this.app.backPressed() === 'finish') this.activityFinished();
   }
 
-  /** The keyboard's microphone key: brings the app forward and asks it to open dictation.
-   * Yields the app's answer, or the failure it gave. */
+  /** The keyboard's microphone key: brings the app forward (starting it when it is not
+   * running) and asks it to open dictation. Yields the app's answer, or the failure it gave. */
   async openDictation(): Promise<{ answer?: ChannelValue; failure?: string }> {
-    this.foreground();
+    if (!this.frame.get().running) this.launch();
+    else this.foreground();
     await this.native.settled();
     return this.callApp('openDictation', null);
   }
@@ -137,32 +185,60 @@ export class DeviceHost {
 
   async callApp(method: string, args: ChannelValue): Promise<{ answer?: ChannelValue; failure?: string }> {
     const call = this.log.begin('native→app', method, args);
-    try {
-      const answer = await this.bridge.call(CHANNEL_NAME, method, args, APP_CALL_LIMIT_MS);
-      this.log.finish(call, { answer });
-      return { answer };
-    } catch (err) {
-      const failure = err instanceof ChannelError ? err.failure : String(err);
-      this.log.finish(call, { failure });
-      return { failure };
-    }
+    const outcome = await this.boloraNative.callApp(method, args);
+    this.log.finish(call, outcome);
+    return outcome;
   }
 
-  private async answerApp(method: string, args: ChannelValue): Promise<ChannelValue> {
+  record(kind: DeviceEvent['kind'], detail: string): void {
+    this.events.update((all) => [...all, { at: Date.now(), kind, detail }]);
+  }
+
+  private installedPlugins(): AndroidPlugin[] {
+    return this.withAppPlugin.get() ? [...this.plugins, this.boloraNative] : this.plugins;
+  }
+
+  /** A new process with a new activity and WebView: no listeners, nothing retained. */
+  private launch(): void {
+    for (const plugin of [...this.plugins, this.boloraNative]) plugin.reset();
+    this.webView.disconnect();
+    this.frame.update((f) => ({ ...f, running: true, foreground: true, systemUi: 'edgeToEdge', generation: f.generation + 1 }));
+    this.record('process', 'started');
+  }
+
+  private async answerApp(method: string, args: ChannelValue): Promise<NativeOutcome> {
     const call = this.log.begin('app→native', method, args);
     try {
       const { answer, note } = await this.native.answer(method, args);
       this.log.finish(call, { answer, note });
-      return answer;
+      return { answer };
     } catch (err) {
       if (err instanceof MethodFault && err.fault === 'no-answer') {
         this.log.finish(call, { failure: 'no answer (left hanging)' });
-        return new Promise<ChannelValue>(() => {});
+        return 'never';
       }
       const noHandler = err instanceof Error && err.message === 'no-handler';
       this.log.finish(call, { failure: noHandler ? 'no-handler' : 'platform-error' });
-      throw noHandler ? new ChannelError('no-handler', method) : new Error(`${method} failed on the native side`);
+      return { failure: noHandler ? 'no-handler' : 'platform-error' };
     }
+  }
+
+  private logPluginCall(pluginId: string, methodName: string, options: JsonObject): void {
+    // The channel's own calls are logged with their answers by `answerApp` and `callApp`.
+    if (pluginId === 'BoloraNative') return;
+    this.log.finish(this.log.begin('app→plugin', `${pluginId}.${methodName}`, describePluginCall(pluginId, methodName, options)), {});
+    // Without its own plugin the app listens for nothing of the native side: it counts as
+    // started once it listens for anything.
+    if (this.withAppPlugin.get() || this.startedGeneration === this.frame.get().generation) return;
+    if (methodName === 'addListener') this.appStarted();
+  }
+
+  /** A system dialog over the app: it pauses and resumes, without stopping. */
+  private permissionDialog(): void {
+    if (!this.frame.get().running || !this.frame.get().foreground) return;
+    this.app.paused();
+    this.app.resumed();
+    this.record('lifecycle', 'paused and resumed (permission dialog)');
   }
 
   private appStarted(): void {
@@ -172,13 +248,20 @@ export class DeviceHost {
     for (const w of waiters) w();
   }
 
-  private appExited(code: number): void {
-    this.frameWindow = null;
-    this.frame.update((f) => ({ ...f, running: false, lastExitCode: code }));
-    this.record('process', `exit ${code}`);
+  /** `App.exitApp` (or back on the main page without a listener): the activity finishes and
+   * its WebView goes; the next start of the app starts it afresh. */
+  private activityFinished(): void {
+    if (!this.frame.get().running) return;
+    this.webView.disconnect();
+    this.frame.update((f) => ({ ...f, running: false, lastExitCode: 0 }));
+    this.record('process', 'activity finished');
   }
 
-  record(kind: DeviceEvent['kind'], detail: string): void {
-    this.events.update((all) => [...all, { at: Date.now(), kind, detail }]);
+  /** An exception on the plugin thread that nobody caught ends the process. */
+  private crashed(why: string): void {
+    if (!this.frame.get().running) return;
+    this.webView.disconnect();
+    this.frame.update((f) => ({ ...f, running: false }));
+    this.record('process', `crashed: ${why}`);
   }
 }

@@ -4,7 +4,11 @@ import { Observable, type ReadonlyObservable } from '../src/lib/observable';
 import type { DeviceStorage } from './deviceStorage';
 
 export interface SetupFacts {
+  /** The user allowed the microphone (Android's RECORD_AUDIO). */
   hasMic: boolean;
+  /** The app holds MODIFY_AUDIO_SETTINGS, which it has when its manifest declares it. The
+   * WebView records only with both. */
+  audioSettings: boolean;
   keyboardEnabled: boolean;
   keyboardSelected: boolean;
   languagesReady: boolean;
@@ -19,8 +23,9 @@ export interface DownloadOutcome {
 }
 
 /** How a method misbehaves when told to: a platform error, an answer of the wrong type, or
- * no answer at all. */
-export type Fault = 'platform-error' | 'wrong-type' | 'no-answer';
+ * no answer at all; or, for "hasMic", the check of an older native side that looked at the
+ * microphone permission alone. */
+export type Fault = 'platform-error' | 'wrong-type' | 'no-answer' | 'microphone-only';
 
 export class MethodFault extends Error {
   constructor(readonly fault: Fault) {
@@ -38,6 +43,8 @@ export interface ModelFilePort {
 /** What a method's answer needs from the rest of the device. */
 export interface NativeServices {
   minimize(): void;
+  /** A system dialog covers the app for a moment (it pauses and resumes). */
+  permissionDialog?(): void;
   model: ModelFilePort;
   /** Where the phone keeps its settings between visits of the device page; none forgets them. */
   memory?: DeviceStorage;
@@ -48,7 +55,7 @@ export interface NativeServices {
 /** A method's answer (its contract type, or null for none) and a note for the call log. */
 type Answer<M extends AppMethod> = { answer: AppCallAnswer<M> | null; note?: string };
 
-export const DEFAULT_FACTS: SetupFacts = { hasMic: false, keyboardEnabled: false, keyboardSelected: false, languagesReady: false };
+export const DEFAULT_FACTS: SetupFacts = { hasMic: false, audioSettings: true, keyboardEnabled: false, keyboardSelected: false, languagesReady: false };
 export const DEFAULT_DOWNLOAD: DownloadOutcome = { ok: true, reason: null, ms: 1500 };
 
 /** The native side's answers to the app's calls on the method channel. Its facts and its
@@ -101,6 +108,13 @@ export class NativeSide {
     return this.modelInStep;
   }
 
+  /** Whether the WebView may capture audio: Capacitor grants it the microphone only when the
+   * app holds both permissions. */
+  webViewMayRecord(): boolean {
+    const { hasMic, audioSettings } = this.facts.get();
+    return hasMic && audioSettings;
+  }
+
   /** Resolves once the model file agrees with the facts set so far. */
   settled(): Promise<void> {
     return this.modelInStep;
@@ -141,13 +155,22 @@ export class NativeSide {
   /** One answer for each method of the contract, of the contract's answer type. The
    * arguments arrive as the app sent them and are checked where they are read. */
   private readonly handlers: { [M in AppMethod]: (args: AppCallArgs<M> | null) => Promise<Answer<M>> } = {
-    hasMic: async () => ({ answer: this.facts.get().hasMic }),
+    hasMic: async () => {
+      const { hasMic, audioSettings } = this.facts.get();
+      if (this.faults.get().hasMic === 'microphone-only') return { answer: hasMic, note: 'checked the microphone permission alone' };
+      return { answer: hasMic && audioSettings };
+    },
     isKeyboardEnabled: async () => ({ answer: this.facts.get().keyboardEnabled }),
     isKeyboardSelected: async () => ({ answer: this.facts.get().keyboardSelected }),
     languagesReady: async () => ({ answer: this.facts.get().languagesReady }),
     requestMic: async () => {
+      // The permission dialog covers the app for a moment: it pauses and resumes.
+      this.services.permissionDialog?.();
       await this.setFacts({ hasMic: true });
-      return { answer: true, note: 'the user allowed the microphone' };
+      // MODIFY_AUDIO_SETTINGS is granted with the installation when the manifest declares it;
+      // no dialog can grant it later.
+      const { audioSettings } = this.facts.get();
+      return { answer: audioSettings, note: audioSettings ? 'the user allowed the microphone' : 'the user allowed the microphone; MODIFY_AUDIO_SETTINGS is not declared' };
     },
     openKeyboardSettings: async () => ({ answer: null, note: 'system screen shown' }),
     showKeyboardPicker: async () => ({ answer: null, note: 'system screen shown' }),
@@ -185,7 +208,7 @@ export class NativeSide {
 }
 
 /** The facts the phone keeps in its settings; the language packs are its files instead. */
-const SETTINGS = ['hasMic', 'keyboardEnabled', 'keyboardSelected'] as const;
+const SETTINGS = ['hasMic', 'audioSettings', 'keyboardEnabled', 'keyboardSelected'] as const;
 
 function keptSettings(memory: DeviceStorage | undefined): Partial<SetupFacts> {
   let kept: unknown;

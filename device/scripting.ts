@@ -19,12 +19,19 @@ export interface DeviceScripting {
   setFault(method: string, fault: Fault | null): Promise<void>;
   prefs(): Promise<Record<string, PrefValue>>;
   setPref(key: string, value: PrefValue): Promise<void>;
+  /** The method channel's calls, both ways. */
   calls(): Promise<LoggedCall[]>;
+  /** Every call of the other plugins, as "Plugin.method" with its options (secrets hidden). */
+  pluginCalls(): Promise<LoggedCall[]>;
+  /** Whether the Android project registers the app's own plugin; from the next start. */
+  setAppPluginInstalled(installed: boolean): Promise<void>;
   events(): Promise<DeviceEvent[]>;
   /** What "setShared" has been given, by key. */
   shared(): Promise<Record<string, ChannelValue>>;
   reset(): Promise<void>;
   restart(): Promise<void>;
+  /** Ends the app's process as the system does, with no goodbye. */
+  kill(): Promise<void>;
   start(): Promise<void>;
   isRunning(): Promise<boolean>;
   exitCode(): Promise<number | null>;
@@ -85,7 +92,9 @@ export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): Devi
       }),
     prefs: async () => host.store.snapshot(),
     setPref: async (key, value) => host.store.set(key, value),
-    calls: async () => [...host.log.all()],
+    calls: async () => host.log.all().filter((c) => c.direction !== 'app→plugin'),
+    pluginCalls: async () => host.log.all().filter((c) => c.direction === 'app→plugin'),
+    setAppPluginInstalled: async (installed) => host.withAppPlugin.set(installed),
     events: async () => [...host.events.get()],
     shared: async () => ({ ...host.native.shared.get() }),
     reset: async () => {
@@ -95,11 +104,13 @@ export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): Devi
       await host.native.reset();
       extras.translator.reset();
       extras.resetExtras();
+      host.withAppPlugin.set(true);
       host.log.clear();
       host.events.set([]);
       await host.startApp();
     },
     restart: () => host.restart(),
+    kill: async () => host.killApp(),
     start: () => host.startApp(),
     isRunning: async () => host.frame.get().running,
     exitCode: async () => host.frame.get().lastExitCode,

@@ -84,8 +84,18 @@ export abstract class AndroidPlugin {
 
   /** Forgets every listener, as a new WebView starts without them. */
   detached(): void {
+    for (const calls of this.listeners.values()) for (const call of calls) call.release();
     this.listeners.clear();
   }
+
+  /** A new process: no listeners, nothing retained. */
+  reset(): void {
+    this.detached();
+    this.retained.clear();
+  }
+
+  /** Called after a listener for `eventName` was added (and retained events sent to it). */
+  protected listenerAdded(_eventName: string): void {}
 
   private addListener(call: PluginCall): void {
     const eventName = call.getString('eventName') ?? '';
@@ -94,11 +104,12 @@ export abstract class AndroidPlugin {
     this.listeners.set(eventName, listeners);
     const first = listeners.length === 0;
     listeners.push(call);
-    if (!first) return;
-    const retained = this.retained.get(eventName);
-    if (!retained) return;
-    this.retained.delete(eventName);
-    for (const data of retained) this.notifyListeners(eventName, data);
+    const retained = first ? this.retained.get(eventName) : undefined;
+    if (retained) {
+      this.retained.delete(eventName);
+      for (const data of retained) this.notifyListeners(eventName, data);
+    }
+    this.listenerAdded(eventName);
   }
 
   /** Never answered, as on Android. */

@@ -25,16 +25,15 @@ export interface WebViewReports {
  * reply proxy does. A call for a method the plugin does not have is logged and never
  * answered. */
 export class AndroidWebView {
-  private readonly plugins = new Map<string, AndroidPlugin>();
   private page: AndroidBridgeObject | null = null;
   private pluginThread: Promise<void> = Promise.resolve();
 
+  /** `plugins` gives the plugins the app's project registers, looked up when a page loads
+   * and at each call. */
   constructor(
-    plugins: AndroidPlugin[],
+    private readonly plugins: () => AndroidPlugin[],
     private readonly reports: WebViewReports,
-  ) {
-    for (const plugin of plugins) this.plugins.set(plugin.id, plugin);
-  }
+  ) {}
 
   /** Called by the script the WebView injects into a newly loaded page: the page's bridge
    * object. A new page replaces the one before (its listeners are gone with it). */
@@ -49,7 +48,7 @@ export class AndroidWebView {
   disconnect(): void {
     if (!this.page) return;
     this.page = null;
-    for (const plugin of this.plugins.values()) plugin.detached();
+    for (const plugin of this.plugins()) plugin.detached();
   }
 
   get connected(): boolean {
@@ -58,7 +57,7 @@ export class AndroidWebView {
 
   /** `Capacitor.PluginHeaders` for the injected script, as JSON. */
   pluginHeaders(): string {
-    const headers: PluginHeader[] = [...this.plugins.values()].map((p) => p.header());
+    const headers: PluginHeader[] = this.plugins().map((p) => p.header());
     return JSON.stringify(headers);
   }
 
@@ -79,7 +78,7 @@ export class AndroidWebView {
     const options = typeof message.options === 'object' && message.options !== null && !Array.isArray(message.options) ? message.options : {};
     const call = new PluginCall(pluginId, callbackId, methodName, options, (_c, response) => this.respond(page, response));
     this.reports.called(pluginId, methodName, options);
-    const plugin = this.plugins.get(pluginId);
+    const plugin = this.plugins().find((p) => p.id === pluginId);
     if (!plugin) {
       call.reject(`unable to find plugin : ${pluginId}`);
       return;

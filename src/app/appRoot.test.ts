@@ -127,11 +127,11 @@ describe('a burst of returns to the foreground', () => {
     await setup({ bl_user: 'u', bl_logged_in: true });
     const root = makeRoot();
     await root.start();
-    const readAll = vi.spyOn(prefs, 'readAll');
+    const read = vi.spyOn(prefs, 'read');
     for (let i = 0; i < 30; i++) lifecycle.fire('resumed');
-    await vi.waitFor(() => expect(readAll).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(2));
     await settle();
-    expect(readAll).toHaveBeenCalledTimes(2);
+    expect(read).toHaveBeenCalledTimes(2);
     expect(root.state.get().phase).toBe('home');
   });
 });
@@ -203,6 +203,26 @@ describe('openDictation from the native side', () => {
     expect(navigator!.depth).toBe(0);
     await root.finishWelcome().catch(() => {});
     expect(navigator!.depth).toBe(0);
+  });
+
+  it.each([
+    ['logged in: opens the page once the home screen is reached', { bl_user: 'u', bl_logged_in: true }, 1],
+    ['logged out: dropped on the login screen', { bl_user: 'u' }, 0],
+    ['first start: dropped on the welcome screen', {}, 0],
+  ] as const)('keeps a request that comes while the app is starting (%s)', async (_name, entries, pages) => {
+    await setup(entries);
+    const root = makeRoot();
+    const starting = root.start();
+    expect(root.state.get().phase).toBe('loading');
+    // The handler is installed at once, so the keyboard's request reaches the app mid-start.
+    const answers = Promise.all([channel.callApp('openDictation'), channel.callApp('openDictation')]);
+    await starting;
+    expect(await answers).toEqual([null, null]);
+    expect(navigator!.depth).toBe(pages);
+    expect(root.state.get().dictationOpen).toBe(pages === 1);
+    await root.finishWelcome().catch(() => {});
+    await settle();
+    expect(navigator!.depth).toBe(pages);
   });
 
   it('ignores other methods and requests before the navigator exists', async () => {

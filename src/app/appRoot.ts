@@ -45,8 +45,13 @@ export class AppRoot {
 
   private started = false;
   private creation: Promise<NewLogin> | null = null;
+  /** Settles once the start has decided the first phase. */
+  private readonly firstPhase: Promise<void>;
+  private firstPhaseDecided: () => void = () => {};
 
-  constructor(private readonly deps: AppRootDeps) {}
+  constructor(private readonly deps: AppRootDeps) {
+    this.firstPhase = new Promise((resolve) => (this.firstPhaseDecided = resolve));
+  }
 
   /** Root start: runs once, when the root view is first built. */
   async start(): Promise<void> {
@@ -56,9 +61,13 @@ export class AppRoot {
       if (state === 'resumed') void this.refreshOnResume();
     });
     this.deps.native.setHandler({ openDictation: () => this.openDictation() });
-    await this.recoverLogin();
-    await written(settings().setBool('bl_running', true));
-    await this.decidePhase();
+    try {
+      await this.recoverLogin();
+      await written(settings().setBool('bl_running', true));
+      await this.decidePhase();
+    } finally {
+      this.firstPhaseDecided();
+    }
   }
 
   async decidePhase(): Promise<void> {
@@ -105,8 +114,12 @@ export class AppRoot {
   }
 
   /** The keyboard asks for dictation: the voice message page opens over the home screen,
-   * unless one is open already. */
+   * unless one is open already. A request that comes while the app is still starting (the
+   * keyboard's key started it) is kept until the start has decided where it goes: it opens
+   * the page when that is the home screen, and is dropped on the welcome or login screen. The
+   * answer comes once the request has been taken or dropped. */
   async openDictation(): Promise<null> {
+    if (this.current.get().phase === 'loading') await this.firstPhase;
     const { phase, dictationOpen } = this.current.get();
     if (phase !== 'home' || dictationOpen) return null;
     const navigator = this.deps.navigator();

@@ -1,7 +1,6 @@
 import '../ui/fonts';
 import '../ui/baseline.css';
-import { chooseNativePlatform, choosePlatform, hostBridge } from './choosePlatform';
-import { HostTopic } from '../platform/hostTopics';
+import { browserPlatform, chooseNativePlatform } from './choosePlatform';
 import type { Platform } from '../platform/platform';
 import { startApp } from './startup';
 
@@ -18,13 +17,7 @@ async function main(): Promise<void> {
       throw err;
     };
   }
-  if (android) {
-    startApp(container, android);
-    return;
-  }
-  const bridge = hostBridge();
-  startApp(container, () => choosePlatform(bridge));
-  bridge.emit(HostTopic.process, 'started');
+  startApp(container, android ?? browserPlatform);
 }
 
 void main();

@@ -6,7 +6,7 @@ import { startApp } from './startup';
 
 it('shows a way to try again when the settings cannot be read, and starts once they can', async () => {
   const platform = await installFakePlatform();
-  const readAll = vi.spyOn(platform.preferences, 'readAll').mockRejectedValueOnce(new Error('disk says no'));
+  const read = vi.spyOn(platform.preferences, 'read').mockRejectedValueOnce(new Error('disk says no'));
   vi.spyOn(console, 'error').mockImplementation(() => {});
   const container = document.body.appendChild(document.createElement('div'));
   let app: { unmount(): void } | undefined;
@@ -18,7 +18,7 @@ it('shows a way to try again when the settings cannot be read, and starts once t
 
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
   expect(await screen.findByRole('heading', { name: 'Welcome to Bolora' })).toBeInTheDocument();
-  expect(readAll).toHaveBeenCalledTimes(2);
+  expect(read).toHaveBeenCalledTimes(2);
   expect(settings().getBool('bl_running')).toBe(true);
   act(() => app?.unmount());
 });

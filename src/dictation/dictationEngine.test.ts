@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeHost, NativeTypeError } from '../native/nativeHost';
+import { captureRefused } from '../native/microphoneAccess';
 import { ChannelError, type ChannelValue } from '../platform/channel';
 import { FakeChannel } from '../testing/fakeChannel';
 import { FakeRecognizer } from '../testing/fakeRecognizer';
@@ -129,6 +130,19 @@ describe('startCapture', () => {
     t.recorder.permission = permission;
     expect(await t.engine.startCapture(() => {})).toBe(message);
     expect(t.recorder.log).toEqual(recorderLog);
+  });
+
+  it('says truthfully when the phone refuses to record although the microphone counts as allowed, and opens the set-up step again until a recording starts', async () => {
+    const t = await setup();
+    t.recorder.permission = false;
+    t.channel.answers.hasMic = true;
+    expect(await t.engine.startCapture(() => {})).toBe(
+      'The phone did not let Bolora record, although the Microphone is allowed. Open the set-up steps on the Bolora home screen and allow it again.',
+    );
+    expect(captureRefused.get()).toBe(true);
+    t.recorder.permission = true;
+    expect(await t.engine.startCapture(() => {})).toBeNull();
+    expect(captureRefused.get()).toBe(false);
   });
 
   it('records a 16 kHz mono WAV into the temporary folder', async () => {

@@ -14,6 +14,7 @@ import { SilenceGuard } from './silenceGuard';
 import { SilenceWatch } from './silenceWatch';
 import { LISTEN_SETTINGS, RECORDING_SETTINGS } from './captureSettings';
 import { newRecordingName } from './recordingName';
+import { noteCaptureRefused, noteCaptureWorked } from '../native/microphoneAccess';
 
 /** How a dictation ended: the finished text ("" when nothing usable came out) and a message
  * for the user, or null. */
@@ -28,6 +29,8 @@ export const PENDING_TEXT_KEY = 'bl_pending_text';
 
 const MODEL_MISSING = 'First download the Bangla speech engine on the Bolora home screen.';
 const MICROPHONE_REFUSED = 'Allow the Microphone for Bolora in Settings.';
+/** The native side says the microphone is allowed, and still the recording could not open it. */
+const CAPTURE_REFUSED = 'The phone did not let Bolora record, although the Microphone is allowed. Open the set-up steps on the Bolora home screen and allow it again.';
 const RECOGNITION_UNAVAILABLE = 'Allow Microphone and Speech Recognition for Bolora in Settings.';
 const NO_SOUND = 'No sound was recorded.';
 const ENGINE_FAILED = 'The speech engine could not run. Restart Bolora and try again.';
@@ -217,7 +220,7 @@ export class DictationEngine {
     if (!(await checks.modelReady)) return MODEL_MISSING;
     // Loads while the user speaks, so that it is ready at the stop.
     const detector = this.guard.warm();
-    if (!(await checks.granted) && !(await this.recorder.hasPermission())) return MICROPHONE_REFUSED;
+    if (!(await checks.granted) && !(await this.recorder.hasPermission())) return this.microphoneRefused();
     this.audioPath = `${await this.deps.files.temporaryDirectory()}/${this.recordingName()}`;
     if (this.abandoned) return CALLED_OFF;
     const watch = onQuiet && optionOn(this.deps.settings, STOP_ON_SILENCE) ? new SilenceWatch(detector, onQuiet) : null;
@@ -229,7 +232,17 @@ export class DictationEngine {
     }
     this.watch = watch;
     this.capturing = true;
+    noteCaptureWorked();
     return null;
+  }
+
+  /** Why the microphone could not be opened: not allowed, or allowed as the native side sees
+   * it and refused all the same, which the set-up steps then show as open again. */
+  private async microphoneRefused(): Promise<string> {
+    const allowed = await this.deps.native.invoke('hasMic').catch(() => null);
+    if (allowed !== true) return MICROPHONE_REFUSED;
+    noteCaptureRefused();
+    return CAPTURE_REFUSED;
   }
 
   private stopWatching(): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelError, type ChannelValue } from '../platform/channel';
 import { deferred, settle } from '../testing/async';
 import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import { noteCaptureRefused, noteCaptureWorked } from '../native/microphoneAccess';
 import { checklistView, INITIAL_SETUP_STATE, SetupChecklistModel, type SetupState } from './setupChecklistModel';
 
 const FACTS = ['hasMic', 'isKeyboardEnabled', 'isKeyboardSelected', 'languagesReady'] as const;
@@ -134,6 +135,18 @@ describe('refreshSetupState', () => {
     answerFacts({ ...allTrue, isKeyboardEnabled: false });
     await model.refresh();
     expect(model.state.get().isKeyboardEnabled).toBe(false);
+  });
+
+  it('opens the microphone step again when the phone refused a recording the native side allowed, until a recording starts', async () => {
+    answerFacts(allTrue);
+    await started();
+    expect(model.state.get().hasMic).toBe(true);
+    noteCaptureRefused();
+    await settle();
+    expect(model.state.get().hasMic).toBe(false);
+    noteCaptureWorked();
+    await settle();
+    expect(model.state.get().hasMic).toBe(true);
   });
 
   it('lets the refresh that completes last win when two overlap', async () => {

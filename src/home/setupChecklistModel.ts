@@ -1,6 +1,7 @@
 import { coalescedRun } from '../lib/coalescedRun';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
 import { native } from '../native/native';
+import { captureRefused } from '../native/microphoneAccess';
 import { platform } from '../platform/platform';
 
 /** The checklist's state; every field starts false or empty and nothing of it is stored. */
@@ -85,10 +86,14 @@ export class SetupChecklistModel {
     const unsubscribe = platform().lifecycle.subscribe((state) => {
       if (state === 'resumed') void this.refreshOnResume();
     });
+    // A recording the phone refused although the microphone counted as allowed opens the
+    // microphone step again.
+    const unwatchCapture = captureRefused.subscribe(() => void this.refresh());
     void this.refresh();
     return () => {
       this.active = false;
       unsubscribe();
+      unwatchCapture();
       for (const t of this.timers) clearTimeout(t);
       this.timers.clear();
     };
@@ -100,7 +105,7 @@ export class SetupChecklistModel {
 
   /** Asks the four facts one after the other and applies the answers together. */
   async refresh(): Promise<void> {
-    const hasMic = await askBool('hasMic');
+    const hasMic = (await askBool('hasMic')) && !captureRefused.get();
     const isKeyboardEnabled = await askBool('isKeyboardEnabled');
     const isKeyboardSelected = await askBool('isKeyboardSelected');
     const languagesReady = await askBool('languagesReady');

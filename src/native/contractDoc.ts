@@ -46,8 +46,18 @@ and maps with text keys. On Android it is the app's own Capacitor plugin **\`Bol
   (\`notifyListeners(…, retainUntilConsumed = true)\` so that a call fired before the app listens
   is not lost). The app answers every call with \`reply({ callId, value })\`, or
   \`reply({ callId, error })\` when its handler failed or it has none (\`"${NO_HANDLER_CODE}"\`).
+- Every plugin method runs on Capacitor's one plugin thread, which all plugins share: a
+  method that works long there (a transcription, a download) stalls every other plugin call of
+  the app meanwhile. Run "whisperTranscribe" and "prepareLanguages" on a thread of their own,
+  return from the plugin method at once, and resolve the call from that thread when done.
+- A cold start by the keyboard's microphone key: when the app is not running, start its
+  activity and fire "nativeCall" with "openDictation" at once, retained as above. Capacitor keeps
+  the event until the app adds its listener, early in its start; the app keeps the request until
+  its start has decided the screen and replies once it has opened the voice page (or decided
+  not to). Wait for that reply as long as the table below says.
 - Where no native side exists (a plain browser) the plugin's web implementation rejects
-  every \`invoke\` with \`"${NO_HANDLER_CODE}"\`.
+  every \`invoke\` with \`"${NO_HANDLER_CODE}"\`. On Android a project without the plugin gets
+  "UNIMPLEMENTED" for every call and for the listener; the app then works without a native side.
 - The app page carries a Content-Security-Policy without inline scripts. The runtime's own
   bridge script, which Capacitor puts at the start of \`<head>\`, comes before the policy and is
   not affected; native code reaches the page only through the bridge (or \`evaluateJavascript\`),
@@ -103,11 +113,15 @@ writes the same file.
 
 Encoding: every value is stored as a **String** whose first two characters name its type:
 \`${encodePref('text')}\` for the text "text", \`${encodePref(true)}\` / \`${encodePref(false)}\` for a boolean,
-\`${encodePref(3)}\` for a number. Write values the same way (\`putString("bl_language", "s:bn")\`): an
-entry stored with another Android type (\`putBoolean\`) or without the tag reads as absent in
-the app. The app removes only \`bl_pending_text\`, when the user takes a dictation back ("Undo")
-and no text was pending before it. It reads the whole file at start and at every return to
-the foreground; values written while it is in the foreground are seen at the next return.
+\`${encodePref(3)}\` for a number. The keyboard writes only Strings with the tag
+(\`putString("bl_language", "s:bn")\`), never \`putBoolean\`, \`putInt\` or another type, for the
+keys below: the plugin reads every entry with \`getString\`, which throws for an entry of another
+type and ends the app's process. An entry without the tag reads as absent. The app reads only
+the keys below (it lists the file's keys, then reads those of its own that are there), so entries
+of the keyboard's own under other names may have any type. The app removes only
+\`bl_pending_text\`, when the user takes a dictation back ("Undo") and no text was pending before
+it. It reads its keys at start and at every return to the foreground; values written while it
+is in the foreground are seen at the next return.
 In a browser the same entries live in \`localStorage\` under "${PREFERENCES_GROUP}.<key>".
 
 | Key | Type | Stored as | Value | When absent | Written by | Read by |
@@ -135,8 +149,7 @@ directory (\`context.getFilesDir()\`).
 | a recording "${SHARED_FILES.recordingPrefix}_<time>_<random>${SHARED_FILES.recordingSuffix}" | \`<cache>/${SHARED_FILES.recordingPrefix}_<time>_<random>${SHARED_FILES.recordingSuffix}\` | the app, one file of its own for each Bangla dictation, before "whisperTranscribe" | the app, after "whisperTranscribe" has answered or failed; at its next start, any such file a run left behind |
 
 The recording is a RIFF WAV file, PCM, ${s.sampleRate} Hz, ${s.channels === 1 ? 'mono' : `${s.channels} channels`}, ${s.bitsPerSample}-bit little-endian, with the
-44-byte header. The app captures the microphone in the WebView (the native side grants the
-WebView's audio capture, which needs the RECORD_AUDIO permission) and writes the file through
+44-byte header. The app captures the microphone in the WebView and writes the file through
 \`@capacitor/filesystem\`, in base64 pieces of ${WRITE_CHUNK_BYTES / 1024} KiB. It is complete when
 "whisperTranscribe" is called with its path as "audio". The name's middle part makes each
 capture's file its own (a transcription still running for a closed page never meets a newer
@@ -145,10 +158,26 @@ recording); the native side should take the path as given and not rely on the na
 }
 
 function lifecycle(): string {
-  return `## Lifecycle, back action, system bars, exit
+  return `## The microphone
 
-- Lifecycle: \`@capacitor/app\` "appStateChange". Each return to the foreground (isActive true)
-  makes the app reload the shared preferences, write \`bl_running\` = true and re-decide its screen.
+The app records in the WebView. Capacitor's \`BridgeWebChromeClient\` grants the WebView audio
+capture only when the app holds both **RECORD_AUDIO** and **MODIFY_AUDIO_SETTINGS**; the app
+template declares neither. The manifest (\`android/app/src/main/AndroidManifest.xml\`) needs:
+
+\`\`\`xml
+<uses-permission android:name="android.permission.RECORD_AUDIO" />
+<uses-permission android:name="android.permission.MODIFY_AUDIO_SETTINGS" />
+\`\`\`
+
+"hasMic" answers true only when both are granted. When the WebView still refuses to record
+although "hasMic" said true, the voice page says so and the set-up checklist shows its
+microphone step as open again until a recording starts.
+
+## Lifecycle, back action, system bars, exit
+
+- Lifecycle: \`@capacitor/app\` "appStateChange". Each resume (isActive true, which Capacitor
+  also sends after a permission dialog, with no false before it) makes the app reload the shared
+  preferences, write \`bl_running\` = true and re-decide its screen.
   Bring the app to the front before sending "openDictation".
 - Back action: \`@capacitor/app\` "backButton". The app listens for it, so the WebView does not
   navigate or close by itself: the back action closes the page on top (voice message, My Words,
@@ -162,7 +191,8 @@ function lifecycle(): string {
 - Minimise: "Min" calls "minimize" on the channel; when the native side has no handler for it,
   the app calls \`App.minimizeApp()\` itself.
 - Exit: "Close app" stores \`bl_running\` = false, then calls "exitApp" and waits for its answer
-  (or failure), then ends the app with \`App.exitApp()\`.
+  (or failure), then ends the app with \`App.exitApp()\`, which finishes the activity (the
+  process may stay; the next start of the activity starts the app afresh).
 `;
 }
 

@@ -22,7 +22,7 @@ const IGNORED = 'ignored; the app goes on';
 export const APP_TO_NATIVE_NOTES: { [M in AppMethod]: MethodNotes } = {
   hasMic: {
     argsText: NO_ARGS,
-    answerText: 'whether the app may use the microphone',
+    answerText: 'whether the app holds both RECORD_AUDIO and MODIFY_AUDIO_SETTINGS: the WebView records only with both',
     failureText: COUNTS_FALSE,
     caller: 'set-up checklist, on every refresh of the home screen',
   },
@@ -46,7 +46,7 @@ export const APP_TO_NATIVE_NOTES: { [M in AppMethod]: MethodNotes } = {
   },
   requestMic: {
     argsText: NO_ARGS,
-    answerText: 'ignored; answer when the permission dialog has closed. The app waits 2 s and asks "hasMic" again',
+    answerText: 'ignored; ask for RECORD_AUDIO (MODIFY_AUDIO_SETTINGS comes with the installation) and answer when the permission dialog has closed. The app waits 2 s and asks "hasMic" again',
     failureText: IGNORED,
     caller: 'set-up checklist, "Allow"',
   },
@@ -64,7 +64,7 @@ export const APP_TO_NATIVE_NOTES: { [M in AppMethod]: MethodNotes } = {
   },
   prepareLanguages: {
     argsText: NO_ARGS,
-    answerText: 'true when the packs are downloaded and the model file is in place; answer when the download ends',
+    answerText: 'true when the packs are downloaded and the model file is in place; answer when the download ends, from a thread of its own',
     failureText: 'counts as false; the app then asks "lastError"',
     caller: 'set-up checklist, "Download"',
   },
@@ -82,7 +82,7 @@ export const APP_TO_NATIVE_NOTES: { [M in AppMethod]: MethodNotes } = {
   },
   whisperTranscribe: {
     argsText: '"model": full path of the model file, "audio": full path of the WAV file, "lang": "bn", "prompt": text or null (My Words joined with ", ")',
-    answerText: 'the transcript text; null when the engine failed',
+    answerText: 'the transcript text; null when the engine failed. Run the engine on a thread of its own and answer from there',
     failureText: '"The speech engine could not run. Restart Bolora and try again."; the app deletes the WAV file either way',
     caller: 'dictation engine, when the user stops a Bangla recording',
   },
@@ -104,9 +104,9 @@ export const APP_TO_NATIVE_NOTES: { [M in AppMethod]: MethodNotes } = {
 export const NATIVE_TO_APP_NOTES: { [M in NativeCallMethod]: MethodNotes } = {
   openDictation: {
     argsText: 'none (any arguments are not read)',
-    answerText: 'null, once the app has taken the request',
-    failureText: 'the app answers null whatever happens; a request outside the home screen, or while a voice page is open, is dropped',
-    caller: 'the keyboard, when the user taps its microphone key; bring the app to the front first',
+    answerText: 'null, once the app has opened the voice page or decided not to',
+    failureText: 'the app answers null whatever happens; a request outside the home screen, or while a voice page is open, is dropped. One that comes while the app is starting is kept until the start has decided its screen: it opens the page when that is the home screen',
+    caller: 'the keyboard, when the user taps its microphone key; bring the app to the front (start it when it is not running) first',
   },
 };
 

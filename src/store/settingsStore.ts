@@ -1,5 +1,5 @@
 import type { PreferencesPort, PrefValue } from '../platform/preferences';
-import type { BoolKey, SettingsValues, TextKey } from './settingsSchema';
+import { SETTINGS_KEYS, type BoolKey, type SettingsValues, type TextKey } from './settingsSchema';
 
 /** The app's typed view of the shared preferences store. Reads come from memory; writes
  * update memory at once and then write through to the platform store. */
@@ -10,12 +10,12 @@ export class SettingsStore {
   ) {}
 
   static async load(port: PreferencesPort): Promise<SettingsStore> {
-    return new SettingsStore(port, await port.readAll());
+    return new SettingsStore(port, await port.read(SETTINGS_KEYS));
   }
 
   /** Replaces the whole in-memory map with what the platform store holds now. */
   async reload(): Promise<void> {
-    this.values = await this.port.readAll();
+    this.values = await this.port.read(SETTINGS_KEYS);
   }
 
   /** The text stored under `key`, as stored (a value of another type reads as absent). */

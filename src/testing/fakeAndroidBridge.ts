@@ -133,12 +133,14 @@ export class FakeAndroidBridge {
     const impl = this.plugins.get(pluginId)?.[methodName];
     const answer = (result: Omit<NativeResult, 'callbackId' | 'pluginId' | 'methodName'>) =>
       setTimeout(() => this.fromNative({ callbackId, pluginId, methodName, ...result }), 0);
-    if (!impl) return void answer({ success: false, error: { message: `${pluginId}.${methodName} is not implemented`, code: 'UNIMPLEMENTED' } });
+    // Android logs a call of a method its plugin does not have, and never answers it.
+    if (!impl) return;
     Promise.resolve()
       .then(() => impl(options))
       .then(
-        // Answers cross the bridge as JSON, as the native side serialises them.
-        (data) => answer({ success: true, data: data === undefined ? {} : (JSON.parse(JSON.stringify(data)) as Json) }),
+        // Answers cross the bridge as JSON, as the native side serialises them; a method that
+        // resolves without data sends none.
+        (data) => answer(data === undefined ? { success: true } : { success: true, data: JSON.parse(JSON.stringify(data)) as Json }),
         (err: unknown) => answer({ success: false, error: { message: err instanceof Error ? err.message : String(err), code: err instanceof NativeError ? err.code : undefined } }),
       );
   }
@@ -153,13 +155,15 @@ export class FakeAndroidBridge {
       return;
     }
     if (methodName === 'removeListener') {
+      // Never answered on Android.
       events.get(String(options.eventName))?.delete(String(options.callbackId));
       this.calls.delete(String(options.callbackId));
+      return;
     } else {
       for (const ids of events.values()) for (const id of ids) this.calls.delete(id);
       events.clear();
     }
-    setTimeout(() => this.fromNative({ callbackId, pluginId, methodName, success: true, data: {} }), 0);
+    setTimeout(() => this.fromNative({ callbackId, pluginId, methodName, success: true }), 0);
   }
 
   /** As the injected script's `fromNative` does. */

@@ -13,8 +13,13 @@ export class MemoryPreferences implements PreferencesPort {
    * process died there. */
   stopAtWrite: number | null = null;
 
-  async readAll(): Promise<Map<string, PrefValue>> {
-    return new Map(this.entries);
+  /** Every key asked for reads as stored; `asked` keeps what was asked, to show that entries
+   * the app does not own are never read. */
+  readonly asked: string[][] = [];
+
+  async read(keys: readonly string[]): Promise<Map<string, PrefValue>> {
+    this.asked.push([...keys]);
+    return new Map([...this.entries].filter(([key]) => keys.includes(key)));
   }
 
   async setString(key: string, value: string): Promise<void> {

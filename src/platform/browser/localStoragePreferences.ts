@@ -1,12 +1,17 @@
 import type { PreferencesPort, PrefValue } from '../preferences';
-import { readAllPrefs, removePref, writePref } from './prefsCodec';
+import { readPref, removePref, writePref } from './prefsCodec';
 
 /** Preferences over `localStorage`. */
 export class LocalStoragePreferences implements PreferencesPort {
   constructor(private readonly storage: Storage = window.localStorage) {}
 
-  async readAll(): Promise<Map<string, PrefValue>> {
-    return readAllPrefs(this.storage);
+  async read(keys: readonly string[]): Promise<Map<string, PrefValue>> {
+    const out = new Map<string, PrefValue>();
+    for (const key of keys) {
+      const value = readPref(this.storage, key);
+      if (value !== undefined) out.set(key, value);
+    }
+    return out;
   }
 
   async setString(key: string, value: string): Promise<void> {

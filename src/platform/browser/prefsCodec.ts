@@ -41,6 +41,10 @@ export function readAllPrefs(storage: Storage): Map<string, PrefValue> {
   return out;
 }
 
+export function readPref(storage: Storage, key: string): PrefValue | undefined {
+  return decodePref(storage.getItem(PREFIX + key));
+}
+
 export function writePref(storage: Storage, key: string, value: PrefValue): void {
   storage.setItem(PREFIX + key, encodePref(value));
 }

@@ -11,6 +11,8 @@ export interface NativeCallEvent {
 
 /** The error codes by which the native side tells why a call failed. */
 export const NO_HANDLER_CODE = 'NO_HANDLER';
+/** What the runtime answers for a plugin (or method) the native side does not have. */
+const UNIMPLEMENTED_CODE = 'UNIMPLEMENTED';
 
 /** The method channel's plugin as this adapter uses it (the app's own plugin implements it). */
 export interface MethodChannelPlugin {
@@ -28,6 +30,7 @@ export interface MethodChannelPlugin {
 export class CapacitorChannel implements ChannelPort {
   private handler: MethodCallHandler | null = null;
   private listening: Promise<PluginListenerHandle> | null = null;
+  private reportedMissing = false;
 
   constructor(
     private readonly plugin: MethodChannelPlugin,
@@ -41,6 +44,9 @@ export class CapacitorChannel implements ChannelPort {
   setMethodCallHandler(handler: MethodCallHandler | null): void {
     this.handler = handler;
     this.listening ??= this.plugin.addListener('nativeCall', (event) => void this.answer(event));
+    // Without the plugin (an Android project that does not register it) the listener is
+    // refused; no native calls can come then, and that is said once.
+    this.listening.catch((err: unknown) => this.missingPlugin(err));
   }
 
   private async call(method: string, args: ChannelMap | null): Promise<ChannelValue> {
@@ -49,7 +55,8 @@ export class CapacitorChannel implements ChannelPort {
       result = await this.plugin.invoke({ method, args });
     } catch (err) {
       const code = (err as { code?: unknown })?.code;
-      const noHandler = code === NO_HANDLER_CODE || code === 'UNIMPLEMENTED';
+      if (code === UNIMPLEMENTED_CODE) this.missingPlugin(err);
+      const noHandler = code === NO_HANDLER_CODE || code === UNIMPLEMENTED_CODE;
       const fallback = this.fallbacks[method];
       if (noHandler && fallback) return fallback();
       throw new ChannelError(noHandler ? 'no-handler' : 'platform-error', err instanceof Error ? err.message : String(err));
@@ -57,6 +64,13 @@ export class CapacitorChannel implements ChannelPort {
     const value = result?.value ?? null;
     if (!isChannelValue(value)) throw new TypeError(`"${method}" answered a value the channel cannot carry`);
     return value;
+  }
+
+  /** The runtime has no such plugin: reported once, whatever asked first. */
+  private missingPlugin(err: unknown): void {
+    if (this.reportedMissing) return;
+    this.reportedMissing = true;
+    console.warn(`No native side: ${err instanceof Error ? err.message : String(err)}`);
   }
 
   private async answer(event: NativeCallEvent): Promise<void> {

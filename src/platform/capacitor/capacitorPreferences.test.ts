@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAndroidHost } from '../../testing/fakeAndroidHost';
 import { decodePref, encodePref } from '../browser/prefsCodec';
+import { SETTINGS_KEYS } from '../../store/settingsSchema';
 
 const host = new FakeAndroidHost().install();
 // The runtime reads the bridge when it loads: the adapter is imported after installing it.
@@ -26,7 +27,7 @@ describe('CapacitorPreferences on Android', () => {
     // What the keyboard reads is what the browser adapter's codec writes.
     for (const raw of file.values()) expect(encodePref(decodePref(raw)!)).toBe(raw);
 
-    const again = await new CapacitorPreferences().readAll();
+    const again = await new CapacitorPreferences().read(SETTINGS_KEYS);
     expect(Object.fromEntries(again)).toEqual({ bl_user: 'রহিম karim', bl_running: true, bl_logged_in: false, bl_my_words: 'Nahar\nMirpur' });
     expect(host.bridge.callsOf('Preferences', 'configure')[0].options).toEqual({ group: 'bolora' });
   });
@@ -35,10 +36,21 @@ describe('CapacitorPreferences on Android', () => {
     const file = host.prefs('bolora');
     file.set('bl_language', encodePref('banglish'));
     file.set('bl_running', encodePref(false));
-    file.set('bl_count', encodePref(3));
-    file.set('bl_plain', 'true');
-    host.prefs('CapacitorStorage').set('bl_user', 's:elsewhere');
-    expect(Object.fromEntries(await new CapacitorPreferences().readAll())).toEqual({ bl_language: 'banglish', bl_running: false, bl_count: 3 });
+    file.set('bl_speak_lang', encodePref(3));
+    file.set('bl_user', 'true');
+    host.prefs('CapacitorStorage').set('bl_corrections', 's:elsewhere');
+    expect(Object.fromEntries(await new CapacitorPreferences().read(SETTINGS_KEYS))).toEqual({ bl_language: 'banglish', bl_running: false, bl_speak_lang: 3 });
+  });
+
+  it('never reads an entry it was not asked for, nor one the file does not hold', async () => {
+    const file = host.prefs('bolora');
+    file.set('bl_user', 's:karim');
+    // The keyboard's own entries, which the plugin may not be able to read on a phone.
+    file.set('kb_sound', 'b:true');
+    file.set('kb_height', 'n:5');
+    host.bridge.posted.length = 0;
+    expect(Object.fromEntries(await new CapacitorPreferences().read(['bl_user', 'bl_language']))).toEqual({ bl_user: 'karim' });
+    expect(host.bridge.callsOf('Preferences', 'get').map((c) => c.options.key)).toEqual(['bl_user']);
   });
 
   it('reads the other entries when one cannot be read at all', async () => {
@@ -55,7 +67,7 @@ describe('CapacitorPreferences on Android', () => {
       },
     });
     try {
-      expect(Object.fromEntries(await new CapacitorPreferences().readAll())).toEqual({ bl_user: 'karim' });
+      expect(Object.fromEntries(await new CapacitorPreferences().read(SETTINGS_KEYS))).toEqual({ bl_user: 'karim' });
     } finally {
       host.bridge.implement('Preferences', impl);
     }

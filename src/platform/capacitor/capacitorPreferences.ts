@@ -13,10 +13,14 @@ export const PREFERENCES_GROUP = 'bolora';
 export class CapacitorPreferences implements PreferencesPort {
   private configured: Promise<void> | null = null;
 
-  async readAll(): Promise<Map<string, PrefValue>> {
+  /** Lists the file's keys first and reads only the wanted ones that are there. An entry
+   * another component stored with another type than a string makes the plugin's `get` fail
+   * on Android (the process ends), so entries the app does not own are never read. */
+  async read(wanted: readonly string[]): Promise<Map<string, PrefValue>> {
     await this.configure();
     const { keys } = await Preferences.keys();
-    const entries = await Promise.all(keys.map(async (key) => [key, await readOne(key)] as const));
+    const present = new Set(keys);
+    const entries = await Promise.all(wanted.filter((key) => present.has(key)).map(async (key) => [key, await readOne(key)] as const));
     const out = new Map<string, PrefValue>();
     for (const [key, value] of entries) if (value !== undefined) out.set(key, value);
     return out;

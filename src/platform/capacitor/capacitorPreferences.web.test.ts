@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStoragePreferences } from '../browser/localStoragePreferences';
 import { CapacitorPreferences } from './capacitorPreferences';
+import { SETTINGS_KEYS } from '../../store/settingsSchema';
 
 beforeEach(() => localStorage.clear());
 
@@ -13,7 +14,7 @@ describe('CapacitorPreferences without a native side', () => {
     await browser.setString('bl_user', 'karim');
     await browser.setBool('bl_logged_in', false);
     const expected = { bl_language: 'bn', bl_running: true, bl_user: 'karim', bl_logged_in: false };
-    expect(Object.fromEntries(await browser.readAll())).toEqual(expected);
-    expect(Object.fromEntries(await capacitor.readAll())).toEqual(expected);
+    expect(Object.fromEntries(await browser.read(SETTINGS_KEYS))).toEqual(expected);
+    expect(Object.fromEntries(await capacitor.read(SETTINGS_KEYS))).toEqual(expected);
   });
 });
