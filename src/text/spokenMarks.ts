@@ -102,9 +102,10 @@ export function applySpokenMarks(text: string): string {
 }
 
 /** Whether a mark's words stand where the mark can: not right after a word that makes them a
- * noun; and then before another mark, at the end of the message (only a mark that can end
- * one), or before a word where a clause ends or begins (a line break before any word). At the
- * start of the message only before another mark. */
+ * noun; and then before another mark (said, or written before the next word), at the end of
+ * the message or before a written mark (only a mark that can end a message), or before a word
+ * where a clause ends or begins (a line break before any word). At the start of the message
+ * only before another mark. */
 function counts(f: Found, tokens: readonly Token[], startsAt: ReadonlyMap<number, Found>): boolean {
   const first = tokens[f.first];
   const last = tokens[f.last];
