@@ -79,6 +79,26 @@ test.describe('after a Bangla dictation', () => {
     expect(await pending(page)).toBe('আমি আসছি, ঠিক আছে?');
   });
 
+  for (const [said, language] of [
+    ['দাম কমা', 'bn'],
+    ['the trial period ends today', 'en'],
+    ['I had a colon test and a full stop at the station', 'en'],
+  ] as const) {
+    test(`mark words used as ordinary words stay words: "${said}"`, async ({ page }) => {
+      const frame = await dictated(page, said, { bl_language: language });
+      await expect(panel(frame)).toHaveText(said);
+      expect(await pending(page)).toBe(said);
+    });
+  }
+
+  test('a message of marks alone keeps them and is not sent to the translator', async ({ page }) => {
+    const frame = await dictated(page, 'কমা দাঁড়ি');
+    await expect(panel(frame)).toHaveText(',।');
+    await expect(status(frame)).toHaveText(DONE);
+    expect(await pending(page)).toBe(',।');
+    expect(await device(page, 'translatorLog')).toEqual([]);
+  });
+
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`the done page with its controls passes axe, ${colorScheme}, and every control is 48 px tall`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });

@@ -99,6 +99,15 @@ test.describe('My Words & Auto-correct', () => {
     await expect.poll(() => storedValue(page, 'bl_pending_text')).toBe('আমি নাহার কিনলাম');
   });
 
+  test('the Spoken marks card shows a line break by its sign and name', async ({ page }) => {
+    const frame = await openMyWords(page);
+    const marks = frame.getByRole('list', { name: 'Spoken marks' });
+    for (const spoken of ['new line', 'নতুন লাইন']) {
+      await expect(marks.getByRole('listitem').filter({ hasText: new RegExp(`^${spoken} `) })).toHaveText(`${spoken}  →  ↵ (line break)`);
+    }
+    await expect(marks.getByRole('listitem').filter({ hasText: /^কমা / })).toHaveText('কমা  →  ,');
+  });
+
   test('entries stored twice show twice, and removing one takes every copy off the screen', async ({ page }) => {
     await deviceAtHome(page);
     await device(page, 'setPref', 'bl_my_words', 'Nahar\nMirpur\nNahar');

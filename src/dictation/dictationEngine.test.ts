@@ -387,17 +387,17 @@ describe('the steps every dictation ends with', () => {
 
   it('converts the same transcript again into another language, without a new capture', async () => {
     const t = await setup({
-      whisper: 'আমি  আসছি কমা',
+      whisper: 'আমি  আসছি দাঁড়ি',
       corrections: (text) => text.replace('ami', 'Ami'),
-      convert: async (text, language) => ({ text: language === 'banglish' ? 'ami aschi,' : text, notice: null }),
+      convert: async (text, language) => ({ text: language === 'banglish' ? 'ami aschi.' : text, notice: null }),
     });
-    expect((await dictateBangla(t)).text).toBe('আমি আসছি,');
-    expect(await t.engine.convertAgain('banglish')).toEqual({ text: 'Ami aschi,', message: null });
+    expect((await dictateBangla(t)).text).toBe('আমি আসছি।');
+    expect(await t.engine.convertAgain('banglish')).toEqual({ text: 'Ami aschi.', message: null });
     expect(t.conversions.map((c) => [c.text, c.language])).toEqual([
-      ['আমি আসছি,', 'en'],
-      ['আমি আসছি,', 'banglish'],
+      ['আমি আসছি।', 'en'],
+      ['আমি আসছি।', 'banglish'],
     ]);
-    expect(t.pending()).toBe('Ami aschi,');
+    expect(t.pending()).toBe('Ami aschi.');
     expect(t.channel.calls.filter((c) => c.method === 'whisperTranscribe')).toHaveLength(1);
     expect(t.prefs.entries.get('bl_language')).toBeUndefined();
   });

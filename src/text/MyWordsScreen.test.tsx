@@ -154,7 +154,7 @@ describe('Spoken marks', () => {
   it('lists every spoken mark with its mark, and switches spoken punctuation off and on again', async () => {
     const platform = await openScreen();
     const rows = marksSection().getAllByRole('listitem').map((li) => li.textContent);
-    expect(rows).toEqual(expect.arrayContaining(['কমা  →  ,', 'দাঁড়ি  →  ।', 'প্রশ্নবোধক চিহ্ন  →  ?', 'question mark  →  ?', 'new line  →  new line']));
+    expect(rows).toEqual(expect.arrayContaining(['কমা  →  ,', 'দাঁড়ি  →  ।', 'প্রশ্নবোধক চিহ্ন  →  ?', 'question mark  →  ?', 'new line  →  ↵ (line break)', 'নতুন লাইন  →  ↵ (line break)']));
     const toggle = marksSection().getByRole('switch', { name: 'Spoken punctuation' });
     expect(toggle).toBeChecked();
     await userEvent.click(toggle);

@@ -10,7 +10,9 @@ import { SPOKEN_MARKS, shownMark } from './spokenMarks';
 export function SpokenMarksSection() {
   return (
     <SectionCard title="Spoken marks" icon={<FormatQuoteIcon />}>
-      <Typography sx={{ lineHeight: 1.4 }}>Say a mark as a word and Bolora writes the mark: “আমি আসছি কমা” gives “আমি আসছি,”.</Typography>
+      <Typography sx={{ lineHeight: 1.4 }}>
+        Say a mark as a word where the mark goes and Bolora writes the mark: “আমি আসছি কমা পাঁচ মিনিট লাগবে দাঁড়ি” gives “আমি আসছি, পাঁচ মিনিট লাগবে।”. Inside a sentence the words stay words: “দাম কমা দরকার” is left as it is.
+      </Typography>
       <StoredSwitch label="Spoken punctuation" option={SPOKEN_PUNCTUATION} />
       <Box component="ul" aria-label="Spoken marks" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(200px, 1fr))', gap: 0.5 }}>
         {SPOKEN_MARKS.map((m) => (

@@ -1,35 +1,88 @@
 import { describe, expect, it } from 'vitest';
-import { applySpokenMarks, SPOKEN_MARKS } from './spokenMarks';
+import { applySpokenMarks, SPOKEN_MARKS, shownMark } from './spokenMarks';
+
+/** Sentences as the speech engines write them, said with marks meant as punctuation. */
+const WITH_MARKS: readonly (readonly [string, string])[] = [
+  ['Hello Comma how are you QUESTION MARK', 'Hello, how are you?'],
+  ['see you tomorrow full stop bye', 'see you tomorrow. bye'],
+  ['I am late comma sorry period', 'I am late, sorry.'],
+  ['thanks comma Rahim', 'thanks, Rahim'],
+  ['ok   comma fine', 'ok, fine'],
+  ['Dear Rahim comma new line thanks for the photos exclamation mark', 'Dear Rahim,\nthanks for the photos!'],
+  ['the meeting is at five period I will be there', 'the meeting is at five. I will be there'],
+  ['two things colon new line milk new line bread', 'two things:\nmilk\nbread'],
+  ['ami ashchi comma tumi kothay question mark', 'ami ashchi, tumi kothay?'],
+  ['আমি আসছি কমা পাঁচ মিনিট লাগবে দাঁড়ি', 'আমি আসছি, পাঁচ মিনিট লাগবে।'],
+  ['ঠিক আছে দাঁড়ি কাল দেখা হবে দাঁড়ি', 'ঠিক আছে। কাল দেখা হবে।'],
+  ['তুমি কোথায় প্রশ্নবোধক চিহ্ন', 'তুমি কোথায়?'],
+  ['হ্যালো কমা কেমন আছো প্রশ্নচিহ্ন', 'হ্যালো, কেমন আছো?'],
+  ['অনেক ধন্যবাদ বিস্ময়সূচক চিহ্ন', 'অনেক ধন্যবাদ!'],
+  ['আজ আসবো না দাঁড়ি নতুন লাইন কাল কথা হবে', 'আজ আসবো না।\nকাল কথা হবে'],
+  ['লাগবে দাঁ\u09A1\u09BCি', 'লাগবে।'],
+  ['ok কমা ঠিক আছে question mark', 'ok, ঠিক আছে?'],
+  ['কমা দাঁড়ি', ',।'],
+];
+
+/** Sentences where the same words are ordinary words. */
+const WITHOUT_MARKS: readonly string[] = [
+  'the trial period ends today',
+  'I had a colon test and a full stop at the station',
+  'the bus came to a full stop',
+  'the trial period and the discount end today',
+  'there is a question mark over the plan',
+  'we opened a new line of shoes',
+  'new line manager starts Monday',
+  "the period's last day",
+  'put a comma here',
+  'commas periodic newline fullstop',
+  'period',
+  'দাম কমা',
+  'দাম কমা।',
+  'দাম কমা দরকার',
+  'ওর লম্বা দাঁড়ি আছে',
+  'দাঁড়ি কাটতে হবে',
+  'দাঁড়ি-গোঁফ কামিয়েছি',
+  'বাবার দাঁড়ি',
+  'মেট্রোর নতুন লাইন চালু হয়েছে',
+  'একটা নতুন লাইন টানো',
+  'কমান্ড কমানো কমায় দাঁড়িয়ে আছি',
+];
+
+/** Where the rule still errs, kept here so that a change of the rule shows what it does to
+ * them: a sentence-ending mark word at the end after a noun, and a mark after a word the
+ * rule cannot tell ends a clause. */
+const STILL_WRONG: readonly (readonly [string, string, string])[] = [
+  ['an ordinary "period" ending the message', 'it ends after the trial period', 'it ends after the trial.'],
+  ['an ordinary "দাঁড়ি" ending the message', 'লোকটার মুখে দাঁড়ি', 'লোকটার মুখে।'],
+  ['a comma after a name said to someone', 'ভাইয়া কমা ব্যাগটা নিয়ে এসো দাঁড়ি', 'ভাইয়া কমা ব্যাগটা নিয়ে এসো।'],
+  ['marks between the items of a list', 'buy milk comma eggs comma bread', 'buy milk comma eggs comma bread'],
+];
 
 describe('applySpokenMarks', () => {
-  it.each([
-    ['a Bangla comma and full stop', 'আমি আসছি কমা পাঁচ মিনিট লাগবে দাঁড়ি', 'আমি আসছি, পাঁচ মিনিট লাগবে।'],
-    ['দাঁড়ি written with ড and a separate nukta', 'লাগবে দাঁ\u09A1\u09BCি', 'লাগবে।'],
-    ['the two-word Bangla question mark', 'তুমি কোথায় প্রশ্নবোধক চিহ্ন', 'তুমি কোথায়?'],
-    ['English marks, any case', 'Hello Comma how are you QUESTION MARK', 'Hello, how are you?'],
-    ['full stop and period', 'see you full stop bye period', 'see you. bye.'],
-    ['several blanks before a mark', 'ok   comma fine', 'ok, fine'],
-    ['new line takes the blanks on both sides', 'first line new line second', 'first line\nsecond'],
-    ['Bangla new line', 'প্রথম নতুন লাইন দ্বিতীয়', 'প্রথম\nদ্বিতীয়'],
-    ['a mark in a mixed transcript', 'ok কমা ঠিক আছে question mark', 'ok, ঠিক আছে?'],
-    ['marks at the very start', 'comma hello', ', hello'],
-  ])('%s', (_name, input, expected) => {
-    expect(applySpokenMarks(input)).toBe(expected);
+  it.each(WITH_MARKS)('puts in the marks said in %j', (said, written) => {
+    expect(applySpokenMarks(said)).toBe(written);
   });
 
-  it.each([
-    ['an English word that contains a mark', 'commas periodic newline fullstop'],
-    ['a Bangla word that starts with a mark', 'কমান্ড কমানো'],
-    ['a Bangla word that ends with a mark', 'দাঁড়িয়ে আছি'],
-    ['a mark inside a word with a vowel sign after it', 'কমায়'],
-    ['no marks at all', 'আমি আসছি'],
-  ])('leaves alone %s', (_name, input) => {
-    expect(applySpokenMarks(input)).toBe(input);
+  it.each(WITHOUT_MARKS)('leaves the ordinary words of %j', (said) => {
+    expect(applySpokenMarks(said)).toBe(said);
+  });
+
+  it.each(STILL_WRONG)('still errs on %s', (_name, said, written) => {
+    expect(applySpokenMarks(said)).toBe(written);
+  });
+
+  it('keeps punctuation written next to a mark, and line feeds already in the text', () => {
+    expect(applySpokenMarks('ok, comma "see you" full stop')).toBe('ok,, "see you".');
+    expect(applySpokenMarks('first\ncomma I said')).toBe('first\n, I said');
   });
 
   it('knows the marks the page lists, each once', () => {
     const spoken = SPOKEN_MARKS.map((m) => m.spoken);
     expect(new Set(spoken).size).toBe(spoken.length);
     expect(spoken).toEqual(expect.arrayContaining(['কমা', 'দাঁড়ি', 'প্রশ্নবোধক চিহ্ন', 'comma', 'full stop', 'period', 'question mark', 'new line']));
+  });
+
+  it('shows a line break by sign and name, every other mark as itself', () => {
+    expect(SPOKEN_MARKS.map((m) => shownMark(m.mark))).toEqual(['?', '?', '!', '↵ (line break)', ',', '।', '?', '!', '.', '.', ',', ':', '↵ (line break)']);
   });
 });

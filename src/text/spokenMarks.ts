@@ -1,7 +1,7 @@
-import { regexLiteral } from '../lib/regexLiteral';
+import { beginsClause, endsClause, key, makesNoun } from './spokenMarksPlaces';
 
 /** Punctuation said as words: the fixed list of spoken marks, and putting them into a
- * transcript in place of the words. */
+ * transcript in place of the words where a mark can stand. */
 
 export interface SpokenMark {
   /** What the user says, as the speech engine writes it. */
@@ -10,13 +10,13 @@ export interface SpokenMark {
   mark: string;
 }
 
-/** How a mark is shown in the list on the My Words page: a line feed by name. */
+/** How a mark is shown in the list on the My Words page: a line feed as the return sign
+ * and its name, since on its own it shows nothing. */
 export function shownMark(mark: string): string {
-  return mark === '\n' ? 'new line' : mark;
+  return mark === '\n' ? '↵ (line break)' : mark;
 }
 
-/** Every spoken mark, Bangla first. Longer phrases come before the words they contain, so
- * that "প্রশ্নবোধক চিহ্ন" is taken whole. */
+/** Every spoken mark, Bangla first. */
 export const SPOKEN_MARKS: readonly SpokenMark[] = [
   { spoken: 'প্রশ্নবোধক চিহ্ন', mark: '?' },
   { spoken: 'প্রশ্নচিহ্ন', mark: '?' },
@@ -33,39 +33,147 @@ export const SPOKEN_MARKS: readonly SpokenMark[] = [
   { spoken: 'new line', mark: '\n' },
 ];
 
-/** Letters written with a nukta have two spellings in Unicode: one code point, or the base
- * letter followed by the nukta. Either is matched. */
-const NUKTA_LETTERS: Record<string, string> = {
-  '\u09DC': '\u09A1\u09BC', // ড়
-  '\u09DD': '\u09A2\u09BC', // ঢ়
-  '\u09DF': '\u09AF\u09BC', // য়
-};
+/** The marks that can end a message; a comma, a colon or a line break cannot. */
+const ENDING_MARKS = new Set(['.', '।', '?', '!']);
 
-function phrasePattern(spoken: string): string {
-  return [...spoken]
-    .map((ch) => {
-      if (ch === ' ') return '\\s+';
-      const escaped = regexLiteral(ch);
-      const split = NUKTA_LETTERS[ch];
-      return split ? `(?:${escaped}|${split})` : escaped;
-    })
-    .join('');
+interface Phrase {
+  words: readonly string[];
+  mark: string;
 }
 
-const WHOLE_WORD_BEFORE = '(?<![\\p{L}\\p{M}\\p{N}])';
-const WHOLE_WORD_AFTER = '(?![\\p{L}\\p{M}\\p{N}])';
+/** The marks by the first of their words, longer phrases first: a word lookup, prepared
+ * once when the module loads. */
+const BY_FIRST_WORD = new Map<string, Phrase[]>();
+for (const { spoken, mark } of SPOKEN_MARKS) {
+  const words = spoken.split(' ').map(key);
+  const phrases = BY_FIRST_WORD.get(words[0]) ?? [];
+  phrases.push({ words, mark });
+  phrases.sort((a, b) => b.words.length - a.words.length);
+  BY_FIRST_WORD.set(words[0], phrases);
+}
 
-/** One pattern per mark: the spoken words as whole words, with the blanks before them (and,
- * for a line feed, the blanks after it). */
-const PATTERNS = SPOKEN_MARKS.map(({ spoken, mark }) => ({
-  mark,
-  pattern: new RegExp(`[^\\S\\n]*${WHOLE_WORD_BEFORE}${phrasePattern(spoken)}${WHOLE_WORD_AFTER}${mark === '\n' ? '[^\\S\\n]*' : ''}`, 'giu'),
-}));
+/** One run of text between blanks: the word, with the punctuation written before and after it. */
+interface Token {
+  start: number;
+  end: number;
+  lead: string;
+  word: string;
+  trail: string;
+  key: string;
+}
 
-/** The text with every spoken mark replaced by its mark; blanks before a mark go. A mark's
- * words inside a longer word are left alone. */
+/** A mark's words found in the text: tokens `first` to `last`. */
+interface Found {
+  first: number;
+  last: number;
+  mark: string;
+  counts: boolean;
+}
+
+/** The text with every spoken mark that stands between clauses replaced by its mark (see
+ * `counts`); blanks before a mark go, and after a line break too. */
 export function applySpokenMarks(text: string): string {
-  let out = text;
-  for (const { mark, pattern } of PATTERNS) out = out.replace(pattern, () => mark);
-  return out;
+  const tokens = tokenize(text);
+  const found = findPhrases(tokens);
+  const startsAt = new Map(found.map((f) => [f.first, f]));
+  for (let i = found.length - 1; i >= 0; i--) found[i].counts = counts(found[i], tokens, startsAt);
+
+  let out = '';
+  let at = 0;
+  let dropBlanks = false;
+  for (let i = 0; i < tokens.length; i++) {
+    const t = tokens[i];
+    const f = startsAt.get(i);
+    const gap = text.slice(at, t.start);
+    if (f?.counts) {
+      out += t.lead === '' ? withoutBlanks(gap) : gap;
+      const last = tokens[f.last];
+      out += t.lead + f.mark + last.trail;
+      dropBlanks = f.mark === '\n' && last.trail === '';
+      at = last.end;
+      i = f.last;
+      continue;
+    }
+    out += (dropBlanks ? withoutBlanks(gap) : gap) + text.slice(t.start, t.end);
+    dropBlanks = false;
+    at = t.end;
+  }
+  return out + (dropBlanks ? withoutBlanks(text.slice(at)) : text.slice(at));
+}
+
+/** Whether a mark's words stand where the mark can: not right after a word that makes them a
+ * noun; and then before another mark (said, or written before the next word), at the end of
+ * the message or before a written mark (only a mark that can end a message), or before a word
+ * where a clause ends or begins (a line break before any word). At the start of the message
+ * only before another mark. */
+function counts(f: Found, tokens: readonly Token[], startsAt: ReadonlyMap<number, Found>): boolean {
+  const first = tokens[f.first];
+  const last = tokens[f.last];
+  const before = f.first > 0 ? tokens[f.first - 1] : null;
+  const touching = before !== null && before.trail === '' && first.lead === '';
+  if (touching && makesNoun(before.key)) return false;
+
+  const next = tokens[f.last + 1];
+  if (last.trail !== '' || next === undefined) return ENDING_MARKS.has(f.mark) && before !== null;
+  if (startsAt.get(f.last + 1)?.counts || next.lead !== '') return true;
+  if (before === null) return false;
+  if (f.mark === '\n') return true;
+  return !touching || endsClause(before.key) || beginsClause(next.key, next.word);
+}
+
+function findPhrases(tokens: readonly Token[]): Found[] {
+  const found: Found[] = [];
+  for (let i = 0; i < tokens.length; i++) {
+    const phrase = BY_FIRST_WORD.get(tokens[i].key)?.find((p) => matches(p, tokens, i));
+    if (!phrase) continue;
+    found.push({ first: i, last: i + phrase.words.length - 1, mark: phrase.mark, counts: false });
+    i += phrase.words.length - 1;
+  }
+  return found;
+}
+
+/** Whether the phrase's words follow one another from token `i`, with no punctuation
+ * written between them. */
+function matches(phrase: Phrase, tokens: readonly Token[], i: number): boolean {
+  const n = phrase.words.length;
+  for (let k = 0; k < n; k++) {
+    const t = tokens[i + k];
+    if (t === undefined || t.key !== phrase.words[k]) return false;
+    if ((k > 0 && t.lead !== '') || (k < n - 1 && t.trail !== '')) return false;
+  }
+  return true;
+}
+
+function tokenize(text: string): Token[] {
+  const tokens: Token[] = [];
+  for (const m of text.matchAll(/\S+/g)) {
+    const run = m[0];
+    let a = 0;
+    let b = run.length;
+    while (a < b && isPunctuation(run.charCodeAt(a))) a++;
+    while (b > a && isPunctuation(run.charCodeAt(b - 1))) b--;
+    const word = run.slice(a, b);
+    tokens.push({ start: m.index, end: m.index + run.length, lead: run.slice(0, a), word, trail: run.slice(b), key: key(word) });
+  }
+  return tokens;
+}
+
+/** Punctuation and symbols written next to a word: ASCII, Latin-1, the general punctuation
+ * block (dashes, quotes, the ellipsis) and the danda. Letters, marks and digits of any script
+ * are not, nor the zero-width joiners used inside Bangla words. */
+function isPunctuation(c: number): boolean {
+  return (
+    (c >= 0x21 && c <= 0x2f) ||
+    (c >= 0x3a && c <= 0x40) ||
+    (c >= 0x5b && c <= 0x60) ||
+    (c >= 0x7b && c <= 0x7e) ||
+    (c >= 0xa1 && c <= 0xbf && c !== 0xaa && c !== 0xb5 && c !== 0xba) ||
+    (c >= 0x2010 && c <= 0x205e) ||
+    c === 0x0964 ||
+    c === 0x0965
+  );
+}
+
+function withoutBlanks(gap: string): string {
+  return gap.replace(/[^\S\n]+/g, '');
 }

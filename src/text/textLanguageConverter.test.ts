@@ -4,6 +4,7 @@ import { PhraseTranslator } from '../testing/phraseTranslator';
 import { toBanglish } from './banglishTransliterator';
 import {
   convertToTextLanguage,
+  hasLetter,
   isMostlyBangla,
   LANGUAGE_PACK_NOTICE,
   translateOnDevice,
@@ -31,7 +32,36 @@ describe('isMostlyBangla', () => {
   });
 });
 
+describe('hasLetter', () => {
+  it.each([
+    ['a Bangla word', 'কমা', true],
+    ['an English word', 'ok', true],
+    ['one Bangla letter among marks', ',।ক', true],
+    ['ড় written as one code point', '\u09DC', true],
+    ['a Latin letter with an accent', 'é', true],
+    ['marks and the danda', ',।?!\n', false],
+    ['digits of both scripts', '১২৩ 456', false],
+    ['vowel signs and the hasanta without a letter', '\u09BE\u09BF\u09CD', false],
+    ['emoji, the multiplication sign and the taka sign', '😀 × ৳', false],
+  ])('%s', (_, text, expected) => {
+    expect(hasLetter(text)).toBe(expected);
+  });
+});
+
 describe('convertToTextLanguage', () => {
+  it.each([
+    ['marks alone', ',।', 'en', ',।'],
+    ['marks alone', ',।', 'bn', ',।'],
+    ['marks alone', ',।', 'banglish', ',.'],
+    ['Bangla digits', '১২৩', 'en', '১২৩'],
+    ['ASCII digits and marks', '10:30?', 'bn', '10:30?'],
+  ])('%s, %j, for "%s", is never translated', async (_, text, language, expected) => {
+    const translator = new PhraseTranslator(phrases);
+    translator.failCreate = true;
+    expect(await convertToTextLanguage(text, language, translator)).toEqual({ text: expected, notice: null });
+    expect(translator.log).toEqual([]);
+  });
+
   it.each([
     ['"bn" keeps a Bangla transcript', BANGLA, 'bn', BANGLA],
     ['"banglish" only transliterates a Bangla transcript', BANGLA, 'banglish', 'ami aschi'],

@@ -24,7 +24,8 @@ export function isMostlyBangla(text: string): boolean {
 }
 
 /** Brings a transcript into the text language ("en", "bn" or "banglish"; any other code
- * leaves it unchanged). The transcript's own script decides whether it must be translated.
+ * leaves it unchanged). The transcript's own script decides whether it must be translated;
+ * a text without letters is never translated.
  * Never rejects: any failure of the translator gives back the transcript with a notice. */
 export async function convertToTextLanguage(
   text: string,
@@ -38,7 +39,21 @@ export async function convertToTextLanguage(
   }
 }
 
+/** True when the text has a letter: a Bangla letter, or a Latin one of any case. Digits,
+ * punctuation, the danda, signs without a letter and emoji are not letters. */
+export function hasLetter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if ((c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a)) return true;
+    if ((c >= 0x0985 && c <= 0x09b9) || c === 0x09ce || (c >= 0x09dc && c <= 0x09df) || c === 0x09f0 || c === 0x09f1) return true;
+    if (c >= 0xc0 && c <= 0x24f && c !== 0xd7 && c !== 0xf7) return true;
+  }
+  return false;
+}
+
 async function convert(text: string, language: string, translator: TranslatorPort): Promise<string> {
+  // Marks and digits alone have nothing to translate; Banglish still writes them in its own way.
+  if (!hasLetter(text)) return language === 'banglish' ? toBanglish(text) : text;
   const bangla = isMostlyBangla(text);
   switch (language) {
     case 'en':
