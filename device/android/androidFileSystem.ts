@@ -35,7 +35,7 @@ const openFailed = (path: string, errno: string, text: string) => new IOExceptio
  * for what `File` answers with one, an `IOException` for what a stream throws. It is also
  * the device's `FilesPort` (exists = a file is there; writes make missing folders). */
 export class AndroidFileSystem implements FilesPort {
-  private base: Promise<Folder> | null = null;
+  private making: Promise<Folder> | null = null;
 
   constructor(
     private readonly openRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
@@ -167,8 +167,9 @@ export class AndroidFileSystem implements FilesPort {
   /** Removes everything: the phone as a fresh installation leaves it. */
   async wipe(): Promise<void> {
     const root = await this.openRoot();
-    await root.removeEntry(this.folderName, { recursive: true }).catch(() => {});
-    this.base = null;
+    await root.removeEntry(this.folderName, { recursive: true }).catch((err: unknown) => {
+      if (!isMissing(err)) throw err;
+    });
   }
 
   // The device's FilesPort.
@@ -234,24 +235,27 @@ export class AndroidFileSystem implements FilesPort {
     return dir;
   }
 
-  /** The folder that holds the phone, with the app's directories in place. */
-  private phoneRoot(): Promise<Folder> {
-    if (!this.base) {
-      const made = (async () => {
-        let dir = (await (await this.openRoot()).getDirectoryHandle(this.folderName, { create: true })) as Folder;
-        const top = dir;
-        for (const standing of STANDING_DIRS) {
-          dir = top;
-          for (const name of pathNames(standing)) dir = (await dir.getDirectoryHandle(name, { create: true })) as Folder;
-        }
-        return top;
-      })();
-      this.base = made;
-      made.catch(() => {
-        if (this.base === made) this.base = null;
-      });
+  /** The folder that holds the phone. When it is missing (never made, or wiped by any
+   * page of the origin) it is made with the app's directories in place. */
+  private async phoneRoot(): Promise<Folder> {
+    const root = await this.openRoot();
+    try {
+      return (await root.getDirectoryHandle(this.folderName)) as Folder;
+    } catch (err) {
+      if (!isMissing(err)) throw err;
     }
-    return this.base;
+    // Calls that find it missing together wait for the one making it.
+    this.making ??= (async () => {
+      const top = (await root.getDirectoryHandle(this.folderName, { create: true })) as Folder;
+      for (const standing of STANDING_DIRS) {
+        let dir: FileSystemDirectoryHandle = top;
+        for (const name of pathNames(standing)) dir = await dir.getDirectoryHandle(name, { create: true });
+      }
+      return top;
+    })().finally(() => {
+      this.making = null;
+    });
+    return this.making;
   }
 }
 
