@@ -1,17 +1,14 @@
-type Folder = FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> };
+import { AndroidFileSystem } from './android/androidFileSystem';
 
-/** The full path of every file in the origin's private file system, which the app and the
- * device share, sorted. */
-export async function listFiles(): Promise<string[]> {
-  const root = await navigator.storage?.getDirectory?.();
-  if (!root) return [];
-  const out: string[] = [];
-  const walk = async (folder: Folder, prefix: string): Promise<void> => {
-    for await (const [name, handle] of folder.entries()) {
-      if (handle.kind === 'file') out.push(`${prefix}/${name}`);
-      else await walk(handle as Folder, `${prefix}/${name}`);
-    }
-  };
-  await walk(root as Folder, '');
-  return out.sort();
+/** The phone's file system the device looks at, shared by the device's parts. */
+const phoneFiles = new AndroidFileSystem();
+
+/** The full Android path of every file on the phone, sorted. */
+export function listFiles(files: AndroidFileSystem = phoneFiles): Promise<string[]> {
+  return files.listFilesBelow('/');
+}
+
+/** Removes every file and folder, as a fresh installation leaves the phone. */
+export function wipeFiles(files: AndroidFileSystem = phoneFiles): Promise<void> {
+  return files.wipe();
 }

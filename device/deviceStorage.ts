@@ -1,3 +1,5 @@
+const PREFIX = 'bolora-device:';
+
 /** The device page's own entries in the page's storage, named "bolora-device:…", apart from
  * the app's preferences (the "bolora." entries). A page without usable storage forgets them. */
 export class DeviceStorage {
@@ -5,15 +7,29 @@ export class DeviceStorage {
 
   read(name: string): string | null {
     try {
-      return this.storage?.getItem(`bolora-device:${name}`) ?? null;
+      return this.storage?.getItem(`${PREFIX}${name}`) ?? null;
     } catch {
       return null;
     }
   }
 
+  /** The names of every entry of the device page, without the "bolora-device:" prefix. */
+  names(): string[] {
+    try {
+      const out: string[] = [];
+      for (let i = 0; i < (this.storage?.length ?? 0); i++) {
+        const key = this.storage?.key(i);
+        if (key?.startsWith(PREFIX)) out.push(key.slice(PREFIX.length));
+      }
+      return out;
+    } catch {
+      return [];
+    }
+  }
+
   write(name: string, value: string): void {
     try {
-      this.storage?.setItem(`bolora-device:${name}`, value);
+      this.storage?.setItem(`${PREFIX}${name}`, value);
     } catch {
       // Forgotten on the next visit: nothing else is lost.
     }

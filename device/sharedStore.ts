@@ -1,51 +1,84 @@
 import type { PrefValue } from '../src/platform/preferences';
-import { PREFIX, readAllPrefs, writePref } from '../src/platform/browser/prefsCodec';
-import { Listeners } from '../src/lib/listeners';
+import { decodePref, encodePref } from '../src/platform/browser/prefsCodec';
 import type { ReadonlyObservable } from '../src/lib/observable';
+import { SharedPreferences, type PrefEntry, type SharedPreferencesFile } from './android/sharedPreferences';
 
-/** The shared preferences store as the native side sees it: the same `localStorage` entries
- * the app writes. Changes on every change the app makes (storage events) and every change
- * made here; the entries are read again only when somebody looks at them after a change, so
- * a burst of the app's writes costs the page nothing until then. */
+/** The SharedPreferences file the app and the keyboard share. */
+export const SHARED_GROUP = 'bolora';
+
+/** One entry of the shared file as the keyboard sees it: its Android type, what is stored,
+ * and what the app reads from it (undefined when the app cannot read it: another type than
+ * string, or a string without the app's type tag). */
+export interface NativeEntry {
+  entry: PrefEntry;
+  /** The stored value as text: the string itself, or the other type's value written out. */
+  raw: string;
+  app: PrefValue | undefined;
+}
+
+function rawText(entry: PrefEntry): string {
+  return entry.type === 'stringSet' ? JSON.stringify(entry.value) : String(entry.value);
+}
+
+/** The shared preferences store as the native side sees it: the "bolora" SharedPreferences
+ * file, which the app reaches through the Preferences plugin. `entries` holds what the app
+ * reads (its tagged strings, decoded); `native` every entry with its Android type. Both are
+ * worked out again only when somebody looks after a change. */
 export class SharedStore {
-  private current: ReadonlyMap<string, PrefValue> = new Map();
-  private stale = true;
-  private readonly listeners = new Listeners();
+  readonly file: SharedPreferencesFile;
+  private decoded: { from: ReadonlyMap<string, PrefEntry>; app: Map<string, PrefValue>; native: Map<string, NativeEntry> } | null = null;
+
   readonly entries: ReadonlyObservable<ReadonlyMap<string, PrefValue>> = {
-    get: () => {
-      if (this.stale) {
-        this.current = readAllPrefs(this.storage);
-        this.stale = false;
-      }
-      return this.current;
-    },
-    subscribe: (listener) => this.listeners.add(listener),
+    get: () => this.decode().app,
+    subscribe: (listener) => this.file.entries.subscribe(listener),
   };
 
-  constructor(private readonly storage: Storage = window.localStorage) {
-    window.addEventListener('storage', () => this.refresh());
+  readonly native: ReadonlyObservable<ReadonlyMap<string, NativeEntry>> = {
+    get: () => this.decode().native,
+    subscribe: (listener) => this.file.entries.subscribe(listener),
+  };
+
+  constructor(readonly preferences: SharedPreferences = new SharedPreferences()) {
+    this.file = preferences.file(SHARED_GROUP);
   }
 
-  /** The store has changed (or may have): read again on the next look. */
+  /** The file may have changed elsewhere: read it again. */
   refresh(): void {
-    this.stale = true;
-    this.listeners.notify();
+    this.file.reload();
   }
 
+  /** Writes the value as the app's Capacitor adapter does: a string with its type tag. */
   set(key: string, value: PrefValue): void {
-    writePref(this.storage, key, value);
-    this.refresh();
+    this.file.putString(key, encodePref(value));
   }
 
-  /** Empties the store, as a fresh installation has it. */
+  /** Puts an entry of any Android type, as the keyboard's `putBoolean`, `putInt`… do. */
+  putNative(key: string, entry: PrefEntry): void {
+    this.file.put(key, entry);
+  }
+
+  /** Empties every SharedPreferences file, as a fresh installation has them. */
   clear(): void {
-    for (const name of Object.keys(this.storage)) if (name.startsWith(PREFIX)) this.storage.removeItem(name);
-    this.refresh();
+    this.preferences.clearAll();
   }
 
-  /** The store as a plain object, types kept. */
+  /** What the app reads, as a plain object, types kept. */
   snapshot(): Record<string, PrefValue> {
-    this.refresh();
     return Object.fromEntries(this.entries.get());
+  }
+
+  private decode() {
+    const from = this.file.getAll();
+    if (this.decoded?.from !== from) {
+      const app = new Map<string, PrefValue>();
+      const native = new Map<string, NativeEntry>();
+      for (const [key, entry] of from) {
+        const value = entry.type === 'string' ? decodePref(entry.value) : undefined;
+        if (value !== undefined) app.set(key, value);
+        native.set(key, { entry, raw: rawText(entry), app: value });
+      }
+      this.decoded = { from, app, native };
+    }
+    return this.decoded;
   }
 }

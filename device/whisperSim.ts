@@ -1,8 +1,8 @@
 import { readWavInfo } from '../src/platform/browser/wavFile';
-import { OpfsFiles } from '../src/platform/browser/opfsFiles';
 import type { ChannelMap } from '../src/platform/channel';
 import type { FilesPort } from '../src/platform/files';
 import { Observable } from '../src/lib/observable';
+import { AndroidFileSystem } from './android/androidFileSystem';
 
 export const DEFAULT_WHISPER_ANSWER = 'আমি আসছি, পাঁচ মিনিট লাগবে।';
 
@@ -22,7 +22,7 @@ export interface WhisperAudio {
 }
 
 /** The device's stand-in for the on-device Whisper engine. It checks the WAV file the app
- * recorded (read from the same origin's private file system), notes what it holds, and
+ * recorded (read by the absolute path the app sends, from the phone's file system), notes what it holds, and
  * answers with the configured text: a text, an empty text, or nothing (the engine failed).
  * A file that is missing or not a 16 kHz mono 16-bit PCM WAV is answered with nothing. */
 export class WhisperSim {
@@ -32,7 +32,7 @@ export class WhisperSim {
   readonly delayMs = new Observable<number>(0);
   private lastBytes: Uint8Array | null = null;
 
-  constructor(private readonly files: FilesPort = new OpfsFiles()) {}
+  constructor(private readonly files: Pick<FilesPort, 'readFile' | 'exists'> = new AndroidFileSystem()) {}
 
   reset(): void {
     this.answer.set(DEFAULT_WHISPER_ANSWER);

@@ -1,9 +1,10 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { device } from './device';
 
-export const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
-/** A recording: a file of its own for each capture, in the temporary folder. */
-export const RECORDING_PATH = /^\/tmp\/bl_voice[^/]*\.wav$/;
+/** The Bangla model, in the app's data directory on the phone. */
+export const MODEL = '/data/user/0/com.nivaro.bolora/files/whisper/bn-whisper-medium-q4_0.bin';
+/** A recording: a file of its own for each capture, in the app's cache directory. */
+export const RECORDING_PATH = /^\/data\/user\/0\/com\.nivaro\.bolora\/cache\/bl_voice[^/]*\.wav$/;
 
 /** The language packs downloaded from the home screen's checklist, which places the model. */
 export async function downloadLanguagePacks(page: Page, frame: FrameLocator): Promise<void> {

@@ -3,6 +3,7 @@ import { app, device, deviceAtHome, expectAccessible } from './device';
 import { screenshotApp } from './screenshot';
 import { SPEECH_WAV } from './speechFile';
 import { wavDurationMs } from './voicePage';
+import { MODEL } from './dictationSteps';
 
 async function openMyWords(page: Page, fresh = true): Promise<FrameLocator> {
   const frame = fresh ? await deviceAtHome(page) : app(page);
@@ -85,7 +86,7 @@ test.describe('My Words & Auto-correct', () => {
 
     await device(page, 'setDownload', { ok: true, ms: 0 });
     await frame.getByRole('button', { name: 'Download' }).click();
-    await expect.poll(() => device(page, 'files')).toContain('/support/whisper/bn-whisper-medium-q4_0.bin');
+    await expect.poll(() => device(page, 'files')).toContain(MODEL);
     await device(page, 'setPref', 'bl_language', 'bn');
     await device(page, 'background');
     await device(page, 'foreground');
