@@ -11,8 +11,9 @@ import { Panel } from './Panel';
 import { usePanelValue } from './panelRedraw';
 import type { RecognizerSim } from './recognizerSim';
 
-/** The device's speech recogniser: whether it is available, whether the app listens, and a
- * box to type what the user "says", sent as a partial or a final result. */
+/** The device's speech recogniser: whether it is available, whether the app listens, a box
+ * to type what the user "says", sent as a partial or a final result, and the speaker falling
+ * silent. */
 export function RecognizerPanel({ recognizer }: { recognizer: RecognizerSim }) {
   const available = useObservable(recognizer.available);
   const listening = useObservable(recognizer.listening);
@@ -26,7 +27,7 @@ export function RecognizerPanel({ recognizer }: { recognizer: RecognizerSim }) {
         control={<Switch checked={available} onChange={(e) => recognizer.available.set(e.target.checked)} />}
       />
       <Typography variant="body2" sx={{ mb: 1 }}>
-        {listening ? `Listening (run ${listening.run}, ${listening.localeId})` : 'Not listening'}
+        {listening ? `Listening (run ${listening.run}, ${listening.language}${listening.onDevice ? ', on the device' : ''})` : 'Not listening'}
       </Typography>
       <Stack direction="row" spacing={1} useFlexGap sx={{ flexWrap: 'wrap', alignItems: 'center' }}>
         <TextField size="small" label="Words heard" value={words} onChange={(e) => setWords(e.target.value)} sx={{ flex: 1, minWidth: 200 }} />
@@ -35,6 +36,9 @@ export function RecognizerPanel({ recognizer }: { recognizer: RecognizerSim }) {
         </Button>
         <Button variant="contained" onClick={() => send(true)} disabled={!listening}>
           Send as final
+        </Button>
+        <Button variant="text" onClick={() => recognizer.silence()} disabled={!listening}>
+          Fall silent
         </Button>
       </Stack>
       <Box component="ol" sx={{ fontFamily: 'monospace', fontSize: 12, maxHeight: 160, overflow: 'auto', m: 0, mt: 1, pl: 4 }} aria-label="Recogniser log">

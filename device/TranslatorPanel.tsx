@@ -30,7 +30,7 @@ export function TranslatorPanel({ translator }: { translator: TranslatorSim }) {
         {log.map((e, i) => (
           <li key={i}>
             {e.op} #{e.id} {e.source && `${e.source}→${e.target}`} {e.text !== undefined && JSON.stringify(e.text)}{' '}
-            {e.result !== undefined && `= ${JSON.stringify(e.result)}`} {e.failed && `✗ ${e.failed}`}
+            {e.result !== undefined && (e.op === 'create' ? `models on the phone: ${e.result}` : `= ${JSON.stringify(e.result)}`)} {e.failed && `✗ ${e.failed}`}
           </li>
         ))}
       </Box>

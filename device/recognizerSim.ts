@@ -14,61 +14,142 @@ export interface RecognizerLogEntry {
   detail?: string;
 }
 
-export interface ListeningRun {
-  run: number;
-  localeId: string;
+/** What a run listens for, as the recogniser's intent asks. */
+export interface ListenSettings {
+  language: string;
   partialResults: boolean;
-  pauseForMs: number;
-  listenForMs: number;
+  onDevice: boolean;
+  /** A segmented session (`allowForSilence`): final results come as segments and the run
+   * goes on until its end. */
+  segmented: boolean;
 }
 
-/** The device's speech recogniser. The app opens a run with "listen" (answered with the run's
- * number) and ends it with "stop"; results typed on the device page or sent by a script go to
- * the app as events of the current run. A run also ends on its own, as a phone's recogniser
- * does: after its pause limit without a new result, and at its listen limit. */
+export interface ListeningRun extends ListenSettings {
+  run: number;
+}
+
+/** Android's `SpeechRecognizer.ERROR_*` numbers. */
+export const RecognizerError = {
+  NETWORK_TIMEOUT: 1,
+  NETWORK: 2,
+  AUDIO: 3,
+  SERVER: 4,
+  CLIENT: 5,
+  SPEECH_TIMEOUT: 6,
+  NO_MATCH: 7,
+  RECOGNIZER_BUSY: 8,
+  INSUFFICIENT_PERMISSIONS: 9,
+  SERVER_DISCONNECTED: 11,
+  LANGUAGE_NOT_SUPPORTED: 12,
+  LANGUAGE_UNAVAILABLE: 13,
+} as const;
+
+/** Android's `RecognitionListener`, as far as the recogniser calls it here. */
+export interface RecognitionListener {
+  onPartialResults(matches: string[]): void;
+  onResults(matches: string[]): void;
+  onError(error: number): void;
+  onSegmentResults(matches: string[]): void;
+  onEndOfSegmentedSession(): void;
+}
+
+/** The languages the phone's recogniser knows. */
+export const RECOGNIZER_LANGUAGES: readonly string[] = ['bn-BD', 'bn-IN', 'en-GB', 'en-IN', 'en-US'];
+
+/** The phone's speech recogniser (Android's `SpeechRecognizer` service) and the app's
+ * microphone permission (`available`; false plays refused permissions). One run at a time:
+ * results typed on the device page or sent by a script go to the run's listener. As on
+ * Android, a final result ends the run (in a segmented session it is one segment);
+ * `stopListening` ends it with what it heard so far as the final result, or with "no match"
+ * when it heard nothing; `silence` is the speaker falling silent (the final result, or "no
+ * speech input" when nothing was said), and `fail` a recogniser error. */
 export class RecognizerSim {
   readonly available = new Observable(true);
   readonly listening = new Observable<ListeningRun | null>(null);
   readonly log = new Observable<readonly RecognizerLogEntry[]>([]);
+  /** The languages recognised on the phone itself (without the network). */
+  readonly onDeviceLanguages = new Observable<readonly string[]>(RECOGNIZER_LANGUAGES);
+  private listener: RecognitionListener | null = null;
+  private heard: string | null = null;
   private nextRun = 1;
-  private pauseTimer: ReturnType<typeof setTimeout> | undefined;
-  private listenTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** `send` hands one result event to the app. */
-  constructor(private readonly send: (result: ChannelMap) => void) {}
+  /** `send` hands a result event to an app that uses the message protocol (`handle`). */
+  constructor(private readonly send?: (result: ChannelMap) => void) {}
 
   reset(): void {
-    this.end(null);
+    this.cancel();
     this.available.set(true);
+    this.onDeviceLanguages.set(RECOGNIZER_LANGUAGES);
     this.log.set([]);
   }
 
-  /** Answers a call of the app's recogniser. */
-  async handle(method: string, args: ChannelValue): Promise<ChannelValue> {
-    switch (method) {
-      case 'initialize':
-        this.record({ op: 'initialize', detail: this.available.get() ? 'available' : 'not available' });
-        return this.available.get();
-      case 'listen':
-        return this.listen(typeof args === 'object' && args !== null ? args : {});
-      case 'stop':
-        this.end('stopped by the app');
-        return null;
-      default:
-        throw new Error(`unknown recogniser call ${method}`);
-    }
+  /** The app asked whether it may listen; logged as its initialisation. */
+  permissionAsked(how: string): boolean {
+    const granted = this.available.get();
+    this.record({ op: 'initialize', detail: `${how}: ${granted ? 'granted' : 'denied'}` });
+    return granted;
   }
 
-  /** Delivers one result to the app; false (and logged as dropped) when nobody listens. */
+  /** Opens a run (ending one still open without a word); yields its number. */
+  startListening(settings: ListenSettings, listener: RecognitionListener): number {
+    this.cancel();
+    const run: ListeningRun = { run: this.nextRun++, ...settings };
+    this.listener = listener;
+    this.heard = null;
+    this.listening.set(run);
+    const where = settings.onDevice ? ', on the device' : '';
+    this.record({ op: 'listen', run: run.run, detail: `${settings.language}, partial results ${settings.partialResults ? 'on' : 'off'}${where}` });
+    return run.run;
+  }
+
+  /** The app stops the run: a turn later the recogniser answers with what it heard. */
+  stopListening(): void {
+    const run = this.listening.get();
+    const listener = this.listener;
+    if (!run || !listener) return;
+    const heard = this.heard;
+    this.close(run, 'stop', 'stopped by the app');
+    setTimeout(() => {
+      if (run.segmented) listener.onEndOfSegmentedSession();
+      else if (heard !== null) listener.onResults([heard]);
+      else listener.onError(RecognizerError.NO_MATCH);
+    }, 0);
+  }
+
+  /** The run goes without another word to its listener (the recogniser is cancelled). */
+  cancel(): void {
+    const run = this.listening.get();
+    if (run) this.close(run, 'ended', 'cancelled');
+  }
+
+  /** Delivers one result to the run; false (and logged as dropped) when it does not reach a
+   * listening app: no run, or a partial result while the run reports none. */
   deliver(result: SpokenResult): boolean {
     const run = this.listening.get();
-    if (!run || (!result.final && !run.partialResults)) {
-      this.record({ op: 'dropped', detail: JSON.stringify(result.words) });
+    const listener = this.listener;
+    const words = JSON.stringify(result.words);
+    if (!run || !listener) {
+      this.record({ op: 'dropped', detail: words });
       return false;
     }
-    this.send({ run: run.run, kind: result.final ? 'final' : 'partial', alternatives: { '0': result.words } });
-    this.record({ op: 'result', run: run.run, detail: `${result.final ? 'final' : 'partial'} ${JSON.stringify(result.words)}` });
-    this.armPauseLimit(run);
+    if (!result.final) {
+      this.heard = result.words;
+      if (!run.partialResults) {
+        this.record({ op: 'dropped', run: run.run, detail: `${words} (heard; partial results are off)` });
+        return false;
+      }
+      this.record({ op: 'result', run: run.run, detail: `partial ${words}` });
+      listener.onPartialResults([result.words]);
+      return true;
+    }
+    this.record({ op: 'result', run: run.run, detail: `final ${words}` });
+    if (run.segmented) {
+      this.heard = null;
+      listener.onSegmentResults([result.words]);
+    } else {
+      this.close(run, 'ended', 'end of speech');
+      listener.onResults([result.words]);
+    }
     return true;
   }
 
@@ -82,35 +163,64 @@ export class RecognizerSim {
     return delivered;
   }
 
-  private listen(settings: ChannelMap): number {
-    if (!this.available.get()) throw new Error('speech recognition is not available');
-    this.end('replaced by a new run');
-    const run: ListeningRun = {
-      run: this.nextRun++,
-      localeId: String(settings.localeId ?? ''),
-      partialResults: settings.partialResults !== false,
-      pauseForMs: typeof settings.pauseForMs === 'number' ? settings.pauseForMs : 8000,
-      listenForMs: typeof settings.listenForMs === 'number' ? settings.listenForMs : 120_000,
-    };
-    this.listening.set(run);
-    this.record({ op: 'listen', run: run.run, detail: `${run.localeId}, partial results ${run.partialResults ? 'on' : 'off'}` });
-    this.armPauseLimit(run);
-    this.listenTimer = setTimeout(() => this.end('listen limit reached'), run.listenForMs);
-    return run.run;
-  }
-
-  private armPauseLimit(run: ListeningRun): void {
-    clearTimeout(this.pauseTimer);
-    this.pauseTimer = setTimeout(() => this.end('pause limit reached'), run.pauseForMs);
-  }
-
-  private end(why: string | null): void {
-    clearTimeout(this.pauseTimer);
-    clearTimeout(this.listenTimer);
+  /** The speaker falls silent: the run ends with what it heard; false without a run. */
+  silence(): boolean {
     const run = this.listening.get();
-    if (!run) return;
+    const listener = this.listener;
+    if (!run || !listener) return false;
+    const heard = this.heard;
+    this.close(run, 'ended', heard === null ? 'no speech input' : 'end of speech');
+    if (run.segmented) listener.onEndOfSegmentedSession();
+    else if (heard !== null) listener.onResults([heard]);
+    else listener.onError(RecognizerError.SPEECH_TIMEOUT);
+    return true;
+  }
+
+  /** The recogniser fails with one of Android's errors; false without a run. */
+  fail(error: number): boolean {
+    const run = this.listening.get();
+    const listener = this.listener;
+    if (!run || !listener) return false;
+    this.close(run, 'ended', `error ${error}`);
+    listener.onError(error);
+    return true;
+  }
+
+  /** Answers a call of an app that uses the message protocol: "initialize" (whether it may
+   * listen), "listen" (a run with partial results unless asked otherwise; answered with its
+   * number, its results sent through `send` as events of that run) and "stop". */
+  async handle(method: string, args: ChannelValue): Promise<ChannelValue> {
+    switch (method) {
+      case 'initialize':
+        return this.permissionAsked('initialize');
+      case 'listen': {
+        if (!this.available.get()) throw new Error('speech recognition is not available');
+        const settings = (typeof args === 'object' && args !== null ? args : {}) as ChannelMap;
+        const partialResults = settings.partialResults !== false;
+        const language = String(settings.localeId ?? '');
+        let runNumber = 0;
+        const result = (kind: 'partial' | 'final') => (matches: string[]) =>
+          this.send?.({ run: runNumber, kind, alternatives: Object.fromEntries(matches.map((m, i) => [String(i), m])) });
+        const ignore = () => {};
+        runNumber = this.startListening(
+          { language, partialResults, onDevice: false, segmented: false },
+          { onPartialResults: result('partial'), onResults: result('final'), onSegmentResults: result('final'), onError: ignore, onEndOfSegmentedSession: ignore },
+        );
+        return runNumber;
+      }
+      case 'stop':
+        this.stopListening();
+        return null;
+      default:
+        throw new Error(`unknown recogniser call ${method}`);
+    }
+  }
+
+  private close(run: ListeningRun, op: 'stop' | 'ended', why: string): void {
     this.listening.set(null);
-    if (why) this.record({ op: why === 'stopped by the app' ? 'stop' : 'ended', run: run.run, detail: why });
+    this.listener = null;
+    this.heard = null;
+    this.record({ op, run: run.run, detail: why });
   }
 
   private record(entry: Omit<RecognizerLogEntry, 'at'>): void {

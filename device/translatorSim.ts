@@ -33,19 +33,36 @@ function normalise(text: string): string {
 }
 
 /** The device's on-device translator: a phrase table, a switch that makes every translation
- * fail, and a log of every create, translate and close. */
+ * fail, and a log of every create, translate and close. With ML Kit's models (see
+ * `TranslationPlugin`) a "create" is the app's check of the models on the phone (it carries
+ * the languages found, and opens a session the translations after it belong to); ML Kit keeps
+ * nothing open, so nothing closes. */
 export class TranslatorSim {
   readonly phrases = new Observable<Record<string, string>>({ ...DEFAULT_PHRASES });
   readonly fails = new Observable(false);
   readonly log = new Observable<readonly TranslatorLogEntry[]>([]);
   private readonly open = new Map<number, { source: string; target: string }>();
   private nextId = 1;
+  private lastCheck = 0;
 
   reset(): void {
     this.phrases.set({ ...DEFAULT_PHRASES });
     this.fails.set(false);
     this.log.set([]);
     this.open.clear();
+    this.lastCheck = 0;
+  }
+
+  /** The app checked which models are on the phone: logged as a create with what it found. */
+  modelsChecked(languages: readonly string[]): void {
+    this.lastCheck = this.nextId++;
+    this.record({ op: 'create', id: this.lastCheck, result: languages.join(' ') });
+  }
+
+  /** One translation with the models (logged under the last models check): the text, or why
+   * there is none. */
+  translate(text: string, source: string, target: string): { text: string } | { failed: string } {
+    return this.translateAs(this.lastCheck, text, { source, target });
   }
 
   /** Answers a call of the app's translator. */
@@ -61,14 +78,9 @@ export class TranslatorSim {
         return id;
       }
       case 'translate': {
-        const id = Number(a.id);
-        const session = this.open.get(id);
-        const text = String(a.text ?? '');
-        const result = session && !this.fails.get() ? this.lookup(text, session.source, session.target) : undefined;
-        const failed = !session ? 'no such translator' : this.fails.get() ? 'translation switched off' : result === undefined ? 'language pack not on the device' : undefined;
-        this.record({ op: 'translate', id, source: session?.source, target: session?.target, text, result, failed });
-        if (result === undefined) throw new Error(failed);
-        return result;
+        const answer = this.translateAs(Number(a.id), String(a.text ?? ''), this.open.get(Number(a.id)));
+        if ('failed' in answer) throw new Error(answer.failed);
+        return answer.text;
       }
       case 'close': {
         const id = Number(a.id);
@@ -79,6 +91,13 @@ export class TranslatorSim {
       default:
         throw new Error(`unknown translator call ${method}`);
     }
+  }
+
+  private translateAs(id: number, text: string, session: { source: string; target: string } | undefined): { text: string } | { failed: string } {
+    const result = session && !this.fails.get() ? this.lookup(text, session.source, session.target) : undefined;
+    const failed = !session ? 'no such translator' : this.fails.get() ? 'translation switched off' : result === undefined ? 'not in the phrase table' : undefined;
+    this.record({ op: 'translate', id, source: session?.source, target: session?.target, text, result, failed });
+    return result === undefined ? { failed: failed ?? 'not in the phrase table' } : { text: result };
   }
 
   private lookup(text: string, source: string, target: string): string | undefined {

@@ -28,7 +28,7 @@ export abstract class AndroidPlugin {
   abstract readonly id: string;
   protected abstract readonly methods: Record<string, PluginMethod>;
   private readonly listeners = new Map<string, PluginCall[]>();
-  private readonly retained = new Map<string, JsonObject[]>();
+  private readonly retained = new Map<string, (JsonObject | undefined)[]>();
 
   /** What the WebView is told of this plugin before any app script runs. */
   header(): PluginHeader {
@@ -67,9 +67,10 @@ export abstract class AndroidPlugin {
     throw new InvalidPluginMethod(`No method ${call.methodName} found for plugin ${this.id}`);
   }
 
-  /** Sends `data` to every listener of `eventName`; with none, drops it, or with `retain`
-   * keeps it for the first listener that is added. */
-  protected notifyListeners(eventName: string, data: JsonObject, retain = false): void {
+  /** Sends `data` to every listener of `eventName` (no data: the listeners get `undefined`, as
+   * for Android's `null`); with none, drops it, or with `retain` keeps it for the first
+   * listener that is added. */
+  protected notifyListeners(eventName: string, data: JsonObject | undefined, retain = false): void {
     const listeners = this.listeners.get(eventName);
     if (!listeners?.length) {
       if (retain) this.retained.set(eventName, [...(this.retained.get(eventName) ?? []), data]);
