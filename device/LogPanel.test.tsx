@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CallLog } from './callLog';
+import { AppPlugin } from './android/appPlugin';
 import { DeviceHost } from './deviceHost';
 import { LogPanel, SHOWN_CALLS } from './LogPanel';
 import { ModelFile } from './modelFile';
@@ -8,7 +9,11 @@ import { PANEL_REDRAW_MS } from './panelRedraw';
 import { MemoryFiles } from '../src/testing/memoryFiles';
 
 function hostWithCalls(count: number): DeviceHost {
-  const host = new DeviceHost({ model: new ModelFile(new MemoryFiles()), transcribe: async () => ({ answer: null, note: '' }) });
+  const host = new DeviceHost({
+    native: { model: new ModelFile(new MemoryFiles()), transcribe: async () => ({ answer: null, note: '' }) },
+    phonePlugins: (phone) => ({ app: new AppPlugin({ info: { name: 'Bolora', id: 'app', build: '1', version: '1' }, ...phone }), others: [] }),
+    plugins: [],
+  });
   for (let i = 0; i < count; i++) host.log.finish(host.log.begin('app→native', 'hasMic', null), { answer: true });
   return host;
 }

@@ -1,12 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
+import { WEBVIEW_GLOBAL } from './android/webViewGlobal';
 
 /** Where the app page of the simulated device gets the WebView's injected scripts from. */
 export const WEBVIEW_SCRIPT_PATH = '/device-webview.js';
 
-/** The name under which the device page offers the app frame its WebView. */
-export const WEBVIEW_GLOBAL = 'boloraAndroidWebView';
 
 const require = createRequire(import.meta.url);
 

@@ -2,6 +2,7 @@ import type { ChannelValue } from '../src/platform/channel';
 import { Observable } from '../src/lib/observable';
 import { AndroidWebView } from './android/androidWebView';
 import type { AndroidPlugin } from './android/androidPlugin';
+import type { BackOutcome } from './android/appPlugin';
 import { BoloraNativePlugin, type NativeOutcome } from './android/boloraNativePlugin';
 import type { JsonObject } from './android/pluginCall';
 import { describePluginCall } from './android/pluginCallSummary';
@@ -25,14 +26,14 @@ export interface DeviceEvent {
   detail: string;
 }
 
-/** What the phone does when the app's WebView meets a lifecycle step or the back key. */
+/** The App plugin, through which the activity's lifecycle and the back key reach the app. */
 export interface AppLifecyclePlugin extends AndroidPlugin {
+  launched(): void;
+  started(): void;
   resumed(): void;
   paused(): void;
   stopped(): void;
-  /** The system back key: the app's listener takes it, or the WebView goes back in its
-   * history, or the activity finishes. */
-  backPressed(): 'listener' | 'history' | 'finish';
+  backPressed(): BackOutcome;
 }
 
 /** The plugins the host builds around the phone: those that act on the phone itself. */
@@ -45,6 +46,10 @@ export interface PhonePlugins {
 export interface PhoneActions {
   minimize(): void;
   finishActivity(): void;
+  /** Whether the WebView has an earlier page in its history. */
+  canGoBack(): boolean;
+  /** Fires a DOM event in the page through the bridge script (`Capacitor.triggerEvent`). */
+  triggerJSEvent(eventName: string, target: 'document' | 'window'): void;
   pulse(detail: string): void;
   openLink(url: string): boolean;
   setBarsHidden(hidden: boolean): void;
@@ -76,6 +81,8 @@ export class DeviceHost {
   readonly withAppPlugin = new Observable(true);
   private readonly app: AppLifecyclePlugin;
   private readonly plugins: AndroidPlugin[];
+  /** The page the WebView shows now. */
+  private page: Window | null = null;
   private startedGeneration = 0;
   private startWaiters: (() => void)[] = [];
 
@@ -86,6 +93,11 @@ export class DeviceHost {
     const phone = options.phonePlugins({
       minimize: () => this.background(),
       finishActivity: () => this.activityFinished(),
+      canGoBack: () => (this.page?.history.length ?? 0) > 1,
+      triggerJSEvent: (eventName, target) => {
+        const capacitor = (this.page as (Window & { Capacitor?: { triggerEvent?(e: string, t: string): void } }) | null)?.Capacitor;
+        capacitor?.triggerEvent?.(eventName, target);
+      },
       pulse: (detail) => this.record('haptic', detail),
       openLink: (url) => {
         this.record('link', url);
@@ -106,9 +118,12 @@ export class DeviceHost {
   }
 
   /** What the WebView offers the app's page before its scripts run. */
-  webViewOffer(): { connect(): unknown; pluginHeaders(): string; mayCaptureAudio(): boolean } {
+  webViewOffer(): { connect(page: Window): unknown; pluginHeaders(): string; mayCaptureAudio(): boolean } {
     return {
-      connect: () => this.webView.connect(),
+      connect: (page) => {
+        this.page = page;
+        return this.webView.connect();
+      },
       pluginHeaders: () => this.webView.pluginHeaders(),
       mayCaptureAudio: () => this.native.webViewMayRecord(),
     };
@@ -133,7 +148,7 @@ export class DeviceHost {
   /** Ends the app's process the way the system does (no goodbye). */
   killApp(): void {
     if (!this.frame.get().running) return;
-    this.webView.disconnect();
+    this.pageGone();
     this.frame.update((f) => ({ ...f, running: false }));
     this.record('process', 'killed');
   }
@@ -154,13 +169,22 @@ export class DeviceHost {
   foreground(): void {
     if (!this.frame.get().running || this.frame.get().foreground) return;
     this.frame.update((f) => ({ ...f, foreground: true }));
+    this.app.started();
     this.app.resumed();
     this.record('lifecycle', 'resumed');
   }
 
   back(): void {
     if (!this.frame.get().running || !this.frame.get().foreground) return;
-    if (this.app.backPressed() === 'finish') this.activityFinished();
+    switch (this.app.backPressed()) {
+      case 'goBack':
+        this.page?.history.back();
+        return;
+      case 'system':
+        // Android 12 and later send a root activity's task to the back.
+        this.background();
+        return;
+    }
   }
 
   /** The keyboard's microphone key: brings the app forward (starting it when it is not
@@ -201,8 +225,11 @@ export class DeviceHost {
   /** A new process with a new activity and WebView: no listeners, nothing retained. */
   private launch(): void {
     for (const plugin of [...this.plugins, this.boloraNative]) plugin.reset();
-    this.webView.disconnect();
+    this.pageGone();
     this.frame.update((f) => ({ ...f, running: true, foreground: true, systemUi: 'edgeToEdge', generation: f.generation + 1 }));
+    this.app.launched();
+    this.app.started();
+    this.app.resumed();
     this.record('process', 'started');
   }
 
@@ -241,6 +268,11 @@ export class DeviceHost {
     this.record('lifecycle', 'paused and resumed (permission dialog)');
   }
 
+  private pageGone(): void {
+    this.page = null;
+    this.webView.disconnect();
+  }
+
   private appStarted(): void {
     this.startedGeneration = this.frame.get().generation;
     const waiters = this.startWaiters;
@@ -252,7 +284,9 @@ export class DeviceHost {
    * its WebView goes; the next start of the app starts it afresh. */
   private activityFinished(): void {
     if (!this.frame.get().running) return;
-    this.webView.disconnect();
+    if (this.frame.get().foreground) this.app.paused();
+    this.app.stopped();
+    this.pageGone();
     this.frame.update((f) => ({ ...f, running: false, lastExitCode: 0 }));
     this.record('process', 'activity finished');
   }
@@ -260,7 +294,7 @@ export class DeviceHost {
   /** An exception on the plugin thread that nobody caught ends the process. */
   private crashed(why: string): void {
     if (!this.frame.get().running) return;
-    this.webView.disconnect();
+    this.pageGone();
     this.frame.update((f) => ({ ...f, running: false }));
     this.record('process', `crashed: ${why}`);
   }

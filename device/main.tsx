@@ -1,14 +1,25 @@
 import { createRoot } from 'react-dom/client';
 import '../src/ui/fonts';
+import { AndroidFileSystem } from './android/androidFileSystem';
+import { AppLauncherPlugin } from './android/appLauncherPlugin';
+import { AppPlugin } from './android/appPlugin';
+import { ClipboardPlugin } from './android/clipboardPlugin';
+import { FilesystemPlugin } from './android/filesystemPlugin';
+import { HapticsPlugin } from './android/hapticsPlugin';
+import { PreferencesPlugin } from './android/preferencesPlugin';
+import { SpeechRecognitionPlugin } from './android/speechRecognitionPlugin';
+import { SystemBarsPlugin } from './android/systemBarsPlugin';
+import { TranslationPlugin } from './android/translationPlugin';
+import { WEBVIEW_GLOBAL } from './android/webViewGlobal';
 import { DevicePage } from './DevicePage';
 import { DeviceHost } from './deviceHost';
+import { listFiles, wipeFiles } from './deviceFiles';
 import { deviceScripting, type DeviceScripting } from './scripting';
-import { HostTopic } from '../src/platform/hostTopics';
-import { listFiles } from './deviceFiles';
 import { DeviceStorage } from './deviceStorage';
 import { ModelFile } from './modelFile';
 import { RecognizerPanel } from './RecognizerPanel';
 import { RecognizerSim } from './recognizerSim';
+import { SharedStore } from './sharedStore';
 import { TranslatorPanel } from './TranslatorPanel';
 import { TranslatorSim } from './translatorSim';
 import { WhisperPanel } from './WhisperPanel';
@@ -17,34 +28,63 @@ import { WhisperSim } from './whisperSim';
 declare global {
   interface Window {
     boloraDevice: DeviceScripting;
+    [WEBVIEW_GLOBAL]: ReturnType<DeviceHost['webViewOffer']>;
   }
 }
 
-const whisper = new WhisperSim();
-const host = new DeviceHost({
-  model: new ModelFile(),
-  memory: new DeviceStorage(),
-  transcribe: (args) => whisper.transcribe(args),
+const files = new AndroidFileSystem();
+const store = new SharedStore();
+const whisper = new WhisperSim(files);
+const recognizer = new RecognizerSim();
+const translator = new TranslatorSim();
+const clipboard = {
+  writeText: (text: string) => navigator.clipboard.writeText(text),
+  readText: () => navigator.clipboard.readText(),
+};
+
+const host: DeviceHost = new DeviceHost({
+  store,
+  native: {
+    model: new ModelFile(files),
+    memory: new DeviceStorage(),
+    transcribe: (args) => whisper.transcribe(args),
+  },
+  phonePlugins: (phone) => ({
+    app: new AppPlugin({
+      info: { name: 'Bolora', id: 'com.nivaro.bolora', build: '1', version: '1.0.2' },
+      minimize: phone.minimize,
+      finishActivity: phone.finishActivity,
+      canGoBack: phone.canGoBack,
+      triggerJSEvent: phone.triggerJSEvent,
+    }),
+    others: [
+      new HapticsPlugin({ pulse: phone.pulse }),
+      new AppLauncherPlugin({ canOpen: () => true, open: phone.openLink }),
+      new SystemBarsPlugin({ setHidden: phone.setBarsHidden }),
+      new ClipboardPlugin(clipboard),
+    ],
+  }),
+  plugins: [
+    new PreferencesPlugin({ preferences: store.preferences }),
+    new FilesystemPlugin({ files }),
+    new SpeechRecognitionPlugin({ recognizer }),
+    new TranslationPlugin({
+      translator,
+      modelsReady: () => host.native.facts.get().languagesReady,
+      setModelsReady: (ready) => host.native.setFacts({ languagesReady: ready }),
+    }),
+  ],
 });
 
-const recognizer = new RecognizerSim((result) => host.bridge.emit(HostTopic.recognizer, 'result', result));
-host.bridge.handle(HostTopic.recognizer, (method, args) => recognizer.handle(method, args));
-
-const translator = new TranslatorSim();
-host.bridge.handle(HostTopic.translator, (method, args) => translator.handle(method, args));
+// The app's frame finds its WebView here before any of its scripts run.
+window[WEBVIEW_GLOBAL] = host.webViewOffer();
 
 window.boloraDevice = deviceScripting(host, {
   translator,
   recognizer,
   whisper,
-  listFiles,
-  wipeFiles: async () => {
-    const root = await navigator.storage?.getDirectory?.();
-    if (!root) return;
-    for await (const name of (root as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }).keys()) {
-      await root.removeEntry(name, { recursive: true });
-    }
-  },
+  listFiles: () => listFiles(files),
+  wipeFiles: () => wipeFiles(files),
   resetExtras: () => {
     recognizer.reset();
     whisper.reset();

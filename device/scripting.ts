@@ -1,5 +1,6 @@
 import type { ChannelValue } from '../src/platform/channel';
 import type { PrefValue } from '../src/platform/preferences';
+import type { PrefEntry } from './android/sharedPreferences';
 import type { DeviceHost, DeviceEvent } from './deviceHost';
 import type { LoggedCall } from './callLog';
 import type { DownloadOutcome, Fault, SetupFacts } from './nativeSide';
@@ -19,6 +20,9 @@ export interface DeviceScripting {
   setFault(method: string, fault: Fault | null): Promise<void>;
   prefs(): Promise<Record<string, PrefValue>>;
   setPref(key: string, value: PrefValue): Promise<void>;
+  /** Puts an entry into the shared file as the keyboard's own code may, with any Android type
+   * (`{type: 'boolean', value: true}`); the app cannot read such an entry. */
+  putNativePref(key: string, entry: PrefEntry): Promise<void>;
   /** The method channel's calls, both ways. */
   calls(): Promise<LoggedCall[]>;
   /** Every call of the other plugins, as "Plugin.method" with its options (secrets hidden). */
@@ -92,6 +96,7 @@ export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): Devi
       }),
     prefs: async () => host.store.snapshot(),
     setPref: async (key, value) => host.store.set(key, value),
+    putNativePref: async (key, entry) => host.store.putNative(key, entry),
     calls: async () => host.log.all().filter((c) => c.direction !== 'app→plugin'),
     pluginCalls: async () => host.log.all().filter((c) => c.direction === 'app→plugin'),
     setAppPluginInstalled: async (installed) => host.withAppPlugin.set(installed),

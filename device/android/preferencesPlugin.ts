@@ -32,6 +32,12 @@ export class PreferencesPlugin extends AndroidPlugin {
     this.group = deps.preferences.file(DEFAULT_GROUP);
   }
 
+  /** A new process loads the plugin afresh, with the default group. */
+  override reset(): void {
+    super.reset();
+    this.group = this.deps.preferences.file(DEFAULT_GROUP);
+  }
+
   /** The file the plugin now reads and writes. */
   get groupName(): string {
     return this.group.name;

@@ -96,6 +96,12 @@ export class SpeechRecognitionPlugin extends AndroidPlugin {
     getPluginVersion: { rtype: 'promise', run: (call) => call.resolve({ version: PLUGIN_VERSION }) },
   };
 
+  /** The page goes with its activity: so does its recogniser. */
+  override detached(): void {
+    super.detached();
+    this.destroyed();
+  }
+
   /** The activity goes: its recogniser is destroyed, without a word to the page. */
   destroyed(): void {
     this.deps.recognizer.cancel();

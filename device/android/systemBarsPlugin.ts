@@ -50,6 +50,12 @@ export class SystemBarsPlugin extends AndroidPlugin {
     return BARS.every((b) => this.hidden.has(b));
   }
 
+  /** A new process loads the plugin with both bars shown. */
+  override reset(): void {
+    super.reset();
+    this.launched();
+  }
+
   /** The plugin loads with a new activity: both bars shown. */
   launched(): void {
     this.hidden.clear();
