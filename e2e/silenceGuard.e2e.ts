@@ -1,10 +1,10 @@
 import { chromium, expect, test, type Browser, type FrameLocator, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { device, deviceAtHome } from './device';
-import { GUARD_FIXTURES, PADDED_SILENCE_S } from './guardFixtures';
+import { GUARD_FIXTURES, PADDED_SILENCE_S, SHORT_REPLIES } from './guardFixtures';
 import { wavSamples } from './speechCheck';
 import { downloadLanguagePacks, MODEL, whisperCalls } from './dictationSteps';
-import { DONE, openRecordingVoicePage as openVoicePage, status, stopButton, storeSettings, wavDurationMs as durationMs } from './voicePage';
+import { DONE, openRecordingVoicePage as openVoicePage, SPEAK_NOW, status, stopButton, storeSettings, wavDurationMs as durationMs } from './voicePage';
 
 const STOPS_BY_ITSELF = 'It stops by itself when you stop speaking.';
 
@@ -52,6 +52,8 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
     ['pink noise at −25 dBFS', GUARD_FIXTURES.pinkNoise],
     ['a 100 + 200 Hz hum', GUARD_FIXTURES.hum],
     ['pink noise whose last buffer then sticks', GUARD_FIXTURES.stuckBuffer],
+    ['six clicks', GUARD_FIXTURES.clicks],
+    ['a knock on the table, twice', GUARD_FIXTURES.knock],
   ] as const) {
     test(`${name} ends in "Didn't catch that." without the speech engine and leaves no file`, async ({ baseURL }) => {
       await withMicrophone(file, baseURL, async (page, frame) => {
@@ -71,6 +73,34 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
         expect(await device(page, 'files')).toEqual([MODEL]);
         expect((await device(page, 'prefs')).bl_pending_text).toBe('earlier text');
         expect(await device(page, 'shared')).toEqual({});
+      });
+    });
+  }
+
+  for (const reply of SHORT_REPLIES) {
+    test(`the one-word reply "${reply.words}" reaches the speech engine every time (12 dictations)`, async ({ baseURL }) => {
+      test.setTimeout(150_000);
+      const file = reply.file;
+      await withMicrophone(file, baseURL, async (page, frame) => {
+        await storeSettings(page, { bl_language: reply.voice });
+        await device(page, 'setWhisperAnswer', reply.words);
+        // The detector loads during the first capture; every dictation stops just after the word.
+        const detectorLoaded = page.waitForResponse((r) => r.url().endsWith('.onnx'));
+        await openVoicePage(page, frame);
+        await detectorLoaded;
+        const outcomes: string[] = [];
+        for (let i = 0; i < 12; i++) {
+          if (i > 0) {
+            await frame.getByRole('button', { name: 'Start dictation' }).click();
+            await expect(status(frame)).toHaveText(SPEAK_NOW);
+          }
+          await page.waitForTimeout(durationMs(file) + 300);
+          await stopButton(frame).click();
+          await expect(frame.getByRole('button', { name: 'Start dictation' })).toBeEnabled();
+          outcomes.push((await status(frame).textContent()) ?? '');
+        }
+        expect(outcomes.filter((o) => o !== DONE)).toEqual([]);
+        expect(await whisperCalls(page)).toHaveLength(12);
       });
     });
   }
