@@ -7,6 +7,7 @@ import { downloadLanguagePacks, MODEL, whisperCalls } from './dictationSteps';
 import { DONE, openRecordingVoicePage as openVoicePage, SPEAK_NOW, status, stopButton, storeSettings, wavDurationMs as durationMs } from './voicePage';
 
 const STOPS_BY_ITSELF = 'It stops by itself when you stop speaking.';
+const WONT_STOP_BY_ITSELF = 'It cannot stop by itself this time – tap ⏹ when you finish.';
 
 /** A Chromium whose fake microphone plays `file` once per opening, then silence. The
  * microphone is a launch flag, so every sound needs a browser of its own. */
@@ -162,6 +163,28 @@ test('a detector that cannot load leaves the dictation as it was: the whole reco
   await expect(status(frame)).toHaveText(DONE);
   expect(await whisperCalls(page)).toHaveLength(1);
   expect(await device(page, 'files')).toEqual([MODEL]);
+});
+
+test('with "Stop when I stop speaking" on and no detector, the page says it will not stop by itself, and the stop still works', async ({ page }) => {
+  await page.route('**/*.onnx', (route) => route.abort());
+  const frame = await deviceAtHome(page);
+  await downloadLanguagePacks(page, frame);
+  await storeSettings(page, { bl_stop_on_silence: true, bl_language: 'bn' });
+  await openVoicePage(page, frame);
+  await expect(frame.getByText(WONT_STOP_BY_ITSELF)).toBeVisible();
+  await expect(frame.getByText(STOPS_BY_ITSELF)).toHaveCount(0);
+  await stopButton(frame).click();
+  await expect(status(frame)).toHaveText(DONE);
+});
+
+test('an English capture never says it stops by itself, and the switch says it is for Bangla only', async ({ page }) => {
+  const frame = await deviceAtHome(page);
+  await expect(frame.getByRole('switch', { name: 'Stop when I stop speaking' })).toHaveAccessibleDescription(/Bangla .* only/);
+  await storeSettings(page, { bl_stop_on_silence: true, bl_speak_lang: 'en-US' });
+  await openVoicePage(page, frame);
+  await page.waitForTimeout(1500);
+  await expect(frame.getByText(STOPS_BY_ITSELF)).toHaveCount(0);
+  await expect(frame.getByText(WONT_STOP_BY_ITSELF)).toHaveCount(0);
 });
 
 test('the detector is fetched from the app itself, and only once a Bangla capture starts', async ({ page, baseURL }) => {
