@@ -5,6 +5,9 @@ import { SPEECH_WAV } from './speechFile';
 import { downloadLanguagePacks, whisperCalls } from './dictationSteps';
 import { DONE, openRecordingVoicePage, panel, status, stopButton, storeSettings, wavDurationMs } from './voicePage';
 
+const NOTICE = 'Language pack not ready – connect to the internet once.';
+const BANGLISH_EDIT_NOTE = 'Your Banglish edit cannot be converted: another language starts again from what you said.';
+
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 const pending = async (page: Page) => (await device(page, 'prefs')).bl_pending_text;
 
@@ -71,6 +74,78 @@ test.describe('after a Bangla dictation', () => {
     expect(await whisperCalls(page)).toHaveLength(1);
     expect((await device(page, 'prefs')).bl_language).toBe('bn');
     await expect(frame.getByText('Text language: বাংলা')).toBeVisible();
+  });
+
+  test('leaving the page with an edit in the box hands the edit to the keyboard', async ({ page }) => {
+    const frame = await dictated(page, 'আমি আসছি');
+    const shared = (await device(page, 'shared')).bl_pending_time as number;
+    await frame.getByRole('textbox', { name: 'Edit the message' }).fill('আমি এখনই আসছি');
+    // ◀ at the top-left, as the done line says, without "Use this text".
+    await frame.getByRole('button', { name: 'Back' }).click();
+    await expect(frame.getByText('Logged in as', { exact: false })).toBeVisible();
+    await expect.poll(() => pending(page)).toBe('আমি এখনই আসছি');
+    expect(await clipboard(page)).toBe('আমি এখনই আসছি');
+    await expect.poll(async () => ((await device(page, 'shared')).bl_pending_time as number) >= shared && (await device(page, 'calls')).filter((c) => c.method === 'setShared').length).toBe(2);
+  });
+
+  test('a switch the translator cannot make says so and keeps the text, its language and the pending text', async ({ page }) => {
+    const frame = await dictated(page, 'আমি আসছি', { bl_language: 'banglish' });
+    await expect(panel(frame)).toHaveText('ami aschi');
+    await device(page, 'setTranslatorFails', true);
+    await frame.getByRole('button', { name: 'English' }).click();
+    await expect(status(frame)).toHaveText(`${NOTICE}\n${DONE}`, { useInnerText: true });
+    await expect(panel(frame)).toHaveText('ami aschi');
+    expect(await pending(page)).toBe('ami aschi');
+    expect(await clipboard(page)).toBe('ami aschi');
+    await expect(frame.getByRole('button', { name: 'Banglish' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(frame.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('a conversion that failed at the end shows the language the text is in, and the wanted one converts again', async ({ page }) => {
+    await page.context().grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
+    const frame = await deviceAtHome(page);
+    await downloadLanguagePacks(page, frame);
+    await storeSettings(page, { bl_language: 'en' });
+    await device(page, 'setWhisperAnswer', 'আমি আসছি, পাঁচ মিনিট লাগবে।');
+    await device(page, 'setTranslatorFails', true);
+    await openRecordingVoicePage(page, frame);
+    await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
+    await stopButton(frame).click();
+    await expect(status(frame)).toHaveText(`${NOTICE}\n${DONE}`, { useInnerText: true });
+    await expect(frame.getByRole('button', { name: 'বাংলা' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(frame.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'false');
+
+    await device(page, 'setTranslatorFails', false);
+    await frame.getByRole('button', { name: 'English' }).click();
+    await expect(panel(frame)).toHaveText('I am coming, it will take five minutes.');
+    await expect(status(frame)).toHaveText(DONE);
+    expect(await pending(page)).toBe('I am coming, it will take five minutes.');
+    await expect(frame.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('an edit switched to another language is what gets converted', async ({ page }) => {
+    // The device's translator knows "তুমি কোথায়?" but not what was said.
+    const frame = await dictated(page, 'আমি আসছি');
+    await frame.getByRole('textbox', { name: 'Edit the message' }).fill('তুমি কোথায়?');
+    await frame.getByRole('button', { name: 'English' }).click();
+    await expect(panel(frame)).toHaveText('Where are you?');
+    expect(await pending(page)).toBe('Where are you?');
+    // From the edit on: Banglish is made from it too, not from what was said.
+    await frame.getByRole('button', { name: 'Banglish' }).click();
+    await expect(panel(frame)).toHaveText('tumi kothay?');
+    expect(await pending(page)).toBe('tumi kothay?');
+  });
+
+  test('a Banglish edit says before a switch that the switch starts again from what was said', async ({ page }) => {
+    const frame = await dictated(page, 'আমি আসছি', { bl_language: 'banglish' });
+    const group = frame.getByRole('group', { name: 'Text language of this message' });
+    await expect(frame.getByText(BANGLISH_EDIT_NOTE)).toHaveCount(0);
+    await frame.getByRole('textbox', { name: 'Edit the message' }).fill('ami ekhuni aschi');
+    await expect(frame.getByText(BANGLISH_EDIT_NOTE)).toBeVisible();
+    await expect(group).toHaveAccessibleDescription(BANGLISH_EDIT_NOTE);
+    await frame.getByRole('button', { name: 'বাংলা' }).click();
+    await expect(panel(frame)).toHaveText('আমি আসছি');
+    await expect(frame.getByText(BANGLISH_EDIT_NOTE)).toHaveCount(0);
   });
 
   test('spoken marks come out as punctuation', async ({ page }) => {

@@ -14,9 +14,22 @@ export const GUARD_FIXTURES = {
   stuckBuffer: resolve(import.meta.dirname, '../e2e-artifacts/speech/pink-noise-stuck-buffer.wav'),
   /** 3 s of a 100 Hz and 200 Hz mains hum. */
   hum: resolve(import.meta.dirname, '../e2e-artifacts/speech/hum-3s.wav'),
+  /** Six clicks of 3 ms at full scale, half a second apart, in 4 s. */
+  clicks: resolve(import.meta.dirname, '../e2e-artifacts/speech/clicks-4s.wav'),
+  /** A knock on the table, twice ("knock knock"): 60 ms bursts of a 160 Hz tone with brown
+   * noise, dying away, 150 ms apart, with a second of quiet before and two after. */
+  knock: resolve(import.meta.dirname, '../e2e-artifacts/speech/knock-knock.wav'),
   /** The Bangla sentence with 2 s of silence before and after it. */
   paddedSpeech: resolve(import.meta.dirname, '../e2e-artifacts/speech/bangla-padded-16k.wav'),
 } as const;
+
+/** The shortest replies a user gives, each spoken by espeak-ng at its default pace (Bangla
+ * voice, or English for "ok") with the speech file's silence around it. */
+export const SHORT_REPLIES = [
+  { words: 'হ্যাঁ', voice: 'bn', file: resolve(import.meta.dirname, '../e2e-artifacts/speech/reply-yes-bn.wav') },
+  { words: 'না', voice: 'bn', file: resolve(import.meta.dirname, '../e2e-artifacts/speech/reply-no-bn.wav') },
+  { words: 'ok', voice: 'en', file: resolve(import.meta.dirname, '../e2e-artifacts/speech/reply-ok-en.wav') },
+] as const;
 
 /** How much silence the speech file has around the sentence, and how much the padded one. */
 const SPEECH_FILE_PAD_S = { before: 0.3, after: 0.5 };
@@ -76,6 +89,44 @@ export function makeGuardFixtures(): void {
     }
   });
   make(GUARD_FIXTURES.hum, (part) => execFileSync('sox', ['-n', ...FORMAT, part, 'synth', '3', 'sine', '100', 'synth', '3', 'sine', 'mix', '200', 'gain', '-n', '-12']));
+  make(GUARD_FIXTURES.clicks, (part) => {
+    const click = `${part}.click.wav`;
+    const gap = `${part}.gap.wav`;
+    const edge = `${part}.edge.wav`;
+    try {
+      execFileSync('sox', ['-R', '-n', ...FORMAT, click, 'synth', '0.003', 'whitenoise', 'gain', '-n', '-1']);
+      execFileSync('sox', ['-n', ...FORMAT, gap, 'trim', '0', '0.497']);
+      execFileSync('sox', ['-n', ...FORMAT, edge, 'trim', '0', '0.75']);
+      const clicks = Array.from({ length: 6 }, (_, i) => (i === 0 ? [click] : [gap, click])).flat();
+      execFileSync('sox', [edge, ...clicks, edge, edge, ...FORMAT, part]);
+    } finally {
+      for (const f of [click, gap, edge]) rmSync(f, { force: true });
+    }
+  });
+  make(GUARD_FIXTURES.knock, (part) => {
+    const knock = `${part}.knock.wav`;
+    const gap = `${part}.gap.wav`;
+    const quiet = `${part}.quiet.wav`;
+    try {
+      execFileSync('sox', ['-R', '-n', ...FORMAT, knock, 'synth', '0.06', 'sine', '160', 'synth', '0.06', 'brownnoise', 'mix', 'fade', 'l', '0', '0.06', '0.058', 'gain', '-n', '-3']);
+      execFileSync('sox', ['-n', ...FORMAT, gap, 'trim', '0', '0.15']);
+      execFileSync('sox', ['-n', ...FORMAT, quiet, 'trim', '0', '1']);
+      execFileSync('sox', [quiet, knock, gap, knock, quiet, quiet, ...FORMAT, part]);
+    } finally {
+      for (const f of [knock, gap, quiet]) rmSync(f, { force: true });
+    }
+  });
+  for (const reply of SHORT_REPLIES) {
+    make(reply.file, (part) => {
+      const raw = `${part}.espeak.wav`;
+      try {
+        execFileSync('espeak-ng', ['-v', reply.voice, '-w', raw, reply.words]);
+        execFileSync('sox', [raw, ...FORMAT, part, 'pad', String(SPEECH_FILE_PAD_S.before), String(SPEECH_FILE_PAD_S.after)]);
+      } finally {
+        rmSync(raw, { force: true });
+      }
+    });
+  }
   make(GUARD_FIXTURES.paddedSpeech, (part) =>
     execFileSync('sox', [SPEECH_WAV, ...FORMAT, part, 'pad', String(PADDED_SILENCE_S - SPEECH_FILE_PAD_S.before), String(PADDED_SILENCE_S - SPEECH_FILE_PAD_S.after)]),
   );

@@ -1,12 +1,13 @@
 import { chromium, expect, test, type Browser, type FrameLocator, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { device, deviceAtHome } from './device';
-import { GUARD_FIXTURES, PADDED_SILENCE_S } from './guardFixtures';
+import { GUARD_FIXTURES, PADDED_SILENCE_S, SHORT_REPLIES } from './guardFixtures';
 import { wavSamples } from './speechCheck';
 import { downloadLanguagePacks, MODEL, whisperCalls } from './dictationSteps';
-import { DONE, openRecordingVoicePage as openVoicePage, status, stopButton, storeSettings, wavDurationMs as durationMs } from './voicePage';
+import { DONE, openRecordingVoicePage as openVoicePage, SPEAK_NOW, status, stopButton, storeSettings, wavDurationMs as durationMs } from './voicePage';
 
 const STOPS_BY_ITSELF = 'It stops by itself when you stop speaking.';
+const WONT_STOP_BY_ITSELF = 'It cannot stop by itself this time – tap ⏹ when you finish.';
 
 /** A Chromium whose fake microphone plays `file` once per opening, then silence. The
  * microphone is a launch flag, so every sound needs a browser of its own. */
@@ -52,6 +53,8 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
     ['pink noise at −25 dBFS', GUARD_FIXTURES.pinkNoise],
     ['a 100 + 200 Hz hum', GUARD_FIXTURES.hum],
     ['pink noise whose last buffer then sticks', GUARD_FIXTURES.stuckBuffer],
+    ['six clicks', GUARD_FIXTURES.clicks],
+    ['a knock on the table, twice', GUARD_FIXTURES.knock],
   ] as const) {
     test(`${name} ends in "Didn't catch that." without the speech engine and leaves no file`, async ({ baseURL }) => {
       await withMicrophone(file, baseURL, async (page, frame) => {
@@ -71,6 +74,34 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
         expect(await device(page, 'files')).toEqual([MODEL]);
         expect((await device(page, 'prefs')).bl_pending_text).toBe('earlier text');
         expect(await device(page, 'shared')).toEqual({});
+      });
+    });
+  }
+
+  for (const reply of SHORT_REPLIES) {
+    test(`the one-word reply "${reply.words}" reaches the speech engine every time (12 dictations)`, async ({ baseURL }) => {
+      test.setTimeout(150_000);
+      const file = reply.file;
+      await withMicrophone(file, baseURL, async (page, frame) => {
+        await storeSettings(page, { bl_language: reply.voice });
+        await device(page, 'setWhisperAnswer', reply.words);
+        // The detector loads during the first capture; every dictation stops just after the word.
+        const detectorLoaded = page.waitForResponse((r) => r.url().endsWith('.onnx'));
+        await openVoicePage(page, frame);
+        await detectorLoaded;
+        const outcomes: string[] = [];
+        for (let i = 0; i < 12; i++) {
+          if (i > 0) {
+            await frame.getByRole('button', { name: 'Start dictation' }).click();
+            await expect(status(frame)).toHaveText(SPEAK_NOW);
+          }
+          await page.waitForTimeout(durationMs(file) + 300);
+          await stopButton(frame).click();
+          await expect(frame.getByRole('button', { name: 'Start dictation' })).toBeEnabled();
+          outcomes.push((await status(frame).textContent()) ?? '');
+        }
+        expect(outcomes.filter((o) => o !== DONE)).toEqual([]);
+        expect(await whisperCalls(page)).toHaveLength(12);
       });
     });
   }
@@ -132,6 +163,28 @@ test('a detector that cannot load leaves the dictation as it was: the whole reco
   await expect(status(frame)).toHaveText(DONE);
   expect(await whisperCalls(page)).toHaveLength(1);
   expect(await device(page, 'files')).toEqual([MODEL]);
+});
+
+test('with "Stop when I stop speaking" on and no detector, the page says it will not stop by itself, and the stop still works', async ({ page }) => {
+  await page.route('**/*.onnx', (route) => route.abort());
+  const frame = await deviceAtHome(page);
+  await downloadLanguagePacks(page, frame);
+  await storeSettings(page, { bl_stop_on_silence: true, bl_language: 'bn' });
+  await openVoicePage(page, frame);
+  await expect(frame.getByText(WONT_STOP_BY_ITSELF)).toBeVisible();
+  await expect(frame.getByText(STOPS_BY_ITSELF)).toHaveCount(0);
+  await stopButton(frame).click();
+  await expect(status(frame)).toHaveText(DONE);
+});
+
+test('an English capture never says it stops by itself, and the switch says it is for Bangla only', async ({ page }) => {
+  const frame = await deviceAtHome(page);
+  await expect(frame.getByRole('switch', { name: 'Stop when I stop speaking' })).toHaveAccessibleDescription(/Bangla .* only/);
+  await storeSettings(page, { bl_stop_on_silence: true, bl_speak_lang: 'en-US' });
+  await openVoicePage(page, frame);
+  await page.waitForTimeout(1500);
+  await expect(frame.getByText(STOPS_BY_ITSELF)).toHaveCount(0);
+  await expect(frame.getByText(WONT_STOP_BY_ITSELF)).toHaveCount(0);
 });
 
 test('the detector is fetched from the app itself, and only once a Bangla capture starts', async ({ page, baseURL }) => {

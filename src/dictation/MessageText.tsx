@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import Typography from '@mui/material/Typography';
 import type { VoiceView } from './voiceMessageState';
 
@@ -6,11 +7,12 @@ const TEXT_STYLE = { fontSize: '1.125rem', lineHeight: 1.5, userSelect: 'text', 
 /** The text in the message panel: the words so far, or the finished text, which the user may
  * edit once it has been handed over. The editable text is left to the browser while the user
  * types; it is laid anew whenever the page puts in a new text (`version`). */
-export function MessageText({ view, version, onEdit }: { view: VoiceView; version: number; onEdit: (text: string) => void }) {
+export function MessageText({ ref, view, version, onEdit }: { ref?: Ref<HTMLElement>; view: VoiceView; version: number; onEdit: (text: string) => void }) {
   if (!view.reviewing) return <Typography sx={TEXT_STYLE}>{view.finalText ?? view.liveText}</Typography>;
   return (
     <Typography
       key={version}
+      ref={ref}
       role="textbox"
       aria-label="Edit the message"
       aria-multiline

@@ -86,7 +86,7 @@ describe('a Bangla dictation', () => {
     await waitFor(() => expect(calls('whisperTranscribe')).toHaveLength(1));
     expect(status()).toHaveTextContent(CONVERTING_BANGLA);
     expect(panel()).toHaveTextContent(RECORDING_NOTICE);
-    expect(button('Converting')).toBeDisabled();
+    expect(button('Converting')).toHaveAttribute('aria-disabled', 'true');
 
     await act(async () => answer.resolve(BANGLA));
     await waitFor(() => expect(status()).toHaveTextContent(DONE));
@@ -97,7 +97,7 @@ describe('a Bangla dictation', () => {
     expect(fake.haptics.count).toBe(1);
   });
 
-  it('clears the panel at once on a new start, with the button disabled until the microphone is ready', async () => {
+  it('clears the panel at once on a new start, with the button unusable until the microphone is ready', async () => {
     const { fake, user } = await openPage();
     await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
     await user.click(button('Stop dictation'));
@@ -109,7 +109,7 @@ describe('a Bangla dictation', () => {
     await user.click(button('Start dictation'));
     expect(status()).toHaveTextContent(PREPARING);
     expect(panel()).toHaveTextContent(/^$/);
-    expect(button('Start dictation')).toBeDisabled();
+    expect(button('Start dictation')).toHaveAttribute('aria-disabled', 'true');
 
     await act(async () => gate.resolve());
     await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
@@ -339,10 +339,13 @@ describe('after a dictation is done', () => {
     expect(fake.preferences.entries.get('bl_language')).toBe('bn');
     expect(screen.getByText('Text language: বাংলা')).toBeInTheDocument();
 
+    // A switch the translator cannot make keeps the text, its language and the pending text.
     fake.translator.failCreate = true;
     await user.click(screen.getByRole('button', { name: 'English' }));
     await waitFor(() => expect(status().textContent).toBe(`${LANGUAGE_PACK_NOTICE}\n${DONE}`));
-    expect(panel()).toHaveTextContent(BANGLA);
+    expect(panel()).toHaveTextContent('ami aschi');
+    expect(pending(fake)).toBe('ami aschi');
+    expect(screen.getByRole('button', { name: 'Banglish' })).toHaveAttribute('aria-pressed', 'true');
 
     await user.click(button('Undo'));
     await waitFor(() => expect(pending(fake)).toBe('earlier text'));

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../lib/afterNextPaint';
 import { useObservable } from '../lib/observable';
 import Box from '@mui/material/Box';
@@ -13,7 +13,7 @@ import { DictationButton } from './DictationButton';
 import { DictationEngine } from './dictationEngine';
 import { MessageText } from './MessageText';
 import { ReviewControls } from './ReviewControls';
-import { STOPS_BY_ITSELF, VoiceMessageController } from './voiceMessageState';
+import { STOPS_BY_ITSELF, VoiceMessageController, WONT_STOP_BY_ITSELF } from './voiceMessageState';
 
 function makeEngine(): DictationEngine {
   const p = platform();
@@ -42,6 +42,12 @@ export default function VoiceMessageScreen() {
       }),
   );
   const view = useObservable(controller.view);
+  const textBox = useRef<HTMLElement>(null);
+  const mainButton = useRef<HTMLButtonElement>(null);
+  // A control that had the focus has gone: the page says where the focus goes instead.
+  useEffect(() => {
+    if (view.focus) (view.focus.to === 'text' ? textBox : mainButton).current?.focus({ preventScroll: true });
+  }, [view.focus]);
 
   // The checks that show nothing start as soon as the page is in the document; the dictation
   // itself once the page's first frame has been painted.
@@ -62,7 +68,7 @@ export default function VoiceMessageScreen() {
           // Never squeezed below a few lines: with large text the page scrolls as a whole instead.
           sx={{ flex: 1, minHeight: '7rem', overflowY: 'auto', borderRadius: 2, bgcolor: 'background.paper', border: 1, borderColor: 'divider', p: 2 }}
         >
-          <MessageText view={view} version={view.textVersion} onEdit={(text) => controller.editDraft(text)} />
+          <MessageText ref={textBox} view={view} version={view.textVersion} onEdit={(text) => controller.editDraft(text)} />
         </Box>
         {view.reviewing && (
           <ReviewControls
@@ -79,13 +85,13 @@ export default function VoiceMessageScreen() {
         <LiveStatus atomic sx={{ textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
           <Typography>{view.statusLine}</Typography>
         </LiveStatus>
-        {view.recording && view.stopsBySelf && (
+        {view.recording && (view.selfStop === 'on' || view.selfStop === 'unavailable') && (
           <Typography align="center" variant="body2" sx={{ color: 'text.secondary', mt: -1.5 }}>
-            {STOPS_BY_ITSELF}
+            {view.selfStop === 'on' ? STOPS_BY_ITSELF : WONT_STOP_BY_ITSELF}
           </Typography>
         )}
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <DictationButton view={view} onStart={() => void controller.beginDictation()} onStop={() => void controller.endDictation()} />
+          <DictationButton ref={mainButton} view={view} onStart={() => void controller.beginDictation()} onStop={() => void controller.endDictation()} />
         </Box>
       </Box>
     </PageScaffold>

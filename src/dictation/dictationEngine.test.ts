@@ -402,6 +402,28 @@ describe('the steps every dictation ends with', () => {
     expect(t.prefs.entries.get('bl_language')).toBeUndefined();
   });
 
+  it('converts the user\'s own text, when given, instead of the transcript, and corrects only the result', async () => {
+    const t = await setup({
+      whisper: 'আমি আসছি',
+      corrections: (text) => text.replace('soon', 'shortly'),
+      convert: async (text, language) => ({ text: language === 'en' ? `${text} -> I am coming soon` : text, notice: null }),
+    });
+    await dictateBangla(t);
+    expect(await t.engine.convertAgain('en', 'আমি এখনই আসছি')).toEqual({ text: 'আমি এখনই আসছি -> I am coming shortly', message: null });
+    expect(t.conversions.at(-1)).toMatchObject({ text: 'আমি এখনই আসছি', language: 'en' });
+    expect(t.pending()).toBe('আমি এখনই আসছি -> I am coming shortly');
+  });
+
+  it.each([
+    ['cannot be made', { text: 'আমি আসছি', notice: 'Language pack not ready – connect to the internet once.' }, 'Language pack not ready – connect to the internet once.'],
+    ['comes out empty', { text: '', notice: null }, "Didn't catch that."],
+  ])('stores nothing when converting again %s, and says why', async (_name, outcome, message) => {
+    const t = await setup({ stored: { bl_language: 'bn' }, whisper: 'আমি আসছি', convert: async (text, language) => (language === 'bn' ? { text, notice: null } : outcome) });
+    await dictateBangla(t);
+    expect(await t.engine.convertAgain('en')).toEqual({ text: '', message });
+    expect(t.pending()).toBe('আমি আসছি');
+  });
+
   it('keeps the earlier pending text when a later dictation fails', async () => {
     const t = await setup({ whisper: 'প্রথম' });
     await dictateBangla(t);
@@ -591,8 +613,10 @@ describe('the silence guard on the Bangla path', () => {
   it('ends a capture by itself, once asked, after 2 s of quiet that follow speech', async () => {
     const t = await setup({ voiceActivity: new FakeVoiceActivity(), stored: { bl_stop_on_silence: true } });
     const onQuiet = vi.fn();
-    expect(await t.engine.startCapture(() => {}, onQuiet)).toBeNull();
+    const onWatching = vi.fn();
+    expect(await t.engine.startCapture(() => {}, { onQuiet, onWatching })).toBeNull();
     expect(t.engine.stopsBySelf).toBe(true);
+    await vi.waitFor(() => expect(onWatching).toHaveBeenCalledWith(true));
     t.recorder.play(quiet(1));
     t.recorder.play(loud(1));
     t.recorder.play(quiet(1));
@@ -605,7 +629,7 @@ describe('the silence guard on the Bangla path', () => {
   it('judges a recording once when it listens for the end of speech: the stop takes what the watch heard', async () => {
     const voiceActivity = new FakeVoiceActivity();
     const t = await setup({ voiceActivity, stored: { bl_stop_on_silence: true } });
-    await t.engine.startCapture(() => {}, () => {});
+    await t.engine.startCapture(() => {}, { onQuiet: () => {} });
     t.recorder.samples = joined(quiet(2), loud(1), quiet(2));
     t.recorder.play(t.recorder.samples);
     await vi.waitFor(() => expect(voiceActivity.judged).toBe(t.recorder.samples.length / voiceActivity.frameSamples));
@@ -614,10 +638,22 @@ describe('the silence guard on the Bangla path', () => {
     expect(t.recorder.kept).toEqual({ from: RATE * 1.7, to: RATE * 3.3 });
   });
 
+  it.each([
+    ['cannot load', { failing: true }],
+    ['fails on a frame', { throwing: true }],
+  ])('says that it cannot end a capture by itself when the detector %s', async (_name, broken) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const t = await setup({ voiceActivity: Object.assign(new FakeVoiceActivity(), broken), stored: { bl_stop_on_silence: true } });
+    const onWatching = vi.fn();
+    expect(await t.engine.startCapture(() => {}, { onQuiet: () => {}, onWatching })).toBeNull();
+    t.recorder.play(loud(1));
+    await vi.waitFor(() => expect(onWatching).toHaveBeenLastCalledWith(false));
+  });
+
   it('does not listen for the end of speech when the setting is off', async () => {
     const t = await setup({ voiceActivity: new FakeVoiceActivity() });
     const onQuiet = vi.fn();
-    await t.engine.startCapture(() => {}, onQuiet);
+    await t.engine.startCapture(() => {}, { onQuiet });
     expect(t.engine.stopsBySelf).toBe(false);
     t.recorder.play(loud(1));
     t.recorder.play(quiet(3));

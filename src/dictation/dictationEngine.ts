@@ -23,6 +23,15 @@ export interface DictationResult {
   message: string | null;
 }
 
+/** What a Bangla capture that stops by itself tells its caller. */
+export interface QuietWatch {
+  /** The user has stopped speaking: the caller finishes the capture. */
+  onQuiet: () => void;
+  /** Whether the capture can tell that at all: true once the detector listens, false when it
+   * cannot (it did not load, or failed later). It may come before the start has answered. */
+  onWatching?: (watching: boolean) => void;
+}
+
 /** After the recogniser is told to stop, how long a last final result may take to arrive. */
 export const FINAL_RESULT_WAIT_MS = 400;
 export const PENDING_TEXT_KEY = 'bl_pending_text';
@@ -158,11 +167,11 @@ export class DictationEngine {
 
   /** Starts a capture. Yields null when it runs, or the message saying why it did not
    * start. `onLiveText` gets the current words on the English path. When the user has asked
-   * for it, a Bangla capture calls `onQuiet` once the user has stopped speaking; the caller
+   * for it, a Bangla capture tells `quiet` once the user has stopped speaking; the caller
    * then finishes it. */
-  startCapture(onLiveText: (words: string) => void, onQuiet?: () => void): Promise<string | null> {
+  startCapture(onLiveText: (words: string) => void, quiet?: QuietWatch): Promise<string | null> {
     this.abandoned = false;
-    const starting = this.start(onLiveText, onQuiet);
+    const starting = this.start(onLiveText, quiet);
     this.starting = starting;
     return starting;
   }
@@ -177,11 +186,19 @@ export class DictationEngine {
     return typeof raw === 'string' ? this.complete(raw) : raw;
   }
 
-  /** Runs the last dictation's transcript through the same steps again, converting it into
-   * `textLanguage` instead of the stored one, and stores the result as the pending text. */
-  async convertAgain(textLanguage: string): Promise<DictationResult> {
-    if (this.lastTranscript === null) return { text: '', message: NOTHING_HEARD };
-    return this.complete(this.lastTranscript, textLanguage);
+  /** Makes the last dictation's text anew in `textLanguage` instead of the stored one: from
+   * its transcript, through the same steps again, or from `text` (the user's own, converted
+   * and corrected). Only a text that was converted is stored as the pending text; when the
+   * conversion cannot be made (or comes out empty) nothing is stored, and the text is "" with
+   * the reason. */
+  async convertAgain(textLanguage: string, text?: string): Promise<DictationResult> {
+    const source = text ?? (this.lastTranscript === null ? '' : this.cleaned(this.lastTranscript));
+    if (source === '') return { text: '', message: NOTHING_HEARD };
+    const converted = await this.converted(source, textLanguage);
+    if (converted.notice !== null) return { text: '', message: converted.notice };
+    if (converted.text === '') return { text: '', message: NOTHING_HEARD };
+    await this.deps.settings.setString(PENDING_TEXT_KEY, converted.text);
+    return { text: converted.text, message: null };
   }
 
   /** Ends a running capture without keeping anything: the recording is dropped and its file
@@ -203,18 +220,18 @@ export class DictationEngine {
     }
   }
 
-  private async start(onLiveText: (words: string) => void, onQuiet?: () => void): Promise<string | null> {
+  private async start(onLiveText: (words: string) => void, quiet?: QuietWatch): Promise<string | null> {
     this.lastTranscript = null;
     this.committedText = '';
     this.currentSegment = '';
     this.stopWatching();
     this.banglaMode = this.speaksBangla();
-    return this.banglaMode ? this.startRecording(onQuiet) : this.startListening(onLiveText);
+    return this.banglaMode ? this.startRecording(quiet) : this.startListening(onLiveText);
   }
 
   /** The microphone permission is read alongside the model check, but the user is asked for
    * it only once the model was found: a missing model is reported first. */
-  private async startRecording(onQuiet?: () => void): Promise<string | null> {
+  private async startRecording(quiet?: QuietWatch): Promise<string | null> {
     const checks = this.prepared ?? this.startChecks();
     this.prepared = null;
     if (!(await checks.modelReady)) return MODEL_MISSING;
@@ -223,7 +240,7 @@ export class DictationEngine {
     if (!(await checks.granted) && !(await this.recorder.hasPermission())) return this.microphoneRefused();
     this.audioPath = `${await this.deps.files.temporaryDirectory()}/${this.recordingName()}`;
     if (this.abandoned) return CALLED_OFF;
-    const watch = onQuiet && optionOn(this.deps.settings, STOP_ON_SILENCE) ? new SilenceWatch(detector, onQuiet) : null;
+    const watch = quiet && optionOn(this.deps.settings, STOP_ON_SILENCE) ? new SilenceWatch(detector, quiet.onQuiet, quiet.onWatching) : null;
     try {
       await this.recorder.start(RECORDING_SETTINGS, this.audioPath, watch ? (block) => watch.push(block) : undefined);
     } catch (err) {
@@ -339,16 +356,26 @@ export class DictationEngine {
   /** The steps every dictation ends with, in this order: white space collapsed, spoken marks
    * put in (unless switched off), corrected, tested for emptiness, converted into the text
    * language, corrected again, stored. */
-  private async complete(raw: string, textLanguage = this.deps.settings.textLanguage()): Promise<DictationResult> {
+  private async complete(raw: string): Promise<DictationResult> {
     this.lastTranscript = raw;
+    const corrected = this.cleaned(raw);
+    if (corrected === '') return { text: '', message: NOTHING_HEARD };
+    const converted = await this.converted(corrected, this.deps.settings.textLanguage());
+    await this.deps.settings.setString(PENDING_TEXT_KEY, converted.text);
+    return { text: converted.text, message: converted.notice };
+  }
+
+  /** A transcript with its white space collapsed, spoken marks put in and corrected. */
+  private cleaned(raw: string): string {
     const collapsed = raw.replace(/\s+/g, ' ').trim();
     const marked = optionOn(this.deps.settings, SPOKEN_PUNCTUATION) ? applySpokenMarks(collapsed).trim() : collapsed;
-    const corrected = this.applyCorrections(marked);
-    if (corrected === '') return { text: '', message: NOTHING_HEARD };
-    const converted = await this.convert(corrected, textLanguage, this.deps.translator);
-    const text = this.applyCorrections(converted.text);
-    await this.deps.settings.setString(PENDING_TEXT_KEY, text);
-    return { text, message: converted.notice };
+    return this.applyCorrections(marked);
+  }
+
+  /** `text` converted into `textLanguage` and corrected again. */
+  private async converted(text: string, textLanguage: string): Promise<ConvertedText> {
+    const converted = await this.convert(text, textLanguage, this.deps.translator);
+    return { text: this.applyCorrections(converted.text), notice: converted.notice };
   }
 
   private async deleteQuietly(path: string): Promise<void> {

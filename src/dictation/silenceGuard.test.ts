@@ -44,7 +44,8 @@ describe('SpeechTimeline', () => {
   it.each([
     ['nothing but quiet', '0000000000', []],
     ['a single loud frame (a click)', '0009000000', []],
-    ['two clear frames, too short for speech', '0099000000', []],
+    ['clear frames that never follow one another (knocks)', '0909090000', []],
+    ['two clear frames in a row: a one-word reply', '0099000000', [{ startMs: 200, endMs: 400 }]],
     ['one stretch of speech', '0099900000', [{ startMs: 200, endMs: 500 }]],
     ['a short pause inside speech', '0999009990000000000', [{ startMs: 100, endMs: 900 }]],
     ['middling frames carry speech on, but do not start it', '04449994444000000000', [{ startMs: 400, endMs: 1100 }]],

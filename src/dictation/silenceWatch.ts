@@ -10,26 +10,34 @@ export const STOP_AFTER_QUIET_MS = 2000;
  * quiet for `STOP_AFTER_QUIET_MS` after having spoken; never before the first speech. The
  * samples that arrive while the detector is still loading are judged once it is there. What
  * it heard in the whole recording is handed to the stop (`finish`), which then need not judge
- * the recording again. */
+ * the recording again. `onWatching` says once whether it can listen at all: true once the
+ * detector is there, false when it could not load; false again if it fails later. */
 export class SilenceWatch {
   private frames: SpeechFrames | null = null;
   private waiting: Int16Array[] | null = [];
   private done = false;
   private quietSaid = false;
 
-  constructor(detector: Promise<VoiceActivityDetector | null>, private readonly onQuiet: () => void) {
+  constructor(
+    detector: Promise<VoiceActivityDetector | null>,
+    private readonly onQuiet: () => void,
+    private readonly onWatching: (watching: boolean) => void = () => {},
+  ) {
     detector.then(
       (d) => {
         // Without a detector nothing is kept for later.
         const waiting = this.waiting;
         this.waiting = null;
-        if (!d || this.done) return;
-        this.frames = new SpeechFrames(d, () => this.check());
+        if (this.done) return;
+        if (!d) return this.onWatching(false);
+        this.frames = new SpeechFrames(d, () => this.check(), () => this.done || this.onWatching(false));
         for (const block of waiting ?? []) this.frames.push(block);
+        this.onWatching(true);
       },
       (err: unknown) => {
         this.waiting = null;
         logGuardFailure(err);
+        if (!this.done) this.onWatching(false);
       },
     );
   }

@@ -16,6 +16,8 @@ export class SpeechFrames {
   constructor(
     private readonly detector: VoiceActivityDetector,
     private readonly onFrame: () => void = () => {},
+    /** Called once, when the detector fails on a frame; no frame is judged after that. */
+    private readonly onFailure: () => void = () => {},
   ) {
     this.run = detector.startRun();
     this.frame = new Float32Array(detector.frameSamples);
@@ -63,6 +65,7 @@ export class SpeechFrames {
         this.onFrame();
       } catch (err) {
         this.failure = err;
+        this.onFailure();
       }
     });
   }

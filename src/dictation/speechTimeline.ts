@@ -1,7 +1,7 @@
 /** Where speech is in a stream of audio frames, from the detector's probability for each
  * frame. A stretch of speech begins at a frame that is clearly speech and goes on through
- * short pauses; it ends when the probability has stayed low for a while. A stretch with too
- * few clear frames (a cough, a click, a burst of noise) does not count. */
+ * short pauses; it ends when the probability has stayed low for a while. A stretch without
+ * enough clear frames in a row (a click, a knock, a burst of noise) does not count. */
 
 /** Clearly speech. */
 const SPEECH_FROM = 0.5;
@@ -9,8 +9,11 @@ const SPEECH_FROM = 0.5;
 export const STAYS_SPEECH_FROM = 0.35;
 /** How long the probability must stay low to end a stretch of speech. */
 const PAUSE_MS = 800;
-/** How much clear speech a stretch needs to count. */
-const MIN_SPEECH_MS = 250;
+/** How much clear speech, without a break, a stretch needs to count. Measured with the
+ * detector's 96 ms frames at 16 alignments each: the shortest replies ("হ্যাঁ", "না", "জি",
+ * "হুঁ", "ok", "yes", "no" spoken by espeak-ng, from 0.23 s) always hold two clear frames in a
+ * row; clicks, a knock, noise, hum and a stuck microphone buffer at most one. */
+const MIN_SPEECH_MS = 150;
 
 /** A stretch of speech, in milliseconds from the start of the stream. */
 export interface SpeechSpan {
@@ -18,12 +21,19 @@ export interface SpeechSpan {
   endMs: number;
 }
 
+interface OpenStretch {
+  first: number;
+  end: number;
+  run: number;
+  longest: number;
+}
+
 export class SpeechTimeline {
   private readonly spansFound: SpeechSpan[] = [];
   private frames = 0;
-  /** The stretch being followed: its first frame, the frame after its last speech frame, and
-   * how many of its frames were clearly speech. */
-  private open: { first: number; end: number; clear: number } | null = null;
+  /** The stretch being followed: its first frame, the frame after its last speech frame, the
+   * run of clear frames it ends with, and its longest such run. */
+  private open: OpenStretch | null = null;
 
   constructor(private readonly frameMs: number) {}
 
@@ -32,12 +42,13 @@ export class SpeechTimeline {
     const at = this.frames++;
     const open = this.open;
     if (open === null) {
-      if (probability >= SPEECH_FROM) this.open = { first: at, end: at + 1, clear: 1 };
+      if (probability >= SPEECH_FROM) this.open = { first: at, end: at + 1, run: 1, longest: 1 };
       return;
     }
+    open.run = probability >= SPEECH_FROM ? open.run + 1 : 0;
+    open.longest = Math.max(open.longest, open.run);
     if (probability >= STAYS_SPEECH_FROM) {
       open.end = at + 1;
-      if (probability >= SPEECH_FROM) open.clear++;
     } else if ((at + 1 - open.end) * this.frameMs >= PAUSE_MS) {
       this.closeOpen();
     }
@@ -73,11 +84,11 @@ export class SpeechTimeline {
     this.open = null;
   }
 
-  private counts(open: { clear: number }): boolean {
-    return open.clear * this.frameMs >= MIN_SPEECH_MS;
+  private counts(open: OpenStretch): boolean {
+    return open.longest * this.frameMs >= MIN_SPEECH_MS;
   }
 
-  private span(open: { first: number; end: number }): SpeechSpan {
+  private span(open: OpenStretch): SpeechSpan {
     return { startMs: open.first * this.frameMs, endMs: open.end * this.frameMs };
   }
 }

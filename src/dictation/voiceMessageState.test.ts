@@ -39,7 +39,7 @@ async function controllerWithEngine() {
   const controller = new VoiceMessageController(() => engine, { settings, clipboard, haptics: new CountingHaptics(), native: new NativeHost(channel) });
   const redraws = vi.fn();
   controller.view.subscribe(redraws);
-  return { controller, engine, starts, finishes, channel, clipboard, redraws };
+  return { controller, engine, starts, finishes, channel, clipboard, redraws, settings };
 }
 
 describe('the voice page state', () => {
@@ -110,5 +110,29 @@ describe('the voice page state', () => {
     expect(controller.view.get().statusLine).toBe(SPEAK_NOW);
     expect(engine.abandoned).toBe(0);
     expect(starts).toHaveLength(1);
+  });
+});
+
+describe('leaving the page after a dictation', () => {
+  it.each([
+    ['an edit not yet handed over is handed over', 'hello there', 'hello there', ['setShared', 'setShared']],
+    ['an emptied box takes the text back', '   ', undefined, ['setShared', 'setShared']],
+    ['a box left as it was hands over nothing new', 'hello', 'hello', ['setShared']],
+  ])('%s', async (_name, draft, pending, calls) => {
+    const { controller, starts, finishes, channel, settings } = await controllerWithEngine();
+    controller.open();
+    starts[0].answer.resolve(null);
+    await settle();
+    const finishing = controller.endDictation();
+    // The engine stores the text it finishes with.
+    await settings.setString('bl_pending_text', 'hello');
+    finishes[0].resolve({ text: 'hello', message: null });
+    await finishing;
+    controller.editDraft(draft);
+    controller.close();
+    await new Promise((r) => setTimeout(r, 0));
+    await settle();
+    expect(settings.getString('bl_pending_text')).toBe(pending);
+    expect(channel.calls.map((c) => c.method)).toEqual(calls);
   });
 });

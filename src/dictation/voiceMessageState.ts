@@ -1,6 +1,7 @@
 import type { HapticsPort } from '../platform/haptics';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
-import { PENDING_TEXT_KEY, type DictationResult } from './dictationEngine';
+import { isMostlyBangla } from '../text/textLanguageConverter';
+import { PENDING_TEXT_KEY, type DictationResult, type QuietWatch } from './dictationEngine';
 import { copyAndAnnounce, DictationReview, type HandOverDeps } from './dictationReview';
 import { reportStepFailure } from './reportStepFailure';
 
@@ -23,11 +24,20 @@ export interface VoiceView {
   draft: string;
   /** The text language the reviewed text is in. */
   messageLanguage: string;
-  /** The running capture ends by itself when the user stops speaking. */
-  stopsBySelf: boolean;
+  /** Whether the running capture ends by itself: not asked for, not known yet (the detector
+   * is loading), yes, or it cannot (no detector). */
+  selfStop: SelfStop;
+  /** The box holds the user's own Banglish text, which another language cannot be made from:
+   * a switch starts again from what was said. */
+  banglishEdit: boolean;
   /** Counts the texts the page has put into the panel (not the user's typing). */
   textVersion: number;
+  /** Where the keyboard focus goes after a control it was on has gone; a new object for every
+   * move. */
+  focus: { to: 'text' | 'mainButton' } | null;
 }
+
+export type SelfStop = 'off' | 'waiting' | 'on' | 'unavailable';
 
 export const STARTING = 'Starting…';
 export const PREPARING = 'Wait… getting the microphone ready';
@@ -44,15 +54,18 @@ export const SOMETHING_WRONG = 'Something went wrong – tap 🎤 to try again.'
 
 export const TAKEN_BACK = 'Taken back.';
 export const STOPS_BY_ITSELF = 'It stops by itself when you stop speaking.';
+/** "Stop when I stop speaking" is on, but the detector it needs could not load. */
+export const WONT_STOP_BY_ITSELF = 'It cannot stop by itself this time – tap ⏹ when you finish.';
+export const BANGLISH_EDIT_NOTE = 'Your Banglish edit cannot be converted: another language starts again from what you said.';
 
 /** The part of the dictation engine the page drives. */
 export interface VoiceEngine {
-  startCapture(onLiveText: (words: string) => void, onQuiet?: () => void): Promise<string | null>;
+  startCapture(onLiveText: (words: string) => void, quiet?: QuietWatch): Promise<string | null>;
   finishCapture(): Promise<DictationResult>;
   abandonCapture(): Promise<void>;
-  convertAgain(textLanguage: string): Promise<DictationResult>;
+  convertAgain(textLanguage: string, text?: string): Promise<DictationResult>;
   speaksBangla(): boolean;
-  /** Whether the running capture ends by itself. */
+  /** Whether the running capture watches for the end of speech. */
   readonly stopsBySelf?: boolean;
   /** Starts what the first capture checks, ahead of it. */
   prepareCapture?(): void;
@@ -75,7 +88,9 @@ const INITIAL: VoiceView = {
   draft: '',
   messageLanguage: 'en',
   textVersion: 0,
-  stopsBySelf: false,
+  selfStop: 'off',
+  banglishEdit: false,
+  focus: null,
 };
 
 /** The state of one voice message page and its two operations; `view` publishes what the
@@ -91,6 +106,14 @@ export class VoiceMessageController {
   private closing: ReturnType<typeof setTimeout> | null = null;
   /** The last finished dictation, while it may still be replaced or taken back. */
   private review: DictationReview | null = null;
+  /** The user's own text that another text language is made from, and its language; null
+   * while that is the dictation's transcript. */
+  private source: { text: string; language: string } | null = null;
+  /** The done line of the last hand-over. */
+  private lastDone = DONE;
+  /** What the running capture's watch for the end of speech has said: whether it listens;
+   * null while it has not said. */
+  private watching: boolean | null = null;
 
   constructor(
     private readonly makeEngine: () => VoiceEngine,
@@ -138,13 +161,18 @@ export class VoiceMessageController {
     const v = this.current.get();
     if (!engine || !this.shown || v.preparing || v.recording || v.converting) return;
     this.review = null;
-    this.redraw({ liveText: '', finalText: null, statusLine: PREPARING, preparing: true, reviewing: false });
+    this.source = null;
+    this.watching = null;
+    this.redraw({ liveText: '', finalText: null, statusLine: PREPARING, preparing: true, reviewing: false, banglishEdit: false });
     let answer: string | null;
     try {
-      answer = await engine.startCapture(
-        (words) => this.redraw({ liveText: words }),
-        () => void this.endDictation(),
-      );
+      answer = await engine.startCapture((words) => this.redraw({ liveText: words }), {
+        onQuiet: () => void this.endDictation(),
+        onWatching: (watching) => {
+          this.watching = watching;
+          if (this.current.get().recording) this.redraw({ selfStop: selfStopOf(true, this.watching) });
+        },
+      });
     } catch (err) {
       reportStepFailure('start', err);
       this.redraw({ preparing: false, statusLine: SOMETHING_WRONG });
@@ -155,7 +183,7 @@ export class VoiceMessageController {
     this.redraw({
       preparing: false,
       recording: started,
-      stopsBySelf: started && engine.stopsBySelf === true,
+      selfStop: selfStopOf(started && engine.stopsBySelf === true, this.watching),
       statusLine: answer ?? SPEAK_NOW,
       ...(started && engine.speaksBangla() ? { liveText: RECORDING_NOTICE } : {}),
     });
@@ -166,7 +194,7 @@ export class VoiceMessageController {
     const engine = this.engine;
     const { recording, converting } = this.current.get();
     if (!engine || !this.shown || !recording || converting) return;
-    this.redraw({ converting: true, recording: false, statusLine: engine.speaksBangla() ? CONVERTING_BANGLA : CONVERTING });
+    this.redraw({ converting: true, recording: false, selfStop: 'off', statusLine: engine.speaksBangla() ? CONVERTING_BANGLA : CONVERTING });
     const before = this.deps.settings.getString(PENDING_TEXT_KEY);
     const language = this.deps.settings.textLanguage();
     let result: DictationResult;
@@ -179,43 +207,66 @@ export class VoiceMessageController {
     }
     const copied = result.text !== '' && (await copyAndAnnounce(this.deps, result.text));
     if (result.text !== '') this.review = new DictationReview(this.deps, before, result.text);
+    this.lastDone = copied ? DONE : DONE_NOT_COPIED;
     this.redraw({
       converting: false,
       finalText: result.text,
       statusLine: statusAfter(result, copied),
       reviewing: this.review !== null,
       draft: result.text,
-      messageLanguage: language,
+      // A conversion that failed leaves the text in the language it was spoken in.
+      messageLanguage: result.message !== null && result.text !== '' ? scriptLanguage(result.text) : language,
     });
   }
 
   /** The user typed in the text box of a finished dictation. Nothing is handed over yet. */
   editDraft(text: string): void {
-    if (this.review) this.redraw({ draft: text });
+    if (!this.review) return;
+    const { finalText, messageLanguage } = this.current.get();
+    const edited = text.trim() !== '' && text.trim() !== finalText;
+    const banglish = (edited && messageLanguage === 'banglish') || this.source?.language === 'banglish';
+    this.redraw({ draft: text, banglishEdit: banglish });
   }
 
-  /** Hands the edited text over in place of the dictation's. */
+  /** Hands the edited text over in place of the dictation's; it is what another text language
+   * is made from from now on. */
   async useDraft(): Promise<void> {
     const review = this.review;
     if (!review || this.current.get().converting) return;
     const text = this.current.get().draft.trim();
     if (text === '') return;
+    this.source = { text, language: this.current.get().messageLanguage };
     this.redraw({ converting: true });
     const copied = await this.settle('hand over', () => review.replace(text));
-    this.redraw({ converting: false, finalText: text, statusLine: copied === null ? SOMETHING_WRONG : copied ? DONE : DONE_NOT_COPIED });
+    if (copied !== null) this.lastDone = copied ? DONE : DONE_NOT_COPIED;
+    this.redraw({ converting: false, finalText: text, statusLine: copied === null ? SOMETHING_WRONG : this.lastDone, focus: { to: 'text' } });
   }
 
-  /** Converts the dictation's transcript again into `textLanguage` and hands the new text
-   * over. The stored default text language stays as it is. */
+  /** Makes the message anew in `textLanguage` and hands it over: from the text in the box when
+   * the user has edited it (or handed over an edit), otherwise from the dictation's transcript.
+   * A conversion that cannot be made keeps the text, its language and the pending text as they
+   * were. The stored default text language stays as it is. */
   async switchLanguage(textLanguage: string): Promise<void> {
     const review = this.review;
     const engine = this.engine;
-    if (!review || !engine || this.current.get().converting || textLanguage === this.current.get().messageLanguage) return;
+    const v = this.current.get();
+    if (!review || !engine || v.converting || textLanguage === v.messageLanguage) return;
+    const draft = v.draft.trim();
+    if (draft !== '' && draft !== v.finalText) this.source = { text: draft, language: v.messageLanguage };
+    // Banglish cannot be turned back into Bangla: the page has said that the edit goes.
+    if (this.source?.language === 'banglish') this.source = null;
+    const source = this.source;
     this.redraw({ converting: true, statusLine: CONVERTING });
-    const result = await this.settle('convert again', () => engine.convertAgain(textLanguage));
+    const result = await this.settle('convert again', async () =>
+      source?.language === textLanguage ? { text: source.text, message: null, copied: await review.replace(source.text) } : engine.convertAgain(textLanguage, source?.text),
+    );
     if (!result) return this.redraw({ converting: false, statusLine: SOMETHING_WRONG });
-    const copied = result.text !== '' && (await review.replaced(result.text));
-    this.redraw({ converting: false, finalText: result.text, draft: result.text, messageLanguage: textLanguage, statusLine: statusAfter(result, copied) });
+    if (result.text === '') {
+      return this.redraw({ converting: false, statusLine: `${result.message ?? NOTHING_CAUGHT}\n${this.lastDone}`, banglishEdit: false });
+    }
+    const copied = 'copied' in result ? result.copied : await review.replaced(result.text);
+    this.lastDone = copied ? DONE : DONE_NOT_COPIED;
+    this.redraw({ converting: false, finalText: result.text, draft: result.text, messageLanguage: textLanguage, statusLine: statusAfter(result, copied), banglishEdit: false });
   }
 
   /** Takes the dictation's text back from the keyboard and the clipboard. */
@@ -223,9 +274,10 @@ export class VoiceMessageController {
     const review = this.review;
     if (!review || this.current.get().converting) return;
     this.review = null;
+    this.source = null;
     this.redraw({ converting: true });
     const done = await this.settle('take back', async () => (await review.takeBack(), true));
-    this.redraw({ converting: false, reviewing: false, finalText: '', draft: '', statusLine: done ? TAKEN_BACK : SOMETHING_WRONG });
+    this.redraw({ converting: false, reviewing: false, finalText: '', draft: '', banglishEdit: false, statusLine: done ? TAKEN_BACK : SOMETHING_WRONG, focus: { to: 'mainButton' } });
   }
 
   /** Takes the dictation's text back and starts a new capture at once. */
@@ -249,6 +301,19 @@ export class VoiceMessageController {
     this.shown = false;
     const v = this.current.get();
     if (this.engine && (v.preparing || v.recording)) void this.engine.abandonCapture().catch((err) => reportStepFailure('abandon', err));
+    this.handOverEdit(v);
+  }
+
+  /** Leaving the page hands the keyboard what the box shows: an edit not yet handed over is,
+   * as "Use this text" does, and an emptied box takes the dictation's text back. */
+  private handOverEdit(v: VoiceView): void {
+    const review = this.review;
+    if (!review || v.converting) return;
+    const draft = v.draft.trim();
+    if (draft === v.finalText) return;
+    this.review = null;
+    const handOver = draft === '' ? review.takeBack() : review.replace(draft);
+    void handOver.catch((err: unknown) => reportStepFailure('hand over', err));
   }
 
   /** Applies `change` and tells the page, while the page is still shown and only when it
@@ -260,6 +325,16 @@ export class VoiceMessageController {
     if (!changes) return;
     this.current.set({ ...view, ...change, textVersion: 'finalText' in change ? view.textVersion + 1 : view.textVersion });
   }
+}
+
+function selfStopOf(watched: boolean, watching: boolean | null): SelfStop {
+  if (!watched) return 'off';
+  return watching === null ? 'waiting' : watching ? 'on' : 'unavailable';
+}
+
+/** The text language a text is in when nothing converted it: Bangla or English, by its script. */
+function scriptLanguage(text: string): string {
+  return isMostlyBangla(text) ? 'bn' : 'en';
 }
 
 function statusAfter({ text, message }: DictationResult, copied: boolean): string {

@@ -98,10 +98,11 @@ describe('LanguageChoiceCard', () => {
 });
 
 describe('Stop when I stop speaking', () => {
-  it('is off until switched on, and is stored under its own key', async () => {
+  it('is off until switched on, says it is for Bangla only, and is stored under its own key', async () => {
     await renderCard();
     const toggle = screen.getByRole('switch', { name: 'Stop when I stop speaking' });
     expect(toggle).not.toBeChecked();
+    expect(toggle).toHaveAccessibleDescription('For Bangla (বাংলা / Banglish) messages only. In English, tap ⏹ when you finish.');
     await userEvent.click(toggle);
     expect(fake.preferences.entries.get('bl_stop_on_silence')).toBe(true);
     expect(toggle).toBeChecked();

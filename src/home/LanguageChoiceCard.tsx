@@ -13,6 +13,8 @@ import { StoredSwitch } from '../ui/StoredSwitch';
 import { stackedSegments } from '../ui/stackedSegments';
 import { TEXT_LANGUAGES } from '../ui/sharedTexts';
 
+export const STOP_ON_SILENCE_HELP = 'For Bangla (বাংলা / Banglish) messages only. In English, tap ⏹ when you finish.';
+
 interface Choice<V extends string> {
   value: V;
   label: string;
@@ -59,7 +61,7 @@ export function LanguageChoiceCard({ onChanged }: { onChanged: () => void }) {
       <Typography variant="body2" sx={{ color: 'text.secondary' }}>
         {exampleLine(textLanguage)}
       </Typography>
-      <StoredSwitch label="Stop when I stop speaking" option={STOP_ON_SILENCE} />
+      <StoredSwitch label="Stop when I stop speaking" option={STOP_ON_SILENCE} help={STOP_ON_SILENCE_HELP} />
     </SectionCard>
   );
 }

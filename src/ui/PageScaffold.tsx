@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -9,11 +9,13 @@ import { HintTooltip } from './HintTooltip';
 import { usePage } from './pageContext';
 
 /** A pushed page: a title bar with the back arrow, and the content below it. The title takes
- * the focus when the page opens, so that a screen reader starts there. */
+ * the focus when the page opens, before its first frame is painted (also when the page's code
+ * arrived late and it is drawn outside a user's action), so that a screen reader starts
+ * there. */
 export function PageScaffold({ title, children }: { title: string; children: ReactNode }) {
   const page = usePage();
   const heading = useRef<HTMLHeadingElement>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     heading.current?.focus({ preventScroll: true });
   }, []);
   return (

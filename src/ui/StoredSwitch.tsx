@@ -1,5 +1,6 @@
-import { useReducer } from 'react';
+import { useId, useReducer } from 'react';
 import FormControlLabel from '@mui/material/FormControlLabel';
+import Typography from '@mui/material/Typography';
 import Switch from '@mui/material/Switch';
 import { settings } from '../store/settings';
 import { optionOn, type DictationOption } from '../store/dictationOptions';
@@ -9,6 +10,8 @@ export interface StoredSwitchProps {
   label: string;
   /** The option the switch shows and saves. */
   option: DictationOption;
+  /** A line under the switch on what it does, read out with it. */
+  help?: string;
 }
 
 // The switch's hidden input is three thumbs wide by default and reaches past the switch (and
@@ -16,8 +19,9 @@ export interface StoredSwitchProps {
 const switchSx = { '& .MuiSwitch-switchBase .MuiSwitch-input': { left: 0, width: '100%' } } as const;
 
 /** A labelled switch over one boolean setting: read on every build, saved on every change. */
-export function StoredSwitch({ label, option }: StoredSwitchProps) {
+export function StoredSwitch({ label, option, help }: StoredSwitchProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const helpId = useId();
   const on = optionOn(settings(), option);
   const save = async (value: boolean) => {
     try {
@@ -28,12 +32,21 @@ export function StoredSwitch({ label, option }: StoredSwitchProps) {
     }
     rebuild();
   };
-  return (
+  const control = (
     <FormControlLabel
       sx={{ minHeight: 48, mx: 0, justifyContent: 'space-between', gap: 1 }}
       labelPlacement="start"
       label={label}
-      control={<Switch sx={switchSx} checked={on} onChange={(_e, value) => void save(value)} />}
+      control={<Switch sx={switchSx} checked={on} onChange={(_e, value) => void save(value)} slotProps={{ input: { 'aria-describedby': help ? helpId : undefined } }} />}
     />
+  );
+  if (!help) return control;
+  return (
+    <div>
+      {control}
+      <Typography id={helpId} variant="body2" sx={{ color: 'text.secondary' }}>
+        {help}
+      </Typography>
+    </div>
   );
 }
