@@ -64,7 +64,7 @@ test.describe('entries the keyboard wrote with other types', () => {
     await device(page, 'putNativePref', 'kb_height', { type: 'int', value: 280 });
     await device(page, 'restart');
     await expect(frame.getByText('Logged in as', { exact: false })).toBeVisible();
-    await expect(frame.getByRole('radio', { name: 'Banglish' })).toBeChecked();
+    await expect(frame.getByRole('group', { name: 'Text language' }).getByRole('button', { pressed: true })).toHaveText('Banglish');
     await comeBack(page);
     await expect(frame.getByText('Logged in as', { exact: false })).toBeVisible();
     expect(await device(page, 'isRunning')).toBe(true);
@@ -79,6 +79,7 @@ test.describe('an Android project without BoloraNative', () => {
       if (m.type() === 'warning' && m.text().startsWith('No native side')) warnings.push(m.text());
     });
     const frame = await deviceAtHome(page);
+    const callsBefore = (await device(page, 'calls')).length;
     await device(page, 'setAppPluginInstalled', false);
     await device(page, 'restart');
     await expect(frame.getByText('Logged in as', { exact: false })).toBeVisible();
@@ -86,7 +87,7 @@ test.describe('an Android project without BoloraNative', () => {
     await comeBack(page);
     await expect(micStep(page).getByRole('button', { name: 'Allow' })).toBeVisible();
     expect(warnings).toHaveLength(1);
-    expect(await device(page, 'calls')).toEqual([]);
+    expect(await device(page, 'calls')).toHaveLength(callsBefore);
   });
 });
 

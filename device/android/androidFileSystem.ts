@@ -27,6 +27,9 @@ const EISDIR = 'Is a directory';
 const ENOTDIR = 'Not a directory';
 const openFailed = (path: string, errno: string, text: string) => new IOException(`${path}: open failed: ${errno} (${text})`);
 
+/** How often a wipe tries again while file work of the app is still finishing. */
+const WIPE_ATTEMPTS = 5;
+
 /** The phone's file system as the app sees it, kept in the origin's private file system
  * under one folder ("android"), addressed by Android's absolute paths. The app's
  * directories are in place from the start (and again after a wipe, as after a fresh
@@ -167,9 +170,18 @@ export class AndroidFileSystem implements FilesPort {
   /** Removes everything: the phone as a fresh installation leaves it. */
   async wipe(): Promise<void> {
     const root = await this.openRoot();
-    await root.removeEntry(this.folderName, { recursive: true }).catch((err: unknown) => {
-      if (!isMissing(err)) throw err;
-    });
+    // File work the app started just before may still be finishing (its writes run here, on
+    // the device's side, and do not end with the app's process): try again after it.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        await root.removeEntry(this.folderName, { recursive: true });
+        return;
+      } catch (err) {
+        if (isMissing(err)) return;
+        if (attempt >= WIPE_ATTEMPTS) throw err;
+        await new Promise((r) => setTimeout(r, 50 * attempt));
+      }
+    }
   }
 
   // The device's FilesPort.
