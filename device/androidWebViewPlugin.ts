@@ -30,15 +30,17 @@ export function webViewScript(): string {
   window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
   window.WEBVIEW_SERVER_URL = window.location.origin;
   window.androidBridge = webView.connect(window);
-  // The WebView asks the app for capture; Capacitor grants it only with the app's permissions.
+  // The WebView asks the app for capture; Capacitor requests the app's permissions (the
+  // system's dialog shows while the microphone is not granted) and grants it only with both.
   var media = navigator.mediaDevices;
   if (media && media.getUserMedia) {
     var open = media.getUserMedia.bind(media);
     media.getUserMedia = function (constraints) {
-      if (constraints && constraints.audio && !webView.mayCaptureAudio()) {
-        return Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
-      }
-      return open(constraints);
+      if (!constraints || !constraints.audio) return open(constraints);
+      return webView.requestAudioCapture().then(function (granted) {
+        if (!granted) throw new DOMException('Permission denied', 'NotAllowedError');
+        return open(constraints);
+      });
     };
   }
   if (navigator.permissions && navigator.permissions.query) {

@@ -118,7 +118,7 @@ export class DeviceHost {
   }
 
   /** What the WebView offers the app's page before its scripts run. */
-  webViewOffer(): { connect(page: Window): unknown; pluginHeaders(): string; mayCaptureAudio(): boolean } {
+  webViewOffer(): { connect(page: Window): unknown; pluginHeaders(): string; mayCaptureAudio(): boolean; requestAudioCapture(): Promise<boolean> } {
     return {
       connect: (page) => {
         this.page = page;
@@ -126,6 +126,7 @@ export class DeviceHost {
       },
       pluginHeaders: () => this.webView.pluginHeaders(),
       mayCaptureAudio: () => this.native.webViewMayRecord(),
+      requestAudioCapture: () => this.native.webViewAsksToRecord(),
     };
   }
 

@@ -66,6 +66,8 @@ export class NativeSide {
   readonly facts: ReadonlyObservable<SetupFacts> = this.factsNow;
   readonly download = new Observable<DownloadOutcome>({ ...DEFAULT_DOWNLOAD });
   readonly faults = new Observable<Record<string, Fault>>({});
+  /** How the user answers the system's microphone dialog: allow (true) or deny. */
+  readonly allowsMicrophone = new Observable(true);
   readonly shared = new Observable<Record<string, ChannelValue>>({});
   /** Why the model file could not follow the last change of "languagesReady"; null when it did. */
   private readonly modelProblemNow = new Observable<string | null>(null);
@@ -91,6 +93,7 @@ export class NativeSide {
   reset(): Promise<void> {
     this.download.set({ ...DEFAULT_DOWNLOAD });
     this.faults.set({});
+    this.allowsMicrophone.set(true);
     this.shared.set({});
     this.lastError = null;
     return this.setFacts({ ...DEFAULT_FACTS });
@@ -113,6 +116,25 @@ export class NativeSide {
   webViewMayRecord(): boolean {
     const { hasMic, audioSettings } = this.facts.get();
     return hasMic && audioSettings;
+  }
+
+  /** The WebView asks for audio capture: Capacitor requests both permissions, which shows the
+   * system's microphone dialog while RECORD_AUDIO is not granted (MODIFY_AUDIO_SETTINGS is
+   * granted with the installation when the manifest declares it, or never), and grants the
+   * capture when both are granted. */
+  async webViewAsksToRecord(): Promise<boolean> {
+    if (!this.facts.get().hasMic) await this.askForMicrophone();
+    return this.webViewMayRecord();
+  }
+
+  /** The system's microphone dialog: it covers the app for a moment (the app pauses and
+   * resumes), and the user answers it. */
+  private async askForMicrophone(): Promise<boolean> {
+    if (this.facts.get().hasMic) return true;
+    this.services.permissionDialog?.();
+    if (!this.allowsMicrophone.get()) return false;
+    await this.setFacts({ hasMic: true });
+    return true;
   }
 
   /** Resolves once the model file agrees with the facts set so far. */
@@ -164,13 +186,10 @@ export class NativeSide {
     isKeyboardSelected: async () => ({ answer: this.facts.get().keyboardSelected }),
     languagesReady: async () => ({ answer: this.facts.get().languagesReady }),
     requestMic: async () => {
-      // The permission dialog covers the app for a moment: it pauses and resumes.
-      this.services.permissionDialog?.();
-      await this.setFacts({ hasMic: true });
-      // MODIFY_AUDIO_SETTINGS is granted with the installation when the manifest declares it;
-      // no dialog can grant it later.
+      const allowed = await this.askForMicrophone();
       const { audioSettings } = this.facts.get();
-      return { answer: audioSettings, note: audioSettings ? 'the user allowed the microphone' : 'the user allowed the microphone; MODIFY_AUDIO_SETTINGS is not declared' };
+      const note = !allowed ? 'the user denied the microphone' : audioSettings ? 'the user allowed the microphone' : 'the user allowed the microphone; MODIFY_AUDIO_SETTINGS is not declared';
+      return { answer: allowed && audioSettings, note };
     },
     openKeyboardSettings: async () => ({ answer: null, note: 'system screen shown' }),
     showKeyboardPicker: async () => ({ answer: null, note: 'system screen shown' }),

@@ -16,6 +16,9 @@ export interface DeviceScripting {
   foreground(): Promise<void>;
   setFacts(facts: Partial<SetupFacts>): Promise<void>;
   setDownload(outcome: Partial<DownloadOutcome>): Promise<void>;
+  /** How the user answers the system's microphone dialog (shown while the microphone is not
+   * allowed): allow (the default) or deny. */
+  setMicDialogAnswer(allow: boolean): Promise<void>;
   /** Makes a native method misbehave, or (null) behave again. */
   setFault(method: string, fault: Fault | null): Promise<void>;
   prefs(): Promise<Record<string, PrefValue>>;
@@ -87,6 +90,7 @@ export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): Devi
     },
     setFacts: (facts) => host.native.setFacts(facts),
     setDownload: async (outcome) => host.native.download.update((d) => ({ ...d, ...outcome })),
+    setMicDialogAnswer: async (allow) => host.native.allowsMicrophone.set(allow),
     setFault: async (method, fault) =>
       host.native.faults.update((all) => {
         const next = { ...all };

@@ -64,7 +64,7 @@ test.describe('entries the keyboard wrote with other types', () => {
     await device(page, 'putNativePref', 'kb_height', { type: 'int', value: 280 });
     await device(page, 'restart');
     await expect(frame.getByText('Logged in as', { exact: false })).toBeVisible();
-    await expect(frame.getByRole('group', { name: 'Text language' }).getByRole('button', { pressed: true })).toHaveText('Banglish');
+    await expect(frame.getByRole('group', { name: 'Your voice message will be typed in:' }).getByRole('button', { pressed: true })).toHaveText('Banglish');
     await comeBack(page);
     await expect(frame.getByText('Logged in as', { exact: false })).toBeVisible();
     expect(await device(page, 'isRunning')).toBe(true);

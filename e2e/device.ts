@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import type { DeviceScripting } from '../device/scripting';
 
 type Method = keyof DeviceScripting;
@@ -12,6 +12,13 @@ export function device<M extends Method>(page: Page, method: M, ...args: Args<M>
     ([m, a]) => (window.boloraDevice[m as Method] as (...x: unknown[]) => Promise<unknown>)(...(a as unknown[])),
     [method, args] as const,
   ) as Promise<Result<M>>;
+}
+
+/** The app's frame itself, for scripts run inside it. */
+export async function appFrameOf(page: Page): Promise<Frame> {
+  const frame = await (await page.locator('#app-frame').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('The app is not running.');
+  return frame;
 }
 
 /** The app inside the phone frame. */

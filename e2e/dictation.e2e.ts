@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { readWavInfo } from '../src/platform/browser/wavFile';
 import type { PrefValue } from '../src/platform/preferences';
-import { device, deviceAtHome, expectAccessible } from './device';
+import { device, deviceAtHome, expectAccessible, appFrameOf } from './device';
 import { downloadLanguagePacks, MODEL, openVoicePage, RECORDING_PATH, whisperCalls } from './dictationSteps';
 import { screenshotApp } from './screenshot';
 import { envelopeCorrelation, wavSamples } from './speechCheck';
@@ -138,11 +138,11 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     expect(Object.keys(await device(page, 'shared'))).toEqual(['bl_pending_time']);
   });
 
-  test('a refused microphone is reported and nothing is recorded', async ({ page, context }) => {
+  test('a refused microphone is reported and nothing is recorded', async ({ page }) => {
     const frame = await deviceAtHome(page);
     await downloadLanguagePacks(page, frame);
-    // Granting a list refuses every permission not on it: the user has said no to the microphone.
-    await context.grantPermissions([]);
+    // The user says no in the phone's microphone dialog.
+    await device(page, 'setMicDialogAnswer', false);
     await openVoicePage(page, frame);
     await expect(status(frame)).toHaveText('Allow the Microphone for Bolora in Settings.');
     await expect(startButton(frame)).toBeEnabled();
@@ -153,7 +153,7 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     const frame = await deviceAtHome(page);
     await downloadLanguagePacks(page, frame);
     // Keep hold of every microphone stream the app opens, to see whether it lets go of them.
-    const appFrame = page.frames().find((f) => f.url().includes('host=device'))!;
+    const appFrame = await appFrameOf(page);
     await appFrame.evaluate(() => {
       const media = navigator.mediaDevices;
       const open = media.getUserMedia.bind(media);
@@ -185,7 +185,7 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     await downloadLanguagePacks(page, frame);
     await device(page, 'setWhisperAnswer', SPEECH_TEXT);
     // Count every audio context the app makes from here on.
-    const appFrame = page.frames().find((f) => f.url().includes('host=device'))!;
+    const appFrame = await appFrameOf(page);
     await appFrame.evaluate(() => {
       const made: AudioContext[] = [];
       (window as unknown as { audioContexts: AudioContext[] }).audioContexts = made;
@@ -217,7 +217,7 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
 });
 
 test.describe('English dictation through the device’s recogniser', () => {
-  test('the panel follows the partial results, and the final text joins the final segments and the last words', async ({ page }) => {
+  test('the panel follows the partial results, and the text is the last words heard', async ({ page }) => {
     const frame = await deviceAtHome(page);
     await storeSettings(page, { bl_speak_lang: 'en-US', bl_language: 'en' });
     await openVoicePage(page, frame);
@@ -228,12 +228,12 @@ test.describe('English dictation through the device’s recogniser', () => {
     await expect(panel(frame)).toHaveText('good');
     await device(page, 'speak', [{ words: 'good morning', final: false }]);
     await expect(panel(frame)).toHaveText('good morning');
-    expect(await device(page, 'speak', [{ words: 'good morning', final: true }, { words: 'see you', final: false }], { intervalMs: 50 })).toBe(2);
-    await expect(panel(frame)).toHaveText('see you');
+    expect(await device(page, 'speak', [{ words: 'good morning see', final: false }, { words: 'good morning see you', final: false }], { intervalMs: 50 })).toBe(2);
+    await expect(panel(frame)).toHaveText('good morning see you');
 
     // "Converting…" lasts about the 400 ms wait: the status line's texts are recorded as they
     // come, so a busy machine cannot make the check miss it.
-    const appFrame = page.frames().find((f) => f.url().includes('host=device'))!;
+    const appFrame = await appFrameOf(page);
     await appFrame.evaluate(() => {
       const line = () => document.querySelector('[role="status"]')?.textContent ?? '';
       const seen = [line()];
@@ -249,7 +249,7 @@ test.describe('English dictation through the device’s recogniser', () => {
     expect((await device(page, 'prefs')).bl_pending_text).toBe('good morning see you');
     const log = await device(page, 'recognizerLog');
     expect(log.filter((e) => e.op === 'listen' || e.op === 'stop').map((e) => `${e.op} ${e.detail}`)).toEqual([
-      'listen en_US, partial results on',
+      'listen en-US, partial results on, on the device',
       'stop stopped by the app',
     ]);
   });
@@ -257,6 +257,7 @@ test.describe('English dictation through the device’s recogniser', () => {
   test('an unavailable recogniser is reported, and a text that converts to nothing is not handed over', async ({ page }) => {
     const frame = await deviceAtHome(page);
     await device(page, 'setRecognizerAvailable', false);
+    await device(page, 'setFacts', { languagesReady: true });
     await storeSettings(page, { bl_speak_lang: 'en-US', bl_language: 'bn' });
     await openVoicePage(page, frame);
     await expect(status(frame)).toHaveText('Allow Microphone and Speech Recognition for Bolora in Settings.');

@@ -1,7 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { accountAction } from './accountMenu';
 import { atHomeWithLogin, fillChange, loggedIn, storedPasswordIs } from './accountSteps';
-import { app, device } from './device';
+import { app, device, appFrameOf } from './device';
 
 const CHANGE = 'Change user name / password';
 const SAVE_FAILED = 'Could not save the new login – please try again.';
@@ -62,7 +62,7 @@ test.describe('a change of login is stored whole or not at all', () => {
       const { frame, user, password } = await atHomeWithLogin(page);
       await accountAction(frame, CHANGE);
       // The process dies during the save: from then on nothing it writes reaches the store.
-      const appFrame = page.frames().find((f) => f.url().includes('host=device'))!;
+      const appFrame = await appFrameOf(page);
       await appFrame.evaluate((limit) => {
         const write = Storage.prototype.setItem;
         let count = 0;

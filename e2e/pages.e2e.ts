@@ -66,15 +66,18 @@ test.describe('pages over dialogs and menus, and the back action', () => {
     });
   }
 
-  test('back over a page with no dialog closes the page; on the main page it does nothing', async ({ page }) => {
+  test('back over a page with no dialog closes the page; on the main page it sends the app to the background', async ({ page }) => {
     const frame = await deviceAtHome(page);
     await frame.getByRole('button', { name: 'About', exact: true }).click();
     await expect(frame.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
     await device(page, 'back');
     await expect(home(frame)).toBeVisible();
     await device(page, 'back');
-    await expect(home(frame)).toBeVisible();
+    await expect(home(frame)).toBeHidden();
+    await expect.poll(async () => (await device(page, 'events')).map((e) => e.detail)).toContain('paused');
     await expectStillRunning(page);
+    await device(page, 'foreground');
+    await expect(home(frame)).toBeVisible();
   });
 });
 
