@@ -58,7 +58,7 @@ describe('the language packs and the model file agree', () => {
     await native.setFacts({ languagesReady: true, hasMic: true });
     await native.reset();
     expect(files.files.size).toBe(0);
-    expect(native.facts.get()).toEqual({ hasMic: false, keyboardEnabled: false, keyboardSelected: false, languagesReady: false });
+    expect(native.facts.get()).toEqual({ hasMic: false, audioSettings: true, keyboardEnabled: false, keyboardSelected: false, languagesReady: false });
   });
 
   it('the app never sees ready packs before the file is written', async () => {
@@ -101,18 +101,20 @@ describe('the language packs and the model file agree', () => {
 });
 
 describe('the phone keeps its settings between visits of the device page', () => {
-  it('keeps the three settings, not the packs (those are the model file), and forgets them on reset', async () => {
+  it('keeps the permissions and the keyboard settings, not the packs (those are the model file), and forgets them on reset', async () => {
     window.localStorage.clear();
     const memory = new DeviceStorage(window.localStorage);
     const files = new MemoryFiles();
     const first = phone(files, new ModelFile(files), memory).native;
-    await first.setFacts({ keyboardEnabled: true, languagesReady: true });
-    expect(await ask(first, 'requestMic')).toBe(true);
+    await first.setFacts({ keyboardEnabled: true, languagesReady: true, audioSettings: false });
+    // Without MODIFY_AUDIO_SETTINGS the microphone alone does not let the app record.
+    expect(await ask(first, 'requestMic')).toBe(false);
+    expect(await ask(first, 'hasMic')).toBe(false);
     files.files.clear();
 
     const again = phone(files, new ModelFile(files), memory).native;
     await again.settled();
-    expect(again.facts.get()).toEqual({ hasMic: true, keyboardEnabled: true, keyboardSelected: false, languagesReady: false });
+    expect(again.facts.get()).toEqual({ hasMic: true, audioSettings: false, keyboardEnabled: true, keyboardSelected: false, languagesReady: false });
     // Apart from the app's preferences.
     expect(Object.keys(window.localStorage).filter((k) => k.startsWith('bolora.'))).toEqual([]);
 
