@@ -1,8 +1,8 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { device, deviceAtHome, expectAccessible } from './device';
 import { screenshotApp } from './screenshot';
 import { SPEECH_WAV } from './speechFile';
-import { downloadLanguagePacks, whisperCalls } from './dictationSteps';
+import { dictatedDone, downloadLanguagePacks, whisperCalls } from './dictationSteps';
 import { DONE, openRecordingVoicePage, panel, status, stopButton, storeSettings, wavDurationMs } from './voicePage';
 
 const NOTICE = 'Language pack not ready – connect to the internet once.';
@@ -11,24 +11,10 @@ const BANGLISH_EDIT_NOTE = 'Your Banglish edit cannot be converted: another lang
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 const pending = async (page: Page) => (await device(page, 'prefs')).bl_pending_text;
 
-/** At home with the model in place, the settings stored, and "whisperTranscribe" answering
- * `transcript`; then one Bangla dictation of the speech file, done. */
-async function dictated(page: Page, transcript: string, settings: Record<string, string | boolean> = {}): Promise<FrameLocator> {
-  await page.context().grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
-  const frame = await deviceAtHome(page);
-  await downloadLanguagePacks(page, frame);
-  await storeSettings(page, { bl_language: 'bn', ...settings });
-  await device(page, 'setWhisperAnswer', transcript);
-  await openRecordingVoicePage(page, frame);
-  await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
-  await stopButton(frame).click();
-  await expect(status(frame)).toHaveText(DONE);
-  return frame;
-}
 
 test.describe('after a Bangla dictation', () => {
   test('an edited text is handed over only on "Use this text"', async ({ page }) => {
-    const frame = await dictated(page, 'আমি আসছি');
+    const frame = await dictatedDone(page, 'আমি আসছি');
     const shared = (await device(page, 'shared')).bl_pending_time;
     await frame.getByRole('textbox', { name: 'Edit the message' }).fill('আমি এখনই আসছি');
     expect(await pending(page)).toBe('আমি আসছি');
@@ -43,7 +29,7 @@ test.describe('after a Bangla dictation', () => {
   });
 
   test('Undo puts back the earlier pending text and clears the clipboard; Try again records anew', async ({ page }) => {
-    const frame = await dictated(page, 'আমি আসছি', { bl_pending_text: 'আগের লেখা' });
+    const frame = await dictatedDone(page, 'আমি আসছি', { bl_pending_text: 'আগের লেখা' });
     expect(await pending(page)).toBe('আমি আসছি');
     await frame.getByRole('button', { name: 'Undo' }).click();
     await expect(status(frame)).toHaveText('Taken back.');
@@ -65,7 +51,7 @@ test.describe('after a Bangla dictation', () => {
   });
 
   test('another text language converts the same transcript again, without a new recording or a new default', async ({ page }) => {
-    const frame = await dictated(page, 'আমি আসছি');
+    const frame = await dictatedDone(page, 'আমি আসছি');
     await frame.getByRole('button', { name: 'Banglish' }).click();
     await expect(panel(frame)).toHaveText('ami aschi');
     await expect(status(frame)).toHaveText(DONE);
@@ -77,7 +63,7 @@ test.describe('after a Bangla dictation', () => {
   });
 
   test('leaving the page with an edit in the box hands the edit to the keyboard', async ({ page }) => {
-    const frame = await dictated(page, 'আমি আসছি');
+    const frame = await dictatedDone(page, 'আমি আসছি');
     const shared = (await device(page, 'shared')).bl_pending_time as number;
     await frame.getByRole('textbox', { name: 'Edit the message' }).fill('আমি এখনই আসছি');
     // ◀ at the top-left, as the done line says, without "Use this text".
@@ -89,7 +75,7 @@ test.describe('after a Bangla dictation', () => {
   });
 
   test('a switch the translator cannot make says so and keeps the text, its language and the pending text', async ({ page }) => {
-    const frame = await dictated(page, 'আমি আসছি', { bl_language: 'banglish' });
+    const frame = await dictatedDone(page, 'আমি আসছি', { bl_language: 'banglish' });
     await expect(panel(frame)).toHaveText('ami aschi');
     await device(page, 'setTranslatorFails', true);
     await frame.getByRole('button', { name: 'English' }).click();
@@ -125,7 +111,7 @@ test.describe('after a Bangla dictation', () => {
 
   test('an edit switched to another language is what gets converted', async ({ page }) => {
     // The device's translator knows "তুমি কোথায়?" but not what was said.
-    const frame = await dictated(page, 'আমি আসছি');
+    const frame = await dictatedDone(page, 'আমি আসছি');
     await frame.getByRole('textbox', { name: 'Edit the message' }).fill('তুমি কোথায়?');
     await frame.getByRole('button', { name: 'English' }).click();
     await expect(panel(frame)).toHaveText('Where are you?');
@@ -137,7 +123,7 @@ test.describe('after a Bangla dictation', () => {
   });
 
   test('a Banglish edit says before a switch that the switch starts again from what was said', async ({ page }) => {
-    const frame = await dictated(page, 'আমি আসছি', { bl_language: 'banglish' });
+    const frame = await dictatedDone(page, 'আমি আসছি', { bl_language: 'banglish' });
     const group = frame.getByRole('group', { name: 'Text language of this message' });
     await expect(frame.getByText(BANGLISH_EDIT_NOTE)).toHaveCount(0);
     await frame.getByRole('textbox', { name: 'Edit the message' }).fill('ami ekhuni aschi');
@@ -149,7 +135,7 @@ test.describe('after a Bangla dictation', () => {
   });
 
   test('spoken marks come out as punctuation', async ({ page }) => {
-    const frame = await dictated(page, 'আমি আসছি কমা ঠিক আছে question mark');
+    const frame = await dictatedDone(page, 'আমি আসছি কমা ঠিক আছে question mark');
     await expect(panel(frame)).toHaveText('আমি আসছি, ঠিক আছে?');
     expect(await pending(page)).toBe('আমি আসছি, ঠিক আছে?');
   });
@@ -160,14 +146,14 @@ test.describe('after a Bangla dictation', () => {
     ['I had a colon test and a full stop at the station', 'en'],
   ] as const) {
     test(`mark words used as ordinary words stay words: "${said}"`, async ({ page }) => {
-      const frame = await dictated(page, said, { bl_language: language });
+      const frame = await dictatedDone(page, said, { bl_language: language });
       await expect(panel(frame)).toHaveText(said);
       expect(await pending(page)).toBe(said);
     });
   }
 
   test('a message of marks alone keeps them and is not sent to the translator', async ({ page }) => {
-    const frame = await dictated(page, 'কমা দাঁড়ি');
+    const frame = await dictatedDone(page, 'কমা দাঁড়ি');
     await expect(panel(frame)).toHaveText(',।');
     await expect(status(frame)).toHaveText(DONE);
     expect(await pending(page)).toBe(',।');
@@ -177,7 +163,7 @@ test.describe('after a Bangla dictation', () => {
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`the done page with its controls passes axe, ${colorScheme}, and every control is 48 px tall`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });
-      const frame = await dictated(page, 'আমি আসছি');
+      const frame = await dictatedDone(page, 'আমি আসছি');
       await frame.getByRole('textbox', { name: 'Edit the message' }).fill('আমি এখনই আসছি');
       await expect(frame.getByRole('button', { name: 'Use this text' })).toBeVisible();
       await expectAccessible(page);

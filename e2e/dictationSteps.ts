@@ -1,5 +1,7 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
-import { device } from './device';
+import { device, deviceAtHome } from './device';
+import { SPEECH_WAV } from './speechFile';
+import { DONE, openRecordingVoicePage, status, stopButton, storeSettings, wavDurationMs } from './voicePage';
 
 /** The Bangla model, in the app's data directory on the phone. */
 export const MODEL = '/data/user/0/com.nivaro.bolora/files/whisper/bn-whisper-medium-q4_0.bin';
@@ -19,3 +21,18 @@ export async function openVoicePage(page: Page, frame: FrameLocator): Promise<vo
 }
 
 export const whisperCalls = async (page: Page) => (await device(page, 'calls')).filter((c) => c.method === 'whisperTranscribe');
+
+/** At home with the model in place, the settings stored, and "whisperTranscribe" answering
+ * `transcript`; then one Bangla dictation of the speech file, done. */
+export async function dictatedDone(page: Page, transcript: string, settings: Record<string, string | boolean> = {}): Promise<FrameLocator> {
+  await page.context().grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
+  const frame = await deviceAtHome(page);
+  await downloadLanguagePacks(page, frame);
+  await storeSettings(page, { bl_language: 'bn', ...settings });
+  await device(page, 'setWhisperAnswer', transcript);
+  await openRecordingVoicePage(page, frame);
+  await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
+  await stopButton(frame).click();
+  await expect(status(frame)).toHaveText(DONE);
+  return frame;
+}

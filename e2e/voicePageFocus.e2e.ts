@@ -1,8 +1,7 @@
-import { expect, test, type FrameLocator, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { device, deviceAtHome } from './device';
-import { downloadLanguagePacks } from './dictationSteps';
-import { SPEECH_WAV } from './speechFile';
-import { DONE, openRecordingVoicePage, SPEAK_NOW, status, stopButton, storeSettings, wavDurationMs } from './voicePage';
+import { dictatedDone, downloadLanguagePacks } from './dictationSteps';
+import { DONE, SPEAK_NOW, status } from './voicePage';
 
 /** What has the keyboard focus inside the app: its role and accessible name as the page marks
  * them, or "document" when nothing does. */
@@ -18,19 +17,6 @@ function focused(page: Page): Promise<string> {
   });
 }
 
-/** At home with the model in place; then one Bangla dictation of the speech file, done. */
-async function dictated(page: Page): Promise<FrameLocator> {
-  await page.context().grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
-  const frame = await deviceAtHome(page);
-  await downloadLanguagePacks(page, frame);
-  await storeSettings(page, { bl_language: 'bn' });
-  await device(page, 'setWhisperAnswer', 'আমি আসছি');
-  await openRecordingVoicePage(page, frame);
-  await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
-  await stopButton(frame).click();
-  await expect(status(frame)).toHaveText(DONE);
-  return frame;
-}
 
 test.describe('the voice page keeps the keyboard focus on itself', () => {
   for (const codeLate of [false, true]) {
@@ -73,7 +59,7 @@ test.describe('the voice page keeps the keyboard focus on itself', () => {
     ['Try again', SPEAK_NOW, 'button: Stop dictation'],
   ] as const) {
     test(`after "${control}" the focus moves to the ${target.split(': ')[1]} and the live region tells what happened`, async ({ page }) => {
-      const frame = await dictated(page);
+      const frame = await dictatedDone(page, 'আমি আসছি');
       if (control === 'Use this text') await frame.getByRole('textbox', { name: 'Edit the message' }).fill('আমি এখনই আসছি');
       await frame.getByRole('button', { name: control }).focus();
       await page.keyboard.press('Enter');
@@ -83,7 +69,7 @@ test.describe('the voice page keeps the keyboard focus on itself', () => {
   }
 
   test('a switch of the text language keeps the focus on the language chosen', async ({ page }) => {
-    const frame = await dictated(page);
+    const frame = await dictatedDone(page, 'আমি আসছি');
     await frame.getByRole('button', { name: 'Banglish' }).focus();
     await page.keyboard.press('Enter');
     await expect(frame.getByRole('region', { name: 'Message text' })).toHaveText('ami aschi');
