@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
-import { WEBVIEW_GLOBAL } from './android/webViewGlobal';
+import { WEBVIEW_GLOBAL } from './android/webViewGlobal.js';
 
 /** Where the app page of the simulated device gets the WebView's injected scripts from. */
 export const WEBVIEW_SCRIPT_PATH = '/device-webview.js';
@@ -95,7 +95,8 @@ export function androidWebViewPlugin(appPage: string): Plugin {
       this.emitFile({ type: 'asset', fileName: WEBVIEW_SCRIPT_PATH.slice(1), source: webViewScript() });
     },
     transformIndexHtml: {
-      order: 'pre',
+      // After the bundling: the tag is a plain script the bundler leaves alone.
+      order: 'post',
       handler(_html, ctx) {
         if (!ctx.filename.endsWith(appPage)) return;
         return [{ tag: 'script', attrs: { src: WEBVIEW_SCRIPT_PATH }, injectTo: 'head-prepend' }];
