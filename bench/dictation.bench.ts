@@ -3,6 +3,8 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { Figure } from './harness';
 import { benchPort, median } from './harness';
 import { APP_BUILD, buildAndServe, launchChromium, ROOT } from './browser';
+import { pathNames } from '../device/android/androidPaths';
+import { MODEL_PATH } from '../device/modelFile';
 
 const RECORDER_OUT = resolve(ROOT, 'bench/results/recorder');
 const APP_PORT = benchPort(4403);
@@ -11,9 +13,11 @@ const OPEN_RUNS = 15;
 const STOP_RUNS = 5;
 const RECORDING_SECONDS = 120;
 const SPEAK_NOW = '🔴 Speak now… tap ⏹ when you finish.';
-/** Where the simulated device places the Bangla model in the origin's private file system. */
-const MODEL_FOLDERS = ['support', 'whisper'];
-const MODEL_FILE = 'bn-whisper-medium-q4_0.bin';
+/** Where the simulated device places the Bangla model in the origin's private file system: the
+phone's files below the folder "android", by their Android path. */
+const MODEL_NAMES = ['android', ...pathNames(MODEL_PATH)];
+const MODEL_FOLDERS = MODEL_NAMES.slice(0, -1);
+const MODEL_FILE = MODEL_NAMES.at(-1)!;
 
 /** The microphone is Chromium's fake device (a tone), allowed without a prompt. */
 const FAKE_MEDIA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
@@ -30,6 +34,7 @@ async function openToSpeakNow(browser: Browser): Promise<Figure[]> {
   await page.goto(`${origin}/device/`);
   await page.waitForFunction(() => 'boloraDevice' in window);
   await page.evaluate(() => window.boloraDevice.reset());
+  await page.evaluate(() => window.boloraDevice.setFacts({ hasMic: true }));
   const frame = page.frameLocator('#app-frame');
   await frame.getByRole('button', { name: 'I have saved it – continue' }).click();
   await page.evaluate(() => window.boloraDevice.setDownload({ ok: true, ms: 0 }));

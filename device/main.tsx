@@ -37,6 +37,7 @@ const store = new SharedStore();
 const whisper = new WhisperSim(files);
 const recognizer = new RecognizerSim();
 const translator = new TranslatorSim();
+const preferences = new PreferencesPlugin({ preferences: store.preferences });
 const clipboard = {
   writeText: (text: string) => navigator.clipboard.writeText(text),
   readText: () => navigator.clipboard.readText(),
@@ -65,7 +66,7 @@ const host: DeviceHost = new DeviceHost({
     ],
   }),
   plugins: [
-    new PreferencesPlugin({ preferences: store.preferences }),
+    preferences,
     new FilesystemPlugin({ files }),
     new SpeechRecognitionPlugin({ recognizer }),
     new TranslationPlugin({
@@ -83,6 +84,7 @@ window.boloraDevice = deviceScripting(host, {
   translator,
   recognizer,
   whisper,
+  preferences,
   listFiles: () => listFiles(files),
   wipeFiles: () => wipeFiles(files),
   resetExtras: () => {

@@ -1,4 +1,3 @@
-import type { ChannelMap, ChannelValue } from '../src/platform/channel';
 import { Observable } from '../src/lib/observable';
 
 /** One result the device's recogniser delivers: the words heard, and whether they are final. */
@@ -72,9 +71,6 @@ export class RecognizerSim {
   private listener: RecognitionListener | null = null;
   private heard: string | null = null;
   private nextRun = 1;
-
-  /** `send` hands a result event to an app that uses the message protocol (`handle`). */
-  constructor(private readonly send?: (result: ChannelMap) => void) {}
 
   reset(): void {
     this.cancel();
@@ -184,36 +180,6 @@ export class RecognizerSim {
     this.close(run, 'ended', `error ${error}`);
     listener.onError(error);
     return true;
-  }
-
-  /** Answers a call of an app that uses the message protocol: "initialize" (whether it may
-   * listen), "listen" (a run with partial results unless asked otherwise; answered with its
-   * number, its results sent through `send` as events of that run) and "stop". */
-  async handle(method: string, args: ChannelValue): Promise<ChannelValue> {
-    switch (method) {
-      case 'initialize':
-        return this.permissionAsked('initialize');
-      case 'listen': {
-        if (!this.available.get()) throw new Error('speech recognition is not available');
-        const settings = (typeof args === 'object' && args !== null ? args : {}) as ChannelMap;
-        const partialResults = settings.partialResults !== false;
-        const language = String(settings.localeId ?? '');
-        let runNumber = 0;
-        const result = (kind: 'partial' | 'final') => (matches: string[]) =>
-          this.send?.({ run: runNumber, kind, alternatives: Object.fromEntries(matches.map((m, i) => [String(i), m])) });
-        const ignore = () => {};
-        runNumber = this.startListening(
-          { language, partialResults, onDevice: false, segmented: false },
-          { onPartialResults: result('partial'), onResults: result('final'), onSegmentResults: result('final'), onError: ignore, onEndOfSegmentedSession: ignore },
-        );
-        return runNumber;
-      }
-      case 'stop':
-        this.stopListening();
-        return null;
-      default:
-        throw new Error(`unknown recogniser call ${method}`);
-    }
   }
 
   private close(run: ListeningRun, op: 'stop' | 'ended', why: string): void {

@@ -1,5 +1,6 @@
 import type { ChannelValue } from '../src/platform/channel';
 import type { PrefValue } from '../src/platform/preferences';
+import type { PreferencesPlugin } from './android/preferencesPlugin';
 import type { PrefEntry } from './android/sharedPreferences';
 import type { DeviceHost, DeviceEvent } from './deviceHost';
 import type { LoggedCall } from './callLog';
@@ -23,6 +24,10 @@ export interface DeviceScripting {
   setFault(method: string, fault: Fault | null): Promise<void>;
   prefs(): Promise<Record<string, PrefValue>>;
   setPref(key: string, value: PrefValue): Promise<void>;
+  /** Plays the app's process dying in the middle of its work: the Preferences plugin applies
+   * the next `count` writes and then none (neither applied nor answered) until the process
+   * ends; `restart` then starts it on what reached the file. */
+  dieAfterPrefWrites(count: number): Promise<void>;
   /** Puts an entry into the shared file as the keyboard's own code may, with any Android type
    * (`{type: 'boolean', value: true}`); the app cannot read such an entry. */
   putNativePref(key: string, entry: PrefEntry): Promise<void>;
@@ -76,6 +81,7 @@ export interface ScriptingExtras {
   recognizer: RecognizerSim;
   whisper: WhisperSim;
   listFiles(): Promise<string[]>;
+  preferences: PreferencesPlugin;
 }
 
 export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): DeviceScripting {
@@ -100,6 +106,7 @@ export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): Devi
       }),
     prefs: async () => host.store.snapshot(),
     setPref: async (key, value) => host.store.set(key, value),
+    dieAfterPrefWrites: async (count) => extras.preferences.dieAfterWrites(count),
     putNativePref: async (key, entry) => host.store.putNative(key, entry),
     calls: async () => host.log.all().filter((c) => c.direction !== 'app→plugin'),
     pluginCalls: async () => host.log.all().filter((c) => c.direction === 'app→plugin'),

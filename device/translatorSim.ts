@@ -1,4 +1,3 @@
-import type { ChannelMap, ChannelValue } from '../src/platform/channel';
 import { Observable } from '../src/lib/observable';
 
 /** English → Bangla phrases the device's translator knows, both ways. */
@@ -13,7 +12,7 @@ export const DEFAULT_PHRASES: Record<string, string> = {
 };
 
 export interface TranslatorLogEntry {
-  op: 'create' | 'translate' | 'close';
+  op: 'create' | 'translate';
   id: number;
   source?: string;
   target?: string;
@@ -33,7 +32,7 @@ function normalise(text: string): string {
 }
 
 /** The device's on-device translator: a phrase table, a switch that makes every translation
- * fail, and a log of every create, translate and close. With ML Kit's models (see
+ * fail, and a log of every create and translate. With ML Kit's models (see
  * `TranslationPlugin`) a "create" is the app's check of the models on the phone (it carries
  * the languages found, and opens a session the translations after it belong to); ML Kit keeps
  * nothing open, so nothing closes. */
@@ -41,7 +40,6 @@ export class TranslatorSim {
   readonly phrases = new Observable<Record<string, string>>({ ...DEFAULT_PHRASES });
   readonly fails = new Observable(false);
   readonly log = new Observable<readonly TranslatorLogEntry[]>([]);
-  private readonly open = new Map<number, { source: string; target: string }>();
   private nextId = 1;
   private lastCheck = 0;
 
@@ -49,7 +47,6 @@ export class TranslatorSim {
     this.phrases.set({ ...DEFAULT_PHRASES });
     this.fails.set(false);
     this.log.set([]);
-    this.open.clear();
     this.lastCheck = 0;
   }
 
@@ -62,42 +59,14 @@ export class TranslatorSim {
   /** One translation with the models (logged under the last models check): the text, or why
    * there is none. */
   translate(text: string, source: string, target: string): { text: string } | { failed: string } {
-    return this.translateAs(this.lastCheck, text, { source, target });
-  }
-
-  /** Answers a call of the app's translator. */
-  async handle(method: string, args: ChannelValue): Promise<ChannelValue> {
-    const a = (typeof args === 'object' && args !== null ? args : {}) as ChannelMap;
-    switch (method) {
-      case 'create': {
-        const id = this.nextId++;
-        const source = String(a.source);
-        const target = String(a.target);
-        this.open.set(id, { source, target });
-        this.record({ op: 'create', id, source, target });
-        return id;
-      }
-      case 'translate': {
-        const answer = this.translateAs(Number(a.id), String(a.text ?? ''), this.open.get(Number(a.id)));
-        if ('failed' in answer) throw new Error(answer.failed);
-        return answer.text;
-      }
-      case 'close': {
-        const id = Number(a.id);
-        this.open.delete(id);
-        this.record({ op: 'close', id });
-        return null;
-      }
-      default:
-        throw new Error(`unknown translator call ${method}`);
+    const result = this.fails.get() ? undefined : this.lookup(text, source, target);
+    if (result !== undefined) {
+      this.record({ op: 'translate', id: this.lastCheck, source, target, text, result });
+      return { text: result };
     }
-  }
-
-  private translateAs(id: number, text: string, session: { source: string; target: string } | undefined): { text: string } | { failed: string } {
-    const result = session && !this.fails.get() ? this.lookup(text, session.source, session.target) : undefined;
-    const failed = !session ? 'no such translator' : this.fails.get() ? 'translation switched off' : result === undefined ? 'not in the phrase table' : undefined;
-    this.record({ op: 'translate', id, source: session?.source, target: session?.target, text, result, failed });
-    return result === undefined ? { failed: failed ?? 'not in the phrase table' } : { text: result };
+    const failed = this.fails.get() ? 'translation switched off' : 'not in the phrase table';
+    this.record({ op: 'translate', id: this.lastCheck, source, target, text, failed });
+    return { failed };
   }
 
   private lookup(text: string, source: string, target: string): string | undefined {

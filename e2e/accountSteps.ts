@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
 import { expect, type FrameLocator, type Page } from '@playwright/test';
+import type { AppView } from './accountMenu';
 import { device, freshDevice } from './device';
 
-export const loggedIn = (frame: FrameLocator) => frame.getByText(/^Logged in as /);
+export const loggedIn = (frame: AppView) => frame.getByText(/^Logged in as /);
 
 /** The login the welcome screen shows, read from its card. */
-export async function shownLogin(frame: FrameLocator): Promise<{ user: string; password: string }> {
+export async function shownLogin(frame: AppView): Promise<{ user: string; password: string }> {
   const card = (await frame.getByTestId('new-login').textContent()) ?? '';
   const match = /^User name: {2}(\S+)\nPassword: {3}(\S+)$/.exec(card);
   expect(match, `card text ${JSON.stringify(card)}`).not.toBeNull();
@@ -27,7 +28,7 @@ export async function atHomeWithLogin(page: Page): Promise<{ frame: FrameLocator
   return { frame, ...login };
 }
 
-export async function fillChange(frame: FrameLocator, fields: { current?: string; user?: string; password?: string; repeat?: string }) {
+export async function fillChange(frame: AppView, fields: { current?: string; user?: string; password?: string; repeat?: string }) {
   const labels = { current: 'Current password', user: 'New user name', password: 'New password (6+ characters)', repeat: 'Repeat new password' } as const;
   for (const [key, label] of Object.entries(labels) as [keyof typeof labels, string][]) {
     const text = fields[key];

@@ -34,27 +34,6 @@ test.describe('native side asks for dictation', () => {
     await page.waitForTimeout(300);
     await expect(voicePage(page)).toHaveCount(0);
   });
-
-  test('ignores channel messages from any window but the host', async ({ page }) => {
-    await deviceAtHome(page);
-    await page.evaluate(() => {
-      const rogue = document.createElement('iframe');
-      rogue.id = 'rogue';
-      document.body.append(rogue);
-      const appWindow = (document.getElementById('app-frame') as HTMLIFrameElement).contentWindow!;
-      const call = { bolora: 1, type: 'call', id: 999, topic: 'bolora/native', method: 'openDictation', args: null };
-      void appWindow;
-      const script = rogue.contentDocument!.createElement('script');
-      script.textContent = `parent.document.getElementById('app-frame').contentWindow.postMessage(${JSON.stringify(call)}, '*');`;
-      rogue.contentDocument!.body.append(script);
-    });
-    await page.waitForTimeout(500);
-    await expect(voicePage(page)).toHaveCount(0);
-    const calls = await device(page, 'calls');
-    expect(calls.filter((c) => c.method === 'openDictation')).toEqual([]);
-    await device(page, 'openDictation');
-    await expect(voicePage(page)).toBeVisible();
-  });
 });
 
 test.describe('lifecycle', () => {

@@ -86,6 +86,23 @@ describe('Preferences on Android', () => {
     expect(run).toThrow(`${javaClass} cannot be cast to java.lang.String`);
   });
 
+  it('in a dying process applies and answers the next writes only, until a new process', () => {
+    const { call, preferences, plugin } = phone();
+    call('configure', { group: 'bolora' });
+    call('set', { key: 'a', value: '1' });
+    plugin.dieAfterWrites(2);
+    expect(call('set', { key: 'b', value: '2' })).toMatchObject({ success: true });
+    expect(call('remove', { key: 'a' })).toMatchObject({ success: true });
+    expect(call('set', { key: 'c', value: '3' })).toBeUndefined();
+    expect(call('clear')).toBeUndefined();
+    expect(call('get', { key: 'b' }).data).toEqual({ value: '2' });
+    expect(Object.fromEntries([...preferences.file('bolora').getAll()].map(([k, e]) => [k, e.value]))).toEqual({ b: '2' });
+    plugin.reset();
+    call('configure', { group: 'bolora' });
+    expect(call('set', { key: 'c', value: '3' })).toMatchObject({ success: true });
+    expect(call('keys').data).toEqual({ keys: ['b', 'c'] });
+  });
+
   it('migrates the default group into the configured one, keeping what is there', () => {
     const { call, preferences } = phone();
     call('set', { key: 'old', value: '1' });

@@ -15,14 +15,16 @@ export interface PreferencesDeps {
 export class PreferencesPlugin extends AndroidPlugin {
   readonly id = 'Preferences';
   private group: SharedPreferencesFile;
+  /** How many more writes reach the file before the process is gone; null: all of them. */
+  private writesLeft: number | null = null;
 
   protected readonly methods: Record<string, PluginMethod> = {
     configure: { rtype: 'promise', run: (call) => this.configure(call) },
     get: { rtype: 'promise', run: (call) => this.get(call) },
-    set: { rtype: 'promise', run: (call) => this.set(call) },
-    remove: { rtype: 'promise', run: (call) => this.remove(call) },
+    set: { rtype: 'promise', run: (call) => this.write(() => this.set(call)) },
+    remove: { rtype: 'promise', run: (call) => this.write(() => this.remove(call)) },
     keys: { rtype: 'promise', run: (call) => call.resolve({ keys: [...this.group.getAll().keys()] }) },
-    clear: { rtype: 'promise', run: (call) => (this.group.clear(), call.resolve()) },
+    clear: { rtype: 'promise', run: (call) => this.write(() => (this.group.clear(), call.resolve())) },
     migrate: { rtype: 'promise', run: (call) => this.migrate(call) },
     removeOld: { rtype: 'promise', run: (call) => call.resolve() },
   };
@@ -36,6 +38,21 @@ export class PreferencesPlugin extends AndroidPlugin {
   override reset(): void {
     super.reset();
     this.group = this.deps.preferences.file(DEFAULT_GROUP);
+    this.writesLeft = null;
+  }
+
+  /** Plays the process dying in the middle of its work: the next `count` writes (`set`,
+   * `remove`, `clear`) are applied and answered, and from then on none is, neither applied nor
+   * answered, until the process ends. */
+  dieAfterWrites(count: number): void {
+    this.writesLeft = Math.max(0, Math.floor(count));
+  }
+
+  private write(apply: () => void): void {
+    // Not answered either: the process that would answer is gone.
+    if (this.writesLeft === 0) return;
+    if (this.writesLeft !== null) this.writesLeft--;
+    apply();
   }
 
   /** The file the plugin now reads and writes. */

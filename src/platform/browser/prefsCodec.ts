@@ -1,8 +1,8 @@
 import type { PrefValue } from '../preferences';
 
-/** Storage layout of the preferences in `localStorage`, shared by the app and the simulated
- * device (which plays the native side and reads the same store). Each entry lives under
- * `PREFIX + key` and carries its type in the first two characters. */
+/** How a preference is stored as text: its type in the first two characters, then the value.
+ * The browser adapter keeps each entry in `localStorage` under `PREFIX + key`; the Capacitor
+ * adapter writes the same texts into the shared preferences file. */
 export const PREFIX = 'bolora.';
 
 export function encodePref(value: PrefValue): string {
