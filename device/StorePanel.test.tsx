@@ -31,7 +31,9 @@ describe('the shared store panel', () => {
     const store = panel();
     store.set('bl_salt', 'abcdefghijkl');
     store.set('bl_pass_hash', '0123456789');
+    store.set('bl_login_pending', '{"password":"Secret-42"}');
     await waitFor(() => expect(screen.getByRole('cell', { name: 'bl_salt' })).toBeInTheDocument());
+    expect(document.body.textContent).not.toContain('Secret-42');
     const page = document.body.textContent ?? '';
     expect(page).not.toContain('abcdefg');
     expect(page).not.toContain('s:abcde');

@@ -13,8 +13,13 @@ import type { PrefValue } from '../src/platform/preferences';
 const MASKED_KEYS = new Set(['bl_salt', 'bl_pass_hash']);
 const SHOWN_CHARACTERS = 6;
 
+/** Keys whose values the panel never shows: a login save under way holds the new salt and
+ * hash, and during the first start the generated password. */
+const HIDDEN_KEYS = new Set(['bl_login_pending']);
+
 export function shownValue(key: string, value: PrefValue): string {
   const text = String(value);
+  if (HIDDEN_KEYS.has(key)) return text === '' || text === 's:' ? text : '(hidden: a login save under way)';
   if (!MASKED_KEYS.has(key) || text.length <= SHOWN_CHARACTERS) return text;
   return `${text.slice(0, SHOWN_CHARACTERS)}…`;
 }
