@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NativeHost as NativeHostClass } from '../nativeHost';
 import { APP_TO_NATIVE, type WhisperRequest } from '../contract';
+import type { ChannelValue } from '../../platform/channel';
 import { NativeError } from '../../testing/fakeAndroidBridge';
 import { FakeAndroidHost } from '../../testing/fakeAndroidHost';
 
@@ -117,7 +118,7 @@ describe('progress from the native side over the BoloraNative plugin', () => {
     const call = native.invokeWithProgress('prepareLanguages', (p) => seen.push(p));
     await vi.waitFor(() => expect(host.channelCalls().slice(before).map((c) => c.method)).toEqual(['prepareLanguages']));
     expect(host.bridge.listenerCount('BoloraNative', 'progress')).toBeGreaterThan(0);
-    for (const data of [
+    for (const data of <ChannelValue[]>[
       { method: 'prepareLanguages', bytesDone: 0, bytesTotal: null },
       { method: 'prepareLanguages', bytesDone: 12_000_000, bytesTotal: 60_000_000 },
       { method: 'prepareLanguages', bytesDone: 12_000_000, bytesTotal: 60_000_000 },
