@@ -47,7 +47,7 @@ export function MicLevelMeter({ level }: { level: MicLevel }) {
           setHasLevel(true);
         }
         current = reduced ? Math.round((fresh ?? current) * 4) / 4 : Math.max(fresh ?? 0, current * FALL);
-        const rounded = Math.round(current * 100) / 100;
+        const rounded = Math.round(current * 20) / 20;
         if (rounded === shown) return;
         shown = rounded;
         bars.current.forEach((bar, i) => {
