@@ -53,10 +53,3 @@ function movesOn<M extends ProgressMethod>(method: M, last: NativeProgress[M], n
   if (a.bytesTotal === null && b.bytesTotal !== null) return b.bytesDone >= a.bytesDone;
   return b.bytesDone > a.bytesDone;
 }
-
-/** The share done, 0…1; null when there is no total to measure against. */
-export function shareDone<M extends ProgressMethod>(method: M, progress: NativeProgress[M]): number | null {
-  if (method === 'whisperTranscribe') return (progress as NativeProgress['whisperTranscribe']).percent / 100;
-  const { bytesDone, bytesTotal } = progress as NativeProgress['prepareLanguages'];
-  return bytesTotal === null ? null : bytesDone / bytesTotal;
-}
