@@ -24,6 +24,7 @@ export function ControlsPanel({ host }: { host: DeviceHost }) {
   const frame = useObservable(host.frame);
   const facts = useObservable(host.native.facts);
   const download = useObservable(host.native.download);
+  const sendsProgress = useObservable(host.native.sendsProgress);
   const modelProblem = useObservable(host.native.modelProblem);
   const withAppPlugin = useObservable(host.withAppPlugin);
   return (
@@ -97,6 +98,10 @@ export function ControlsPanel({ host }: { host: DeviceHost }) {
             value={download.ms}
             onChange={(e) => host.native.download.update((d) => ({ ...d, ms: Math.max(0, Number(e.target.value) || 0) }))}
             sx={{ width: 120 }}
+          />
+          <FormControlLabel
+            label="Reports its progress (and Whisper's)"
+            control={<Switch checked={sendsProgress} onChange={(e) => host.native.sendsProgress.set(e.target.checked)} />}
           />
         </Stack>
       </Panel>

@@ -1,3 +1,4 @@
+import { PROGRESS_EVENT } from '../src/native/contract';
 import type { ChannelValue } from '../src/platform/channel';
 import { Observable } from '../src/lib/observable';
 import { AndroidWebView } from './android/androidWebView';
@@ -56,7 +57,7 @@ export interface PhoneActions {
 }
 
 export interface DeviceHostOptions {
-  native: Omit<NativeServices, 'minimize' | 'permissionDialog'>;
+  native: Omit<NativeServices, 'minimize' | 'permissionDialog' | 'progress'>;
   /** Builds the plugins that act on the phone, given what the phone does for them. */
   phonePlugins(actions: PhoneActions): PhonePlugins;
   /** The other plugins of the Android app (files, preferences, recogniser, translator). */
@@ -88,7 +89,12 @@ export class DeviceHost {
 
   constructor(options: DeviceHostOptions) {
     this.store = options.store ?? new SharedStore();
-    this.native = new NativeSide({ ...options.native, minimize: () => this.background(), permissionDialog: () => this.permissionDialog() });
+    this.native = new NativeSide({
+      ...options.native,
+      minimize: () => this.background(),
+      permissionDialog: () => this.permissionDialog(),
+      progress: (data) => this.boloraNative.sendEvent(PROGRESS_EVENT.name, data as JsonObject),
+    });
     this.boloraNative = new BoloraNativePlugin({ answer: (method, args) => this.answerApp(method, args), listening: () => this.appStarted() });
     const phone = options.phonePlugins({
       minimize: () => this.background(),

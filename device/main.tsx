@@ -48,7 +48,7 @@ const host: DeviceHost = new DeviceHost({
   native: {
     model: new ModelFile(files),
     memory: new DeviceStorage(),
-    transcribe: (args) => whisper.transcribe(args),
+    transcribe: (args, progress) => whisper.transcribe(args, progress),
   },
   phonePlugins: (phone) => ({
     app: new AppPlugin({

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { ChannelMap } from '../src/platform/channel';
 import { MemoryFiles } from '../src/testing/memoryFiles';
 import { DeviceStorage } from './deviceStorage';
 import { MODEL_PATH, ModelFile } from './modelFile';
 import { NativeSide, type ModelFilePort } from './nativeSide';
+import { WhisperSim } from './whisperSim';
 
 function phone(files = new MemoryFiles(), model: ModelFilePort = new ModelFile(files), memory?: DeviceStorage) {
   const native = new NativeSide({ minimize: () => {}, model, memory, transcribe: async () => ({ answer: null, note: '' }) });
@@ -128,5 +130,62 @@ describe('the phone keeps its settings between visits of the device page', () =>
     const { native } = phone(new MemoryFiles(), undefined, new DeviceStorage(window.localStorage));
     expect(native.facts.get().hasMic).toBe(false);
     expect(native.facts.get().keyboardSelected).toBe(kept.includes('keyboardSelected'));
+  });
+});
+
+describe('the progress the phone reports', () => {
+  /** A phone whose events are collected, and the Whisper stand-in it transcribes with. */
+  function reporting() {
+    const sent: ChannelMap[] = [];
+    const files = new MemoryFiles();
+    const whisper = new WhisperSim(files);
+    const native = new NativeSide({ minimize: () => {}, model: new ModelFile(files), transcribe: (args, progress) => whisper.transcribe(args, progress), progress: (d) => sent.push(d) });
+    return { native, whisper, sent };
+  }
+
+  async function run<T>(answer: Promise<T>): Promise<T> {
+    await vi.runAllTimersAsync();
+    return answer;
+  }
+
+  it('paces the download\'s bytes by how long it takes, four times a second, and answers after it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { native, sent } = reporting();
+      native.download.set({ ok: true, reason: null, ms: 1500 });
+      expect((await run(native.answer('prepareLanguages', null))).answer).toBe(true);
+      expect(sent).toEqual([1, 2, 3, 4, 5].map((n) => ({ method: 'prepareLanguages', bytesDone: Math.floor((n / 6) * 60_000_000), bytesTotal: 60_000_000 })));
+
+      sent.length = 0;
+      native.download.set({ ok: false, reason: 'no network', ms: 600, totalBytes: null });
+      expect((await run(native.answer('prepareLanguages', null))).answer).toBe(false);
+      expect(sent.map((d) => d.bytesTotal)).toEqual([null, null]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("paces the transcription by the engine's delay, in steps of 5 %, and sends nothing when told to or without a delay", async () => {
+    vi.useFakeTimers();
+    try {
+      const { native, whisper, sent } = reporting();
+      whisper.delayMs.set(3000);
+      await run(native.answer('whisperTranscribe', { audio: '/none.wav', model: '/none.bin', lang: 'bn', prompt: null }));
+      const percents = sent.map((d) => d.percent as number);
+      expect(percents).toHaveLength(11);
+      expect(percents.every((p, i) => p % 5 === 0 && p < 100 && (i === 0 || p > percents[i - 1]))).toBe(true);
+
+      sent.length = 0;
+      native.sendsProgress.set(false);
+      native.download.set({ ok: true, reason: null, ms: 1000 });
+      await run(native.answer('prepareLanguages', null));
+      await run(native.answer('whisperTranscribe', null));
+      native.sendsProgress.set(true);
+      whisper.delayMs.set(0);
+      await run(native.answer('whisperTranscribe', null));
+      expect(sent).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,6 +2,7 @@ import { APP_TO_NATIVE, type AppCallAnswer, type AppCallArgs, type AppMethod } f
 import type { ChannelMap, ChannelValue } from '../src/platform/channel';
 import { Observable, type ReadonlyObservable } from '../src/lib/observable';
 import type { DeviceStorage } from './deviceStorage';
+import { pacedWork } from './pacedProgress';
 
 export interface SetupFacts {
   /** The user allowed the microphone (Android's RECORD_AUDIO). */
@@ -18,9 +19,15 @@ export interface DownloadOutcome {
   ok: boolean;
   /** The text "lastError" reports after a failure; null for none. */
   reason: string | null;
-  /** How long the download takes. */
+  /** How long the download takes; its progress is reported on the way. */
   ms: number;
+  /** The packs' size in bytes as the download reports it; null when it does not know it.
+   * Left out: `PACKS_BYTES`. */
+  totalBytes?: number | null;
 }
+
+/** The language packs' size as the simulated download reports it. */
+export const PACKS_BYTES = 60_000_000;
 
 /** How a method misbehaves when told to: a platform error, an answer of the wrong type, or
  * no answer at all; or, for "hasMic", the check of an older native side that looked at the
@@ -48,8 +55,11 @@ export interface NativeServices {
   model: ModelFilePort;
   /** Where the phone keeps its settings between visits of the device page; none forgets them. */
   memory?: DeviceStorage;
-  /** Answers "whisperTranscribe"; the note goes into the call log. */
-  transcribe(args: ChannelMap | null): Promise<{ answer: string | null; note: string }>;
+  /** Answers "whisperTranscribe", telling `progress` how far it is (0–100) on the way; the
+   * note goes into the call log. */
+  transcribe(args: ChannelMap | null, progress: (percent: number) => void): Promise<{ answer: string | null; note: string }>;
+  /** Sends the app one progress event of the channel's plugin. */
+  progress?(data: ChannelMap): void;
 }
 
 /** A method's answer (its contract type, or null for none) and a note for the call log. */
@@ -69,6 +79,11 @@ export class NativeSide {
   /** How the user answers the system's microphone dialog: allow (true) or deny. */
   readonly allowsMicrophone = new Observable(true);
   readonly shared = new Observable<Record<string, ChannelValue>>({});
+  /** Whether the download and the transcription report their progress; without it the app
+   * shows what it shows for a native side that reports none. */
+  readonly sendsProgress = new Observable(true);
+  /** Every progress event sent to the app, in order. */
+  readonly progressSent = new Observable<readonly ChannelMap[]>([]);
   /** Why the model file could not follow the last change of "languagesReady"; null when it did. */
   private readonly modelProblemNow = new Observable<string | null>(null);
   readonly modelProblem: ReadonlyObservable<string | null> = this.modelProblemNow;
@@ -95,6 +110,8 @@ export class NativeSide {
     this.faults.set({});
     this.allowsMicrophone.set(true);
     this.shared.set({});
+    this.sendsProgress.set(true);
+    this.progressSent.set([]);
     this.lastError = null;
     return this.setFacts({ ...DEFAULT_FACTS });
   }
@@ -135,6 +152,17 @@ export class NativeSide {
     if (!this.allowsMicrophone.get()) return false;
     await this.setFacts({ hasMic: true });
     return true;
+  }
+
+  /** Sends one progress event to the app, as it is: a script may send a malformed one. */
+  sendProgress(data: ChannelMap): void {
+    this.progressSent.update((all) => [...all, data]);
+    this.services.progress?.(data);
+  }
+
+  /** Reports a long call's progress, unless told to send none. */
+  private report(data: ChannelMap): void {
+    if (this.sendsProgress.get()) this.sendProgress(data);
   }
 
   /** Resolves once the model file agrees with the facts set so far. */
@@ -201,7 +229,7 @@ export class NativeSide {
       this.shared.update((s) => ({ ...s, [key]: args?.value ?? null }));
       return { answer: null };
     },
-    whisperTranscribe: (args) => this.services.transcribe(args),
+    whisperTranscribe: (args) => this.services.transcribe(args, (percent) => this.report({ method: 'whisperTranscribe', percent })),
     exitApp: async () => ({ answer: null, note: 'voice-to-text stopped' }),
     minimize: async () => {
       this.services.minimize();
@@ -211,7 +239,10 @@ export class NativeSide {
 
   private async prepareLanguages(): Promise<Answer<'prepareLanguages'>> {
     const outcome = this.download.get();
-    await new Promise((r) => setTimeout(r, Math.max(0, outcome.ms)));
+    const total = outcome.totalBytes === undefined ? PACKS_BYTES : outcome.totalBytes;
+    await pacedWork(Math.max(0, outcome.ms), (share) =>
+      this.report({ method: 'prepareLanguages', bytesDone: Math.floor(share * (total ?? PACKS_BYTES)), bytesTotal: total }),
+    );
     if (!outcome.ok) {
       this.lastError = outcome.reason;
       return { answer: false, note: `download failed${outcome.reason ? `: ${outcome.reason}` : ''}` };

@@ -50,6 +50,8 @@ export interface RecognitionListener {
   onError(error: number): void;
   onSegmentResults(matches: string[]): void;
   onEndOfSegmentedSession(): void;
+  /** How loud the speaker is, 0…1 (Android's `onRmsChanged`, as the plugin scales it). */
+  onRmsChanged?(level: number): void;
 }
 
 /** The languages the phone's recogniser knows. */
@@ -128,6 +130,8 @@ export class RecognizerSim {
       this.record({ op: 'dropped', detail: words });
       return false;
     }
+    // Words are heard while the speaker is loud.
+    listener.onRmsChanged?.(speakingLevel(result.words));
     if (!result.final) {
       this.heard = result.words;
       if (!run.partialResults) {
@@ -192,4 +196,9 @@ export class RecognizerSim {
   private record(entry: Omit<RecognizerLogEntry, 'at'>): void {
     this.log.update((all) => [...all, { at: Date.now(), ...entry }]);
   }
+}
+
+/** A level for words being spoken: loud, varying a little with the words. */
+function speakingLevel(words: string): number {
+  return 0.55 + 0.1 * (words.length % 4);
 }

@@ -1,4 +1,4 @@
-import type { ChannelValue } from '../src/platform/channel';
+import type { ChannelMap, ChannelValue } from '../src/platform/channel';
 import type { PrefValue } from '../src/platform/preferences';
 import type { PreferencesPlugin } from './android/preferencesPlugin';
 import type { PrefEntry } from './android/sharedPreferences';
@@ -17,6 +17,13 @@ export interface DeviceScripting {
   foreground(): Promise<void>;
   setFacts(facts: Partial<SetupFacts>): Promise<void>;
   setDownload(outcome: Partial<DownloadOutcome>): Promise<void>;
+  /** Whether the download and "whisperTranscribe" report their progress (the default), or
+   * send no progress events at all. */
+  setProgressEvents(send: boolean): Promise<void>;
+  /** Sends the app one "progress" event with this data, as it is (a malformed one too). */
+  sendProgress(data: ChannelMap): Promise<void>;
+  /** Every progress event sent to the app so far, in order. */
+  progressSent(): Promise<ChannelMap[]>;
   /** How the user answers the system's microphone dialog (shown while the microphone is not
    * allowed): allow (the default) or deny. */
   setMicDialogAnswer(allow: boolean): Promise<void>;
@@ -96,6 +103,9 @@ export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): Devi
     },
     setFacts: (facts) => host.native.setFacts(facts),
     setDownload: async (outcome) => host.native.download.update((d) => ({ ...d, ...outcome })),
+    setProgressEvents: async (send) => host.native.sendsProgress.set(send),
+    sendProgress: async (data) => host.native.sendProgress(data),
+    progressSent: async () => [...host.native.progressSent.get()],
     setMicDialogAnswer: async (allow) => host.native.allowsMicrophone.set(allow),
     setFault: async (method, fault) =>
       host.native.faults.update((all) => {

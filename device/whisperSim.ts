@@ -3,6 +3,10 @@ import type { ChannelMap } from '../src/platform/channel';
 import type { FilesPort } from '../src/platform/files';
 import { Observable } from '../src/lib/observable';
 import { AndroidFileSystem } from './android/androidFileSystem';
+import { pacedWork } from './pacedProgress';
+
+/** whisper.cpp's progress callback reports in steps of this many percent. */
+const PROGRESS_STEP = 5;
 
 export const DEFAULT_WHISPER_ANSWER = 'আমি আসছি, পাঁচ মিনিট লাগবে।';
 
@@ -50,10 +54,16 @@ export class WhisperSim {
   }
 
   /** Answers "whisperTranscribe" after the set delay (a slow engine, which reads the file only
-   * when it gets to it); the note goes into the call log. */
-  async transcribe(args: ChannelMap | null): Promise<{ answer: string | null; note: string }> {
-    const delay = this.delayMs.get();
-    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+   * when it gets to it), telling `progress` how far it is on the way, in whisper.cpp's steps;
+   * the note goes into the call log. */
+  async transcribe(args: ChannelMap | null, progress: (percent: number) => void = () => {}): Promise<{ answer: string | null; note: string }> {
+    let reported = 0;
+    await pacedWork(this.delayMs.get(), (share) => {
+      const percent = Math.floor((share * 100) / PROGRESS_STEP) * PROGRESS_STEP;
+      if (percent <= reported) return;
+      reported = percent;
+      progress(percent);
+    });
     return this.answerFor(args);
   }
 

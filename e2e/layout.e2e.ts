@@ -1,11 +1,13 @@
 import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { accountAction } from './accountMenu';
 import { ALL_FACTS, comeBack, device, deviceAtHome, freshDevice } from './device';
-import { downloadLanguagePacks } from './dictationSteps';
+import { downloadLanguagePacks, whisperCalls } from './dictationSteps';
 import { expectLayoutFits, narrowLargeText } from './layout';
 import { NO_MODEL, openRecordingVoicePage, stopButton, storeSettings, wavDurationMs } from './voicePage';
 import { SPEECH_WAV } from './speechFile';
 
+/** Shown after 10 s of a transcription without progress. */
+const STILL_WORKING = 'Still working on it – a long message takes longer.';
 const LONG_WORD = 'Chittagong-Cox’s-Bazar-Marine-Drive-Road-Number-Seventeen';
 
 async function atHome(page: Page): Promise<FrameLocator> {
@@ -111,5 +113,33 @@ test.describe('every screen at 320 wide with 200 % text', () => {
     await stopButton(frame).click();
     await expect(frame.getByRole('group', { name: 'Text language of this message' })).toBeVisible();
     await expectLayoutFits(page, 'voice-done');
+  });
+
+  test('home screen: the download with its bar, past a quarter', async ({ page }) => {
+    const frame = await atHome(page);
+    await device(page, 'setDownload', { ok: true, ms: 60_000 });
+    await frame.getByRole('button', { name: 'Download' }).click();
+    await device(page, 'sendProgress', { method: 'prepareLanguages', bytesDone: 31_500_000, bytesTotal: 61_200_000 });
+    await expect(frame.getByText('31 of 61 MB')).toBeVisible();
+    await frame.getByText('31 of 61 MB').scrollIntoViewIfNeeded();
+    await expectLayoutFits(page, 'home-download-bar');
+  });
+
+  test('voice page: recording with the level meter, then converting with the bar and the still-working line', async ({ page }) => {
+    const frame = await atHome(page);
+    await downloadLanguagePacks(page, frame);
+    await device(page, 'setWhisperDelay', 60_000);
+    await device(page, 'setProgressEvents', false);
+    await openRecordingVoicePage(page, frame);
+    await expect(frame.locator('[data-meter="level"]')).toBeVisible();
+    await expectLayoutFits(page, 'voice-meter');
+    await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
+    await stopButton(frame).click();
+    // Progress counts only while the transcription runs.
+    await expect.poll(async () => (await whisperCalls(page)).length).toBe(1);
+    await device(page, 'sendProgress', { method: 'whisperTranscribe', percent: 55 });
+    await expect(frame.getByRole('progressbar', { name: 'Conversion progress' })).toHaveAttribute('aria-valuenow', '55');
+    await expect(frame.getByText(STILL_WORKING)).toBeVisible({ timeout: 15_000 });
+    await expectLayoutFits(page, 'voice-converting');
   });
 });

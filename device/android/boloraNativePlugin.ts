@@ -54,6 +54,12 @@ export class BoloraNativePlugin extends AndroidPlugin {
     });
   }
 
+  /** Fires a plain plugin event: every listener gets it, and with none it is dropped (not
+   * retained), as `notifyListeners(eventName, data)` does. */
+  sendEvent(eventName: string, data: JsonObject): void {
+    this.notifyListeners(eventName, data);
+  }
+
   /** A new process: calls waiting for the old one's reply get none. */
   override reset(): void {
     super.reset();

@@ -66,6 +66,16 @@ describe('SpeechRecognitionPlugin with partial results', () => {
     ]);
   });
 
+  it("reports the speaker's level with each word heard, and none once the session is over", async () => {
+    const { recognizer, calls } = await setUp();
+    const levels = await calls.listen('audioLevel');
+    await calls.invoke('start', { ...INLINE, partialResults: true });
+    await turns();
+    await speak(recognizer, [{ words: 'good', final: false }, { words: 'good morning', final: true }, { words: 'late', final: false }]);
+    expect(levels().map((l) => l?.level)).toEqual([expect.any(Number), expect.any(Number)]);
+    expect(levels().every((l) => (l?.level as number) > 0.5 && (l?.level as number) <= 1)).toBe(true);
+  });
+
   it('ends the session at a final result; later words reach nobody', async () => {
     const { recognizer, calls, states, partials } = await setUp();
     await calls.invoke('start', { ...INLINE, partialResults: true });

@@ -211,6 +211,9 @@ export class SpeechRecognitionPlugin extends AndroidPlugin {
       },
       onSegmentResults: (matches) => this.notifyListeners('segmentResults', { matches }),
       onEndOfSegmentedSession: () => this.notifyListeners('endOfSegmentedSession', {}),
+      onRmsChanged: (level) => {
+        if (!stale()) this.notifyListeners('audioLevel', { level });
+      },
     };
   }
 

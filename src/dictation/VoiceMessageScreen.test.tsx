@@ -162,6 +162,53 @@ describe('an English dictation', () => {
   });
 });
 
+describe('the microphone level and the conversion progress', () => {
+  const meter = () => document.querySelector<HTMLElement>('[data-meter]');
+  const barTransforms = () => [...meter()!.children].map((bar) => (bar as HTMLElement).style.transform);
+
+  it('follows the recording while it runs, hidden from screen readers, and goes at the stop', async () => {
+    const { fake, user } = await openPage({ whisper: () => new Promise(() => {}) });
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    expect(meter()).toHaveAttribute('aria-hidden', 'true');
+    const quiet = barTransforms();
+    act(() => fake.recorder.made[0].play(Int16Array.from({ length: 128 }, (_, i) => (i % 2 ? 12000 : -12000))));
+    await waitFor(() => expect(meter()).toHaveAttribute('data-meter', 'level'));
+    await waitFor(() => expect(barTransforms()).not.toEqual(quiet));
+    await user.click(button('Stop dictation'));
+    expect(meter()).toBeNull();
+  });
+
+  it('plays the listening animation in English while the recogniser reports no level, and the level once it does', async () => {
+    const { fake } = await openPage({ prefs: { bl_speak_lang: 'en-US' } });
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    expect(meter()).toHaveAttribute('data-meter', 'listening');
+    act(() => fake.recognizer.level(0.6));
+    await waitFor(() => expect(meter()).toHaveAttribute('data-meter', 'level'));
+  });
+
+  it('shows a bar for the Bangla conversion from its first report, reads it out at every quarter only, and ends it at the answer', async () => {
+    const answer = deferred<ChannelValue>();
+    const { fake, user } = await openPage({ whisper: () => answer.promise });
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    await user.click(button('Stop dictation'));
+    await waitFor(() => expect(fake.channel.calls.some((c) => c.method === 'whisperTranscribe')).toBe(true));
+    expect(screen.queryByRole('progressbar', { name: 'Conversion progress' })).not.toBeInTheDocument();
+    const notes = status().parentElement!.querySelector('[aria-live="polite"]:not([role])')!;
+    const heard: string[] = [];
+    for (const percent of [5, 20, 25, 30, 45, 55, 70, 80, 95, 100]) {
+      act(() => void fake.channel.emit('progress', { method: 'whisperTranscribe', percent }));
+      expect(screen.getByRole('progressbar', { name: 'Conversion progress' })).toHaveAttribute('aria-valuenow', String(percent));
+      if (heard.at(-1) !== notes.textContent) heard.push(notes.textContent!);
+    }
+    expect(heard).toEqual(['', 'Converting: 25 % done', 'Converting: 50 % done', 'Converting: 75 % done', 'Converting: 100 % done']);
+    expect(status()).toHaveTextContent(CONVERTING_BANGLA);
+    await act(async () => answer.resolve(BANGLA));
+    await waitFor(() => expect(status()).toHaveTextContent(DONE));
+    expect(screen.queryByRole('progressbar', { name: 'Conversion progress' })).not.toBeInTheDocument();
+    expect(notes.textContent).toBe('');
+  });
+});
+
 describe('when the dictation does not start', () => {
   it.each<[string, Setup, string]>([
     ['the Bangla model is missing (even with the microphone refused)', { model: false, recorder: (r) => (r.permission = false) }, 'First download the Bangla speech engine on the Bolora home screen.'],

@@ -6,14 +6,18 @@ import Typography from '@mui/material/Typography';
 import { native } from '../native/native';
 import { platform } from '../platform/platform';
 import { settings } from '../store/settings';
+import { coarsePercent } from '../ui/coarseProgress';
 import { LiveStatus } from '../ui/LiveStatus';
+import { ProgressBar } from '../ui/ProgressBar';
+import { VisuallyHidden } from '../ui/VisuallyHidden';
 import { PageScaffold } from '../ui/PageScaffold';
 import { textLanguageLabel } from '../ui/sharedTexts';
 import { DictationButton } from './DictationButton';
 import { DictationEngine } from './dictationEngine';
 import { MessageText } from './MessageText';
+import { MicLevelMeter } from './MicLevelMeter';
 import { ReviewControls } from './ReviewControls';
-import { STOPS_BY_ITSELF, VoiceMessageController, WONT_STOP_BY_ITSELF } from './voiceMessageState';
+import { STILL_WORKING, STOPS_BY_ITSELF, VoiceMessageController, WONT_STOP_BY_ITSELF, type VoiceView } from './voiceMessageState';
 
 function makeEngine(): DictationEngine {
   const p = platform();
@@ -81,10 +85,14 @@ export default function VoiceMessageScreen() {
             }}
           />
         )}
-        {/* Every status line, failures and the done line included, is read out as it shows. */}
-        <LiveStatus atomic sx={{ textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-          <Typography>{view.statusLine}</Typography>
-        </LiveStatus>
+        {view.recording && controller.micLevel && <MicLevelMeter level={controller.micLevel} />}
+        <Box>
+          {/* Every status line, failures and the done line included, is read out as it shows. */}
+          <LiveStatus atomic sx={{ textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+            <Typography>{view.statusLine}</Typography>
+          </LiveStatus>
+          <ConversionProgress view={view} />
+        </Box>
         {view.recording && (view.selfStop === 'on' || view.selfStop === 'unavailable') && (
           <Typography align="center" variant="body2" sx={{ color: 'text.secondary', mt: -1.5 }}>
             {view.selfStop === 'on' ? STOPS_BY_ITSELF : WONT_STOP_BY_ITSELF}
@@ -95,5 +103,29 @@ export default function VoiceMessageScreen() {
         </Box>
       </Box>
     </PageScaffold>
+  );
+}
+
+/** The Bangla transcription's bar, once the native side reports progress, and what is read out
+ * about it: every quarter, and that it is still working after a long wait without progress. */
+function ConversionProgress({ view }: { view: VoiceView }) {
+  const percent = view.converting ? view.conversionPercent : null;
+  const step = percent === null ? 0 : coarsePercent(percent / 100);
+  return (
+    <>
+      {percent !== null && (
+        <Box sx={{ mt: 1, mx: 'auto', width: '100%', maxWidth: '20rem' }}>
+          <ProgressBar share={percent / 100} label="Conversion progress" valueText={`${percent} %`} />
+        </Box>
+      )}
+      <LiveStatus status={false} sx={{ textAlign: 'center' }}>
+        {step > 0 && <VisuallyHidden>{`Converting: ${step} % done`}</VisuallyHidden>}
+        {view.converting && view.stillWorking && (
+          <Typography variant="body2" sx={{ color: 'text.secondary', mt: 1 }}>
+            {STILL_WORKING}
+          </Typography>
+        )}
+      </LiveStatus>
+    </>
   );
 }

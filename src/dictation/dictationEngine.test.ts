@@ -270,6 +270,38 @@ describe('finishCapture on the Bangla path', () => {
   });
 });
 
+describe('the microphone level and the transcription\'s progress', () => {
+  it('feeds the level from every recorded block and starts afresh with each capture', async () => {
+    const t = await setup();
+    expect(await t.engine.startCapture(() => {})).toBeNull();
+    expect(t.engine.micLevel.hasLevel).toBe(false);
+    t.recorder.play(loudSound(16000).subarray(0, 128));
+    expect(t.engine.micLevel.take()).toBeGreaterThan(0.5);
+    await t.engine.finishCapture();
+    expect(await t.engine.startCapture(() => {})).toBeNull();
+    expect(t.engine.micLevel.hasLevel).toBe(false);
+  });
+
+  it("takes the recogniser's own level on the English path", async () => {
+    const t = await setup({ stored: { bl_speak_lang: 'en-US' } });
+    expect(await t.engine.startCapture(() => {})).toBeNull();
+    t.recognizer.level(0.4);
+    expect(t.engine.micLevel.take()).toBe(0.4);
+  });
+
+  it('hands on the progress reported while the recording is transcribed, and the transcript as before', async () => {
+    const t = await setup();
+    t.channel.answers.whisperTranscribe = async () => {
+      for (const percent of [20, 10, 60]) t.channel.emit('progress', { method: 'whisperTranscribe', percent });
+      return 'আমি আসছি';
+    };
+    const percents: number[] = [];
+    expect(await t.engine.startCapture(() => {})).toBeNull();
+    expect(await t.engine.finishCapture((p) => percents.push(p))).toEqual({ text: 'আমি আসছি', message: null });
+    expect(percents).toEqual([20, 60]);
+  });
+});
+
 describe('finishCapture on the English path', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -15,6 +15,7 @@ import { SilenceWatch } from './silenceWatch';
 import { LISTEN_SETTINGS, RECORDING_SETTINGS } from './captureSettings';
 import { newRecordingName } from './recordingName';
 import { noteCaptureRefused, noteCaptureWorked } from '../native/microphoneAccess';
+import { MicLevel } from './micLevel';
 
 /** How a dictation ended: the finished text ("" when nothing usable came out) and a message
  * for the user, or null. */
@@ -107,6 +108,9 @@ export class DictationEngine {
   private watch: SilenceWatch | null = null;
   /** The checks of the next Bangla capture, started ahead of it by `prepareCapture`. */
   private prepared: StartChecks | null = null;
+  /** How loud the microphone is while a capture runs: from the recording, or the recogniser's
+   * own level when it reports one. */
+  readonly micLevel = new MicLevel();
 
   constructor(private readonly deps: DictationDeps) {
     this.recorder = deps.recorder.createRecorder();
@@ -176,13 +180,15 @@ export class DictationEngine {
     return starting;
   }
 
-  /** Ends the running capture, transcribes it, and corrects, converts and stores the text. */
-  async finishCapture(): Promise<DictationResult> {
+  /** Ends the running capture, transcribes it, and corrects, converts and stores the text.
+   * `onProgress` gets how far the Bangla transcription is (0–100) whenever the native side
+   * reports it. */
+  async finishCapture(onProgress?: (percent: number) => void): Promise<DictationResult> {
     this.capturing = false;
     // A watch over the recording hands what it heard to the stop.
     const watch = this.watch;
     this.watch = null;
-    const raw = this.banglaMode ? await this.finishRecording(watch) : await this.finishListening();
+    const raw = this.banglaMode ? await this.finishRecording(watch, onProgress) : await this.finishListening();
     return typeof raw === 'string' ? this.complete(raw) : raw;
   }
 
@@ -225,6 +231,7 @@ export class DictationEngine {
     this.committedText = '';
     this.currentSegment = '';
     this.stopWatching();
+    this.micLevel.reset();
     this.banglaMode = this.speaksBangla();
     return this.banglaMode ? this.startRecording(quiet) : this.startListening(onLiveText);
   }
@@ -242,7 +249,10 @@ export class DictationEngine {
     if (this.abandoned) return CALLED_OFF;
     const watch = quiet && optionOn(this.deps.settings, STOP_ON_SILENCE) ? new SilenceWatch(detector, quiet.onQuiet, quiet.onWatching) : null;
     try {
-      await this.recorder.start(RECORDING_SETTINGS, this.audioPath, watch ? (block) => watch.push(block) : undefined);
+      await this.recorder.start(RECORDING_SETTINGS, this.audioPath, (block) => {
+        this.micLevel.pushSamples(block);
+        watch?.push(block);
+      });
     } catch (err) {
       watch?.close();
       throw err;
@@ -279,7 +289,11 @@ export class DictationEngine {
     if (!recognizerInitialised) recognizerInitialised = await this.deps.recognizer.initialize();
     if (!recognizerInitialised) return RECOGNITION_UNAVAILABLE;
     if (this.abandoned) return CALLED_OFF;
-    await this.deps.recognizer.listen(LISTEN_SETTINGS, (result) => this.takeResult(result, onLiveText));
+    await this.deps.recognizer.listen(
+      LISTEN_SETTINGS,
+      (result) => this.takeResult(result, onLiveText),
+      (level) => this.micLevel.pushLevel(level),
+    );
     this.capturing = true;
     return null;
   }
@@ -295,7 +309,7 @@ export class DictationEngine {
 
   /** The transcript of the recording, or the result when there is none. The audio file is
    * deleted after every transcription attempt, and before a platform error is passed on. */
-  private async finishRecording(watch: SilenceWatch | null): Promise<string | DictationResult> {
+  private async finishRecording(watch: SilenceWatch | null, onProgress?: (percent: number) => void): Promise<string | DictationResult> {
     let path: string | null;
     let speechFound = true;
     // Asked once the recorder takes no more samples, so the watch has heard them all.
@@ -329,14 +343,14 @@ export class DictationEngine {
 
     let transcript: string | null;
     try {
-      transcript = await this.transcribe(path);
+      transcript = await this.transcribe(path, onProgress);
     } finally {
       await this.deleteQuietly(path);
     }
     return transcript ?? { text: '', message: ENGINE_FAILED };
   }
 
-  private async transcribe(audio: string): Promise<string | null> {
+  private async transcribe(audio: string, onProgress?: (percent: number) => void): Promise<string | null> {
     const words = this.loadMyWords();
     const request: WhisperRequest = {
       model: await this.whisperModelFile(),
@@ -344,7 +358,7 @@ export class DictationEngine {
       lang: 'bn',
       prompt: words.length ? words.join(', ') : null,
     };
-    return this.deps.native.invoke('whisperTranscribe', request);
+    return this.deps.native.invokeWithProgress('whisperTranscribe', (p) => onProgress?.(p.percent), request);
   }
 
   private async finishListening(): Promise<string> {

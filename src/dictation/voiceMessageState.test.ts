@@ -7,30 +7,33 @@ import { CountingHaptics } from '../testing/fakePlatform';
 import { MemoryPreferences } from '../testing/memoryPreferences';
 import { SettingsStore } from '../store/settingsStore';
 import type { DictationResult } from './dictationEngine';
-import { SPEAK_NOW, VoiceMessageController, type VoiceEngine } from './voiceMessageState';
+import { SPEAK_NOW, STILL_WORKING_AFTER_MS, VoiceMessageController, type VoiceEngine } from './voiceMessageState';
 
 
 /** A controller over an engine whose start and finish answer when the test says so. */
 async function controllerWithEngine() {
   const starts: { answer: ReturnType<typeof deferred<string | null>>; onLiveText: (w: string) => void }[] = [];
   const finishes: ReturnType<typeof deferred<DictationResult>>[] = [];
-  const engine: VoiceEngine & { abandoned: number } = {
+  const progress: ((percent: number) => void)[] = [];
+  const engine: VoiceEngine & { abandoned: number; bangla: boolean } = {
     abandoned: 0,
+    bangla: false,
     startCapture: (onLiveText) => {
       const answer = deferred<string | null>();
       starts.push({ answer, onLiveText });
       return answer.promise;
     },
-    finishCapture: () => {
+    finishCapture: (onProgress) => {
       const d = deferred<DictationResult>();
       finishes.push(d);
+      if (onProgress) progress.push(onProgress);
       return d.promise;
     },
     abandonCapture: async () => {
       engine.abandoned++;
     },
     convertAgain: () => Promise.reject(new Error('not in this test')),
-    speaksBangla: () => false,
+    speaksBangla: () => engine.bangla,
   };
   const channel = new FakeChannel();
   channel.answers.setShared = null;
@@ -39,7 +42,7 @@ async function controllerWithEngine() {
   const controller = new VoiceMessageController(() => engine, { settings, clipboard, haptics: new CountingHaptics(), native: new NativeHost(channel) });
   const redraws = vi.fn();
   controller.view.subscribe(redraws);
-  return { controller, engine, starts, finishes, channel, clipboard, redraws, settings };
+  return { controller, engine, starts, finishes, progress, channel, clipboard, redraws, settings };
 }
 
 describe('the voice page state', () => {
@@ -134,5 +137,56 @@ describe('leaving the page after a dictation', () => {
     await settle();
     expect(settings.getString('bl_pending_text')).toBe(pending);
     expect(channel.calls.map((c) => c.method)).toEqual(calls);
+  });
+});
+
+describe('the Bangla conversion\'s progress', () => {
+  /** A Bangla capture that has been stopped and waits for its transcription. */
+  async function converting() {
+    vi.useFakeTimers();
+    const t = await controllerWithEngine();
+    t.engine.bangla = true;
+    t.controller.open();
+    t.starts[0].answer.resolve(null);
+    await vi.advanceTimersByTimeAsync(0);
+    void t.controller.endDictation();
+    await vi.advanceTimersByTimeAsync(0);
+    return t;
+  }
+
+  it('says it is still working after a long wait without progress, and not while progress comes', async () => {
+    try {
+      const { controller, progress, finishes } = await converting();
+      const view = () => controller.view.get();
+      await vi.advanceTimersByTimeAsync(STILL_WORKING_AFTER_MS - 1);
+      expect(view().stillWorking).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(view().stillWorking).toBe(true);
+      progress[0](30);
+      expect(view()).toMatchObject({ conversionPercent: 30, stillWorking: false });
+      await vi.advanceTimersByTimeAsync(STILL_WORKING_AFTER_MS - 1);
+      progress[0](60);
+      await vi.advanceTimersByTimeAsync(STILL_WORKING_AFTER_MS - 1);
+      expect(view().stillWorking).toBe(false);
+      finishes[0].resolve({ text: '', message: null });
+      await vi.advanceTimersByTimeAsync(STILL_WORKING_AFTER_MS);
+      expect(view()).toMatchObject({ converting: false, conversionPercent: null, stillWorking: false });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits for no progress once the page has closed', async () => {
+    try {
+      const { controller, redraws } = await converting();
+      controller.close();
+      await vi.advanceTimersByTimeAsync(0);
+      redraws.mockClear();
+      await vi.advanceTimersByTimeAsync(STILL_WORKING_AFTER_MS);
+      expect(redraws).not.toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,6 +2,7 @@ import type { HapticsPort } from '../platform/haptics';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
 import { isMostlyBangla } from '../text/textLanguageConverter';
 import { PENDING_TEXT_KEY, type DictationResult, type QuietWatch } from './dictationEngine';
+import type { MicLevel } from './micLevel';
 import { copyAndAnnounce, DictationReview, type HandOverDeps } from './dictationReview';
 import { reportStepFailure } from './reportStepFailure';
 
@@ -16,6 +17,11 @@ export interface VoiceView {
   converting: boolean;
   /** A capture runs. */
   recording: boolean;
+  /** How far the Bangla transcription is, 0–100, as the native side last reported; null
+   * before any report and when not transcribing. */
+  conversionPercent: number | null;
+  /** The Bangla transcription has gone `STILL_WORKING_AFTER_MS` without progress. */
+  stillWorking: boolean;
   /** A capture is being started; the button is disabled meanwhile. */
   preparing: boolean;
   /** The handed-over text can be edited, replaced, converted again or taken back. */
@@ -52,6 +58,11 @@ export const NOTHING_CAUGHT = "Didn't catch that. Tap 🎤 to try again.";
 /** The platform raised an error while a capture started or finished. */
 export const SOMETHING_WRONG = 'Something went wrong – tap 🎤 to try again.';
 
+export const STILL_WORKING = 'Still working on it – a long message takes longer.';
+/** How long the Bangla transcription may go without progress before the page says it is still
+ * working. */
+export const STILL_WORKING_AFTER_MS = 10_000;
+
 export const TAKEN_BACK = 'Taken back.';
 export const STOPS_BY_ITSELF = 'It stops by itself when you stop speaking.';
 /** "Stop when I stop speaking" is on, but the detector it needs could not load. */
@@ -61,7 +72,7 @@ export const BANGLISH_EDIT_NOTE = 'Your Banglish edit cannot be converted: anoth
 /** The part of the dictation engine the page drives. */
 export interface VoiceEngine {
   startCapture(onLiveText: (words: string) => void, quiet?: QuietWatch): Promise<string | null>;
-  finishCapture(): Promise<DictationResult>;
+  finishCapture(onProgress?: (percent: number) => void): Promise<DictationResult>;
   abandonCapture(): Promise<void>;
   convertAgain(textLanguage: string, text?: string): Promise<DictationResult>;
   speaksBangla(): boolean;
@@ -69,6 +80,8 @@ export interface VoiceEngine {
   readonly stopsBySelf?: boolean;
   /** Starts what the first capture checks, ahead of it. */
   prepareCapture?(): void;
+  /** How loud the microphone is while a capture runs. */
+  readonly micLevel?: MicLevel;
 }
 
 export interface VoicePageDeps extends HandOverDeps {
@@ -83,6 +96,8 @@ const INITIAL: VoiceView = {
   statusLine: STARTING,
   converting: false,
   recording: false,
+  conversionPercent: null,
+  stillWorking: false,
   preparing: false,
   reviewing: false,
   draft: '',
@@ -114,6 +129,8 @@ export class VoiceMessageController {
   /** What the running capture's watch for the end of speech has said: whether it listens;
    * null while it has not said. */
   private watching: boolean | null = null;
+  /** Runs out when the transcription has gone too long without progress. */
+  private stall: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly makeEngine: () => VoiceEngine,
@@ -127,6 +144,11 @@ export class VoiceMessageController {
     if (this.engine || !this.shown) return;
     this.engine = this.makeEngine();
     this.engine.prepareCapture?.();
+  }
+
+  /** The running capture's microphone level, for the meter. */
+  get micLevel(): MicLevel | null {
+    return this.engine?.micLevel ?? null;
   }
 
   /** The page has been drawn: starts the first dictation (making the engine if `prepare` has
@@ -194,22 +216,31 @@ export class VoiceMessageController {
     const engine = this.engine;
     const { recording, converting } = this.current.get();
     if (!engine || !this.shown || !recording || converting) return;
-    this.redraw({ converting: true, recording: false, selfStop: 'off', statusLine: engine.speaksBangla() ? CONVERTING_BANGLA : CONVERTING });
+    const bangla = engine.speaksBangla();
+    this.redraw({ converting: true, recording: false, selfStop: 'off', statusLine: bangla ? CONVERTING_BANGLA : CONVERTING });
     const before = this.deps.settings.getString(PENDING_TEXT_KEY);
     const language = this.deps.settings.textLanguage();
+    if (bangla) this.watchForStall();
     let result: DictationResult;
     try {
-      result = await engine.finishCapture();
+      result = await engine.finishCapture((percent) => {
+        this.redraw({ conversionPercent: percent, stillWorking: false });
+        this.watchForStall();
+      });
     } catch (err) {
       reportStepFailure('finish', err);
-      this.redraw({ converting: false, finalText: '', statusLine: SOMETHING_WRONG });
+      this.endTranscription();
+      this.redraw({ converting: false, conversionPercent: null, stillWorking: false, finalText: '', statusLine: SOMETHING_WRONG });
       return;
     }
+    this.endTranscription();
     const copied = result.text !== '' && (await copyAndAnnounce(this.deps, result.text));
     if (result.text !== '') this.review = new DictationReview(this.deps, before, result.text);
     this.lastDone = copied ? DONE : DONE_NOT_COPIED;
     this.redraw({
       converting: false,
+      conversionPercent: null,
+      stillWorking: false,
       finalText: result.text,
       statusLine: statusAfter(result, copied),
       reviewing: this.review !== null,
@@ -287,6 +318,21 @@ export class VoiceMessageController {
     await this.beginDictation();
   }
 
+  /** (Re)starts the wait after which the transcription counts as going without progress. */
+  private watchForStall(): void {
+    if (this.stall !== null) clearTimeout(this.stall);
+    this.stall = setTimeout(() => {
+      this.stall = null;
+      this.redraw({ stillWorking: true });
+    }, STILL_WORKING_AFTER_MS);
+  }
+
+  /** The transcription has answered: no more waiting for its progress. */
+  private endTranscription(): void {
+    if (this.stall !== null) clearTimeout(this.stall);
+    this.stall = null;
+  }
+
   /** Runs one step of a review; an error is reported and yields null. */
   private async settle<T>(step: string, run: () => Promise<T>): Promise<T | null> {
     try {
@@ -298,6 +344,8 @@ export class VoiceMessageController {
   }
 
   private closeNow(): void {
+    if (this.stall !== null) clearTimeout(this.stall);
+    this.stall = null;
     this.shown = false;
     const v = this.current.get();
     if (this.engine && (v.preparing || v.recording)) void this.engine.abandonCapture().catch((err) => reportStepFailure('abandon', err));

@@ -148,4 +148,67 @@ describe('SetupChecklist', () => {
     await act(async () => fake.lifecycle.fire('resumed'));
     expect(fake.channel.calls.filter((c) => c.method === 'hasMic')).toHaveLength(1);
   });
+
+  describe('the download\'s progress', () => {
+    const report = (bytesDone: number, bytesTotal: number | null) =>
+      act(async () => void fake.channel.emit('progress', { method: 'prepareLanguages', bytesDone, bytesTotal }));
+    /** What the step's live region would read: its text, the hidden announcement included. */
+    const spoken = () => screen.getByText(DOWNLOADING).closest('[aria-live="polite"]')!.textContent;
+    const DOWNLOADING = 'Downloading language packs… keep the app open (a few minutes on Wi-Fi)';
+
+    it('shows the spinner alone until a total is known, then a bar with the megabytes, and the packs ready at the answer', async () => {
+      const user = userEvent.setup();
+      const download = later();
+      fake.channel.answers.prepareLanguages = download.answer;
+      renderWithPages(<SetupChecklist />);
+      await user.click(await screen.findByRole('button', { name: 'Download' }));
+      await report(3_000_000, null);
+      expect(screen.getByRole('progressbar', { name: 'Downloading' })).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar', { name: 'Download progress' })).not.toBeInTheDocument();
+
+      await report(12_000_000, 60_000_000);
+      const bar = screen.getByRole('progressbar', { name: 'Download progress' });
+      expect(bar).toHaveAttribute('aria-valuenow', '20');
+      expect(bar).toHaveAttribute('aria-valuetext', '12 of 60 MB');
+      expect(within(step(DOWNLOADING)).getByText('12 of 60 MB')).toBeInTheDocument();
+      // The bar is not in the step's live region: its moves are not read out.
+      expect(bar.closest('[aria-live]')).toBeNull();
+
+      await report(59_999_999, 60_000_000);
+      expect(bar).toHaveAttribute('aria-valuetext', '59 of 60 MB');
+      await download.give(true);
+      expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+      expect(within(step(READY_LABEL)).getByRole('img', { name: 'Step 4, done' })).toBeInTheDocument();
+    });
+
+    it('is read out at every quarter only', async () => {
+      const user = userEvent.setup();
+      fake.channel.answers.prepareLanguages = later().answer;
+      renderWithPages(<SetupChecklist />);
+      await user.click(await screen.findByRole('button', { name: 'Download' }));
+      const heard: string[] = [];
+      for (const mb of [1, 6, 14, 15, 16, 29, 30, 44, 46, 59, 60]) {
+        await report(mb * 1_000_000, 60_000_000);
+        const now = spoken()!;
+        if (heard.at(-1) !== now) heard.push(now);
+      }
+      expect(heard).toEqual([DOWNLOADING, `${DOWNLOADING}Download 25 % done`, `${DOWNLOADING}Download 50 % done`, `${DOWNLOADING}Download 75 % done`, `${DOWNLOADING}Download 100 % done`]);
+    });
+
+    it('starts again from nothing at a retry', async () => {
+      const user = userEvent.setup();
+      const first = later();
+      fake.channel.answers.prepareLanguages = first.answer;
+      fake.channel.answers.lastError = null;
+      renderWithPages(<SetupChecklist />);
+      await user.click(await screen.findByRole('button', { name: 'Download' }));
+      await report(40_000_000, 60_000_000);
+      await first.give(false);
+      fake.channel.answers.prepareLanguages = later().answer;
+      await user.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(screen.queryByRole('progressbar', { name: 'Download progress' })).not.toBeInTheDocument();
+      await report(6_000_000, 60_000_000);
+      expect(screen.getByRole('progressbar', { name: 'Download progress' })).toHaveAttribute('aria-valuetext', '6 of 60 MB');
+    });
+  });
 });

@@ -8,7 +8,10 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { DONE_GREEN } from '../ui/brand';
-import { checklistView, SetupChecklistModel, type LanguageStep, type SetupState } from './setupChecklistModel';
+import { coarsePercent } from '../ui/coarseProgress';
+import { ProgressBar } from '../ui/ProgressBar';
+import { VisuallyHidden } from '../ui/VisuallyHidden';
+import { checklistView, SetupChecklistModel, type ChecklistView, type LanguageStep, type SetupState } from './setupChecklistModel';
 import { STATUS_COLUMN, StepRow } from './StepRow';
 import { TryItBox } from './TryItBox';
 
@@ -80,8 +83,10 @@ function StatusArea({ model, state }: { model: SetupChecklistModel; state: Setup
           onAction={() => void model.downloadLanguagePacks()}
           busy={view.languageStep === 'downloading' ? <CircularProgress size={STATUS_COLUMN} thickness={SPINNER_THICKNESS} aria-label="Downloading" /> : undefined}
           live
+          progress={view.downloadBar && <DownloadBar bar={view.downloadBar} />}
           below={
             <>
+              {view.downloadBar && <VisuallyHidden>{downloadAnnouncement(view.downloadBar.share)}</VisuallyHidden>}
               {view.failureLine && <Typography sx={{ color: (t) => FAILURE_TEXT[t.palette.mode] }}>{FAILED}</Typography>}
               {view.reasonLine !== null && (
                 <Typography sx={{ fontSize: '0.75rem', color: 'text.secondary', overflowWrap: 'anywhere' }}>{'Reason: ' + view.reasonLine}</Typography>
@@ -95,6 +100,20 @@ function StatusArea({ model, state }: { model: SetupChecklistModel; state: Setup
           <Button onClick={() => model.hideSteps()}>Hide steps</Button>
         </Box>
       )}
+    </Box>
+  );
+}
+
+/** Read out at every quarter of the download only; nothing before the first. */
+function downloadAnnouncement(share: number): string {
+  const percent = coarsePercent(share);
+  return percent === 0 ? '' : `Download ${percent} % done`;
+}
+
+function DownloadBar({ bar }: { bar: NonNullable<ChecklistView['downloadBar']> }) {
+  return (
+    <Box sx={{ mt: 0.5 }}>
+      <ProgressBar share={bar.share} label="Download progress" valueText={bar.text} caption={bar.text} />
     </Box>
   );
 }

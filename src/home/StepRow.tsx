@@ -27,18 +27,20 @@ export interface StepRowProps {
   below?: ReactNode;
   /** The label and the lines under it are read out when they change. */
   live?: boolean;
+  /** Under the label and its lines, and not read out when it changes (a progress bar). */
+  progress?: ReactNode;
 }
 
 /** One set-up step: the status circle (the number on the brand colour while open, a check
  * mark on green once done), the label, and the step's button while it is open. */
-export function StepRow({ number, label, done, buttonLabel, onAction, busy, below, live }: StepRowProps) {
+export function StepRow({ number, label, done, buttonLabel, onAction, busy, below, live, progress }: StepRowProps) {
   const circle = (
     <div role="img" aria-label={`Step ${number}, ${done ? 'done' : 'to do'}`} className={styles.circle} style={done ? DONE_COLOUR : OPEN_COLOUR}>
       {done ? <CheckIcon sx={CHECK_SX} /> : number}
     </div>
   );
   return (
-    <StepLine status={busy ?? circle} label={label} done={done} below={below} live={live}>
+    <StepLine status={busy ?? circle} label={label} done={done} below={below} live={live} progress={progress}>
       {!done && !busy && (
         <Button onClick={onAction} sx={BUTTON_SX}>
           {buttonLabel}
@@ -55,12 +57,13 @@ interface StepLineProps {
   children?: ReactNode;
   below?: ReactNode;
   live?: boolean;
+  progress?: ReactNode;
 }
 
 /** The frame of a step line: the status column, the label taking the remaining width, and
  * whatever comes at the end. When the label's longest word and the end do not fit side by
  * side (large text on a narrow phone), the end moves onto a line of its own, at the right. */
-function StepLine({ status, label, done, children, below, live = false }: StepLineProps) {
+function StepLine({ status, label, done, children, below, live = false, progress }: StepLineProps) {
   const text = (
     <>
       <Typography>{label}</Typography>
@@ -72,13 +75,10 @@ function StepLine({ status, label, done, children, below, live = false }: StepLi
       <div className={styles.status}>{status}</div>
       {/* Read out politely, but not a status of its own: the home screen stays mounted under the
           pages pushed over it, and the page on top has the window's status line. */}
-      {live ? (
-        <LiveStatus status={false} className={styles.text}>
-          {text}
-        </LiveStatus>
-      ) : (
-        <div className={styles.text}>{text}</div>
-      )}
+      <div className={styles.text}>
+        {live ? <LiveStatus status={false}>{text}</LiveStatus> : text}
+        {progress}
+      </div>
       {children}
     </li>
   );

@@ -1,5 +1,6 @@
 import { coalescedRun } from '../lib/coalescedRun';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
+import type { NativeProgress } from '../native/contract';
 import { native } from '../native/native';
 import { captureRefused } from '../native/microphoneAccess';
 import { platform } from '../platform/platform';
@@ -18,6 +19,8 @@ export interface SetupState {
   failureReason: string | null;
   /** The user asked to see the steps although all four are done. */
   showDetails: boolean;
+  /** How far the running download is, as the native side last reported; null before any report. */
+  downloadProgress: NativeProgress['prepareLanguages'] | null;
 }
 
 export const INITIAL_SETUP_STATE: SetupState = {
@@ -30,6 +33,7 @@ export const INITIAL_SETUP_STATE: SetupState = {
   downloadFailed: false,
   failureReason: null,
   showDetails: false,
+  downloadProgress: null,
 };
 
 /** The four conditions hold; a download in progress does not enter into it. */
@@ -50,6 +54,9 @@ export interface ChecklistView {
   /** The text of the "Reason: " line, or null when that line is not shown. */
   reasonLine: string | null;
   hideSteps: boolean;
+  /** The running download's bar: how much is done (0…1) and "12 of 60 MB"; null while no
+   * total is known (the spinner shows alone). */
+  downloadBar: { share: number; text: string } | null;
 }
 
 export function checklistView(s: SetupState): ChecklistView {
@@ -64,7 +71,24 @@ export function checklistView(s: SetupState): ChecklistView {
     failureLine,
     reasonLine: failureLine ? s.failureReason : null,
     hideSteps: complete,
+    downloadBar: downloadBar(s),
   };
+}
+
+function downloadBar(s: SetupState): ChecklistView['downloadBar'] {
+  const progress = s.downloading ? s.downloadProgress : null;
+  if (progress?.bytesTotal == null) return null;
+  return { share: progress.bytesDone / progress.bytesTotal, text: megabytesOf(progress.bytesDone, progress.bytesTotal) };
+}
+
+/** "12 of 60 MB": megabytes of a million bytes, whole (tenths for a total under 10 MB); what
+ * is done is rounded down, so that all of it shows only once it is there. */
+function megabytesOf(bytesDone: number, bytesTotal: number): string {
+  const places = bytesTotal < 10_000_000 ? 1 : 0;
+  const scale = 10 ** places;
+  const done = Math.floor((bytesDone / 1_000_000) * scale) / scale;
+  const total = Math.round((bytesTotal / 1_000_000) * scale) / scale;
+  return `${done.toFixed(places)} of ${total.toFixed(places)} MB`;
 }
 
 const ALLOW_SETTLE_MS = 2000;
@@ -133,13 +157,22 @@ export class SetupChecklistModel {
     await call('showKeyboardPicker');
   }
 
-  /** "Download" and "Retry". */
+  /** "Download" and "Retry". The native side's reports of how far the download is show
+   * while it runs. */
   async downloadLanguagePacks(): Promise<void> {
     if (this.current.get().downloading) return;
-    this.update({ downloading: true, downloadFailed: false });
-    const ready = await askBool('prepareLanguages');
+    this.update({ downloading: true, downloadFailed: false, downloadProgress: null });
+    const ready = await this.prepareLanguages();
     const reason = ready ? null : await askText('lastError');
-    this.update({ downloading: false, languagesReady: ready, downloadFailed: !ready, failureReason: reason });
+    this.update({ downloading: false, languagesReady: ready, downloadFailed: !ready, failureReason: reason, downloadProgress: null });
+  }
+
+  private async prepareLanguages(): Promise<boolean> {
+    try {
+      return (await native().invokeWithProgress('prepareLanguages', (progress) => this.update({ downloadProgress: progress }))) === true;
+    } catch {
+      return false;
+    }
   }
 
   showDetails(): void {
@@ -156,7 +189,7 @@ export class SetupChecklistModel {
   }
 }
 
-type BoolQuery = 'hasMic' | 'isKeyboardEnabled' | 'isKeyboardSelected' | 'languagesReady' | 'prepareLanguages';
+type BoolQuery = 'hasMic' | 'isKeyboardEnabled' | 'isKeyboardSelected' | 'languagesReady';
 type SetupAction = 'requestMic' | 'openKeyboardSettings' | 'showKeyboardPicker';
 
 // A native method that fails, is not answered or answers with another type counts as no value.

@@ -91,6 +91,23 @@ export const NATIVE_TO_APP: { [M in NativeCallMethod]: { limitMs: number } } = {
   openDictation: { limitMs: 10_000 },
 };
 
+/** What the native side reports while a long call runs, by method. These are events, not
+ * methods: the call and its answer are the same whether any come or not. */
+export interface NativeProgress {
+  /** The language-pack download: the bytes so far, and in all (null while not known). */
+  prepareLanguages: { bytesDone: number; bytesTotal: number | null };
+  /** The Whisper transcription: how far it is, 0–100, as whisper.cpp's progress callback
+   * reports it (the channel carries integers only). */
+  whisperTranscribe: { percent: number };
+}
+
+export type ProgressMethod = keyof NativeProgress;
+
+/** How progress reaches the app: the BoloraNative plugin's event of this name, not retained,
+ * with the method's name and its progress (`{ "method": "whisperTranscribe", "percent": 40 }`),
+ * sent at most `maxPerSecond` times a second for one call, and only while the call runs. */
+export const PROGRESS_EVENT = { name: 'progress', maxPerSecond: 4 } as const;
+
 /** The recording's format, as the Whisper engine reads it: RIFF WAV, PCM, little-endian. */
 export const RECORDING_FORMAT = { sampleRate: 16000, channels: 1, bitsPerSample: 16 } as const;
 

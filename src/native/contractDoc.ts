@@ -3,14 +3,14 @@ import { PREFERENCES_GROUP } from '../platform/capacitor/capacitorPreferences';
 import { WRITE_CHUNK_BYTES } from '../platform/capacitor/capacitorFiles';
 import { encodePref } from '../platform/browser/prefsCodec';
 import { SETTINGS_KEYS, SETTINGS_SCHEMA } from '../store/settingsSchema';
-import { APP_TO_NATIVE, CHANNEL_NAME, NATIVE_TO_APP, PENDING_TIME, RECORDING_FORMAT, SHARED_FILES, type AppMethod, type NativeCallMethod } from './contract';
+import { APP_TO_NATIVE, CHANNEL_NAME, NATIVE_TO_APP, PENDING_TIME, PROGRESS_EVENT, RECORDING_FORMAT, SHARED_FILES, type AppMethod, type NativeCallMethod } from './contract';
 import { APP_TO_NATIVE_NOTES, NATIVE_TO_APP_NOTES } from './contractNotes';
 
 /** The contract document for the native developer, written from the contract, the settings
  * schema and the Capacitor adapters. `docs/native-contract.md` is this text; a test keeps
  * the two equal. */
 export function renderContractDoc(): string {
-  return [header(), channel(), appMethods(), nativeMethods(), preferences(), files(), lifecycle(), plugins()].join('\n');
+  return [header(), channel(), appMethods(), nativeMethods(), progress(), preferences(), files(), lifecycle(), plugins()].join('\n');
 }
 
 const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
@@ -46,6 +46,7 @@ and maps with text keys. On Android it is the app's own Capacitor plugin **\`Bol
   (\`notifyListeners(…, retainUntilConsumed = true)\` so that a call fired before the app listens
   is not lost). The app answers every call with \`reply({ callId, value })\`, or
   \`reply({ callId, error })\` when its handler failed or it has none (\`"${NO_HANDLER_CODE}"\`).
+- How far a long call is: fire \`"${PROGRESS_EVENT.name}"\` events while it runs (below).
 - Every plugin method runs on Capacitor's one plugin thread, which all plugins share: a
   method that works long there (a transcription, a download) stalls every other plugin call of
   the app meanwhile. Run "whisperTranscribe" and "prepareLanguages" on a thread of their own,
@@ -95,6 +96,39 @@ Any other method gets the reply null.
 | Method | Arguments | Reply | On failure | Wait for the reply at most | Sent by |
 |---|---|---|---|---|---|
 ${lines.join('\n')}
+`;
+}
+
+function progress(): string {
+  const e = PROGRESS_EVENT;
+  return `### Progress events (native to app)
+
+While "prepareLanguages" or "whisperTranscribe" runs, the native side may tell the app how far
+it is. These are events, not methods: the calls and their answers stay as above, and a native
+side that sends none is served as before (the checklist shows its spinner, the voice page its
+"Converting…" line). Fire the plugin event **\`"${e.name}"\`** of \`BoloraNative\` with
+\`notifyListeners("${e.name}", data)\`, **not** retained (a report nobody hears is stale anyway):
+
+| Method | Event data | Shown as |
+|---|---|---|
+| "prepareLanguages" | \`{ "method": "prepareLanguages", "bytesDone": integer, "bytesTotal": integer or null }\`: the bytes downloaded so far, of all the packs together, and their total size (null or left out while it is not known) | a bar with "12 of 60 MB" on the checklist; without a total, the spinner alone |
+| "whisperTranscribe" | \`{ "method": "whisperTranscribe", "percent": integer 0–100 }\`: whisper.cpp's progress callback (\`whisper_full_params.progress_callback\`), passed on as it reports | a bar under "Converting…" on the voice page |
+
+- How often: at most ${e.maxPerSecond} events a second for one call, and only when the value has moved
+  (whisper.cpp's callback reports in steps of 5 %: pass each one on, dropping any that come
+  within ${1000 / e.maxPerSecond} ms of the last one sent; for the download, every ${1000 / e.maxPerSecond} ms or so while bytes arrive). A last
+  report at 100 % is not needed: the answer ends the bar.
+- Send them only while the call runs, from the thread that does the work, before the call's
+  answer; nothing after it. The plugin's events and answers reach the WebView in the order
+  they are sent.
+- Amounts are integers (the codec carries no other numbers). The app drops a report that
+  comes when no call of that method runs or after its answer, one that repeats or goes back
+  (\`bytesDone\` or \`percent\` not above the last), one whose total changes once known, and any
+  malformed one (another type, a negative amount, \`bytesDone\` above \`bytesTotal\`, a total of 0,
+  \`percent\` above 100). Reports are matched to the running call of the method they name:
+  send them for one call of each method at a time.
+- The app reads them out to screen readers at every quarter only, and the voice page says that
+  it is still working when the transcription goes 10 s without progress.
 `;
 }
 

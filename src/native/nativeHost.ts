@@ -1,6 +1,6 @@
 import { ChannelError, isChannelValue, type ChannelPort, type ChannelValue } from '../platform/channel';
-import { APP_TO_NATIVE, NATIVE_TO_APP, type AnswerKind, type AppCallAnswer, type AppCallArgs, type AppMethod, type NativeCallMethod, type NativeToApp } from './contract';
-
+import { APP_TO_NATIVE, NATIVE_TO_APP, PROGRESS_EVENT, type AnswerKind, type AppCallAnswer, type AppCallArgs, type AppMethod, type NativeCallMethod, type NativeProgress, type NativeToApp, type ProgressMethod } from './contract';
+import { ForwardProgress, readProgress } from './nativeProgress';
 
 /** The native side answered with another type than the contract gives. */
 export class NativeTypeError extends Error {
@@ -36,6 +36,25 @@ export class NativeHost {
     const kind = APP_TO_NATIVE[method].answer;
     if (!matches(answer, kind)) throw new NativeTypeError(method, kind, answer);
     return answer as AppCallAnswer<M>;
+  }
+
+  /** Calls `method` as `invoke` does, and meanwhile hands `onProgress` the progress the
+   * native side reports for it. Only reports that come while the call runs and move it
+   * forward are passed on; late, repeated, out-of-order and malformed ones are dropped. A
+   * native side that reports none gets the same call. */
+  async invokeWithProgress<M extends ProgressMethod>(method: M, onProgress: (progress: NativeProgress[M]) => void, ...args: InvokeArgs<M>): Promise<AppCallAnswer<M> | null> {
+    const forward = new ForwardProgress(method);
+    let running = true;
+    const stop = this.channel.onEvent?.(PROGRESS_EVENT.name, (data) => {
+      const progress = running ? readProgress(method, data) : null;
+      if (progress && forward.accept(progress)) onProgress(progress);
+    });
+    try {
+      return await this.invoke(method, ...args);
+    } finally {
+      running = false;
+      stop?.();
+    }
   }
 
   /** Installs the handlers for calls from the native side; a method outside the contract

@@ -27,6 +27,9 @@ export interface ChannelPort {
    * the method, or gives no answer within `timeoutMs`. */
   invokeMethod(method: string, args: ChannelMap | null, timeoutMs: number): Promise<ChannelValue>;
   setMethodCallHandler(handler: MethodCallHandler | null): void;
+  /** Listens for the native side's events of `name` (such as a long call's progress) until
+   * the returned function is called. A channel whose native side sends none need not have it. */
+  onEvent?(name: string, listener: (data: ChannelValue) => void): () => void;
 }
 
 /** Whether a value can travel over the channel (integers only, no other numbers). */

@@ -22,7 +22,8 @@ export interface ListenSettings {
 export interface RecognizerPort {
   /** Whether recognition can be used (false also when a permission is refused). */
   initialize(): Promise<boolean>;
-  /** Resolves once the platform has taken the request to listen. */
-  listen(settings: ListenSettings, onResult: (result: RecognitionResult) => void): Promise<void>;
+  /** Resolves once the platform has taken the request to listen. `onLevel` gets the
+   * microphone's level (0…1) while the run listens, when the recogniser reports one. */
+  listen(settings: ListenSettings, onResult: (result: RecognitionResult) => void, onLevel?: (level: number) => void): Promise<void>;
   stop(): Promise<void>;
 }

@@ -93,6 +93,12 @@ export class FakeAndroidHost {
     return replied;
   }
 
+  /** The native side sends a "progress" event of the app's plugin, as it is (malformed ones
+   * too); yields how many listeners it reached. */
+  sendProgress(data: ChannelValue): number {
+    return this.bridge.emit('BoloraNative', 'progress', data as Parameters<FakeAndroidBridge['emit']>[2]);
+  }
+
   /** Every call the app made on the channel, with its arguments. */
   channelCalls(): { method: string; args: unknown }[] {
     return this.bridge.callsOf('BoloraNative', 'invoke').map((c) => ({ method: String(c.options.method), args: c.options.args ?? null }));

@@ -25,6 +25,22 @@ export class FakeChannel implements ChannelPort {
     this.handler = handler;
   }
 
+  private readonly listeners = new Map<string, Set<(data: ChannelValue) => void>>();
+
+  onEvent(name: string, listener: (data: ChannelValue) => void): () => void {
+    const all = this.listeners.get(name) ?? new Set();
+    this.listeners.set(name, all);
+    all.add(listener);
+    return () => void all.delete(listener);
+  }
+
+  /** Plays the native side sending an event; yields how many listeners it reached. */
+  emit(name: string, data: ChannelValue): number {
+    const all = [...(this.listeners.get(name) ?? [])];
+    for (const listener of all) listener(data);
+    return all.length;
+  }
+
   /** Plays the native side calling the app. */
   async callApp(method: string, args: ChannelValue = null): Promise<ChannelValue> {
     if (!this.handler) throw new ChannelError('no-handler', method);

@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NativeHost as NativeHostClass } from '../nativeHost';
 import { APP_TO_NATIVE, type WhisperRequest } from '../contract';
+import type { ChannelValue } from '../../platform/channel';
 import { NativeError } from '../../testing/fakeAndroidBridge';
 import { FakeAndroidHost } from '../../testing/fakeAndroidHost';
 
@@ -98,5 +99,60 @@ describe('the channel over the BoloraNative plugin', () => {
     expect(await host.callApp('openDictation')).toEqual({ error: 'page stack gone' });
     channel.setMethodCallHandler(null);
     expect(await host.callApp('openDictation')).toEqual({ error: 'NO_HANDLER' });
+  });
+});
+
+describe('progress from the native side over the BoloraNative plugin', () => {
+  /** A "prepareLanguages" that answers when the test says. */
+  function heldDownload(): { answer: (ready: boolean) => void } {
+    const held = { answer: (_ready: boolean) => {} };
+    host.answers.prepareLanguages = () => new Promise<boolean>((resolve) => (held.answer = resolve));
+    return held;
+  }
+
+  it('hands on the reports of the running call that move it forward, and none after its answer', async () => {
+    const held = heldDownload();
+    const before = host.channelCalls().length;
+    const native = new NativeHost(new CapacitorChannel(BoloraNative));
+    const seen: unknown[] = [];
+    const call = native.invokeWithProgress('prepareLanguages', (p) => seen.push(p));
+    await vi.waitFor(() => expect(host.channelCalls().slice(before).map((c) => c.method)).toEqual(['prepareLanguages']));
+    expect(host.bridge.listenerCount('BoloraNative', 'progress')).toBeGreaterThan(0);
+    for (const data of <ChannelValue[]>[
+      { method: 'prepareLanguages', bytesDone: 0, bytesTotal: null },
+      { method: 'prepareLanguages', bytesDone: 12_000_000, bytesTotal: 60_000_000 },
+      { method: 'prepareLanguages', bytesDone: 12_000_000, bytesTotal: 60_000_000 },
+      { method: 'prepareLanguages', bytesDone: 6_000_000, bytesTotal: 60_000_000 },
+      { method: 'whisperTranscribe', percent: 90 },
+      { method: 'prepareLanguages', bytesDone: 'lots', bytesTotal: 60_000_000 },
+      { method: 'prepareLanguages', bytesDone: 30_000_000, bytesTotal: 60_000_000 },
+    ]) {
+      host.sendProgress(data);
+    }
+    await vi.waitFor(() => expect(seen).toHaveLength(3));
+    held.answer(true);
+    expect(await call).toBe(true);
+    host.sendProgress({ method: 'prepareLanguages', bytesDone: 60_000_000, bytesTotal: 60_000_000 });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(seen).toEqual([
+      { bytesDone: 0, bytesTotal: null },
+      { bytesDone: 12_000_000, bytesTotal: 60_000_000 },
+      { bytesDone: 30_000_000, bytesTotal: 60_000_000 },
+    ]);
+  });
+
+  it('keeps one plugin listener for all calls, and the call answers as without reports', async () => {
+    const listenersBefore = host.bridge.callsOf('BoloraNative', 'addListener').length;
+    const native = new NativeHost(new CapacitorChannel(BoloraNative));
+    host.answers.whisperTranscribe = 'আমি আসছি';
+    const percents: number[] = [];
+    expect(await native.invokeWithProgress('whisperTranscribe', (p) => percents.push(p.percent), REQUEST)).toBe('আমি আসছি');
+    host.answers.whisperTranscribe = async () => {
+      host.sendProgress({ method: 'whisperTranscribe', percent: 50 });
+      return 'দ্বিতীয়';
+    };
+    expect(await native.invokeWithProgress('whisperTranscribe', (p) => percents.push(p.percent), REQUEST)).toBe('দ্বিতীয়');
+    expect(percents).toEqual([50]);
+    expect(host.bridge.callsOf('BoloraNative', 'addListener').slice(listenersBefore).map((c) => c.options.eventName)).toEqual(['progress']);
   });
 });

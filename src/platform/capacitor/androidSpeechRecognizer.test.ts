@@ -43,6 +43,16 @@ describe("Android's recogniser through the speech plugin", () => {
     expect(results).toHaveLength(3);
   });
 
+  it("passes the plugin's audio level on while the run listens, and none after it", async () => {
+    const levels: number[] = [];
+    const recognizer = new AndroidSpeechRecognizer();
+    await recognizer.listen(LISTEN_SETTINGS, () => {}, (level) => levels.push(level));
+    for (const data of [{ level: 0.2 }, { level: 0.75 }, { level: 'loud' }, { level: null }]) host.bridge.emit('SpeechRecognition', 'audioLevel', data);
+    await recognizer.stop();
+    host.bridge.emit('SpeechRecognition', 'audioLevel', { level: 0.9 });
+    expect(levels).toEqual([0.2, 0.75]);
+  });
+
   it('ends listening by itself after the pause limit without a new result', async () => {
     vi.useFakeTimers();
     try {

@@ -7,7 +7,7 @@ import type { ListenSettings, RecognitionResult, RecognizerPort } from '../recog
  * recognise the language there. Every partial result is passed on as the current segment;
  * when the run ends (the recogniser's own end of speech, a stop, or one of the limits this
  * adapter enforces: the pause and listen limits of the settings) its last words become
- * final. */
+ * final. The plugin's "audioLevel" events (0…1, some 10–20 a second) are the run's level. */
 export class AndroidSpeechRecognizer implements RecognizerPort {
   private run: ListenRun | null = null;
 
@@ -19,11 +19,11 @@ export class AndroidSpeechRecognizer implements RecognizerPort {
     return (await SpeechRecognition.requestPermissions()).speechRecognition === 'granted';
   }
 
-  async listen(settings: ListenSettings, onResult: (result: RecognitionResult) => void): Promise<void> {
+  async listen(settings: ListenSettings, onResult: (result: RecognitionResult) => void, onLevel?: (level: number) => void): Promise<void> {
     await this.run?.end();
     const language = settings.localeId.replace('_', '-');
     const onDevice = settings.onDeviceOnly || (await onDeviceAvailable(language));
-    const run = new ListenRun(settings, onResult);
+    const run = new ListenRun(settings, onResult, onLevel);
     this.run = run;
     await run.open({
       language,
@@ -60,6 +60,7 @@ class ListenRun {
   constructor(
     private readonly settings: ListenSettings,
     private readonly onResult: (result: RecognitionResult) => void,
+    private readonly onLevel?: (level: number) => void,
   ) {}
 
   async open(options: StartOptions): Promise<void> {
@@ -73,6 +74,7 @@ class ListenRun {
       SpeechRecognition.addListener('listeningState', (event) => {
         if (event.status === 'stopped' || event.state === 'stopped') this.finish();
       }),
+      ...(this.onLevel ? [this.levels(this.onLevel)] : []),
     ];
     await Promise.all(this.handles);
     try {
@@ -89,6 +91,12 @@ class ListenRun {
     if (this.over) return;
     this.armPauseLimit();
     this.listenTimer = setTimeout(() => void this.end(), this.settings.listenForMs);
+  }
+
+  private levels(onLevel: (level: number) => void): Promise<PluginListenerHandle> {
+    return SpeechRecognition.addListener('audioLevel', (event) => {
+      if (!this.over && typeof event?.level === 'number') onLevel(event.level);
+    });
   }
 
   /** Stops the recogniser and ends the run. */

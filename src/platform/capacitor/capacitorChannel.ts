@@ -19,6 +19,8 @@ export interface MethodChannelPlugin {
   invoke(options: { method: string; args: ChannelMap | null }): Promise<{ value?: ChannelValue }>;
   reply(options: { callId: string; value: ChannelValue } | { callId: string; error: string }): Promise<void>;
   addListener(eventName: 'nativeCall', listener: (event: NativeCallEvent) => void): Promise<PluginListenerHandle>;
+  /** Any other event of the native side, with its data. */
+  addListener(eventName: string, listener: (data: unknown) => void): Promise<PluginListenerHandle>;
 }
 
 /** The method channel over the app's own Capacitor plugin. A call rejected with the code
@@ -26,11 +28,15 @@ export interface MethodChannelPlugin {
  * exist) counts as no handler, any other rejection as a platform error, and a call not
  * answered within its limit as failed. Calls from the native side arrive as "nativeCall"
  * events and are answered through `reply` with the same call id. A method listed in
- * `fallbacks` that the native side has no handler for is answered by its fallback. */
+ * `fallbacks` that the native side has no handler for is answered by its fallback. Other
+ * events of the plugin reach the listeners of `onEvent`: one plugin listener for each event
+ * name, added when the first listener comes and kept, so that the native side may send the
+ * events of a call as soon as the call arrives (they come after the listener on the bridge). */
 export class CapacitorChannel implements ChannelPort {
   private handler: MethodCallHandler | null = null;
   private listening: Promise<PluginListenerHandle> | null = null;
   private reportedMissing = false;
+  private readonly eventListeners = new Map<string, Set<(data: ChannelValue) => void>>();
 
   constructor(
     private readonly plugin: MethodChannelPlugin,
@@ -47,6 +53,23 @@ export class CapacitorChannel implements ChannelPort {
     // Without the plugin (an Android project that does not register it) the listener is
     // refused; no native calls can come then, and that is said once.
     this.listening.catch((err: unknown) => this.missingPlugin(err));
+  }
+
+  onEvent(name: string, listener: (data: ChannelValue) => void): () => void {
+    let listeners = this.eventListeners.get(name);
+    if (!listeners) {
+      const all = new Set<(data: ChannelValue) => void>();
+      listeners = all;
+      this.eventListeners.set(name, all);
+      // Data the channel cannot carry is not passed on.
+      const adding = this.plugin.addListener(name, (data) => {
+        const value = data ?? null;
+        if (isChannelValue(value)) for (const l of [...all]) l(value);
+      });
+      adding.catch((err: unknown) => this.missingPlugin(err));
+    }
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
   }
 
   private async call(method: string, args: ChannelMap | null): Promise<ChannelValue> {

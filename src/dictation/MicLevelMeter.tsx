@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import type { MicLevel } from './micLevel';
+
+/** The bars' heights at full level, from the outside in: a voice-like shape. */
+const BARS = [0.45, 0.75, 1, 0.75, 0.45];
+/** At most 30 updates a second; with reduced motion, 4, in coarse steps. */
+export const UPDATE_MS = 1000 / 30;
+export const REDUCED_UPDATE_MS = 250;
+/** How much of the shown level is left after an update without anything louder. */
+const FALL = 0.8;
+const LOWEST = 0.12;
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+const listening = keyframes`
+  0%, 100% { transform: scaleY(0.25); }
+  50% { transform: scaleY(0.85); }
+`;
+
+/** How tall bar `i` is, 0…1 of its box, for a level. */
+function barScale(level: number, i: number): number {
+  return LOWEST + (1 - LOWEST) * level * BARS[i];
+}
+
+/** A level meter that follows the microphone while a capture runs: bars in the primary colour
+ * whose heights move by transforms only (no layout work), written straight to the bars at most
+ * 30 times a second and only when the level changes. Without any level (a recogniser that
+ * reports none) the bars play a plain listening animation instead. With reduced motion it
+ * steps 4 times a second and the animation stands still. Screen readers skip it: the status
+ * line says that the app listens. */
+export function MicLevelMeter({ level }: { level: MicLevel }) {
+  const bars = useRef<(HTMLSpanElement | null)[]>([]);
+  const [hasLevel, setHasLevel] = useState(level.hasLevel);
+
+  useEffect(() => {
+    const reduced = window.matchMedia?.(REDUCED_MOTION).matches ?? false;
+    let shown = -1;
+    let current = 0;
+    let known = level.hasLevel;
+    const timer = setInterval(
+      () => {
+        const fresh = level.take();
+        if (!known) {
+          if (!level.hasLevel) return;
+          known = true;
+          setHasLevel(true);
+        }
+        current = reduced ? Math.round((fresh ?? current) * 4) / 4 : Math.max(fresh ?? 0, current * FALL);
+        const rounded = Math.round(current * 20) / 20;
+        if (rounded === shown) return;
+        shown = rounded;
+        bars.current.forEach((bar, i) => {
+          if (bar) bar.style.transform = `scaleY(${barScale(rounded, i)})`;
+        });
+      },
+      reduced ? REDUCED_UPDATE_MS : UPDATE_MS,
+    );
+    return () => clearInterval(timer);
+  }, [level]);
+
+  return (
+    <Box aria-hidden data-meter={hasLevel ? 'level' : 'listening'} sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '4px', height: 32 }}>
+      {BARS.map((_, i) => (
+        <Box
+          key={i}
+          component="span"
+          ref={(el: HTMLSpanElement | null) => {
+            bars.current[i] = el;
+          }}
+          sx={{
+            width: 6,
+            height: '100%',
+            borderRadius: 3,
+            bgcolor: 'primary.main',
+            willChange: 'transform',
+            transform: `scaleY(${barScale(0, i)})`,
+            ...(hasLevel
+              ? {}
+              : {
+                  animation: `${listening} 1.2s ease-in-out ${i * 0.15}s infinite`,
+                  [`@media ${REDUCED_MOTION}`]: { animation: 'none', transform: 'scaleY(0.5)' },
+                }),
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
