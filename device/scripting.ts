@@ -1,6 +1,8 @@
 import type { ChannelValue } from '../src/platform/channel';
 import type { PrefValue } from '../src/platform/preferences';
 import type { PrefEntry } from './android/sharedPreferences';
+import type { BoloraKeyboard } from './boloraKeyboard';
+import type { ChatApp, ChatState } from './chatApp';
 import type { DeviceHost, DeviceEvent } from './deviceHost';
 import type { LoggedCall } from './callLog';
 import type { DownloadOutcome, Fault, SetupFacts } from './nativeSide';
@@ -65,6 +67,14 @@ export interface DeviceScripting {
   recognizerLog(): Promise<RecognizerLogEntry[]>;
   /** The full path of every file the app and the device share, sorted. */
   files(): Promise<string[]>;
+  /** The chat app's message box (`draft`, with the cursor or selection as `selection`), the
+   * messages sent from it and every text the keyboard typed into it. */
+  chat(): Promise<Pick<ChatState, 'draft' | 'selection' | 'sent' | 'typed'>>;
+  /** Puts `draft` into the chat's message box as the user types it, with the cursor at
+   * `cursor` (default: its end). */
+  setChatDraft(draft: string, cursor?: number): Promise<void>;
+  /** The keyboard's "Text in" key: the next text language, written into the shared store; yields it. */
+  textInKey(): Promise<string>;
 }
 
 export interface ScriptingExtras {
@@ -76,6 +86,8 @@ export interface ScriptingExtras {
   recognizer: RecognizerSim;
   whisper: WhisperSim;
   listFiles(): Promise<string[]>;
+  chat: ChatApp;
+  keyboard: BoloraKeyboard;
 }
 
 export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): DeviceScripting {
@@ -137,5 +149,11 @@ export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): Devi
     setRecognizerAvailable: async (available) => extras.recognizer.available.set(available),
     recognizerLog: async () => [...extras.recognizer.log.get()],
     files: () => extras.listFiles(),
+    chat: async () => {
+      const { draft, selection, sent, typed } = extras.chat.state.get();
+      return { draft, selection, sent, typed };
+    },
+    setChatDraft: async (draft, cursor) => extras.chat.edit(draft, cursor ?? draft.length),
+    textInKey: async () => extras.keyboard.textInKey(),
   };
 }
