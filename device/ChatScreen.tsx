@@ -40,7 +40,7 @@ export function ChatScreen({ host, chat, keyboard }: { host: DeviceHost; chat: C
 function Conversation({ chat }: { chat: ChatApp }) {
   const conversation = useObservablePart(chat.state, (s) => s.conversation);
   return (
-    <Box component="section" aria-label="Chat with Nadia" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}>
+    <Box component="section" aria-label="Chat with Nadia" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}>
       <Typography component="h2" variant="subtitle2" sx={{ fontWeight: 600, mb: 1 }}>
         Nadia
       </Typography>
@@ -49,6 +49,7 @@ function Conversation({ chat }: { chat: ChatApp }) {
           <Box
             component="li"
             key={i}
+            aria-label={m.from === 'me' ? 'You' : 'Nadia'}
             sx={{
               alignSelf: m.from === 'me' ? 'flex-end' : 'flex-start',
               maxWidth: '80%',
@@ -61,9 +62,6 @@ function Conversation({ chat }: { chat: ChatApp }) {
               overflowWrap: 'anywhere',
             }}
           >
-            <Typography component="span" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
-              {m.from === 'me' ? 'You: ' : 'Nadia: '}
-            </Typography>
             {m.text}
           </Box>
         ))}

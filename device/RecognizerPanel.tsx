@@ -42,7 +42,7 @@ export function RecognizerPanel({ recognizer }: { recognizer: RecognizerSim }) {
           Fall silent
         </Button>
       </Stack>
-      <Box component="ol" sx={{ ...LOG_TEXT, maxHeight: 160, overflow: 'auto', m: 0, mt: 1, pl: 4 }} aria-label="Recogniser log">
+      <Box component="ol" sx={{ ...LOG_TEXT, maxHeight: 160, overflow: 'auto', m: 0, mt: 1, pl: 4 }} aria-label="Recogniser log" tabIndex={0}>
         {log.map((e, i) => (
           <li key={i}>
             {e.op}

@@ -43,7 +43,7 @@ export function TranslatorPanel({ translator }: { translator: TranslatorSim }) {
       <Typography component="h3" variant="body2" sx={{ fontWeight: 600, mt: 1 }}>
         Known phrases ({Object.keys(phrases).length}), English ⇄ বাংলা
       </Typography>
-      <Box component="ul" aria-label="Known phrases" sx={{ m: 0, mb: 1, pl: 3, maxHeight: 160, overflowY: 'auto', fontSize: 14 }}>
+      <Box component="ul" aria-label="Known phrases" tabIndex={0} sx={{ m: 0, mb: 1, pl: 3, maxHeight: 160, overflowY: 'auto', fontSize: 14 }}>
         {Object.entries(phrases).map(([en, bn]) => (
           <li key={en}>
             {en} ⇄ {bn}
@@ -72,7 +72,7 @@ export function TranslatorPanel({ translator }: { translator: TranslatorSim }) {
       <Typography variant="body2" aria-live="polite" sx={{ my: 1, overflowWrap: 'anywhere', fontFamily: LOG_FONT }}>
         {lastAsked(log)}
       </Typography>
-      <Box component="ol" sx={{ ...LOG_TEXT, maxHeight: 160, overflow: 'auto', m: 0, pl: 4 }} aria-label="Translator log">
+      <Box component="ol" sx={{ ...LOG_TEXT, maxHeight: 160, overflow: 'auto', m: 0, pl: 4 }} aria-label="Translator log" tabIndex={0}>
         {log.map((e, i) => (
           <li key={i}>
             {e.op} #{e.id} {e.source && `${e.source}→${e.target}`} {e.text !== undefined && JSON.stringify(e.text)}{' '}

@@ -1,0 +1,66 @@
+import { expect, test, type Page } from './fixtures';
+import { app, device, expectDevicePageAccessible, freshDevice } from './device';
+import { expectDevicePageFits } from './layout';
+
+/** The window sizes the device page is laid out for: a desktop, a small laptop or tablet
+ * (the panels still beside the phone) and a phone (the panels under it). */
+const WINDOWS = [
+  { width: 1280, height: 800 },
+  { width: 800, height: 900 },
+  { width: 390, height: 844 },
+] as const;
+
+/** Where a box is in the window, vertically. */
+async function inView(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= window.innerHeight && box.height > 0;
+  });
+}
+
+/** The phone itself: the box around the app's frame and the chat. */
+const PHONE = '[data-system-ui]';
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`the device page, ${colorScheme}`, () => {
+    test.use({ colorScheme });
+
+    for (const size of WINDOWS) {
+      test(`at ${size.width} × ${size.height}: every panel fits and is readable, the phone stays in view while a panel is used`, async ({ page }) => {
+        await page.setViewportSize(size);
+        const frame = await freshDevice(page);
+        await expect(frame.getByRole('heading', { name: 'Welcome to Bolora' })).toBeVisible();
+        // Some of everything the panels show: a failed download's reason, a log with Bangla.
+        await device(page, 'setDownload', { ok: false, reason: 'Server not reachable (HTTP 503 from the pack mirror)' });
+        await device(page, 'setPref', 'bl_pending_text', 'আমি আসছি, পাঁচ মিনিট লাগবে।');
+        await device(page, 'background');
+        await expect(page.getByRole('textbox', { name: 'Message' })).toBeVisible();
+        await expectDevicePageFits(page, `device-${size.width}-${colorScheme}`);
+
+        // Each field is wide enough for its label and its value.
+        for (const label of ['Failure reason', 'Takes (ms)', 'Transcript', 'Slow answer', 'Words heard', 'Answer for the next translation']) {
+          const field = page.getByRole('textbox', { name: label }).or(page.getByRole('spinbutton', { name: label }));
+          const box = await field.boundingBox();
+          expect(box?.width ?? 0, `${label} is wide enough`).toBeGreaterThanOrEqual(80);
+        }
+
+        // Using the panel furthest down leaves the phone where it was seen.
+        const answer = page.getByRole('textbox', { name: 'Answer for the next translation' });
+        await answer.fill('দেখা হবে');
+        await expect(answer).toBeInViewport();
+        expect(await inView(page, PHONE)).toBe(true);
+        await page.getByRole('region', { name: 'Channel log' }).scrollIntoViewIfNeeded();
+        expect(await inView(page, PHONE)).toBe(true);
+        await expect(page.getByRole('region', { name: 'Channel log' }).getByRole('heading')).toBeInViewport();
+        await expectDevicePageAccessible(page);
+      });
+    }
+  });
+}
+
+test('the phone frame keeps its full size on a window that has room for it', async ({ page }) => {
+  await freshDevice(page);
+  const box = await page.locator('#app-frame').boundingBox();
+  expect([box?.width, box?.height]).toEqual([390, 844]);
+  await expect(app(page).getByRole('heading', { name: 'Welcome to Bolora' })).toBeVisible();
+});
