@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type SyntheticEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type SyntheticEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -80,6 +80,17 @@ function MessageBox({ chat }: { chat: ChatApp }) {
     if (el && (el.selectionStart !== selection.start || el.selectionEnd !== selection.end)) el.setSelectionRange(selection.start, selection.end);
   }, [draft, selection]);
   const edited = (e: SyntheticEvent<HTMLTextAreaElement>) => chat.edit(e.currentTarget.value, e.currentTarget.selectionStart, e.currentTarget.selectionEnd);
+  // The cursor moved by any means (a click, the arrow keys, a script): the chat keeps it.
+  useEffect(() => {
+    const moved = () => {
+      const el = box.current;
+      if (!el || document.activeElement !== el) return;
+      const { selection: kept } = chat.state.get();
+      if (kept.start !== el.selectionStart || kept.end !== el.selectionEnd) chat.edit(el.value, el.selectionStart, el.selectionEnd);
+    };
+    document.addEventListener('selectionchange', moved);
+    return () => document.removeEventListener('selectionchange', moved);
+  }, [chat]);
   return (
     <Box
       component="form"
@@ -97,7 +108,6 @@ function MessageBox({ chat }: { chat: ChatApp }) {
         rows={2}
         value={draft}
         onChange={edited}
-        onSelect={edited}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && !e.shiftKey) {
             e.preventDefault();
