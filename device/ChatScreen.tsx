@@ -136,7 +136,7 @@ function KeyboardKeys({ keyboard, store }: { keyboard: BoloraKeyboard; store: De
         <IconButton
           aria-label="Microphone key"
           onClick={() => keyboard.micKey()}
-          sx={{ width: 56, height: 56, fontSize: 28, bgcolor: 'primary.main', '&:hover': { bgcolor: 'primary.dark' } }}
+          sx={{ width: 56, height: 56, fontSize: 28, fontFamily: 'inherit', bgcolor: 'primary.main', '&:hover': { bgcolor: 'primary.dark' } }}
         >
           🎤
         </IconButton>
