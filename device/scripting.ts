@@ -7,7 +7,7 @@ import type { DeviceHost, DeviceEvent } from './deviceHost';
 import type { LoggedCall } from './callLog';
 import type { DownloadOutcome, Fault, SetupFacts } from './nativeSide';
 import type { RecognizerLogEntry, RecognizerSim, SpokenResult } from './recognizerSim';
-import type { TranslatorLogEntry, TranslatorSim } from './translatorSim';
+import type { TranslatorLogEntry, TranslatorSim, UnknownPhrase } from './translatorSim';
 import type { WhisperAudio, WhisperSim } from './whisperSim';
 
 /** The device's scripting interface for tests and for poking at it from the console. */
@@ -50,6 +50,10 @@ export interface DeviceScripting {
   /** Replaces the translator's phrase table (English → Bangla; it translates both ways). */
   setTranslations(phrases: Record<string, string>): Promise<void>;
   setTranslatorFails(fails: boolean): Promise<void>;
+  /** The answer of the next translation, whatever it is asked; used once (null: none). */
+  setNextTranslation(answer: string | null): Promise<void>;
+  /** How a phrase the translator does not know is answered. */
+  setUnknownPhrase(answer: UnknownPhrase): Promise<void>;
   translatorLog(): Promise<TranslatorLogEntry[]>;
   /** What "whisperTranscribe" answers: a text ("" included), or null for the engine failing. */
   setWhisperAnswer(answer: string | null): Promise<void>;
@@ -141,6 +145,8 @@ export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): Devi
     setTranslations: async (phrases) => extras.translator.phrases.set({ ...phrases }),
     setTranslatorFails: async (fails) => extras.translator.fails.set(fails),
     translatorLog: async () => [...extras.translator.log.get()],
+    setNextTranslation: async (answer) => extras.translator.nextAnswer.set(answer),
+    setUnknownPhrase: async (answer) => extras.translator.unknownPhrase.set(answer),
     setWhisperAnswer: async (answer) => extras.whisper.answer.set(answer),
     setWhisperDelay: async (ms) => extras.whisper.delayMs.set(Math.max(0, ms)),
     lastWhisperAudio: async () => extras.whisper.lastAudio.get(),

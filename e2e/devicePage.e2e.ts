@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { app, device, expectDevicePageAccessible, freshDevice } from './device';
 import { expectDevicePageFits } from './layout';
+import { SPEAK_NOW, status, stopButton, storeSettings } from './voicePage';
 
 /** The window sizes the device page is laid out for: a desktop, a small laptop or tablet
  * (the panels still beside the phone) and a phone (the panels under it). */
@@ -63,4 +64,38 @@ test('the phone frame keeps its full size on a window that has room for it', asy
   const box = await page.locator('#app-frame').boundingBox();
   expect([box?.width, box?.height]).toEqual([390, 844]);
   await expect(app(page).getByRole('heading', { name: 'Welcome to Bolora' })).toBeVisible();
+});
+
+test('the translator panel: an unknown phrase is answered as it says and shown as asked; the answer typed in answers the next translation', async ({ page }) => {
+  const frame = await freshDevice(page);
+  await frame.getByRole('button', { name: 'I have saved it – continue' }).click();
+  await device(page, 'setFacts', { hasMic: true, keyboardEnabled: true, keyboardSelected: true, languagesReady: true });
+  await storeSettings(page, { bl_speak_lang: 'en-US', bl_language: 'bn' });
+  const translator = page.getByRole('region', { name: 'On-device translator' });
+  await expect(translator.getByRole('list', { name: 'Known phrases' }).getByRole('listitem')).toHaveCount(7);
+  await expect(translator.getByRole('radio', { name: /^Fails, as when the language pack is missing/ })).toBeChecked();
+
+  const dictate = async (words: string) => {
+    await expect(status(frame)).toHaveText(SPEAK_NOW);
+    await device(page, 'speak', [{ words, final: false }]);
+    await stopButton(frame).click();
+  };
+  await device(page, 'openDictation');
+  await dictate('see you at the station');
+  await expect(status(frame)).toContainText('Language pack not ready – connect to the internet once.');
+  await expect(translator.getByText(/^Last asked/)).toHaveText(/^Last asked \(en → bn\): “see you at the station” → failed: not in the phrase table/);
+
+  await translator.getByRole('textbox', { name: 'Answer for the next translation' }).fill('স্টেশনে দেখা হবে');
+  await frame.getByRole('button', { name: 'Start dictation' }).click();
+  await dictate('see you at the station');
+  await expect(frame.getByRole('region', { name: 'Message text' })).toHaveText('স্টেশনে দেখা হবে');
+  await expect(translator.getByText(/^Last asked/)).toHaveText('Last asked (en → bn): “see you at the station” → “স্টেশনে দেখা হবে” (the answer typed here)');
+  // Used once: the field is empty again.
+  await expect(translator.getByRole('textbox', { name: 'Answer for the next translation' })).toHaveValue('');
+
+  await translator.getByRole('radio', { name: 'Is answered unchanged' }).check();
+  await frame.getByRole('button', { name: 'Start dictation' }).click();
+  await dictate('see you at the station');
+  await expect(translator.getByText(/^Last asked/)).toHaveText(/→ “see you at the station” \(unchanged: not in the table\)$/);
+  await expect(status(frame)).not.toContainText('Language pack not ready');
 });

@@ -1,5 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
+import { chromium, type Locator, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { expect, test } from './fixtures';
 import { device } from './device';
@@ -67,55 +67,53 @@ async function fontsDrawing(page: Page, locator: Locator): Promise<string[]> {
 }
 
 test.describe('on a machine without an emoji font', () => {
-  let browser: Browser;
-  test.beforeAll(async ({}, testInfo) => {
-    browser = await chromium.launch({
+  test('the emoji of the app and of the device page are drawn, in colour, not as missing-glyph boxes; Bangla in the logs is drawn in a Bangla font', async ({ baseURL }, testInfo) => {
+    const browser = await chromium.launch({
       executablePath: process.env.BOLORA_CHROMIUM ?? findChromium({ install: false }) ?? undefined,
-      args: CHROMIUM_ARGS,
+      args: [...CHROMIUM_ARGS],
       env: { ...process.env, FONTCONFIG_FILE: withoutEmojiFonts(testInfo.outputPath('fontconfig')) },
     });
-  });
-  test.afterAll(() => browser.close());
+    try {
+      const page = await browser.newPage({ baseURL });
+      await page.goto('/device/');
+      await page.waitForFunction(() => 'boloraDevice' in window);
+      await device(page, 'reset');
+      const frame = page.frameLocator('#app-frame');
+      await frame.getByRole('button', { name: 'I have saved it – continue' }).click();
+      const howToUse = frame.getByText(/^How to use:/);
+      await expect(howToUse).toBeVisible();
 
-  test('the emoji of the app and of the device page are drawn, in colour, not as missing-glyph boxes; Bangla in the logs is drawn in a Bangla font', async ({ baseURL }) => {
-    const page = await browser.newPage({ baseURL });
-    await page.goto('/device/');
-    await page.waitForFunction(() => 'boloraDevice' in window);
-    await device(page, 'reset');
-    const frame = page.frameLocator('#app-frame');
-    await frame.getByRole('button', { name: 'I have saved it – continue' }).click();
-    const howToUse = frame.getByText(/^How to use:/);
-    await expect(howToUse).toBeVisible();
+      // This browser has no emoji font of its own: in the plain system font an emoji is the box.
+      expect(await drawn(howToUse, '🎤', 'sans-serif')).toEqual({ differs: false, coloured: 0 });
+      for (const emoji of ['🎤', '⏹']) {
+        const app = await drawn(howToUse, emoji);
+        expect(app.differs, `${emoji} in the app`).toBe(true);
+        expect(app.coloured, `${emoji} in the app is in colour`).toBeGreaterThan(50);
+      }
+      const micKey = page.getByRole('button', { name: 'Keyboard mic key' });
+      expect((await drawn(micKey, '🎤')).coloured).toBeGreaterThan(50);
+      await device(page, 'background');
+      const chatKey = page.getByRole('button', { name: 'Microphone key' });
+      expect((await drawn(chatKey, '🎤')).coloured).toBeGreaterThan(50);
 
-    // This browser has no emoji font of its own: in the plain system font an emoji is the box.
-    expect(await drawn(howToUse, '🎤', 'sans-serif')).toEqual({ differs: false, coloured: 0 });
-    for (const emoji of ['🎤', '⏹']) {
-      const app = await drawn(howToUse, emoji);
-      expect(app.differs, `${emoji} in the app`).toBe(true);
-      expect(app.coloured, `${emoji} in the app is in colour`).toBeGreaterThan(50);
+      // Bangla in the channel log (a word the app stores) and in the store's table.
+      await device(page, 'foreground');
+      await frame.getByRole('button', { name: 'My Words & Auto-correct' }).click();
+      const words = frame.getByRole('region', { name: 'My Words · আমার শব্দ' });
+      await words.getByRole('textbox').fill('ওয়াফি');
+      await words.getByRole('button', { name: 'Add' }).click();
+      const logged = page.getByRole('list', { name: 'Channel calls' }).getByRole('listitem').filter({ hasText: 'ওয়াফি' }).first();
+      const stored = page.getByRole('region', { name: 'Shared store' }).getByRole('cell').filter({ hasText: 'ওয়াফি' }).first();
+      for (const [where, locator] of [
+        ['channel log', logged],
+        ['shared store', stored],
+      ] as const) {
+        await expect(locator).toBeVisible();
+        await locator.evaluate((el) => ((window as { __fontCheck?: Element }).__fontCheck = el));
+        expect(await fontsDrawing(page, locator), `the fonts of the ${where}`).toContain('Noto Sans Bengali');
+      }
+    } finally {
+      await browser.close();
     }
-    const micKey = page.getByRole('button', { name: 'Keyboard mic key' });
-    expect((await drawn(micKey, '🎤')).coloured).toBeGreaterThan(50);
-    await device(page, 'background');
-    const chatKey = page.getByRole('button', { name: 'Microphone key' });
-    expect((await drawn(chatKey, '🎤')).coloured).toBeGreaterThan(50);
-
-    // Bangla in the channel log (a word the app stores) and in the store's table.
-    await device(page, 'foreground');
-    await frame.getByRole('button', { name: 'My Words & Auto-correct' }).click();
-    const words = frame.getByRole('region', { name: 'My Words · আমার শব্দ' });
-    await words.getByRole('textbox').fill('ওয়াফি');
-    await words.getByRole('button', { name: 'Add' }).click();
-    const logged = page.getByRole('list', { name: 'Channel calls' }).getByRole('listitem').filter({ hasText: 'ওয়াফি' }).first();
-    const stored = page.getByRole('region', { name: 'Shared store' }).getByRole('cell').filter({ hasText: 'ওয়াফি' }).first();
-    for (const [where, locator] of [
-      ['channel log', logged],
-      ['shared store', stored],
-    ] as const) {
-      await expect(locator).toBeVisible();
-      await locator.evaluate((el) => ((window as { __fontCheck?: Element }).__fontCheck = el));
-      expect(await fontsDrawing(page, locator), `the fonts of the ${where}`).toContain('Noto Sans Bengali');
-    }
-    await page.close();
   });
 });
