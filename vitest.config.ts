@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'device/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'device/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['src/testSetup.ts'],
     // Component tests type through user-event; on a shared, busy machine a test can take

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Figure } from './harness';
@@ -15,6 +16,16 @@ function initialJsGzipKb(outDir: string): number {
   const urls = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1]);
   const bytes = urls.reduce((sum, url) => sum + gzipSync(readFileSync(resolve(outDir, '.' + url))).length, 0);
   return bytes / 1024;
+}
+
+/** The bundled emoji font's size against the full colour font it is cut from. It loads only
+ * where the system has no emoji font, and not with the first frame. */
+function emojiFontShare(outDir: string): { kb: number; share: number } {
+  const font = readdirSync(resolve(outDir, 'assets')).find((f) => f.startsWith('bolora-emoji') && f.endsWith('.woff2'));
+  if (!font) throw new Error('The build has no bundled emoji font');
+  const bytes = statSync(resolve(outDir, 'assets', font)).size;
+  const full = statSync(createRequire(import.meta.url).resolve('twemoji-colr-font/twemoji.woff2')).size;
+  return { kb: bytes / 1024, share: bytes / full };
 }
 
 const APP_PORT = benchPort(4401);
@@ -87,10 +98,13 @@ export default async function startup(): Promise<Figure[]> {
       }
       return { app: median(app), bare: median(bare) };
     };
+    const emoji = emojiFontShare(APP_BUILD);
     const normal = await measure(1);
     const slow = await measure(4);
     return [
       { name: 'initial JavaScript of the app page (gzip)', value: initialJsGzipKb(APP_BUILD), unit: 'KB', goal: '<= 200 KB' },
+      { name: 'bundled emoji font (loaded only without a system emoji font)', value: emoji.kb, unit: 'KB' },
+      { name: 'bundled emoji font / the full colour emoji font', value: emoji.share, unit: '×', goal: '<= 0.05' },
       { name: 'bare React page: navigation to interactive (median)', value: normal.bare, unit: 'ms' },
       { name: 'app: navigation to interactive home screen (median)', value: normal.app, unit: 'ms' },
       { name: 'app home / bare page', value: normal.app / normal.bare, unit: '×', goal: '<= 2.0' },

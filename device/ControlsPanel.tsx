@@ -90,6 +90,7 @@ export function ControlsPanel({ host }: { host: DeviceHost }) {
             label="Failure reason"
             value={download.reason ?? ''}
             onChange={(e) => host.native.download.update((d) => ({ ...d, reason: e.target.value === '' ? null : e.target.value }))}
+            sx={{ flex: '1 1 14rem' }}
           />
           <TextField
             size="small"

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ChannelValue } from '../src/platform/channel';
 import { PREFIX } from '../src/platform/browser/prefsCodec';
 import { FirstDictationGuide } from './FirstDictationGuide';
 import { Observable } from '../src/lib/observable';
@@ -9,9 +8,9 @@ import { Observable } from '../src/lib/observable';
 const toggle = () => screen.getByRole('button', { name: 'Your first Bangla dictation' });
 const expanded = () => toggle().getAttribute('aria-expanded');
 
-function mount(storage: Storage, shared = new Observable<Record<string, ChannelValue>>({})) {
-  const view = render(<FirstDictationGuide shared={shared} storage={storage} />);
-  return { shared, unmount: view.unmount, deliver: () => act(() => shared.update((s) => ({ ...s, bl_pending_time: 1_800_000_000 }))) };
+function mount(storage: Storage, done = new Observable(false)) {
+  const view = render(<FirstDictationGuide done={done} storage={storage} />);
+  return { done, unmount: view.unmount, deliver: () => act(() => done.set(true)) };
 }
 
 /** A storage that refuses every access, as some private windows do. */
@@ -25,7 +24,7 @@ const refusingStorage = {
 } as unknown as Storage;
 
 describe('the first-dictation guide', () => {
-  it('is open on a first visit, folds away once a dictation has handed over its text, and stays folded', () => {
+  it('is open on a first visit, folds away once a dictated text has reached the chat, and stays folded', () => {
     const storage = window.localStorage;
     storage.clear();
     const first = mount(storage);
@@ -37,11 +36,12 @@ describe('the first-dictation guide', () => {
       'Press the microphone key',
       'Speak',
       'Stop',
+      'Back to the chat',
     ]);
     expect(screen.getByText(/^Simulated: /).textContent).toMatch(/Real: the recording from the microphone, the conversion into the text language, the settings store and the clipboard\.$/);
 
-    // Other things the native side is told leave it open.
-    act(() => first.shared.update((s) => ({ ...s, other: true })));
+    // Anything before that leaves it open.
+    act(() => first.done.set(false));
     expect(expanded()).toBe('true');
     first.deliver();
     expect(expanded()).toBe('false');

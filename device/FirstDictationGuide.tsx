@@ -5,7 +5,6 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import type { ChannelValue } from '../src/platform/channel';
 import { DeviceStorage } from './deviceStorage';
 import { GuideMemory } from './guideMemory';
 import { useObservable, type ReadonlyObservable } from '../src/lib/observable';
@@ -20,7 +19,13 @@ const STEPS: [string, ReactNode][] = [
     </>,
   ],
   ['Choose the text', <>Under “Default text language” in the app, tap “Banglish” (or English, or বাংলা).</>],
-  ['Press the microphone key', <>Press “🎤 Keyboard mic key” under “Phone”: the app opens its voice page and starts recording.</>],
+  [
+    'Press the microphone key',
+    <>
+      Press “🎤 Keyboard mic key” under “Phone” (or, in the chat the phone shows while the app is in the background, the 🎤 of the Bolora
+      keyboard): the app opens its voice page and starts recording.
+    </>,
+  ],
   ['Speak', <>Say a Bangla sentence into your microphone, or let the test microphone of a test run play its recording.</>],
   [
     'Stop',
@@ -29,24 +34,31 @@ const STEPS: [string, ReactNode][] = [
       and is copied for the keyboard.
     </>,
   ],
+  [
+    'Back to the chat',
+    <>
+      Tap ◀ at the top-left of the voice page, then “◀ Back” under “Phone”: the app goes to the background, the phone shows the chat,
+      and the Bolora keyboard types the message into the message box, where the cursor was. Tap “Send” to send it.
+    </>,
+  ],
 ];
 
-/** The steps to a first Bangla dictation on the simulated device, and what in it is played and
- * what is real. Open until it has been used: closed by hand, or once the first dictation has
- * handed its text to the keyboard (`shared`, what "setShared" received, holds its time). The
- * page remembers that, in its own storage. */
-export function FirstDictationGuide({ shared, storage }: { shared: ReadonlyObservable<Record<string, ChannelValue>>; storage?: Storage }) {
+/** The steps to a first Bangla dictation on the simulated device, from the welcome screen to
+ * the text typed into the chat, and what in it is played and what is real. Open until it has
+ * been used: closed by hand, or once the keyboard has typed a first dictated text into the
+ * chat (`done`). The page remembers that, in its own storage. */
+export function FirstDictationGuide({ done, storage }: { done: ReadonlyObservable<boolean>; storage?: Storage }) {
   const [memory] = useState(() => new GuideMemory(new DeviceStorage(storage)));
   const open = useObservable(memory.state) !== 'collapsed';
 
-  // The first text handed to the keyboard means the guide has done its work.
+  // The first text typed into the chat means the guide has done its work.
   useEffect(() => {
     const collapseOnceUsed = () => {
-      if ('bl_pending_time' in shared.get() && memory.state.get() === null) memory.set('collapsed');
+      if (done.get() && memory.state.get() === null) memory.set('collapsed');
     };
     collapseOnceUsed();
-    return shared.subscribe(collapseOnceUsed);
-  }, [shared, memory]);
+    return done.subscribe(collapseOnceUsed);
+  }, [done, memory]);
 
   return (
     <Accordion expanded={open} onChange={(_event, expanded) => memory.set(expanded ? 'open' : 'collapsed')} variant="outlined" disableGutters slotProps={{ heading: { component: 'h2' }, transition: { unmountOnExit: false } }}>
@@ -63,7 +75,8 @@ export function FirstDictationGuide({ shared, storage }: { shared: ReadonlyObser
         </Box>
         <Typography variant="body2" sx={{ mt: 1.5, color: 'text.secondary' }}>
           Simulated: the phone’s native side – the Whisper engine answers the text set in its panel, the English recogniser answers what
-          is typed or scripted in its panel, and the translator uses its phrase table. Real: the recording from the microphone, the
+          is typed or scripted in its panel, the translator uses its phrase table (or the answer typed in its panel), and the chat app with
+          the Bolora keyboard plays the keyboard's side of the hand-over. Real: the recording from the microphone, the
           conversion into the text language, the settings store and the clipboard.
         </Typography>
       </AccordionDetails>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { LoggedCall } from './callLog';
 import type { DeviceHost } from './deviceHost';
+import { LOG_TEXT } from './logFont';
 import { Panel } from './Panel';
 import { usePanelValue } from './panelRedraw';
 
@@ -20,13 +21,13 @@ export function LogPanel({ host }: { host: DeviceHost }) {
   const hidden = host.log.size - calls.length;
   return (
     <Panel title="Channel log">
-      <Box component="ol" reversed sx={{ fontFamily: 'monospace', fontSize: 12, maxHeight: 320, overflow: 'auto', m: 0, pl: 4 }} aria-label="Channel calls">
+      <Box component="ol" reversed sx={{ ...LOG_TEXT, maxHeight: 320, overflow: 'auto', m: 0, pl: 4 }} aria-label="Channel calls" tabIndex={0}>
         {calls.map((c) => (
           <CallRow key={c.seq} call={c} />
         ))}
       </Box>
       {hidden > 0 && <Typography variant="caption">…and {hidden} earlier calls.</Typography>}
-      <Box component="ul" sx={{ fontFamily: 'monospace', fontSize: 12, maxHeight: 160, overflow: 'auto', mt: 1, pl: 2 }} aria-label="Device events">
+      <Box component="ul" sx={{ ...LOG_TEXT, maxHeight: 160, overflow: 'auto', mt: 1, pl: 2 }} aria-label="Device events" tabIndex={0}>
         {[...events].reverse().map((e, i) => (
           <li key={events.length - i}>
             {e.kind}: {e.detail}

@@ -1,16 +1,31 @@
 import { useObservable } from '../src/lib/observable';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import { showsChat, type BoloraKeyboard } from './boloraKeyboard';
+import type { ChatApp } from './chatApp';
+import { ChatScreen } from './ChatScreen';
 import type { DeviceHost } from './deviceHost';
+import { PHONE_ABOVE_HEIGHT, PHONE_BESIDE_HEIGHT, PHONE_WIDTH, SIDE_BY_SIDE } from './pageLayout';
 
-/** The phone: the app's frame, or what the phone shows while the app is closed or in the
- * background. The frame stays loaded in the background, as an app's process does. */
-export function PhoneFrame({ host }: { host: DeviceHost }) {
+
+/** The phone, as large as the window lets it be: the app's frame, or the chat app with the Bolora keyboard while the app is
+ * closed or in the background. The frame stays loaded in the background, as an app's process
+ * does. */
+export function PhoneFrame({ host, chat, keyboard }: { host: DeviceHost; chat: ChatApp; keyboard: BoloraKeyboard }) {
   const frame = useObservable(host.frame);
   return (
     <Box
-      sx={{ width: 414, height: 868, border: '12px solid #222', borderRadius: '36px', overflow: 'hidden', position: 'relative', bgcolor: '#000', flex: 'none' }}
+      sx={{
+        width: PHONE_WIDTH,
+        maxWidth: '100%',
+        height: PHONE_ABOVE_HEIGHT,
+        [SIDE_BY_SIDE]: { height: PHONE_BESIDE_HEIGHT },
+        border: '12px solid #222',
+        borderRadius: '36px',
+        overflow: 'hidden',
+        position: 'relative',
+        bgcolor: '#000',
+        flex: 'none',
+      }}
       data-system-ui={frame.systemUi}
     >
       {frame.running && (
@@ -23,22 +38,7 @@ export function PhoneFrame({ host }: { host: DeviceHost }) {
           style={{ border: 0, width: '100%', height: '100%', display: 'block', visibility: frame.foreground ? 'visible' : 'hidden', background: '#fff' }}
         />
       )}
-      {(!frame.running || !frame.foreground) && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: '#fff', textAlign: 'center', p: 3 }}>
-          <Box>
-            <Typography sx={{ mb: 2 }}>{frame.running ? 'Bolora is in the background.' : 'Bolora is closed.'}</Typography>
-            {frame.running ? (
-              <Button variant="contained" onClick={() => host.foreground()}>
-                Bring Bolora to the front
-              </Button>
-            ) : (
-              <Button variant="contained" onClick={() => void host.startApp()}>
-                Start the app
-              </Button>
-            )}
-          </Box>
-        </Box>
-      )}
+      {showsChat(frame) && <ChatScreen host={host} chat={chat} keyboard={keyboard} />}
     </Box>
   );
 }

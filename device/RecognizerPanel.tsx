@@ -7,6 +7,7 @@ import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { LOG_TEXT } from './logFont';
 import { Panel } from './Panel';
 import { usePanelValue } from './panelRedraw';
 import type { RecognizerSim } from './recognizerSim';
@@ -41,7 +42,7 @@ export function RecognizerPanel({ recognizer }: { recognizer: RecognizerSim }) {
           Fall silent
         </Button>
       </Stack>
-      <Box component="ol" sx={{ fontFamily: 'monospace', fontSize: 12, maxHeight: 160, overflow: 'auto', m: 0, mt: 1, pl: 4 }} aria-label="Recogniser log">
+      <Box component="ol" sx={{ ...LOG_TEXT, maxHeight: 160, overflow: 'auto', m: 0, mt: 1, pl: 4 }} aria-label="Recogniser log" tabIndex={0}>
         {log.map((e, i) => (
           <li key={i}>
             {e.op}

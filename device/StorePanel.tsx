@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import type { DeviceHost } from './deviceHost';
+import { LOG_FONT } from './logFont';
 import { Panel } from './Panel';
 import { usePanelValue } from './panelRedraw';
 import type { PrefEntry, PrefType } from './android/sharedPreferences';
@@ -109,7 +110,7 @@ export function StorePanel({ host }: { host: DeviceHost }) {
         <MenuItem value="banglish" sx={{ minHeight: 48 }}>Banglish (banglish)</MenuItem>
       </TextField>
       <KeyboardPut host={host} />
-      <table style={{ width: '100%', borderCollapse: 'collapse', fontFamily: 'monospace', fontSize: 12 }}>
+      <table style={{ width: '100%', borderCollapse: 'collapse', fontFamily: LOG_FONT, fontSize: 12 }}>
         <thead>
           <tr>
             <th style={{ textAlign: 'left' }}>key</th>

@@ -45,7 +45,7 @@ export function WhisperPanel({ whisper }: { whisper: WhisperSim }) {
         onChange={(e) => whisper.delayMs.set(Math.max(0, Math.round(Number(e.target.value) * 1000) || 0))}
         slotProps={{ htmlInput: { min: 0, step: 0.5 }, input: { endAdornment: <InputAdornment position="end">s</InputAdornment> } }}
         helperText="Seconds before each answer"
-        sx={{ mt: 1, mb: 1, maxWidth: 220 }}
+        sx={{ mt: 1, mb: 1, width: '100%', maxWidth: 280 }}
       />
       <Typography variant="body2">{describe(audio)}</Typography>
     </Panel>

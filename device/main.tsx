@@ -11,6 +11,8 @@ import { SpeechRecognitionPlugin } from './android/speechRecognitionPlugin';
 import { SystemBarsPlugin } from './android/systemBarsPlugin';
 import { TranslationPlugin } from './android/translationPlugin';
 import { WEBVIEW_GLOBAL } from './android/webViewGlobal';
+import { BoloraKeyboard } from './boloraKeyboard';
+import { ChatApp } from './chatApp';
 import { DevicePage } from './DevicePage';
 import { DeviceHost } from './deviceHost';
 import { listFiles, wipeFiles } from './deviceFiles';
@@ -77,6 +79,12 @@ const host: DeviceHost = new DeviceHost({
   ],
 });
 
+// The chat app with the Bolora keyboard, on the phone whenever the app is not in front.
+const chat = new ChatApp();
+const keyboard = new BoloraKeyboard({ chat, store, shared: host.native.shared, openDictation: () => void host.openDictation() });
+keyboard.follow(host.frame);
+const dictationArrived = { get: () => chat.state.get().typed.length > 0, subscribe: chat.state.subscribe };
+
 // The app's frame finds its WebView here before any of its scripts run.
 window[WEBVIEW_GLOBAL] = host.webViewOffer();
 
@@ -85,11 +93,15 @@ window.boloraDevice = deviceScripting(host, {
   recognizer,
   whisper,
   preferences,
+  chat,
+  keyboard,
   listFiles: () => listFiles(files),
   wipeFiles: () => wipeFiles(files),
   resetExtras: () => {
     recognizer.reset();
     whisper.reset();
+    chat.reset();
+    keyboard.reset();
   },
 });
 
@@ -101,4 +113,4 @@ const extraPanels = (
   </>
 );
 
-createRoot(document.getElementById('device')!).render(<DevicePage host={host} extraPanels={extraPanels} />);
+createRoot(document.getElementById('device')!).render(<DevicePage host={host} chat={chat} keyboard={keyboard} dictationArrived={dictationArrived} extraPanels={extraPanels} />);

@@ -2,11 +2,13 @@ import type { ChannelMap, ChannelValue } from '../src/platform/channel';
 import type { PrefValue } from '../src/platform/preferences';
 import type { PreferencesPlugin } from './android/preferencesPlugin';
 import type { PrefEntry } from './android/sharedPreferences';
+import type { BoloraKeyboard } from './boloraKeyboard';
+import type { ChatApp, ChatState } from './chatApp';
 import type { DeviceHost, DeviceEvent } from './deviceHost';
 import type { LoggedCall } from './callLog';
 import type { DownloadOutcome, Fault, SetupFacts } from './nativeSide';
 import type { RecognizerLogEntry, RecognizerSim, SpokenResult } from './recognizerSim';
-import type { TranslatorLogEntry, TranslatorSim } from './translatorSim';
+import type { TranslatorLogEntry, TranslatorSim, UnknownPhrase } from './translatorSim';
 import type { WhisperAudio, WhisperSim } from './whisperSim';
 
 /** The device's scripting interface for tests and for poking at it from the console. */
@@ -60,6 +62,10 @@ export interface DeviceScripting {
   /** Replaces the translator's phrase table (English → Bangla; it translates both ways). */
   setTranslations(phrases: Record<string, string>): Promise<void>;
   setTranslatorFails(fails: boolean): Promise<void>;
+  /** The answer of the next translation, whatever it is asked; used once (null: none). */
+  setNextTranslation(answer: string | null): Promise<void>;
+  /** How a phrase the translator does not know is answered. */
+  setUnknownPhrase(answer: UnknownPhrase): Promise<void>;
   translatorLog(): Promise<TranslatorLogEntry[]>;
   /** What "whisperTranscribe" answers: a text ("" included), or null for the engine failing. */
   setWhisperAnswer(answer: string | null): Promise<void>;
@@ -77,6 +83,14 @@ export interface DeviceScripting {
   recognizerLog(): Promise<RecognizerLogEntry[]>;
   /** The full path of every file the app and the device share, sorted. */
   files(): Promise<string[]>;
+  /** The chat app's message box (`draft`, with the cursor or selection as `selection`), the
+   * messages sent from it and every text the keyboard typed into it. */
+  chat(): Promise<Pick<ChatState, 'draft' | 'selection' | 'sent' | 'typed'>>;
+  /** Puts `draft` into the chat's message box as the user types it, with the cursor at
+   * `cursor` (default: its end). */
+  setChatDraft(draft: string, cursor?: number): Promise<void>;
+  /** The keyboard's "Text in" key: the next text language, written into the shared store; yields it. */
+  textInKey(): Promise<string>;
 }
 
 export interface ScriptingExtras {
@@ -89,6 +103,8 @@ export interface ScriptingExtras {
   whisper: WhisperSim;
   listFiles(): Promise<string[]>;
   preferences: PreferencesPlugin;
+  chat: ChatApp;
+  keyboard: BoloraKeyboard;
 }
 
 export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): DeviceScripting {
@@ -146,6 +162,8 @@ export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): Devi
     setTranslations: async (phrases) => extras.translator.phrases.set({ ...phrases }),
     setTranslatorFails: async (fails) => extras.translator.fails.set(fails),
     translatorLog: async () => [...extras.translator.log.get()],
+    setNextTranslation: async (answer) => extras.translator.nextAnswer.set(answer),
+    setUnknownPhrase: async (answer) => extras.translator.unknownPhrase.set(answer),
     setWhisperAnswer: async (answer) => extras.whisper.answer.set(answer),
     setWhisperDelay: async (ms) => extras.whisper.delayMs.set(Math.max(0, ms)),
     lastWhisperAudio: async () => extras.whisper.lastAudio.get(),
@@ -154,5 +172,11 @@ export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): Devi
     setRecognizerAvailable: async (available) => extras.recognizer.available.set(available),
     recognizerLog: async () => [...extras.recognizer.log.get()],
     files: () => extras.listFiles(),
+    chat: async () => {
+      const { draft, selection, sent, typed } = extras.chat.state.get();
+      return { draft, selection, sent, typed };
+    },
+    setChatDraft: async (draft, cursor) => extras.chat.edit(draft, cursor ?? draft.length),
+    textInKey: async () => extras.keyboard.textInKey(),
   };
 }

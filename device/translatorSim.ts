@@ -19,7 +19,17 @@ export interface TranslatorLogEntry {
   text?: string;
   result?: string;
   failed?: string;
+  /** Where a translation's answer came from: the phrase table, the answer typed for it, or
+   * the text itself (an unknown phrase answered unchanged). */
+  by?: 'table' | 'typed' | 'unchanged';
 }
+
+/** How the translator answers a phrase it does not know: it fails as it does without the
+ * language pack (the default), or answers the text unchanged. */
+export type UnknownPhrase = 'missing-pack' | 'unchanged';
+
+/** Why a phrase the translator does not know fails. */
+export const UNKNOWN_PHRASE_FAILURE = 'not in the phrase table, answered as a missing language pack';
 
 /** Lookup ignores case, punctuation and spacing, as a recogniser's words rarely match a
  * phrase to the letter. */
@@ -39,6 +49,9 @@ function normalise(text: string): string {
 export class TranslatorSim {
   readonly phrases = new Observable<Record<string, string>>({ ...DEFAULT_PHRASES });
   readonly fails = new Observable(false);
+  /** The answer of the next translation, whatever it is asked; taken by it. */
+  readonly nextAnswer = new Observable<string | null>(null);
+  readonly unknownPhrase = new Observable<UnknownPhrase>('missing-pack');
   readonly log = new Observable<readonly TranslatorLogEntry[]>([]);
   private nextId = 1;
   private lastCheck = 0;
@@ -46,6 +59,8 @@ export class TranslatorSim {
   reset(): void {
     this.phrases.set({ ...DEFAULT_PHRASES });
     this.fails.set(false);
+    this.nextAnswer.set(null);
+    this.unknownPhrase.set('missing-pack');
     this.log.set([]);
     this.lastCheck = 0;
   }
@@ -59,14 +74,24 @@ export class TranslatorSim {
   /** One translation with the models (logged under the last models check): the text, or why
    * there is none. */
   translate(text: string, source: string, target: string): { text: string } | { failed: string } {
-    const result = this.fails.get() ? undefined : this.lookup(text, source, target);
-    if (result !== undefined) {
-      this.record({ op: 'translate', id: this.lastCheck, source, target, text, result });
-      return { text: result };
+    const answer = this.fails.get() ? undefined : this.answer(text, source, target);
+    const result = answer?.text;
+    const failed = this.fails.get() ? 'translation switched off' : result === undefined ? UNKNOWN_PHRASE_FAILURE : undefined;
+    this.record({ op: 'translate', id: this.lastCheck, source, target, text, result, failed, by: answer?.by });
+    return result === undefined ? { failed: failed ?? UNKNOWN_PHRASE_FAILURE } : { text: result };
+  }
+
+  /** The answer typed for this translation, else the phrase table's, else what the panel says
+   * for an unknown phrase. */
+  private answer(text: string, source: string, target: string): { text: string; by: NonNullable<TranslatorLogEntry['by']> } | undefined {
+    const typed = this.nextAnswer.get();
+    if (typed !== null) {
+      this.nextAnswer.set(null);
+      return { text: typed, by: 'typed' };
     }
-    const failed = this.fails.get() ? 'translation switched off' : 'not in the phrase table';
-    this.record({ op: 'translate', id: this.lastCheck, source, target, text, failed });
-    return { failed };
+    const known = this.lookup(text, source, target);
+    if (known !== undefined) return { text: known, by: 'table' };
+    return this.unknownPhrase.get() === 'unchanged' ? { text, by: 'unchanged' } : undefined;
   }
 
   private lookup(text: string, source: string, target: string): string | undefined {

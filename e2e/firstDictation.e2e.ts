@@ -43,7 +43,7 @@ test.describe('the first minute on the simulated device', () => {
     await expect(page).toHaveTitle('Bolora – simulated device');
     await expect(guideToggle(page)).toHaveAttribute('aria-expanded', 'true');
     const guide = page.getByRole('region', { name: 'Your first Bangla dictation' });
-    await expect(guide.getByRole('listitem')).toHaveText([/^Continue:/, /^Set up:/, /^Choose the text:/, /^Press the microphone key:/, /^Speak:/, /^Stop:/]);
+    await expect(guide.getByRole('listitem')).toHaveText([/^Continue:/, /^Set up:/, /^Choose the text:/, /^Press the microphone key:/, /^Speak:/, /^Stop:/, /^Back to the chat:/]);
     await expect(guide).toContainText('Simulated: the phone’s native side');
     await expect(guide).toContainText('Real: the recording from the microphone, the conversion into the text language, the settings store and the clipboard.');
     const frame = app(page);
@@ -64,6 +64,13 @@ test.describe('the first minute on the simulated device', () => {
     // 6. Stop.
     await frame.getByRole('button', { name: 'Stop dictation' }).click();
     await expect(frame.getByRole('region', { name: 'Message text' })).toHaveText('ami aschi, pach minit lagbe.');
+    // Still open for its last step. 7. Back to the chat, where the keyboard types the message.
+    await expect(guideToggle(page)).toHaveAttribute('aria-expanded', 'true');
+    await frame.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: '◀ Back' }).click();
+    await expect(page.getByRole('textbox', { name: 'Message' })).toHaveValue('ami aschi, pach minit lagbe.');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByRole('region', { name: 'Chat with Nadia' }).getByRole('listitem').last()).toHaveText('ami aschi, pach minit lagbe.');
 
     // Used: the guide folds away, and stays folded on the next visit.
     await expect(guideToggle(page)).toHaveAttribute('aria-expanded', 'false');

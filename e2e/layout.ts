@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { app } from './device';
-import { screenshotApp } from './screenshot';
+import { screenshotApp, screenshotDevicePage } from './screenshot';
 
 /** The narrowest phone the app supports, with the phone's font-size setting at its largest:
  * the frame 320 wide and the app's root font size at 200 %. Applies to the running app
@@ -31,7 +31,8 @@ function layoutFaults(): string[] {
     // The outline's notch (a hidden copy of the label) and elements kept only for measuring.
     if (el.closest('legend')) continue;
     const style = getComputedStyle(el);
-    if (style.visibility === 'hidden' || style.display === 'contents') continue;
+    // Unseen: hidden, or see-through (the native input over a switch or a checkbox).
+    if (style.visibility === 'hidden' || style.display === 'contents' || style.opacity === '0') continue;
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
     // Text for screen readers only, in a box of one pixel.
@@ -71,4 +72,12 @@ export async function expectLayoutFits(page: Page, name: string): Promise<void> 
     return moved;
   });
   if (scrolled) await screenshotApp(page, `layout-320-200-${name}-end`);
+}
+
+/** Expects that everything on the device page around the phone fits the window (the app's
+ * frame has its own check), and saves the whole page as `name` for review. */
+export async function expectDevicePageFits(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => r(undefined)))));
+  await expect.poll(() => page.evaluate(layoutFaults), { message: `layout of the device page, ${name}`, timeout: 3000 }).toEqual([]);
+  await screenshotDevicePage(page, name);
 }

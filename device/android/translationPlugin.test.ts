@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TranslatorSim } from '../translatorSim';
+import { TranslatorSim, UNKNOWN_PHRASE_FAILURE } from '../translatorSim';
 import { CallRecorder } from './callRecorder';
 import type { JsonObject } from './pluginCall';
 import { TranslationPlugin } from './translationPlugin';
@@ -59,8 +59,34 @@ describe('TranslationPlugin', () => {
     expect(translator.log.get()).toEqual([
       { op: 'create', id: 1, result: 'bn en' },
       { op: 'translate', id: 1, source: 'en', target: 'bn', text: 'Thank you', result: undefined, failed: 'translation switched off' },
-      { op: 'translate', id: 1, source: 'en', target: 'bn', text: 'See you', result: undefined, failed: 'not in the phrase table' },
+      { op: 'translate', id: 1, source: 'en', target: 'bn', text: 'See you', result: undefined, failed: UNKNOWN_PHRASE_FAILURE },
     ]);
+  });
+
+  it('answers the next translation with the answer typed for it, once; an unknown phrase as set: failed by default, or unchanged', async () => {
+    const { translator, calls } = setUp();
+    await calls.invoke('getDownloadedModels');
+    const translate = async (text: string) => calls.answerTo(await calls.invoke('translate', { text, ...EN_BN }));
+    translator.nextAnswer.set('দেখা হবে');
+    expect((await translate('See you at the station'))?.data).toEqual({ text: 'দেখা হবে' });
+    expect(translator.nextAnswer.get()).toBeNull();
+    // Taken by that translation: the next one is answered from the table again, or fails.
+    expect((await translate('Thank you'))?.data).toEqual({ text: 'ধন্যবাদ' });
+    expect((await translate('See you at the station'))?.success).toBe(false);
+    translator.unknownPhrase.set('unchanged');
+    expect((await translate('See you at the station'))?.data).toEqual({ text: 'See you at the station' });
+    // A typed answer also goes before a phrase the table knows.
+    translator.nextAnswer.set('ধন্যবাদ অনেক');
+    expect((await translate('Thank you'))?.data).toEqual({ text: 'ধন্যবাদ অনেক' });
+    expect(translator.log.get().filter((e) => e.op === 'translate').map((e) => [e.text, e.by ?? e.failed])).toEqual([
+      ['See you at the station', 'typed'],
+      ['Thank you', 'table'],
+      ['See you at the station', UNKNOWN_PHRASE_FAILURE],
+      ['See you at the station', 'unchanged'],
+      ['Thank you', 'typed'],
+    ]);
+    translator.reset();
+    expect([translator.nextAnswer.get(), translator.unknownPhrase.get()]).toEqual([null, 'missing-pack']);
   });
 
   it('downloads and deletes the Bangla model through the language packs; English stays', async () => {

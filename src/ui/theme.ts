@@ -1,7 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { COLOR_SCHEMES } from './colorSchemes';
+import { EMOJI_FONT_STACK } from './emoji';
 
-export const FONT_STACK = '"Roboto", "Noto Sans Bengali", system-ui, sans-serif';
+export const FONT_STACK = `"Roboto", "Noto Sans Bengali", system-ui, sans-serif, ${EMOJI_FONT_STACK}`;
 
 /** A text field narrower than this (in rem, so it depends on the text size as well as on the
  * width) shows its label above the outline, wrapped as needed, instead of in the outline's
