@@ -1,4 +1,4 @@
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { preview, type PreviewServer } from 'vite';
 import { resolve } from 'node:path';
@@ -26,4 +26,15 @@ export async function buildAndServe(opts: { root?: string; outDir: string; port:
     built.add(opts.outDir);
   }
   return preview({ root, configFile, logLevel: 'warn', build: { outDir: opts.outDir }, preview: { port: opts.port, strictPort: true, host: '127.0.0.1' } });
+}
+
+/** A new context allowed the microphone on `origin`, its page opened at `path`, once the page
+ * has published the global `ready`. */
+export async function openMicrophonePage(browser: Browser, origin: string, path: string, ready: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext();
+  await context.grantPermissions(['microphone'], { origin });
+  const page = await context.newPage();
+  await page.goto(`${origin}${path}`);
+  await page.waitForFunction((name) => name in window, ready);
+  return { context, page };
 }

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Figure } from './harness';
 import { benchPort, median } from './harness';
-import { buildAndServe, launchChromium, ROOT } from './browser';
+import { buildAndServe, launchChromium, openMicrophonePage, ROOT } from './browser';
 
 const OUT = resolve(ROOT, 'bench/results/guard');
 const PORT = benchPort(4405);
@@ -19,11 +19,7 @@ export default async function guard(): Promise<Figure[]> {
   const browser = await launchChromium(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
   try {
     const origin = `http://127.0.0.1:${PORT}`;
-    const context = await browser.newContext();
-    await context.grantPermissions(['microphone'], { origin });
-    const page = await context.newPage();
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(() => 'guardBench' in window);
+    const { context, page } = await openMicrophonePage(browser, origin, '/', 'guardBench');
     const loadMs = await page.evaluate(() => window.guardBench.load());
 
     await page.evaluate((s) => window.guardBench.scan(s), 5);

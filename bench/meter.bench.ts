@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import type { Figure } from './harness';
 import { benchPort, median } from './harness';
-import { buildAndServe, launchChromium, ROOT } from './browser';
+import { buildAndServe, launchChromium, openMicrophonePage, ROOT } from './browser';
 import { makeSpeechFile, SPEECH_WAV } from '../e2e/speechFile';
 
 const OUT = resolve(ROOT, 'bench/results/meter');
@@ -27,11 +27,7 @@ export default async function meter(): Promise<Figure[]> {
   const browser = await launchChromium(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${SPEECH_WAV}`]);
   try {
     const origin = `http://127.0.0.1:${PORT}`;
-    const context = await browser.newContext();
-    await context.grantPermissions(['microphone'], { origin });
-    const page = await context.newPage();
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(() => 'meterBench' in window);
+    const { context, page } = await openMicrophonePage(browser, origin, '/', 'meterBench');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     const once = async (withMeter: boolean) => {
