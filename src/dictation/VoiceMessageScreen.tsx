@@ -7,13 +7,14 @@ import { native } from '../native/native';
 import { platform } from '../platform/platform';
 import { settings } from '../store/settings';
 import { LiveStatus } from '../ui/LiveStatus';
+import { usePage } from '../ui/pageContext';
 import { PageScaffold } from '../ui/PageScaffold';
 import { textLanguageLabel } from '../ui/sharedTexts';
 import { DictationButton } from './DictationButton';
 import { DictationEngine } from './dictationEngine';
 import { MessageText } from './MessageText';
 import { ReviewControls } from './ReviewControls';
-import { STOPS_BY_ITSELF, VoiceMessageController, WONT_STOP_BY_ITSELF } from './voiceMessageState';
+import { STARTING, STOPS_BY_ITSELF, VoiceMessageController, WONT_STOP_BY_ITSELF } from './voiceMessageState';
 
 function makeEngine(): DictationEngine {
   const p = platform();
@@ -48,6 +49,13 @@ export default function VoiceMessageScreen() {
   useEffect(() => {
     if (view.focus) (view.focus.to === 'text' ? textBox : mainButton).current?.focus({ preventScroll: true });
   }, [view.focus]);
+
+  // The page's opening is done once its first dictation has started, or could not.
+  const page = usePage();
+  const opened = view.statusLine !== STARTING && !view.preparing;
+  useEffect(() => {
+    if (opened) page?.settled();
+  }, [opened, page]);
 
   // The checks that show nothing start as soon as the page is in the document; the dictation
   // itself once the page's first frame has been painted.
