@@ -131,9 +131,10 @@ async function firstStop(browser: Browser): Promise<Figure[]> {
   await page.evaluate(() => window.boloraDevice.reset());
   const frame = page.frameLocator('#app-frame');
   await frame.getByRole('button', { name: 'I have saved it – continue' }).click();
+  // The phone fully set up, the language packs (and with them the model) in place. (The
+  // checklist's download would do the same, but leaves the device page slower to paint, which
+  // then weighs on every frame of the app inside it.)
   await page.evaluate((facts) => window.boloraDevice.setFacts(facts), ALL_FACTS);
-  await page.evaluate(() => window.boloraDevice.setDownload({ ok: true, ms: 0 }));
-  await frame.getByRole('button', { name: 'Download' }).click();
   await page.waitForFunction(async () => (await window.boloraDevice.files()).some((f) => f.endsWith('.bin')));
   const cdp = await context.newCDPSession(page);
   const status = frame.getByRole('status').filter({ hasText: SPEAK_NOW });
