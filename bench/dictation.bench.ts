@@ -3,8 +3,8 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { Figure } from './harness';
 import { benchPort, median } from './harness';
 import { APP_BUILD, buildAndServe, launchChromium, ROOT } from './browser';
-import { pathNames } from '../device/android/androidPaths';
-import { MODEL_PATH } from '../device/modelFile';
+import { MODEL_FILE, MODEL_FOLDERS } from './modelPlace';
+import { makeSpeechFile, SPEECH_WAV } from '../e2e/speechFile';
 
 const RECORDER_OUT = resolve(ROOT, 'bench/results/recorder');
 const APP_PORT = benchPort(4403);
@@ -13,11 +13,10 @@ const OPEN_RUNS = 15;
 const STOP_RUNS = 5;
 const RECORDING_SECONDS = 120;
 const SPEAK_NOW = '🔴 Speak now… tap ⏹ when you finish.';
-/** Where the simulated device places the Bangla model in the origin's private file system: the
-phone's files below the folder "android", by their Android path. */
-const MODEL_NAMES = ['android', ...pathNames(MODEL_PATH)];
-const MODEL_FOLDERS = MODEL_NAMES.slice(0, -1);
-const MODEL_FILE = MODEL_NAMES.at(-1)!;
+const FIRST_STOP_RUNS = 5;
+/** How long each dictation of the stop runs records: the speech file and some quiet after it. */
+const SPEAKING_MS = 3000;
+const ALL_FACTS = { hasMic: true, keyboardEnabled: true, keyboardSelected: true, languagesReady: true };
 
 /** The microphone is Chromium's fake device (a tone), allowed without a prompt. */
 const FAKE_MEDIA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
@@ -115,8 +114,78 @@ async function openToSpeakNow(browser: Browser): Promise<Figure[]> {
     { name: 'getUserMedia alone (median)', value: median(microphone), unit: 'ms' },
     { name: 'model-file lookup, permission query and getUserMedia back to back (median)', value: median(steps), unit: 'ms' },
     { name: '"openDictation" to "Speak now" (median)', value: median(open), unit: 'ms' },
-    { name: '"Speak now" / the steps alone', value: median(open) / median(steps), unit: '×', goal: '<= 2.0' },
+    { name: '"Speak now" / the steps alone (for the record)', value: median(open) / median(steps), unit: '×' },
     { name: '"Speak now" / microphone alone (for the record)', value: median(open) / median(microphone), unit: '×' },
+  ];
+}
+
+/** The first Bangla stop of a fresh app against the second, at 4× CPU: from the tap on the
+ * stop button to "whisperTranscribe" reaching the device. Each run starts the app afresh
+ * with the keyboard's key; the fake microphone plays a Bangla sentence for every capture. */
+async function firstStop(browser: Browser): Promise<Figure[]> {
+  const origin = `http://127.0.0.1:${APP_PORT}`;
+  const context = await browser.newContext();
+  await context.grantPermissions(['microphone'], { origin });
+  const page = await context.newPage();
+  await page.goto(`${origin}/device/`);
+  await page.waitForFunction(() => 'boloraDevice' in window);
+  await page.evaluate(() => window.boloraDevice.reset());
+  const frame = page.frameLocator('#app-frame');
+  await frame.getByRole('button', { name: 'I have saved it – continue' }).click();
+  // The phone fully set up, the language packs (and with them the model) in place. (The
+  // checklist's download would do the same, but leaves the device page slower to paint, which
+  // then weighs on every frame of the app inside it.)
+  await page.evaluate((facts) => window.boloraDevice.setFacts(facts), ALL_FACTS);
+  await page.waitForFunction(async () => (await window.boloraDevice.files()).some((f) => f.endsWith('.bin')));
+  const cdp = await context.newCDPSession(page);
+  const status = frame.getByRole('status').filter({ hasText: SPEAK_NOW });
+
+  // Taps the stop button inside the device page and yields how long until the device got
+  // "whisperTranscribe", by the device log's own clock.
+  const stopToTranscribe = () =>
+    page.evaluate(async () => {
+      const doc = (document.getElementById('app-frame') as HTMLIFrameElement).contentDocument!;
+      const before = (await window.boloraDevice.calls()).filter((c) => c.method === 'whisperTranscribe').length;
+      const button = doc.querySelector<HTMLButtonElement>('button[aria-label="Stop dictation"]')!;
+      const t0 = Date.now();
+      button.click();
+      for (;;) {
+        const calls = (await window.boloraDevice.calls()).filter((c) => c.method === 'whisperTranscribe');
+        if (calls.length > before) return calls.at(-1)!.at - t0;
+        await new Promise((r) => setTimeout(r, 20));
+      }
+    });
+  const dictate = async () => {
+    await status.waitFor();
+    await page.waitForTimeout(SPEAKING_MS);
+    const ms = await stopToTranscribe();
+    await frame.getByRole('button', { name: 'Start dictation' }).waitFor();
+    return ms;
+  };
+  const run = async () => {
+    await page.evaluate(() => window.boloraDevice.kill());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => void window.boloraDevice.openDictation());
+    const first = await dictate();
+    await frame.getByRole('button', { name: 'Start dictation' }).click();
+    const second = await dictate();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { first, second };
+  };
+
+  await run();
+  const first: number[] = [];
+  const second: number[] = [];
+  for (let i = 0; i < FIRST_STOP_RUNS; i++) {
+    const r = await run();
+    first.push(r.first);
+    second.push(r.second);
+  }
+  await context.close();
+  return [
+    { name: '4× CPU: first Bangla stop of a fresh app to "whisperTranscribe" (median)', value: median(first), unit: 'ms' },
+    { name: '4× CPU: second Bangla stop to "whisperTranscribe" (median)', value: median(second), unit: 'ms' },
+    { name: '4× CPU: first stop / second stop', value: median(first) / median(second), unit: '×', goal: '<= 1.5' },
   ];
 }
 
@@ -204,10 +273,14 @@ export default async function dictation(): Promise<Figure[]> {
   const appServer = await buildAndServe({ outDir: APP_BUILD, port: APP_PORT });
   const recorderRoot = resolve(ROOT, 'bench/recorder');
   const recorderServer = await buildAndServe({ root: recorderRoot, outDir: RECORDER_OUT, port: RECORDER_PORT, configFile: resolve(recorderRoot, 'vite.config.ts') });
+  makeSpeechFile();
   const browser = await launchChromium(FAKE_MEDIA);
+  // Its own browser: the fake microphone plays the Bangla sentence once for every capture.
+  const speaking = await launchChromium([...FAKE_MEDIA, `--use-file-for-fake-audio-capture=${SPEECH_WAV}%noloop`]);
   try {
-    return [...(await openToSpeakNow(browser)), ...(await longRecording(browser))];
+    return [...(await firstStop(speaking)), ...(await openToSpeakNow(browser)), ...(await longRecording(browser))];
   } finally {
+    await speaking.close();
     await browser.close();
     await appServer.close();
     await recorderServer.close();

@@ -110,7 +110,7 @@ export default async function startup(): Promise<Figure[]> {
       { name: 'app home / bare page', value: normal.app / normal.bare, unit: '×', goal: '<= 2.0' },
       { name: '4× CPU: bare React page, navigation to interactive (median)', value: slow.bare, unit: 'ms' },
       { name: '4× CPU: app, navigation to interactive home screen (median)', value: slow.app, unit: 'ms' },
-      { name: '4× CPU: app home / bare page (for the record)', value: slow.app / slow.bare, unit: '×' },
+      { name: '4× CPU: app home / bare page', value: slow.app / slow.bare, unit: '×', goal: '<= 2.0' },
     ];
   } finally {
     await browser.close();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { ALL_FACTS, app, comeBack, device, deviceAtHome } from './device';
-import { status } from './voicePage';
+import { ALL_FACTS, app, appFrameOf, comeBack, device, deviceAtHome } from './device';
+import { SPEAK_NOW, status } from './voicePage';
 
 const voicePage = (page: Page) => app(page).getByRole('heading', { name: 'Voice message' });
 const micStep = (page: Page) => app(page).getByRole('listitem').filter({ hasText: 'Allow the microphone' });
@@ -102,6 +102,42 @@ test.describe('the keyboard key on a closed app', () => {
     await expect(voicePage(page)).toHaveCount(1);
     await app(page).getByRole('button', { name: 'Back' }).click();
     await expect(app(page).getByText('Logged in as', { exact: false })).toBeVisible();
+  });
+
+  test('goes straight to the voice page without drawing the home screen first, with the focus in the page; home is there once it closes', async ({ page }) => {
+    // Notes in the app's frame which of the two screens reached the document first.
+    await page.addInitScript(() => {
+      const watch = () => {
+        if (location.pathname !== '/') return;
+        const order: string[] = [];
+        (window as unknown as { shownFirst: string[] }).shownFirst = order;
+        const note = (what: string, there: boolean) => there && !order.includes(what) && order.push(what);
+        new MutationObserver(() => {
+          note('voice page', [...document.querySelectorAll('h1')].some((h) => h.textContent === 'Voice message'));
+          note('home screen', document.querySelector('[data-phase="home"] main') !== null);
+        }).observe(document, { subtree: true, childList: true });
+      };
+      // A frame's first document hands its window on to the page loaded into it.
+      if (location.href === 'about:blank') window.addEventListener('DOMContentLoaded', watch, { once: true });
+      else watch();
+    });
+    await deviceAtHome(page);
+    await device(page, 'setFacts', ALL_FACTS);
+    await device(page, 'kill');
+    expect(await device(page, 'openDictation')).toEqual({ answer: null });
+    await expect(voicePage(page)).toBeFocused();
+    await expect(status(app(page))).toHaveText(SPEAK_NOW);
+    const frame = await appFrameOf(page);
+    expect((await frame.evaluate(() => (window as unknown as { shownFirst: string[] }).shownFirst))[0]).toBe('voice page');
+    await app(page).getByRole('button', { name: 'Back' }).click();
+    await expect(app(page).getByText('Logged in as', { exact: false })).toBeVisible();
+    await expect(voicePage(page)).toHaveCount(0);
+
+    // A start without the key shows the home screen as always.
+    await device(page, 'kill');
+    await device(page, 'start');
+    await expect(app(page).getByText('Logged in as', { exact: false })).toBeVisible();
+    expect(await (await appFrameOf(page)).evaluate(() => (window as unknown as { shownFirst: string[] }).shownFirst)).toEqual(['home screen']);
   });
 
   test('after the system ended the process too, and never when the start ends on the login screen', async ({ page }) => {

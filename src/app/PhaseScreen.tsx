@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { useObservablePart } from '../lib/observable';
 import type { AppRoot, Phase } from './appRoot';
 import { LoadingView } from '../ui/LoadingView';
@@ -20,15 +21,20 @@ export function preloadPhaseScreen(phase: Exclude<Phase, 'loading' | 'home'>): v
 }
 
 /** The screen of the root's current phase. It is drawn again only when the phase or the
- * login it shows changes, not for the root's other state (a dictation opened over it). */
+ * login it shows changes, not for the root's other state (a dictation opened over it). A home
+ * screen held behind the voice page is not drawn; once let go it is drawn in the background,
+ * giving way to whatever the user does on the page above meanwhile. */
 export function PhaseScreen({ root }: { root: AppRoot }) {
   const phase = useObservablePart(root.state, (s) => s.phase);
   const newLogin = useObservablePart(root.state, (s) => s.newLogin);
+  // Held at once; let go in the background.
+  const held = useObservablePart(root.state, (s) => s.homeHeld);
+  const homeHeld = useDeferredValue(held) || held;
   switch (phase) {
     case 'loading':
       return <LoadingView />;
     case 'home':
-      return <HomeScreen onLogOut={() => void root.logOut()} />;
+      return homeHeld ? null : <HomeScreen onLogOut={() => void root.logOut()} />;
     case 'newAccount':
       return <screens.newAccount.Page login={newLogin} onContinue={() => root.finishWelcome()} onShown={root.welcomeShown} />;
     case 'login':

@@ -7,7 +7,7 @@ import { FakeLifecycle } from '../testing/fakeLifecycle';
 import type { MemoryPreferences } from '../testing/memoryPreferences';
 import { settings } from '../store/settings';
 import { installFakePlatform } from '../testing/fakePlatform';
-import { PageNavigator } from '../ui/pageNavigator';
+import { PageNavigator, type PageEntry } from '../ui/pageNavigator';
 import { AppRoot, EXIT_GRACE_MS } from './appRoot';
 
 let prefs: MemoryPreferences;
@@ -16,14 +16,22 @@ let lifecycle: FakeLifecycle;
 let navigator: PageNavigator | null;
 let exit: ReturnType<typeof vi.fn<(code: number) => void>>;
 
-function makeRoot() {
+function makeRoot(preloadVoicePage?: () => void) {
   return new AppRoot({
     native: new NativeHost(channel),
     lifecycle,
     appProcess: { exit },
     navigator: () => navigator,
     voicePage: () => 'voice',
+    preloadVoicePage,
   });
+}
+
+/** Every state the root publishes, with the pages open at that moment. */
+function recordStates(root: AppRoot) {
+  const seen: { phase: string; homeHeld: boolean; pages: number }[] = [];
+  root.state.subscribe(() => seen.push({ phase: root.state.get().phase, homeHeld: root.state.get().homeHeld, pages: navigator?.depth ?? 0 }));
+  return seen;
 }
 
 async function setup(entries: Record<string, string | boolean> = {}) {
@@ -223,6 +231,64 @@ describe('openDictation from the native side', () => {
     await root.finishWelcome().catch(() => {});
     await settle();
     expect(navigator!.depth).toBe(pages);
+  });
+
+  it('a start with a waiting request goes to the voice page without drawing home, and draws it once the page has closed', async () => {
+    const preload = vi.fn();
+    const root = makeRoot(preload);
+    root.listen();
+    const answer = channel.callApp('openDictation');
+    // The voice page's code is fetched as soon as the request is known, before the start.
+    expect(preload).toHaveBeenCalledOnce();
+    const seen = recordStates(root);
+    await root.start();
+    expect(await answer).toBeNull();
+    expect(navigator!.depth).toBe(1);
+    // The home phase came with the home screen held, and the page was pushed in that step.
+    const home = seen.filter((s) => s.phase === 'home');
+    expect(home[0].homeHeld).toBe(true);
+    expect(home.every((s) => s.homeHeld)).toBe(true);
+    expect(root.state.get()).toEqual(expect.objectContaining({ dictationOpen: true, homeHeld: true }));
+    navigator!.pop();
+    await settle();
+    expect(root.state.get()).toEqual(expect.objectContaining({ phase: 'home', dictationOpen: false, homeHeld: false }));
+    // A later request at home holds nothing and fetches nothing more.
+    await channel.callApp('openDictation');
+    expect(root.state.get().homeHeld).toBe(false);
+    expect(preload).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['the voice page has started and the app is idle', (page: PageEntry) => page.settled()],
+    ['the app goes to the background', () => lifecycle.fire('paused')],
+  ] as const)('draws the held home screen under the open voice page once %s', async (_when, release) => {
+    const root = makeRoot();
+    root.listen();
+    void channel.callApp('openDictation');
+    await root.start();
+    await settle();
+    expect(root.state.get().homeHeld).toBe(true);
+    release(navigator!.pages.get()[0]);
+    await vi.waitFor(() => expect(root.state.get().homeHeld).toBe(false));
+    expect(navigator!.depth).toBe(1);
+  });
+
+  it('holds nothing on a normal start, nor on a start that ends on the login screen', async () => {
+    const starts: Record<string, string | boolean>[] = [{ bl_user: 'u', bl_logged_in: true }, { bl_user: 'u' }];
+    for (const entries of starts) {
+      await setup(entries);
+      const root = makeRoot();
+      const seen = recordStates(root);
+      await root.start();
+      expect(seen.some((s) => s.homeHeld)).toBe(false);
+    }
+    await setup({ bl_user: 'u' });
+    const root = makeRoot();
+    root.listen();
+    void channel.callApp('openDictation');
+    const seen = recordStates(root);
+    await root.start();
+    expect(seen.at(-1)).toEqual({ phase: 'login', homeHeld: false, pages: 0 });
   });
 
   it('ignores other methods and requests before the navigator exists', async () => {

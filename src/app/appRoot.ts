@@ -9,6 +9,7 @@ import { settings } from '../store/settings';
 import { showNotice } from '../ui/notices';
 import type { PageNavigator } from '../ui/pageNavigator';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
+import { whenIdle } from '../lib/whenIdle';
 import { withinLimit } from '../lib/withinLimit';
 
 /** Said at the start after a change of login that the last run did not finish. */
@@ -16,6 +17,9 @@ export const CHANGE_UNDONE = 'Your last change of login did not finish – your 
 
 /** How long Close waits for the native side to answer "exitApp" before the app ends anyway. */
 export const EXIT_GRACE_MS = 2000;
+
+/** The longest a held home screen waits for a quiet moment once the voice page has started. */
+const IDLE_LIMIT_MS = 3000;
 
 export type Phase = 'loading' | 'newAccount' | 'login' | 'home';
 
@@ -27,23 +31,31 @@ export interface AppRootDeps {
   navigator: () => PageNavigator | null;
   /** Builds the content of a new voice message page. */
   voicePage: () => ReactNode;
+  /** Starts fetching the voice page's code: a request has come while the app starts. */
+  preloadVoicePage?: () => void;
 }
 
 /** What the root shows: the top-level phase, the login just created (shown on the welcome
- * screen) and whether the voice page the root opened is still open. */
+ * screen), whether the voice page the root opened is still open, and whether the home screen
+ * waits behind it: a start for the keyboard's key goes to the voice page at once, and the
+ * home screen under it is drawn once that page has closed or the app has a quiet moment. */
 export interface RootState {
   readonly phase: Phase;
   readonly newLogin: NewLogin | null;
   readonly dictationOpen: boolean;
+  readonly homeHeld: boolean;
 }
 
 /** The root's state and the steps that change it; `state` publishes a new snapshot after
  * every step. */
 export class AppRoot {
-  private readonly current = new Observable<RootState>({ phase: 'loading', newLogin: null, dictationOpen: false });
+  private readonly current = new Observable<RootState>({ phase: 'loading', newLogin: null, dictationOpen: false, homeHeld: false });
   readonly state: ReadonlyObservable<RootState> = this.current;
 
   private started = false;
+  private listening = false;
+  /** A request for dictation came while the app was starting. */
+  private dictationWaiting = false;
   private creation: Promise<NewLogin> | null = null;
   /** Settles once the start has decided the first phase. */
   private readonly firstPhase: Promise<void>;
@@ -53,14 +65,25 @@ export class AppRoot {
     this.firstPhase = new Promise((resolve) => (this.firstPhaseDecided = resolve));
   }
 
+  /** Takes the native side's calls from now on; a request for dictation that comes before the
+   * start has decided the first phase waits for it. The start does it early (the keyboard's
+   * key may have started the app), and the root start does it if nothing did. */
+  listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.deps.native.setHandler({ openDictation: () => this.openDictation() });
+  }
+
   /** Root start: runs once, when the root view is first built. */
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
     this.deps.lifecycle.subscribe((state) => {
       if (state === 'resumed') void this.refreshOnResume();
+      // Away from the app, the home screen held behind the voice page can be drawn.
+      else this.releaseHome();
     });
-    this.deps.native.setHandler({ openDictation: () => this.openDictation() });
+    this.listen();
     try {
       await this.recoverLogin();
       await written(settings().setBool('bl_running', true));
@@ -81,7 +104,12 @@ export class AppRoot {
       const newLogin = await creation;
       this.change({ phase: 'newAccount', newLogin });
     } else if (this.current.get().phase !== 'newAccount') {
-      this.change({ phase: isLoggedIn() ? 'home' : 'login' });
+      const phase = isLoggedIn() ? 'home' : 'login';
+      // The start for a waiting request goes straight to the voice page, in the same step, so
+      // that the home screen is not drawn first.
+      const toVoicePage = phase === 'home' && this.dictationWaiting && this.current.get().phase === 'loading';
+      this.change({ phase, homeHeld: toVoicePage });
+      if (toVoicePage) this.openVoicePage();
     } else {
       this.change({});
     }
@@ -119,16 +147,35 @@ export class AppRoot {
    * the page when that is the home screen, and is dropped on the welcome or login screen. The
    * answer comes once the request has been taken or dropped. */
   async openDictation(): Promise<null> {
-    if (this.current.get().phase === 'loading') await this.firstPhase;
-    const { phase, dictationOpen } = this.current.get();
-    if (phase !== 'home' || dictationOpen) return null;
-    const navigator = this.deps.navigator();
-    if (!navigator) return null;
-    this.change({ dictationOpen: true });
-    void navigator.push(this.deps.voicePage).then(() => {
-      this.change({ dictationOpen: false });
-    });
+    if (this.current.get().phase === 'loading') {
+      this.dictationWaiting = true;
+      this.deps.preloadVoicePage?.();
+      await this.firstPhase;
+      this.dictationWaiting = false;
+    }
+    this.openVoicePage();
     return null;
+  }
+
+  /** Pushes a voice message page when the home screen is the phase and none is open. */
+  private openVoicePage(): void {
+    const { phase, dictationOpen } = this.current.get();
+    if (phase !== 'home' || dictationOpen) return;
+    const navigator = this.deps.navigator();
+    if (!navigator) return this.releaseHome();
+    this.change({ dictationOpen: true });
+    const closed = navigator.push(this.deps.voicePage, {
+      // Once the page has started its dictation, a quiet moment may draw the home screen.
+      settled: () => whenIdle(() => this.releaseHome(), IDLE_LIMIT_MS),
+    });
+    void closed.then(() => {
+      this.change({ dictationOpen: false, homeHeld: false });
+    });
+  }
+
+  /** The home screen held behind a voice page is drawn. */
+  private releaseHome(): void {
+    if (this.current.get().homeHeld) this.change({ homeHeld: false });
   }
 
   /** A login save that the last run left unfinished: an automatic first login not yet shown

@@ -18,25 +18,37 @@ import { deleteLeftRecordings } from '../dictation/leftRecordings';
 
 const voicePage = lazyPage(async () => (await import('../dictation/VoiceMessageScreen')).default);
 
-/** The start-up sequence: platform services first (the channel answers "no handler" from
- * then on), then the settings store, published before the root view exists, then the root
- * view. The platform's adapters are made inside the start's error handling (blocked site data
+/** The start-up sequence: platform services first, with the root taking the native side's
+ * calls from then on (a request for dictation waits for the start), then the settings store,
+ * published before the root view exists, then the root view. The platform's adapters are made inside the start's error handling (blocked site data
  * makes even a look at the storage throw): when they or the store cannot be had, a short error
  * screen offers to try again. */
 export function startApp(container: HTMLElement, makePlatform: Platform | (() => Platform)): { unmount(): void } {
   const view = createRoot(container);
   let platform: Platform | null = null;
-  let nativeHost: NativeHost | null = null;
+  let root: AppRoot | null = null;
+  const navigator = new PageNavigator();
 
   const attempt = async () => {
     try {
-      if (!platform || !nativeHost) {
+      if (!platform || !root) {
         platform = typeof makePlatform === 'function' ? makePlatform() : makePlatform;
         installPlatform(platform);
-        nativeHost = new NativeHost(platform.channel);
+        const nativeHost = new NativeHost(platform.channel);
         publishNative(nativeHost);
         // A run that ended mid-dictation may have left its recording behind.
         void deleteLeftRecordings(platform.files);
+        root = new AppRoot({
+          native: nativeHost,
+          lifecycle: platform.lifecycle,
+          appProcess: platform.appProcess,
+          navigator: navigatorHandle,
+          voicePage: () => <voicePage.Page />,
+          preloadVoicePage,
+        });
+        // The keyboard's key may have started the app: its request is taken while the store
+        // loads, and the voice page's code fetched meanwhile.
+        root.listen();
       }
       publishSettings(await SettingsStore.load(platform.preferences));
       if (!hasAccount()) preloadPhaseScreen('newAccount');
@@ -46,28 +58,27 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
       view.render(<StartupError onRetry={() => void attempt()} />);
       return;
     }
-    const navigator = new PageNavigator();
     attachNavigator(navigator);
-    const root = new AppRoot({
-      native: nativeHost,
-      lifecycle: platform.lifecycle,
-      appProcess: platform.appProcess,
-      navigator: navigatorHandle,
-      voicePage: () => <voicePage.Page />,
-    });
     // The keyboard may ask for dictation any time once the home screen shows: have the voice
     // page's code at hand by then, fetched when the start-up work is done.
-    const stopWatching = root.state.subscribe(() => {
-      if (root.state.get().phase !== 'home') return;
+    const started = root;
+    const stopWatching = started.state.subscribe(() => {
+      if (started.state.get().phase !== 'home') return;
       stopWatching();
-      setTimeout(() => void voicePage.preload().catch(() => {}), 200);
+      setTimeout(preloadVoicePage, 200);
     });
     view.render(
       <StrictMode>
-        <RootView root={root} navigator={navigator} />
+        <RootView root={started} navigator={navigator} />
       </StrictMode>,
     );
   };
   void attempt();
   return { unmount: () => view.unmount() };
+}
+
+function preloadVoicePage(): void {
+  void voicePage.preload().catch(() => {
+    // Fetched again when the page is shown.
+  });
 }

@@ -10,6 +10,7 @@ import { coarsePercent } from '../ui/coarseProgress';
 import { LiveStatus } from '../ui/LiveStatus';
 import { ProgressBar } from '../ui/ProgressBar';
 import { VisuallyHidden } from '../ui/VisuallyHidden';
+import { usePage } from '../ui/pageContext';
 import { PageScaffold } from '../ui/PageScaffold';
 import { textLanguageLabel } from '../ui/sharedTexts';
 import { DictationButton } from './DictationButton';
@@ -17,7 +18,7 @@ import { DictationEngine } from './dictationEngine';
 import { MessageText } from './MessageText';
 import { MicLevelMeter } from './MicLevelMeter';
 import { ReviewControls } from './ReviewControls';
-import { STILL_WORKING, STOPS_BY_ITSELF, VoiceMessageController, WONT_STOP_BY_ITSELF, type VoiceView } from './voiceMessageState';
+import { STARTING, STILL_WORKING, STOPS_BY_ITSELF, VoiceMessageController, WONT_STOP_BY_ITSELF, type VoiceView } from './voiceMessageState';
 
 function makeEngine(): DictationEngine {
   const p = platform();
@@ -52,6 +53,13 @@ export default function VoiceMessageScreen() {
   useEffect(() => {
     if (view.focus) (view.focus.to === 'text' ? textBox : mainButton).current?.focus({ preventScroll: true });
   }, [view.focus]);
+
+  // The page's opening is done once its first dictation has started, or could not.
+  const page = usePage();
+  const opened = view.statusLine !== STARTING && !view.preparing;
+  useEffect(() => {
+    if (opened) page?.settled();
+  }, [opened, page]);
 
   // The checks that show nothing start as soon as the page is in the document; the dictation
   // itself once the page's first frame has been painted.

@@ -53,9 +53,12 @@ and maps with text keys. On Android it is the app's own Capacitor plugin **\`Bol
   return from the plugin method at once, and resolve the call from that thread when done.
 - A cold start by the keyboard's microphone key: when the app is not running, start its
   activity and fire "nativeCall" with "openDictation" at once, retained as above. Capacitor keeps
-  the event until the app adds its listener, early in its start; the app keeps the request until
-  its start has decided the screen and replies once it has opened the voice page (or decided
-  not to). Wait for that reply as long as the table below says.
+  the event until the app adds its listener, which it does as soon as its plugins are set up,
+  before it reads its settings; from then on it fetches the voice page's code. The app keeps the
+  request until its start has decided the screen: on the home screen it opens the voice page
+  straight away (the home screen under it is drawn later), on the welcome or login screen it
+  drops the request. It replies once it has opened the voice page (or decided not to). Wait
+  for that reply as long as the table below says.
 - Where no native side exists (a plain browser) the plugin's web implementation rejects
   every \`invoke\` with \`"${NO_HANDLER_CODE}"\`. On Android a project without the plugin gets
   "UNIMPLEMENTED" for every call and for the listener; the app then works without a native side.

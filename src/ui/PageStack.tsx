@@ -30,7 +30,7 @@ export function PageStack({ navigator, main }: { navigator: PageNavigator; main:
         layer(
           i + 1,
           page.key,
-          <PageContext.Provider value={{ close: () => navigator.close(page.key) }}>{page.render()}</PageContext.Provider>,
+          <PageContext.Provider value={{ close: () => navigator.close(page.key), settled: page.settled }}>{page.render()}</PageContext.Provider>,
         ),
       )}
     </div>

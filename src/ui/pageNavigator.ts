@@ -8,6 +8,13 @@ export interface PageEntry {
   /** The control that had the focus when the page was pushed; it gets it back when the page
    * closes. */
   opener: HTMLElement | null;
+  /** The page has done the work of its opening (see `PageHandle.settled`); once only. */
+  settled: () => void;
+}
+
+export interface PushOptions {
+  /** Called once the page says it has done the work of its opening. */
+  settled?: () => void;
 }
 
 /** The stack of full pages pushed over the app's main page; `pages` publishes it, bottom
@@ -24,12 +31,23 @@ export class PageNavigator {
 
   /** Pushes a page over everything, open dialogs and menus dismissed first; the promise
    * resolves once that page has been closed, by whatever means. */
-  push(render: () => ReactNode): Promise<void> {
+  push(render: () => ReactNode, options: PushOptions = {}): Promise<void> {
     const key = this.nextKey++;
     const focused = typeof document === 'undefined' ? null : document.activeElement;
     const opener = dismissOverlays() ?? (focused instanceof HTMLElement ? focused : null);
     const closed = new Promise<void>((resolve) => this.closers.set(key, resolve));
-    this.stack.update((pages) => [...pages, { key, render, opener }]);
+    let settled = options.settled;
+    const entry: PageEntry = {
+      key,
+      render,
+      opener,
+      settled: () => {
+        const once = settled;
+        settled = undefined;
+        once?.();
+      },
+    };
+    this.stack.update((pages) => [...pages, entry]);
     return closed;
   }
 
