@@ -59,8 +59,8 @@ test.describe('a hardened build', () => {
 
   test('the device’s store panel shows only the start of the salt and the hash', async ({ page }) => {
     await freshDevice(page);
-    // The first start stores its new login a moment after it is up.
-    await expect.poll(async () => typeof (await device(page, 'prefs')).bl_pass_hash).toBe('string');
+    // The app listens to the native side before it has made its first login: wait for that.
+    await expect.poll(async () => (await device(page, 'prefs')).bl_pass_hash).toBeTruthy();
     const prefs = await device(page, 'prefs');
     const table = page.locator('table');
     for (const key of ['bl_salt', 'bl_pass_hash'] as const) {
