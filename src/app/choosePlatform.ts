@@ -41,8 +41,13 @@ export function browserPlatform(): Platform {
 export async function chooseNativePlatform(): Promise<(() => Platform) | null> {
   const g = globalThis as { androidBridge?: unknown; Capacitor?: unknown };
   if (!g.androidBridge && !g.Capacitor) return null;
-  const { Capacitor } = await import('@capacitor/core');
+  // Where the bridge is there, the adapters are almost surely wanted: they load alongside the
+  // runtime rather than after it.
+  const [{ Capacitor }, { capacitorPlatform }, { BoloraNative }] = await Promise.all([
+    import('@capacitor/core'),
+    import('../platform/capacitor/capacitorPlatform'),
+    import('../native/boloraNative/boloraNative'),
+  ]);
   if (!Capacitor.isNativePlatform()) return null;
-  const [{ capacitorPlatform }, { BoloraNative }] = await Promise.all([import('../platform/capacitor/capacitorPlatform'), import('../native/boloraNative/boloraNative')]);
   return () => capacitorPlatform(BoloraNative);
 }
