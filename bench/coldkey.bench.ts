@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { Figure } from './harness';
-import { benchPort, median } from './harness';
-import { APP_BUILD, buildAndServe, launchChromium, ROOT } from './browser';
+import { alternatingMedians, benchPort } from './harness';
+import { APP_BUILD, buildAndServe, deviceSetUp, FAKE_MEDIA, launchChromium, ROOT } from './browser';
 import { MODEL_FILE, MODEL_FOLDERS } from './modelPlace';
 import { coldKeyProbe } from './coldKeyProbe';
 
@@ -11,8 +11,6 @@ const APP_PORT = benchPort(4406);
 const BARE_PORT = benchPort(4407);
 const RUNS = 9;
 const SPEAK_NOW = '🔴 Speak now… tap ⏹ when you finish.';
-const FAKE_MEDIA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
-const ALL_FACTS = { hasMic: true, keyboardEnabled: true, keyboardSelected: true, languagesReady: true };
 
 /** Waits in the page (or its app frame) until both marks are there and yields the later
  * one; gives up after a while, saying what was missing. */
@@ -41,20 +39,7 @@ async function bothMarks(page: Page, where: 'frame' | 'page'): Promise<number> {
  * page's own start comes before and is not counted. */
 async function appSetUp(browser: Browser): Promise<{ once(rate: number): Promise<number>; close(): Promise<void> }> {
   const origin = `http://127.0.0.1:${APP_PORT}`;
-  const context = await browser.newContext();
-  await context.grantPermissions(['microphone'], { origin });
-  await context.addInitScript(coldKeyProbe, SPEAK_NOW);
-  const page = await context.newPage();
-  await page.goto(`${origin}/device/`);
-  await page.waitForFunction(() => 'boloraDevice' in window);
-  await page.evaluate(() => window.boloraDevice.reset());
-  const frame = page.frameLocator('#app-frame');
-  await frame.getByRole('button', { name: 'I have saved it – continue' }).click();
-  // The phone fully set up, the language packs (and with them the model) in place. (The
-  // checklist's download would do the same, but leaves the device page slower to paint, which
-  // then weighs on every frame of the app inside it.)
-  await page.evaluate((facts) => window.boloraDevice.setFacts(facts), ALL_FACTS);
-  await page.waitForFunction(async () => (await window.boloraDevice.files()).some((f) => f.endsWith('.bin')));
+  const { context, page } = await deviceSetUp(browser, origin, (c) => c.addInitScript(coldKeyProbe, SPEAK_NOW));
   const cdp = await context.newCDPSession(page);
   return {
     async once(rate) {
@@ -113,17 +98,12 @@ export default async function coldkey(): Promise<Figure[]> {
   try {
     const app = await appSetUp(browser);
     const bare = await bareSetUp(browser);
-    const measure = async (rate: number) => {
-      const appMs: number[] = [];
-      const bareMs: number[] = [];
-      await app.once(rate);
-      await bare.once(rate);
-      for (let i = 0; i < RUNS; i++) {
-        bareMs.push(await bare.once(rate));
-        appMs.push(await app.once(rate));
-      }
-      return { app: median(appMs), bare: median(bareMs) };
-    };
+    const measure = (rate: number) =>
+      alternatingMedians(
+        RUNS,
+        () => app.once(rate),
+        () => bare.once(rate),
+      );
     const normal = await measure(1);
     const slow = await measure(4);
     await app.close();

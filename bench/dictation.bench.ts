@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import type { Figure } from './harness';
 import { benchPort, median } from './harness';
-import { APP_BUILD, buildAndServe, launchChromium, ROOT } from './browser';
+import { APP_BUILD, buildAndServe, deviceSetUp, FAKE_MEDIA, launchChromium, openMicrophonePage, ROOT } from './browser';
 import { MODEL_FILE, MODEL_FOLDERS } from './modelPlace';
 import { makeSpeechFile, SPEECH_WAV } from '../e2e/speechFile';
 
@@ -16,10 +16,7 @@ const SPEAK_NOW = '🔴 Speak now… tap ⏹ when you finish.';
 const FIRST_STOP_RUNS = 5;
 /** How long each dictation of the stop runs records: the speech file and some quiet after it. */
 const SPEAKING_MS = 3000;
-const ALL_FACTS = { hasMic: true, keyboardEnabled: true, keyboardSelected: true, languagesReady: true };
 
-/** The microphone is Chromium's fake device (a tone), allowed without a prompt. */
-const FAKE_MEDIA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
 
 /** From the keyboard's "openDictation" to "Speak now" on the voice page, with the app warm
  * (at home, the page opened once before, the model in place, the microphone allowed),
@@ -27,11 +24,7 @@ const FAKE_MEDIA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-med
  * Both are timed inside the device page; the runs alternate. */
 async function openToSpeakNow(browser: Browser): Promise<Figure[]> {
   const origin = `http://127.0.0.1:${APP_PORT}`;
-  const context = await browser.newContext();
-  await context.grantPermissions(['microphone'], { origin });
-  const page = await context.newPage();
-  await page.goto(`${origin}/device/`);
-  await page.waitForFunction(() => 'boloraDevice' in window);
+  const { context, page } = await openMicrophonePage(browser, origin, '/device/', 'boloraDevice');
   await page.evaluate(() => window.boloraDevice.reset());
   await page.evaluate(() => window.boloraDevice.setFacts({ hasMic: true }));
   const frame = page.frameLocator('#app-frame');
@@ -124,19 +117,8 @@ async function openToSpeakNow(browser: Browser): Promise<Figure[]> {
  * with the keyboard's key; the fake microphone plays a Bangla sentence for every capture. */
 async function firstStop(browser: Browser): Promise<Figure[]> {
   const origin = `http://127.0.0.1:${APP_PORT}`;
-  const context = await browser.newContext();
-  await context.grantPermissions(['microphone'], { origin });
-  const page = await context.newPage();
-  await page.goto(`${origin}/device/`);
-  await page.waitForFunction(() => 'boloraDevice' in window);
-  await page.evaluate(() => window.boloraDevice.reset());
+  const { context, page } = await deviceSetUp(browser, origin);
   const frame = page.frameLocator('#app-frame');
-  await frame.getByRole('button', { name: 'I have saved it – continue' }).click();
-  // The phone fully set up, the language packs (and with them the model) in place. (The
-  // checklist's download would do the same, but leaves the device page slower to paint, which
-  // then weighs on every frame of the app inside it.)
-  await page.evaluate((facts) => window.boloraDevice.setFacts(facts), ALL_FACTS);
-  await page.waitForFunction(async () => (await window.boloraDevice.files()).some((f) => f.endsWith('.bin')));
   const cdp = await context.newCDPSession(page);
   const status = frame.getByRole('status').filter({ hasText: SPEAK_NOW });
 
@@ -204,11 +186,7 @@ async function memory(cdp: CDPSession): Promise<number> {
  * the encoding itself, when samples and file are both held, as their sum. */
 async function longRecording(browser: Browser): Promise<Figure[]> {
   const origin = `http://127.0.0.1:${RECORDER_PORT}`;
-  const context = await browser.newContext();
-  await context.grantPermissions(['microphone'], { origin });
-  const page: Page = await context.newPage();
-  await page.goto(`${origin}/`);
-  await page.waitForFunction(() => 'recorderBench' in window);
+  const { context, page } = await openMicrophonePage(browser, origin, '/', 'recorderBench');
   const cdp = await context.newCDPSession(page);
   const collect = () => cdp.send('HeapProfiler.collectGarbage');
 

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Figure } from './harness';
 import { benchPort, median } from './harness';
-import { buildAndServe, launchChromium, openMicrophonePage, ROOT } from './browser';
+import { buildAndServe, FAKE_MEDIA, launchChromium, openMicrophonePage, ROOT } from './browser';
 
 const OUT = resolve(ROOT, 'bench/results/guard');
 const PORT = benchPort(4405);
@@ -16,7 +16,7 @@ const STOP_RUNS = 7;
 export default async function guard(): Promise<Figure[]> {
   const root = resolve(ROOT, 'bench/guard');
   const server = await buildAndServe({ root, outDir: OUT, port: PORT, configFile: resolve(root, 'vite.config.ts') });
-  const browser = await launchChromium(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
+  const browser = await launchChromium(FAKE_MEDIA);
   try {
     const origin = `http://127.0.0.1:${PORT}`;
     const { context, page } = await openMicrophonePage(browser, origin, '/', 'guardBench');

@@ -32,6 +32,20 @@ export async function medianMsAsync(fn: () => Promise<void>, runs = 11, warmup =
   return median(times);
 }
 
+/** An app against its baseline: one warm-up run of each, then `runs` runs alternating, the
+ * baseline first; yields the median of each. */
+export async function alternatingMedians(runs: number, app: () => Promise<number>, baseline: () => Promise<number>): Promise<{ app: number; bare: number }> {
+  const appMs: number[] = [];
+  const bareMs: number[] = [];
+  await app();
+  await baseline();
+  for (let i = 0; i < runs; i++) {
+    bareMs.push(await baseline());
+    appMs.push(await app());
+  }
+  return { app: median(appMs), bare: median(bareMs) };
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);

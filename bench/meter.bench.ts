@@ -2,11 +2,11 @@ import { resolve } from 'node:path';
 import type { CDPSession } from 'playwright-core';
 import type { Figure } from './harness';
 import { benchPort, median } from './harness';
-import { buildAndServe, launchChromium, openMicrophonePage, ROOT } from './browser';
+import { buildAndServe, FAKE_MEDIA, launchChromium, openMicrophonePage, ROOT } from './browser';
 import { makeSpeechFile, SPEECH_WAV } from '../e2e/speechFile';
 
 const OUT = resolve(ROOT, 'bench/results/meter');
-const PORT = benchPort(4406);
+const PORT = benchPort(4408);
 const SECONDS = 10;
 const RUNS = 5;
 
@@ -24,7 +24,7 @@ export default async function meter(): Promise<Figure[]> {
   const root = resolve(ROOT, 'bench/meter');
   const server = await buildAndServe({ root, outDir: OUT, port: PORT, configFile: resolve(root, 'vite.config.ts') });
   // The fake microphone plays the speech file over and over: a level that keeps moving.
-  const browser = await launchChromium(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${SPEECH_WAV}`]);
+  const browser = await launchChromium([...FAKE_MEDIA, `--use-file-for-fake-audio-capture=${SPEECH_WAV}`]);
   try {
     const origin = `http://127.0.0.1:${PORT}`;
     const { context, page } = await openMicrophonePage(browser, origin, '/', 'meterBench');

@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Figure } from './harness';
-import { benchPort, median } from './harness';
+import { alternatingMedians, benchPort } from './harness';
 import { APP_BUILD, buildAndServe, launchChromium, ROOT } from './browser';
 
 const BARE_OUT = resolve(ROOT, 'bench/results/bare');
@@ -87,17 +87,12 @@ export default async function startup(): Promise<Figure[]> {
     };
     const appUrl = `http://127.0.0.1:${APP_PORT}/`;
     const bareUrl = `http://127.0.0.1:${BARE_PORT}/`;
-    const measure = async (cpuRate: number) => {
-      const app: number[] = [];
-      const bare: number[] = [];
-      await timeToInteractive(appUrl, true, cpuRate);
-      await timeToInteractive(bareUrl, false, cpuRate);
-      for (let i = 0; i < RUNS; i++) {
-        bare.push(await timeToInteractive(bareUrl, false, cpuRate));
-        app.push(await timeToInteractive(appUrl, true, cpuRate));
-      }
-      return { app: median(app), bare: median(bare) };
-    };
+    const measure = (cpuRate: number) =>
+      alternatingMedians(
+        RUNS,
+        () => timeToInteractive(appUrl, true, cpuRate),
+        () => timeToInteractive(bareUrl, false, cpuRate),
+      );
     const emoji = emojiFontShare(APP_BUILD);
     const normal = await measure(1);
     const slow = await measure(4);

@@ -125,13 +125,13 @@ function MessageBox({ chat }: { chat: ChatApp }) {
 
 /** The Bolora keyboard's own keys: "Text in" and the microphone. */
 function KeyboardKeys({ keyboard, store }: { keyboard: BoloraKeyboard; store: DeviceHost['store'] }) {
-  // Drawn again when the store changes, so the key shows what the app will read.
-  useObservable(store.entries);
+  // Drawn again when the stored text language changes, so the key shows what the app will read.
+  const language = useObservablePart(store.entries, () => keyboard.textLanguage());
   return (
     <Box role="group" aria-label="Bolora keyboard" sx={{ bgcolor: 'background.paper', borderTop: 1, borderColor: 'divider', p: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Button variant="outlined" onClick={() => keyboard.textInKey()} sx={{ flex: 1, minWidth: 0 }}>
-          Text in: {textLanguageLabel(keyboard.textLanguage())}
+          Text in: {textLanguageLabel(language)}
         </Button>
         <IconButton
           aria-label="Microphone key"

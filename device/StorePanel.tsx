@@ -9,14 +9,9 @@ import { Panel } from './Panel';
 import { usePanelValue } from './panelRedraw';
 import type { PrefEntry, PrefType } from './android/sharedPreferences';
 import type { PrefValue } from '../src/platform/preferences';
+import { HIDDEN_KEYS, MASKED_KEYS } from './loginSecrets';
 
-/** Keys whose values the panel shows only the start of: enough to tell two logins apart. */
-const MASKED_KEYS = new Set(['bl_salt', 'bl_pass_hash']);
 const SHOWN_CHARACTERS = 6;
-
-/** Keys whose values the panel never shows: a login save under way holds the new salt and
- * hash, and during the first start the generated password. */
-const HIDDEN_KEYS = new Set(['bl_login_pending']);
 
 export function shownValue(key: string, value: PrefValue): string {
   const text = String(value);

@@ -29,7 +29,6 @@ export interface DeviceEvent {
 
 /** The App plugin, through which the activity's lifecycle and the back key reach the app. */
 export interface AppLifecyclePlugin extends AndroidPlugin {
-  launched(): void;
   started(): void;
   resumed(): void;
   paused(): void;
@@ -234,7 +233,6 @@ export class DeviceHost {
     for (const plugin of [...this.plugins, this.boloraNative]) plugin.reset();
     this.pageGone();
     this.frame.update((f) => ({ ...f, running: true, foreground: true, systemUi: 'edgeToEdge', generation: f.generation + 1 }));
-    this.app.launched();
     this.app.started();
     this.app.resumed();
     this.record('process', 'started');
@@ -260,7 +258,7 @@ export class DeviceHost {
   private logPluginCall(pluginId: string, methodName: string, options: JsonObject): void {
     // The channel's own calls are logged with their answers by `answerApp` and `callApp`.
     if (pluginId === 'BoloraNative') return;
-    this.log.finish(this.log.begin('app→plugin', `${pluginId}.${methodName}`, describePluginCall(pluginId, methodName, options)), {});
+    this.log.finish(this.log.begin('app→plugin', `${pluginId}.${methodName}`, describePluginCall(pluginId, options)), {});
     // Without its own plugin the app listens for nothing of the native side: it counts as
     // started once it listens for anything.
     if (this.withAppPlugin.get() || this.startedGeneration === this.frame.get().generation) return;

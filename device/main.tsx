@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import capacitorConfig from '../capacitor.config';
+import { version } from '../package.json';
 import '../src/ui/fonts';
 import { AndroidFileSystem } from './android/androidFileSystem';
 import { AppLauncherPlugin } from './android/appLauncherPlugin';
@@ -15,7 +17,6 @@ import { BoloraKeyboard } from './boloraKeyboard';
 import { ChatApp } from './chatApp';
 import { DevicePage } from './DevicePage';
 import { DeviceHost } from './deviceHost';
-import { listFiles, wipeFiles } from './deviceFiles';
 import { deviceScripting, type DeviceScripting } from './scripting';
 import { DeviceStorage } from './deviceStorage';
 import { ModelFile } from './modelFile';
@@ -54,7 +55,7 @@ const host: DeviceHost = new DeviceHost({
   },
   phonePlugins: (phone) => ({
     app: new AppPlugin({
-      info: { name: 'Bolora', id: 'com.nivaro.bolora', build: '1', version: '1.0.2' },
+      info: { name: capacitorConfig.appName, id: capacitorConfig.appId, build: '1', version },
       minimize: phone.minimize,
       finishActivity: phone.finishActivity,
       canGoBack: phone.canGoBack,
@@ -95,8 +96,8 @@ window.boloraDevice = deviceScripting(host, {
   preferences,
   chat,
   keyboard,
-  listFiles: () => listFiles(files),
-  wipeFiles: () => wipeFiles(files),
+  listFiles: () => files.listFilesBelow(),
+  wipeFiles: () => files.wipe(),
   resetExtras: () => {
     recognizer.reset();
     whisper.reset();

@@ -6,7 +6,6 @@ import { AndroidFileSystem } from './android/androidFileSystem';
 import { FilesystemPlugin } from './android/filesystemPlugin';
 import { MemoryFolder } from './android/memoryOpfs';
 import { PluginCall, type JsonObject } from './android/pluginCall';
-import { listFiles, wipeFiles } from './deviceFiles';
 import { MODEL_PATH, ModelFile } from './modelFile';
 import { WhisperSim } from './whisperSim';
 
@@ -29,18 +28,18 @@ describe('the phone’s files as the device sees them', () => {
     await model.place();
     await app('writeFile', { directory: 'CACHE', path: 'bl_voice_1.wav', data: 'AAAA' });
     expect(await model.present()).toBe(true);
-    expect(await listFiles(files)).toEqual(['/data/user/0/com.nivaro.bolora/cache/bl_voice_1.wav', MODEL_PATH]);
+    expect(await files.listFilesBelow()).toEqual(['/data/user/0/com.nivaro.bolora/cache/bl_voice_1.wav', MODEL_PATH]);
     await model.remove();
     await model.remove();
-    expect(await listFiles(files)).toEqual(['/data/user/0/com.nivaro.bolora/cache/bl_voice_1.wav']);
+    expect(await files.listFilesBelow()).toEqual(['/data/user/0/com.nivaro.bolora/cache/bl_voice_1.wav']);
   });
 
   it('is wiped as a fresh installation leaves it, the app’s directories in place again', async () => {
     const { files, root } = phone();
     await new ModelFile(files).place();
-    await wipeFiles(files);
+    await files.wipe();
     expect(root.children.size).toBe(0);
-    expect(await listFiles(files)).toEqual([]);
+    expect(await files.listFilesBelow()).toEqual([]);
     expect(await files.info('/data/user/0/com.nivaro.bolora/cache')).toMatchObject({ kind: 'directory' });
   });
 

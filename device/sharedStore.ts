@@ -42,11 +42,6 @@ export class SharedStore {
     this.file = preferences.file(SHARED_GROUP);
   }
 
-  /** The file may have changed elsewhere: read it again. */
-  refresh(): void {
-    this.file.reload();
-  }
-
   /** Writes the value as the app's Capacitor adapter does: a string with its type tag. */
   set(key: string, value: PrefValue): void {
     this.file.putString(key, encodePref(value));

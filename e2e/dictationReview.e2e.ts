@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { device, deviceAtHome, expectAccessible } from './device';
 import { screenshotApp } from './screenshot';
 import { SPEECH_WAV } from './speechFile';

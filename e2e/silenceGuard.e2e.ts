@@ -1,4 +1,4 @@
-import { chromium, expect, test, type Browser, type FrameLocator, type Page } from '@playwright/test';
+import { chromium, expect, test, type Browser, type FrameLocator, type Page } from './fixtures';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { device, deviceAtHome } from './device';
 import { GUARD_FIXTURES, PADDED_SILENCE_S, SHORT_REPLIES } from './guardFixtures';

@@ -39,6 +39,7 @@ const WIPE_ATTEMPTS = 5;
  * the device's `FilesPort` (exists = a file is there; writes make missing folders). */
 export class AndroidFileSystem implements FilesPort {
   private making: Promise<Folder> | null = null;
+  private origin: Promise<FileSystemDirectoryHandle> | null = null;
 
   constructor(
     private readonly openRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
@@ -169,7 +170,7 @@ export class AndroidFileSystem implements FilesPort {
 
   /** Removes everything: the phone as a fresh installation leaves it. */
   async wipe(): Promise<void> {
-    const root = await this.openRoot();
+    const root = await this.originRoot();
     // File work the app started just before may still be finishing (its writes run here, on
     // the device's side, and do not end with the app's process): try again after it.
     for (let attempt = 1; ; attempt++) {
@@ -216,14 +217,25 @@ export class AndroidFileSystem implements FilesPort {
   }
 
   async listFiles(path: string): Promise<string[]> {
-    const names = (await this.list(path)) ?? [];
+    const names = pathNames(path);
+    const handle = await this.handle(names);
+    if (handle?.kind !== 'directory' || visible(names) !== 'inside') return [];
     const out: string[] = [];
-    for (const name of names) if ((await this.info(`${path}/${name}`))?.kind === 'file') out.push(name);
-    return out;
+    for await (const [name, entry] of (handle as Folder).entries()) if (entry.kind === 'file') out.push(name);
+    return out.sort();
   }
 
   readFile(path: string): Promise<Uint8Array> {
     return this.readBytes(path);
+  }
+
+  /** The origin's private file system, looked up once. */
+  private originRoot(): Promise<FileSystemDirectoryHandle> {
+    this.origin ??= this.openRoot().catch((err: unknown) => {
+      this.origin = null;
+      throw err;
+    });
+    return this.origin;
   }
 
   /** The handle at `names` below the phone's root, or null. */
@@ -250,7 +262,7 @@ export class AndroidFileSystem implements FilesPort {
   /** The folder that holds the phone. When it is missing (never made, or wiped by any
    * page of the origin) it is made with the app's directories in place. */
   private async phoneRoot(): Promise<Folder> {
-    const root = await this.openRoot();
+    const root = await this.originRoot();
     try {
       return (await root.getDirectoryHandle(this.folderName)) as Folder;
     } catch (err) {

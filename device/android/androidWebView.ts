@@ -14,8 +14,6 @@ export interface WebViewReports {
   called(pluginId: string, methodName: string, options: JsonObject): void;
   /** The process died: an exception on the plugin thread nobody caught. */
   crashed(why: string): void;
-  /** The page reported an error through the bridge. */
-  pageError?(detail: string): void;
 }
 
 /** The Android WebView of the Capacitor app, seen from the native side: it hands the page
@@ -51,10 +49,6 @@ export class AndroidWebView {
     for (const plugin of this.plugins()) plugin.detached();
   }
 
-  get connected(): boolean {
-    return this.page !== null;
-  }
-
   /** `Capacitor.PluginHeaders` for the injected script, as JSON. */
   pluginHeaders(): string {
     const headers: PluginHeader[] = this.plugins().map((p) => p.header());
@@ -68,10 +62,8 @@ export class AndroidWebView {
     } catch {
       return;
     }
-    if (message.type === 'js.error') {
-      this.reports.pageError?.(JSON.stringify(message.error ?? null));
-      return;
-    }
+    // The page's own error reports (with the runtime's debug mode) go to the native log only.
+    if (message.type === 'js.error') return;
     const callbackId = typeof message.callbackId === 'string' ? message.callbackId : DANGLING_CALLBACK_ID;
     const pluginId = String(message.pluginId ?? '');
     const methodName = String(message.methodName ?? '');

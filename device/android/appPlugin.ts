@@ -74,6 +74,12 @@ export class AppPlugin extends AndroidPlugin {
     getAppLanguage: { rtype: 'promise', run: (call) => call.resolve({ value: this.deps.language?.() ?? 'en' }) },
   };
 
+  /** A new process loads the plugin afresh. */
+  override reset(): void {
+    super.reset();
+    this.launched();
+  }
+
   /** A new activity: the plugin loads afresh (as after `exitApp` and a new start). */
   launched(): void {
     this.statusListening = true;

@@ -3,7 +3,7 @@ import { AndroidPlugin, type PluginMethod } from './androidPlugin';
 import type { AndroidFileSystem } from './androidFileSystem';
 import { CACHE_DIR, DATA_DIR, DOCUMENTS_DIR, EXTERNAL_CACHE_DIR, EXTERNAL_FILES_DIR, EXTERNAL_STORAGE_DIR } from './androidPaths';
 import { charsetFor, decodeAndroidBase64, decodeText, encodeText } from './fileEncoding';
-import { Fail, FilesystemErrors, refusalFor, type ErrorInfo } from './filesystemErrors';
+import { Fail, refusalFor, type ErrorInfo } from './filesystemErrors';
 import type { JsonObject, PluginCall } from './pluginCall';
 
 export interface FilesystemDeps {
@@ -315,4 +315,3 @@ function integer(call: PluginCall, name: string): number | undefined {
   return n !== undefined && Number.isInteger(n) ? n : undefined;
 }
 
-export { FilesystemErrors };

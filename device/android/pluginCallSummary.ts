@@ -1,16 +1,15 @@
 import type { ChannelValue } from '../../src/platform/channel';
+import { HIDDEN_KEYS, MASKED_KEYS } from '../loginSecrets';
 import type { Json, JsonObject } from './pluginCall';
 
-/** Preference keys whose values the log never shows: the login's salt and hash, and a login
- * save under way (which holds them, and may hold a new password). */
-const SECRET_KEYS = new Set(['bl_salt', 'bl_pass_hash', 'bl_login_pending']);
 const LONGEST_TEXT = 80;
 
 /** A plugin call's options as the device's log shows them: the login's secrets hidden, file
  * contents and other long texts cut to their length. */
-export function describePluginCall(pluginId: string, _methodName: string, options: JsonObject): ChannelValue {
+export function describePluginCall(pluginId: string, options: JsonObject): ChannelValue {
   const out: Record<string, ChannelValue> = {};
-  const secret = pluginId === 'Preferences' && typeof options.key === 'string' && SECRET_KEYS.has(options.key);
+  // The log shows none of the login's secrets.
+  const secret = pluginId === 'Preferences' && typeof options.key === 'string' && (MASKED_KEYS.has(options.key) || HIDDEN_KEYS.has(options.key));
   for (const [name, value] of Object.entries(options)) {
     if (secret && name === 'value') out[name] = '(hidden)';
     else out[name] = shown(value);

@@ -55,11 +55,6 @@ export class PreferencesPlugin extends AndroidPlugin {
     apply();
   }
 
-  /** The file the plugin now reads and writes. */
-  get groupName(): string {
-    return this.group.name;
-  }
-
   private configure(call: PluginCall): void {
     this.group = this.deps.preferences.file(call.getString('group', DEFAULT_GROUP)!);
     call.resolve();

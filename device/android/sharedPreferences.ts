@@ -80,10 +80,6 @@ export class SharedPreferencesFile {
     return this.current;
   }
 
-  contains(key: string): boolean {
-    return this.current.has(key);
-  }
-
   /** `getString(key, fallback)`: an entry of another type fails the cast. */
   getString(key: string, fallback: string | null): string | null {
     const entry = this.current.get(key);
@@ -116,12 +112,6 @@ export class SharedPreferencesFile {
   clear(): void {
     if (this.current.size === 0) return;
     this.commit(new Map());
-  }
-
-  /** Reads the file again from storage (another page of the device changed it). */
-  reload(): void {
-    this.current = this.load();
-    this.listeners.notify();
   }
 
   private commit(next: Map<string, PrefEntry>): void {

@@ -344,8 +344,7 @@ export class VoiceMessageController {
   }
 
   private closeNow(): void {
-    if (this.stall !== null) clearTimeout(this.stall);
-    this.stall = null;
+    this.endTranscription();
     this.shown = false;
     const v = this.current.get();
     if (this.engine && (v.preparing || v.recording)) void this.engine.abandonCapture().catch((err) => reportStepFailure('abandon', err));

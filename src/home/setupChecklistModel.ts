@@ -111,8 +111,8 @@ export class SetupChecklistModel {
       if (state === 'resumed') void this.refreshOnResume();
     });
     // A recording the phone refused although the microphone counted as allowed opens the
-    // microphone step again.
-    const unwatchCapture = captureRefused.subscribe(() => void this.refresh());
+    // microphone step again; only that step can change with it.
+    const unwatchCapture = captureRefused.subscribe(() => void this.refreshMicrophone());
     void this.refresh();
     return () => {
       this.active = false;
@@ -129,11 +129,15 @@ export class SetupChecklistModel {
 
   /** Asks the four facts one after the other and applies the answers together. */
   async refresh(): Promise<void> {
-    const hasMic = (await askBool('hasMic')) && !captureRefused.get();
+    const hasMic = await microphoneAllowed();
     const isKeyboardEnabled = await askBool('isKeyboardEnabled');
     const isKeyboardSelected = await askBool('isKeyboardSelected');
     const languagesReady = await askBool('languagesReady');
     this.update({ hasMic, isKeyboardEnabled, isKeyboardSelected, languagesReady, loaded: true });
+  }
+
+  private async refreshMicrophone(): Promise<void> {
+    this.update({ hasMic: await microphoneAllowed() });
   }
 
   /** "Allow": asks for the microphone, then reads the facts again 2 seconds later. */
@@ -193,6 +197,11 @@ type BoolQuery = 'hasMic' | 'isKeyboardEnabled' | 'isKeyboardSelected' | 'langua
 type SetupAction = 'requestMic' | 'openKeyboardSettings' | 'showKeyboardPicker';
 
 // A native method that fails, is not answered or answers with another type counts as no value.
+
+/** The native side allows the microphone, and the phone has not refused a recording since. */
+async function microphoneAllowed(): Promise<boolean> {
+  return (await askBool('hasMic')) && !captureRefused.get();
+}
 
 async function askBool(method: BoolQuery): Promise<boolean> {
   try {

@@ -44,15 +44,14 @@ export class NativeHost {
    * native side that reports none gets the same call. */
   async invokeWithProgress<M extends ProgressMethod>(method: M, onProgress: (progress: NativeProgress[M]) => void, ...args: InvokeArgs<M>): Promise<AppCallAnswer<M> | null> {
     const forward = new ForwardProgress(method);
-    let running = true;
+    // Listening ends with the call: a report after the answer reaches nobody.
     const stop = this.channel.onEvent?.(PROGRESS_EVENT.name, (data) => {
-      const progress = running ? readProgress(method, data) : null;
+      const progress = readProgress(method, data);
       if (progress && forward.accept(progress)) onProgress(progress);
     });
     try {
       return await this.invoke(method, ...args);
     } finally {
-      running = false;
       stop?.();
     }
   }

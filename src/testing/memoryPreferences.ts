@@ -13,12 +13,8 @@ export class MemoryPreferences implements PreferencesPort {
    * process died there. */
   stopAtWrite: number | null = null;
 
-  /** Every key asked for reads as stored; `asked` keeps what was asked, to show that entries
-   * the app does not own are never read. */
-  readonly asked: string[][] = [];
-
+  /** Every key asked for reads as stored. */
   async read(keys: readonly string[]): Promise<Map<string, PrefValue>> {
-    this.asked.push([...keys]);
     return new Map([...this.entries].filter(([key]) => keys.includes(key)));
   }
 
