@@ -1,5 +1,4 @@
 import { MemoryPreferences } from '../src/testing/memoryPreferences';
-import { publishSettings } from '../src/store/settings';
 import { SettingsStore } from '../src/store/settingsStore';
 import { toBanglish } from '../src/text/banglishTransliterator';
 import { applyRules, type CorrectionRule } from '../src/text/correctionRules';
@@ -68,7 +67,7 @@ function word(syllables: readonly string[], k: number): string {
   return syllables[k % n] + syllables[Math.floor(k / n) % n] + (k >= n * n ? syllables[Math.floor(k / (n * n)) % n] : '');
 }
 
-function correctionFigures(rules: CorrectionRule[]): Figure[] {
+function correctionFigures(settings: SettingsStore, rules: CorrectionRule[]): Figure[] {
   const pick = randomInts(11);
   const ordinary = ['আমি', 'তুমি', 'কাল', 'আসছি', 'ok', 'the', 'shop', 'বাজার', '১০', 'ঠিক,'];
   const words = Array.from({ length: 1_000 }, () =>
@@ -76,7 +75,7 @@ function correctionFigures(rules: CorrectionRule[]): Figure[] {
   );
   const transcript = words.join(' ');
 
-  const correctionsMs = medianMs(() => (sink += applyCorrections(transcript).length), 51, 5);
+  const correctionsMs = medianMs(() => (sink += applyCorrections(settings, transcript).length), 51, 5);
   const rulesMs = medianMs(() => (sink += applyRules(rules, transcript).length), 51, 5);
   const replaceAllMs = medianMs(() => {
     let out = transcript;
@@ -96,10 +95,10 @@ export default async function textBench(): Promise<Figure[]> {
     rules.push({ wrong: word(LATIN_SYLLABLES, k + 9), right: word(LATIN_SYLLABLES, k + 9).toUpperCase() });
     rules.push({ wrong: word(BANGLA_SYLLABLES, k + 9), right: 'না' + word(BANGLA_SYLLABLES, k + 9) });
   }
-  publishSettings(await SettingsStore.load(new MemoryPreferences()));
-  await saveCorrections(rules);
+  const settings = await SettingsStore.load(new MemoryPreferences());
+  await saveCorrections(settings, rules);
 
-  const figures = [...transliterationFigures(), ...correctionFigures(rules)];
+  const figures = [...transliterationFigures(), ...correctionFigures(settings, rules)];
   if (sink < 0) throw new Error('unreachable');
   return figures;
 }

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { settle } from '../testing/async';
 import { renderWithPages } from '../testing/renderWithPages';
 import { openChangeCredentials, preloadChangeCredentials } from './openChangeCredentials';
@@ -12,16 +12,16 @@ let fake: FakePlatform;
 beforeAll(() => preloadChangeCredentials());
 
 beforeEach(async () => {
-  fake = await installFakePlatform({ bl_logged_in: true });
-  await storeCredentials('rahim', 'old secret');
+  fake = await makeFakePlatform({ bl_logged_in: true });
+  await storeCredentials(fake.services.settings, 'rahim', 'old secret');
 });
 
 /** Opens the page over a main page, fills the fields given (the others keep their texts) and
  * presses "Save". */
 async function save(initial: string, fields: { current?: string; user?: string; password: string; repeat: string }) {
-  const view = renderWithPages(<p>home</p>);
+  const view = renderWithPages(<p>home</p>, fake.services);
   let closed = false;
-  act(() => void openChangeCredentials(initial).then(() => (closed = true)));
+  act(() => void openChangeCredentials(fake.services.navigator, initial).then(() => (closed = true)));
   const user = userEvent.setup();
   const fill = async (label: string, text: string | undefined) => {
     if (text === undefined) return;
@@ -40,8 +40,8 @@ async function save(initial: string, fields: { current?: string; user?: string; 
 
 describe('ChangeCredentialsScreen', () => {
   it('has the title and the four fields, the passwords hidden, the user name pre-filled', () => {
-    renderWithPages(<p>home</p>);
-    act(() => void openChangeCredentials('given'));
+    renderWithPages(<p>home</p>, fake.services);
+    act(() => void openChangeCredentials(fake.services.navigator, 'given'));
     expect(screen.getByRole('heading', { name: 'Change user name / password' })).toBeInTheDocument();
     const fields = ['Current password', 'New user name', 'New password (6+ characters)', 'Repeat new password'].map((l) => screen.getByLabelText(l));
     expect(fields.map((f) => (f as HTMLInputElement).value)).toEqual(['given', 'rahim', '', '']);
@@ -77,28 +77,28 @@ describe('ChangeCredentialsScreen', () => {
     await waitFor(() => expect(closed()).toBe(true));
     expect(screen.getByText('home')).toBeVisible();
     expect(screen.getByText('Login saved.')).toBeInTheDocument();
-    expect(await checkLogin('karim', 'new secret')).toBe(true);
-    expect(await checkLogin('rahim', 'old secret')).toBe(false);
+    expect(await checkLogin(fake.services.settings, 'karim', 'new secret')).toBe(true);
+    expect(await checkLogin(fake.services.settings, 'rahim', 'old secret')).toBe(false);
     expect(fake.preferences.entries.get('bl_logged_in')).toBe(true);
   });
 
   it('closes without saving by its back action', async () => {
-    const { navigator } = renderWithPages(<p>home</p>);
+    const { navigator } = renderWithPages(<p>home</p>, fake.services);
     let closed = false;
-    act(() => void openChangeCredentials('old secret').then(() => (closed = true)));
+    act(() => void openChangeCredentials(fake.services.navigator, 'old secret').then(() => (closed = true)));
     await userEvent.type(screen.getByLabelText('New password (6+ characters)'), 'new secret');
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await act(() => Promise.resolve());
     expect(closed).toBe(true);
     expect(navigator.depth).toBe(0);
-    expect(await checkLogin('rahim', 'old secret')).toBe(true);
+    expect(await checkLogin(fake.services.settings, 'rahim', 'old secret')).toBe(true);
   });
 });
 
 describe('ChangeCredentialsScreen, saves tapped twice', () => {
   it('stores one consistent login when Save is pressed again before the first save ends', async () => {
-    renderWithPages(<p>home</p>);
-    act(() => void openChangeCredentials('old secret'));
+    renderWithPages(<p>home</p>, fake.services);
+    act(() => void openChangeCredentials(fake.services.navigator, 'old secret'));
     const user = userEvent.setup();
     await user.type(screen.getByLabelText('New password (6+ characters)'), 'new secret');
     await user.type(screen.getByLabelText('Repeat new password'), 'new secret');
@@ -115,6 +115,6 @@ describe('ChangeCredentialsScreen, saves tapped twice', () => {
     });
     await waitFor(() => expect(screen.getByText('home')).toBeVisible());
     expect(writes.filter((k) => k === 'bl_salt')).toHaveLength(1);
-    expect(await checkLogin('rahim', 'new secret')).toBe(true);
+    expect(await checkLogin(fake.services.settings, 'rahim', 'new secret')).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
-import { settings } from '../store/settings';
+import { useServices } from '../ui/appServices';
 import { CenteredFormPage } from '../ui/CenteredFormPage';
 import { showNotice } from '../ui/notices';
 import { PageScaffold } from '../ui/PageScaffold';
@@ -15,8 +15,9 @@ import { changeCredentials } from './credentialStore';
  * nothing. */
 export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCurrentPassword: string }) {
   const page = usePage();
+  const { settings } = useServices();
   const [current, setCurrent] = useState(initialCurrentPassword);
-  const [user, setUser] = useState(() => settings().getString('bl_user') ?? '');
+  const [user, setUser] = useState(() => settings.getString('bl_user') ?? '');
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
   const [saveError, setSaveError] = useState<string | null>(null);
@@ -40,7 +41,7 @@ export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCur
     saving.current = true;
     let message: string | null;
     try {
-      message = await changeCredentials(current, password, user);
+      message = await changeCredentials(settings, current, password, user);
     } finally {
       saving.current = false;
     }

@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { testAppRoot } from '../testing/testAppRoot';
-import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
-import { settings } from '../store/settings';
+import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { settle } from '../testing/async';
 import { renderWithPages } from '../testing/renderWithPages';
 import { storeCredentials } from './credentialStore';
@@ -13,9 +12,9 @@ let fake: FakePlatform;
 let root: ReturnType<typeof testAppRoot>;
 
 beforeEach(async () => {
-  fake = await installFakePlatform();
-  await storeCredentials('rahim', 'secret word');
-  await settings().setBool('bl_logged_in', false);
+  fake = await makeFakePlatform();
+  await storeCredentials(fake.services.settings, 'rahim', 'secret word');
+  await fake.services.settings.setBool('bl_logged_in', false);
   root = testAppRoot(fake);
   await root.decidePhase();
 });
@@ -25,22 +24,22 @@ const passwordField = () => screen.getByLabelText('Password');
 
 describe('LoginScreen', () => {
   it('starts with the stored user name and an empty, hidden password', () => {
-    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />);
+    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />, fake.services);
     expect(userField()).toHaveValue('rahim');
     expect(passwordField()).toHaveValue('');
     expect(passwordField()).toHaveAttribute('type', 'password');
   });
 
   it('starts with an empty user name when none is stored', async () => {
-    fake = await installFakePlatform({ bl_logged_in: false });
+    fake = await makeFakePlatform({ bl_logged_in: false });
     const other = testAppRoot(fake);
-    renderWithPages(<LoginScreen onLoggedIn={() => other.decidePhase()} />);
+    renderWithPages(<LoginScreen onLoggedIn={() => other.decidePhase()} />, fake.services);
     expect(userField()).toHaveValue('');
   });
 
   it('the eye shows and hides the password, named for what it does', async () => {
     const user = userEvent.setup();
-    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />);
+    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />, fake.services);
     await user.click(screen.getByRole('button', { name: 'Show password' }));
     expect(passwordField()).toHaveAttribute('type', 'text');
     expect(screen.getByTestId('VisibilityOffIcon')).toBeInTheDocument();
@@ -51,7 +50,7 @@ describe('LoginScreen', () => {
 
   it('the eye answers the Enter key by showing the password, not by logging in', async () => {
     const user = userEvent.setup();
-    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />);
+    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />, fake.services);
     await user.type(passwordField(), 'secret word');
     screen.getByRole('button', { name: 'Show password' }).focus();
     await user.keyboard('{Enter}');
@@ -65,7 +64,7 @@ describe('LoginScreen', () => {
     ['the button', async () => userEvent.click(screen.getByRole('button', { name: 'Log in' }))],
     ['the keyboard submit in the password field', async () => userEvent.type(passwordField(), '{Enter}')],
   ])('logs in with blanks around the user name through %s', async (_, submit) => {
-    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />);
+    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />, fake.services);
     await userEvent.clear(userField());
     await userEvent.type(userField(), '  rahim ');
     await userEvent.type(passwordField(), 'secret word');
@@ -76,7 +75,7 @@ describe('LoginScreen', () => {
 
   it('says so under the password field when the login does not match, keeping both texts', async () => {
     const user = userEvent.setup();
-    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />);
+    renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />, fake.services);
     await user.type(passwordField(), 'secret word ');
     await user.click(screen.getByRole('button', { name: 'Log in' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Wrong user name or password.');

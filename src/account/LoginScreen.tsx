@@ -7,7 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { settings } from '../store/settings';
+import { useServices } from '../ui/appServices';
 import { CenteredFormPage } from '../ui/CenteredFormPage';
 import { FormTitle } from '../ui/FormTitle';
 import { checkLogin } from './credentialStore';
@@ -19,13 +19,14 @@ export interface LoginScreenProps {
 
 /** The login screen of the `login` phase: the stored user name pre-filled, the password asked. */
 export default function LoginScreen({ onLoggedIn }: LoginScreenProps) {
-  const [user, setUser] = useState(() => settings().getString('bl_user') ?? '');
+  const { settings } = useServices();
+  const [user, setUser] = useState(() => settings.getString('bl_user') ?? '');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [loginError, setLoginError] = useState<string | null>(null);
 
   const logIn = async () => {
-    if (await checkLogin(user, password)) await onLoggedIn();
+    if (await checkLogin(settings, user, password)) await onLoggedIn();
     else setLoginError('Wrong user name or password.');
   };
 

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import { platform } from '../platform/platform';
+import { useServices } from '../ui/appServices';
 import { CenteredFormPage } from '../ui/CenteredFormPage';
 import { FormTitle } from '../ui/FormTitle';
 import { CHANGE_LOGIN_TITLE } from '../ui/sharedTexts';
@@ -28,13 +28,14 @@ export interface WelcomeScreenProps {
 export default function WelcomeScreen({ login, onContinue, onShown }: WelcomeScreenProps) {
   const user = login?.user ?? '';
   const password = login?.password ?? '';
+  const { platform, navigator } = useServices();
 
   useEffect(() => {
     onShown?.();
   }, [onShown]);
 
   const changeLogin = async () => {
-    await openChangeCredentials(password);
+    await openChangeCredentials(navigator, password);
     await onContinue();
   };
 
@@ -51,7 +52,7 @@ export default function WelcomeScreen({ login, onContinue, onShown }: WelcomeScr
           {`User name:  ${user}\nPassword:   ${password}`}
         </Typography>
       </Paper>
-      <Button variant="outlined" startIcon={<ContentCopyIcon />} onClick={() => void platform().clipboard.setText(loginClipText(user, password))}>
+      <Button variant="outlined" startIcon={<ContentCopyIcon />} onClick={() => void platform.clipboard.setText(loginClipText(user, password))}>
         Copy
       </Button>
       <Button variant="contained" onClick={() => void onContinue()}>

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../testing/fakePlatform';
-import { settings } from '../store/settings';
+import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import {
   changeCredentials,
   checkLogin,
@@ -15,14 +14,16 @@ import {
   storeCredentials,
 } from './credentialStore';
 
+let fake: FakePlatform;
+
 beforeEach(async () => {
-  await installFakePlatform();
+  fake = await makeFakePlatform();
 });
 
 describe('generated values', () => {
   it('makes user names and passwords of the fixed form, never with look-alike characters', async () => {
     for (let i = 0; i < 50; i++) {
-      const { user, password } = await createAutomaticLogin();
+      const { user, password } = await createAutomaticLogin(fake.services.settings);
       expect(user).toMatch(/^bl_[A-HJ-NP-Z]{2}[1-9]\d{3}$/);
       expect(password).toMatch(/^[A-HJ-NP-Za-km-np-z2-9]{10}$/);
     }
@@ -63,21 +64,21 @@ async function sha256Hex(text: string): Promise<string> {
 
 describe('automatic login', () => {
   it('stores the login, logs in, and the pair it yields logs in again', async () => {
-    expect(hasAccount()).toBe(false);
-    const { user, password } = await createAutomaticLogin();
-    const s = settings();
+    expect(hasAccount(fake.services.settings)).toBe(false);
+    const { user, password } = await createAutomaticLogin(fake.services.settings);
+    const s = fake.services.settings;
     expect(s.getString('bl_user')).toBe(user);
     expect(s.getString('bl_salt')).toMatch(/^[A-HJ-NP-Za-km-np-z2-9]{16}$/);
     expect(s.getString('bl_pass_hash')).toBe(await passwordHash(s.getString('bl_salt')!, password));
-    expect(isLoggedIn()).toBe(true);
-    expect(await checkLogin(user, password)).toBe(true);
+    expect(isLoggedIn(fake.services.settings)).toBe(true);
+    expect(await checkLogin(fake.services.settings, user, password)).toBe(true);
   });
 });
 
 describe('checkLogin', () => {
   beforeEach(async () => {
-    await storeCredentials('  Nahar  ', 'secret pass');
-    await settings().setBool('bl_logged_in', false);
+    await storeCredentials(fake.services.settings, '  Nahar  ', 'secret pass');
+    await fake.services.settings.setBool('bl_logged_in', false);
   });
 
   it.each([
@@ -87,27 +88,27 @@ describe('checkLogin', () => {
     ['the user name in other case', 'nahar', 'secret pass', false],
     ['a wrong password', 'Nahar', 'secret', false],
   ])('with %s: %s', async (_case, user, password, ok) => {
-    expect(await checkLogin(user, password)).toBe(ok);
-    expect(isLoggedIn()).toBe(ok);
+    expect(await checkLogin(fake.services.settings, user, password)).toBe(ok);
+    expect(isLoggedIn(fake.services.settings)).toBe(ok);
   });
 
   it('fails every password when no hash is stored, and treats a missing salt as empty', async () => {
-    await installFakePlatform({ bl_user: 'u' });
-    expect(await checkLogin('u', '')).toBe(false);
-    await installFakePlatform({ bl_user: 'u', bl_pass_hash: await passwordHash('', 'pw') });
-    expect(await checkLogin('u', 'pw')).toBe(true);
+    fake = await makeFakePlatform({ bl_user: 'u' });
+    expect(await checkLogin(fake.services.settings, 'u', '')).toBe(false);
+    fake = await makeFakePlatform({ bl_user: 'u', bl_pass_hash: await passwordHash('', 'pw') });
+    expect(await checkLogin(fake.services.settings, 'u', 'pw')).toBe(true);
   });
 
   it('gives two logins with the same password different salts and hashes', async () => {
-    const first = settings().getString('bl_pass_hash');
-    await storeCredentials('Nahar', 'secret pass');
-    expect(settings().getString('bl_pass_hash')).not.toBe(first);
+    const first = fake.services.settings.getString('bl_pass_hash');
+    await storeCredentials(fake.services.settings, 'Nahar', 'secret pass');
+    expect(fake.services.settings.getString('bl_pass_hash')).not.toBe(first);
   });
 });
 
 describe('changeCredentials', () => {
   beforeEach(async () => {
-    await storeCredentials('Nahar', 'old-password');
+    await storeCredentials(fake.services.settings, 'Nahar', 'old-password');
   });
 
   it.each([
@@ -116,19 +117,19 @@ describe('changeCredentials', () => {
     ['two letters in blanks', 'old-password', 'newpass', '  ab  ', 'User name needs at least 3 characters.'],
     ['a five-character password', 'old-password', '12345', 'Nahar', 'Password needs at least 6 characters.'],
   ])('refuses %s', async (_case, current, next, user, message) => {
-    const before = settings().getString('bl_pass_hash');
-    expect(await changeCredentials(current, next, user)).toBe(message);
-    expect(settings().getString('bl_pass_hash')).toBe(before);
+    const before = fake.services.settings.getString('bl_pass_hash');
+    expect(await changeCredentials(fake.services.settings, current, next, user)).toBe(message);
+    expect(fake.services.settings.getString('bl_pass_hash')).toBe(before);
   });
 
   it('accepts six blanks as a password, renews the salt and leaves the logged-in flag alone', async () => {
-    await settings().setBool('bl_logged_in', false);
-    const salt = settings().getString('bl_salt');
-    expect(await changeCredentials('old-password', '      ', ' Mirpur ')).toBeNull();
-    expect(settings().getString('bl_user')).toBe('Mirpur');
-    expect(settings().getString('bl_salt')).not.toBe(salt);
-    expect(isLoggedIn()).toBe(false);
-    expect(await checkLogin('Mirpur', 'old-password')).toBe(false);
-    expect(await checkLogin('Mirpur', '      ')).toBe(true);
+    await fake.services.settings.setBool('bl_logged_in', false);
+    const salt = fake.services.settings.getString('bl_salt');
+    expect(await changeCredentials(fake.services.settings, 'old-password', '      ', ' Mirpur ')).toBeNull();
+    expect(fake.services.settings.getString('bl_user')).toBe('Mirpur');
+    expect(fake.services.settings.getString('bl_salt')).not.toBe(salt);
+    expect(isLoggedIn(fake.services.settings)).toBe(false);
+    expect(await checkLogin(fake.services.settings, 'Mirpur', 'old-password')).toBe(false);
+    expect(await checkLogin(fake.services.settings, 'Mirpur', '      ')).toBe(true);
   });
 });

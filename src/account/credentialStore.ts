@@ -1,4 +1,4 @@
-import { settings } from '../store/settings';
+import type { SettingsStore } from '../store/settingsStore';
 import { trimWhiteSpace } from '../lib/trimWhiteSpace';
 import { saveChangedLogin, saveNewLogin, type StoredLogin } from './loginSave';
 
@@ -13,16 +13,16 @@ export interface NewLogin {
   password: string;
 }
 
-export function hasAccount(): boolean {
-  return settings().getString('bl_user') !== undefined;
+export function hasAccount(settings: SettingsStore): boolean {
+  return settings.getString('bl_user') !== undefined;
 }
 
-export function isLoggedIn(): boolean {
-  return settings().getBool('bl_logged_in') ?? false;
+export function isLoggedIn(settings: SettingsStore): boolean {
+  return settings.getBool('bl_logged_in') ?? false;
 }
 
-export function logOut(): Promise<void> {
-  return settings().setBool('bl_logged_in', false);
+export function logOut(settings: SettingsStore): Promise<void> {
+  return settings.setBool('bl_logged_in', false);
 }
 
 /** A uniform random integer in [0, bound), from the secure generator, without modulo bias:
@@ -57,35 +57,34 @@ export async function newStoredLogin(user: string, password: string): Promise<St
 }
 
 /** Stores a login with a fresh salt, whole or not at all; yields whether it was stored. */
-export async function storeCredentials(user: string, password: string): Promise<boolean> {
-  return saveChangedLogin(await newStoredLogin(user, password));
+export async function storeCredentials(settings: SettingsStore, user: string, password: string): Promise<boolean> {
+  return saveChangedLogin(settings, await newStoredLogin(user, password));
 }
 
-export async function createAutomaticLogin(): Promise<NewLogin> {
+export async function createAutomaticLogin(settings: SettingsStore): Promise<NewLogin> {
   const user = 'bl_' + randomText(LETTERS, 2) + String(1000 + secureRandomBelow(9000));
   const password = randomText(MIXED, 10);
-  await saveNewLogin(await newStoredLogin(user, password), password);
+  await saveNewLogin(settings, await newStoredLogin(user, password), password);
   return { user, password };
 }
 
-async function passwordMatches(password: string): Promise<boolean> {
-  const store = settings();
-  const stored = store.getString('bl_pass_hash');
+async function passwordMatches(settings: SettingsStore, password: string): Promise<boolean> {
+  const stored = settings.getString('bl_pass_hash');
   if (stored === undefined) return false;
-  return (await passwordHash(store.getString('bl_salt') ?? '', password)) === stored;
+  return (await passwordHash(settings.getString('bl_salt') ?? '', password)) === stored;
 }
 
-export async function checkLogin(user: string, password: string): Promise<boolean> {
-  const stored = settings().getString('bl_user') ?? '';
-  const matched = trimWhiteSpace(user) === stored && (await passwordMatches(password));
-  if (matched) await settings().setBool('bl_logged_in', true);
+export async function checkLogin(settings: SettingsStore, user: string, password: string): Promise<boolean> {
+  const stored = settings.getString('bl_user') ?? '';
+  const matched = trimWhiteSpace(user) === stored && (await passwordMatches(settings, password));
+  if (matched) await settings.setBool('bl_logged_in', true);
   return matched;
 }
 
 /** Changes the login; yields null on success or the message that says why not. */
-export async function changeCredentials(currentPassword: string, newPassword: string, newUser: string): Promise<string | null> {
-  if (!(await passwordMatches(currentPassword))) return 'Current password is wrong.';
+export async function changeCredentials(settings: SettingsStore, currentPassword: string, newPassword: string, newUser: string): Promise<string | null> {
+  if (!(await passwordMatches(settings, currentPassword))) return 'Current password is wrong.';
   if (trimWhiteSpace(newUser).length < 3) return 'User name needs at least 3 characters.';
   if (newPassword.length < 6) return 'Password needs at least 6 characters.';
-  return (await storeCredentials(newUser, newPassword)) ? null : SAVE_FAILED;
+  return (await storeCredentials(settings, newUser, newPassword)) ? null : SAVE_FAILED;
 }

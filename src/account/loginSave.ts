@@ -1,10 +1,4 @@
-import { settings } from '../store/settings';
 import type { SettingsStore } from '../store/settingsStore';
-
-/** The record of a login save under way. It is written before the first key of a save and
- * emptied after the last, so a save cut short by a failing write or by the end of the process
- * is finished or undone at the next start. Empty when no save is under way. */
-export const PENDING_LOGIN_KEY = 'bl_login_pending';
 
 /** A login as stored: user name, salt and hash, computed before anything is written. */
 export interface StoredLogin {
@@ -25,13 +19,12 @@ export type Recovery = { kind: 'none' } | { kind: 'changeUndone' } | { kind: 'we
 /** Stores a changed login whole or not at all. Yields whether it was stored; when not, the
  * login it replaced is in place again (in memory at once, and in the store now or at the next
  * start). */
-export async function saveChangedLogin(login: StoredLogin): Promise<boolean> {
-  const store = settings();
+export async function saveChangedLogin(store: SettingsStore, login: StoredLogin): Promise<boolean> {
   const old = { user: store.getString('bl_user') ?? null, salt: store.getString('bl_salt') ?? null, hash: store.getString('bl_pass_hash') ?? null };
   try {
-    await store.setString(PENDING_LOGIN_KEY, JSON.stringify({ kind: 'change', old } satisfies PendingSave));
+    await store.setString('bl_login_pending', JSON.stringify({ kind: 'change', old } satisfies PendingSave));
     await writeLogin(store, login);
-    await store.setString(PENDING_LOGIN_KEY, '');
+    await store.setString('bl_login_pending', '');
     return true;
   } catch (err) {
     report('The new login could not be stored', err);
@@ -44,8 +37,7 @@ export async function saveChangedLogin(login: StoredLogin): Promise<boolean> {
  * shown the login (`forgetShownLogin`). Every write is tried even when one fails: the login is
  * then in memory for this run, and the next start finishes it from the record if that was
  * stored. */
-export async function saveNewLogin(login: StoredLogin, password: string): Promise<void> {
-  const store = settings();
+export async function saveNewLogin(store: SettingsStore, login: StoredLogin, password: string): Promise<void> {
   const record: PendingSave = { kind: 'welcome', login, password };
   let failure: unknown = null;
   const attempt = async (write: Promise<void>) => {
@@ -55,7 +47,7 @@ export async function saveNewLogin(login: StoredLogin, password: string): Promis
       failure ??= err;
     }
   };
-  await attempt(store.setString(PENDING_LOGIN_KEY, JSON.stringify(record)));
+  await attempt(store.setString('bl_login_pending', JSON.stringify(record)));
   await attempt(store.setString('bl_salt', login.salt));
   await attempt(store.setString('bl_user', login.user));
   await attempt(store.setString('bl_pass_hash', login.hash));
@@ -69,11 +61,10 @@ export async function saveNewLogin(login: StoredLogin, password: string): Promis
 let newLoginStoredWhole = true;
 
 /** The welcome screen has shown the automatic login: the record (and its password) goes. */
-export async function forgetShownLogin(): Promise<void> {
-  const store = settings();
-  if (!newLoginStoredWhole || !store.getString(PENDING_LOGIN_KEY)) return;
+export async function forgetShownLogin(store: SettingsStore): Promise<void> {
+  if (!newLoginStoredWhole || !store.getString('bl_login_pending')) return;
   try {
-    await store.setString(PENDING_LOGIN_KEY, '');
+    await store.setString('bl_login_pending', '');
   } catch (err) {
     report('The shown login could not be marked as shown', err);
   }
@@ -81,9 +72,8 @@ export async function forgetShownLogin(): Promise<void> {
 
 /** Run once at start, before the phase is decided: undoes a change of login that did not
  * finish, and finishes an automatic first login that was not yet shown. */
-export async function recoverLoginSave(): Promise<Recovery> {
-  const store = settings();
-  const record = parse(store.getString(PENDING_LOGIN_KEY));
+export async function recoverLoginSave(store: SettingsStore): Promise<Recovery> {
+  const record = parse(store.getString('bl_login_pending'));
   if (!record) return { kind: 'none' };
   if (record.kind === 'change') {
     await putBack(store, record.old);
@@ -127,7 +117,7 @@ async function putBack(store: SettingsStore, old: { user: string | null; salt: s
   }
   if (!restored) return;
   try {
-    await store.setString(PENDING_LOGIN_KEY, '');
+    await store.setString('bl_login_pending', '');
   } catch (err) {
     report('The login record could not be emptied', err);
   }

@@ -3,10 +3,9 @@ import { CacheProvider } from '@emotion/react';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
 import { useObservablePart } from '../lib/observable';
-import { platform } from '../platform/platform';
+import { ServicesProvider, type AppServices } from '../ui/appServices';
 import { NoticeHost } from '../ui/NoticeHost';
 import { dismissTopOverlay } from '../ui/overlays';
-import type { PageNavigator } from '../ui/pageNavigator';
 import { PageStack } from '../ui/PageStack';
 import { styleCache } from '../ui/styleCache';
 import { appTheme } from '../ui/theme';
@@ -15,9 +14,10 @@ import { PhaseScreen } from './PhaseScreen';
 import { WindowBar } from './WindowBar';
 import styles from './RootView.module.css';
 
-/** The root view: theme, the page stack with the main page, and the root's start. The global
+/** The root view: the app's services, theme, the page stack with the main page, and the root's start. The global
  * baseline styles and the main page's frame are static style sheets, loaded with the page. */
-export function RootView({ root, navigator }: { root: AppRoot; navigator: PageNavigator }) {
+export function RootView({ root, services }: { root: AppRoot; services: AppServices }) {
+  const { navigator, platform } = services;
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const theme = useMemo(() => appTheme(dark), [dark]);
   // The phase only: the root's other state (a dictation being open) leaves the view alone.
@@ -28,7 +28,7 @@ export function RootView({ root, navigator }: { root: AppRoot; navigator: PageNa
   }, [root]);
 
   // Back dismisses an open dialog or menu first, then closes the top page.
-  useEffect(() => platform().backAction.subscribe(() => dismissTopOverlay() || navigator.pop()), [navigator]);
+  useEffect(() => platform.backAction.subscribe(() => dismissTopOverlay() || navigator.pop()), [platform, navigator]);
 
   const main = (
     <div data-phase={phase} className={styles.main}>
@@ -42,8 +42,10 @@ export function RootView({ root, navigator }: { root: AppRoot; navigator: PageNa
   return (
     <CacheProvider value={styleCache}>
       <ThemeProvider theme={theme}>
-        <PageStack navigator={navigator} main={main} />
-        <NoticeHost />
+        <ServicesProvider services={services}>
+          <PageStack navigator={navigator} main={main} />
+          <NoticeHost />
+        </ServicesProvider>
       </ThemeProvider>
     </CacheProvider>
   );

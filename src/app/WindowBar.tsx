@@ -6,8 +6,7 @@ import CropSquareIcon from '@mui/icons-material/CropSquare';
 import FullscreenExitIcon from '@mui/icons-material/FullscreenExit';
 import MinimizeIcon from '@mui/icons-material/Minimize';
 import iconUrl from '../../assets/icon.png';
-import { native } from '../native/native';
-import { platform } from '../platform/platform';
+import { useServices } from '../ui/appServices';
 import { BRAND_RED } from '../ui/brand';
 import type { AppRoot } from './appRoot';
 import { onDemand } from '../ui/onDemand';
@@ -24,20 +23,21 @@ const buttonSx = { color: '#fff', width: 48, height: 48, '& svg': { fontSize: 20
 
 /** The slim red bar above every phase's screen: icon, title, Min, Max and Close. */
 export function WindowBar({ root }: { root: AppRoot }) {
+  const { native, platform } = useServices();
   const [fullScreen, setFullScreen] = useState(false);
   const [asking, setAsking] = useState(false);
   const dialogLoaded = closeDialog.useLoaded(asking);
 
   const minimize = async () => {
     try {
-      await native().invoke('minimize');
+      await native.invoke('minimize');
     } catch {
       // Nothing to do when the native side cannot.
     }
   };
 
   const toggleFullScreen = async () => {
-    await platform().systemUi.setMode(fullScreen ? 'edgeToEdge' : 'immersiveSticky');
+    await platform.systemUi.setMode(fullScreen ? 'edgeToEdge' : 'immersiveSticky');
     setFullScreen(!fullScreen);
   };
 

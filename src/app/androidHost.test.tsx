@@ -78,8 +78,7 @@ it('starts under the Android bridge, creates the login, opens dictation for the 
   host.bridge.emit('App', 'appStateChange', { isActive: false });
   host.bridge.emit('App', 'appStateChange', { isActive: true });
   await waitFor(() => expect(file.get('bl_running')).toBe('b:true'), LONG);
-  const { settings } = await import('../store/settings');
-  expect(settings().textLanguage()).toBe('banglish');
+  expect(await screen.findByText('Example: “ami aschi, pach minit lagbe.”', undefined, LONG)).toBeInTheDocument();
 
   act(() => app?.unmount());
   vi.restoreAllMocks();

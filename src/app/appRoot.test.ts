@@ -5,23 +5,21 @@ import { settle } from '../testing/async';
 import { FakeChannel } from '../testing/fakeChannel';
 import { FakeLifecycle } from '../testing/fakeLifecycle';
 import type { MemoryPreferences } from '../testing/memoryPreferences';
-import { settings } from '../store/settings';
-import { installFakePlatform } from '../testing/fakePlatform';
+import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { PageNavigator, type PageEntry } from '../ui/pageNavigator';
 import { AppRoot, EXIT_GRACE_MS } from './appRoot';
 
+let fake: FakePlatform;
 let prefs: MemoryPreferences;
 let channel: FakeChannel;
 let lifecycle: FakeLifecycle;
-let navigator: PageNavigator | null;
+let navigator: PageNavigator;
 let exit: ReturnType<typeof vi.fn<(code: number) => void>>;
 
 function makeRoot(preloadVoicePage?: () => void) {
+  const platform = { ...fake.services.platform, lifecycle, appProcess: { exit } };
   return new AppRoot({
-    native: new NativeHost(channel),
-    lifecycle,
-    appProcess: { exit },
-    navigator: () => navigator,
+    services: { platform, native: new NativeHost(channel), settings: fake.services.settings, navigator },
     voicePage: () => 'voice',
     preloadVoicePage,
   });
@@ -30,12 +28,13 @@ function makeRoot(preloadVoicePage?: () => void) {
 /** Every state the root publishes, with the pages open at that moment. */
 function recordStates(root: AppRoot) {
   const seen: { phase: string; homeHeld: boolean; pages: number }[] = [];
-  root.state.subscribe(() => seen.push({ phase: root.state.get().phase, homeHeld: root.state.get().homeHeld, pages: navigator?.depth ?? 0 }));
+  root.state.subscribe(() => seen.push({ phase: root.state.get().phase, homeHeld: root.state.get().homeHeld, pages: navigator.depth }));
   return seen;
 }
 
 async function setup(entries: Record<string, string | boolean> = {}) {
-  prefs = (await installFakePlatform(entries)).preferences;
+  fake = await makeFakePlatform(entries);
+  prefs = fake.preferences;
   channel = new FakeChannel();
   lifecycle = new FakeLifecycle();
   navigator = new PageNavigator();
@@ -51,7 +50,7 @@ describe('AppRoot phases', () => {
     expect(root.state.get().phase).toBe('loading');
     await root.start();
     expect(root.state.get().phase).toBe('newAccount');
-    expect(root.state.get().newLogin?.user).toBe(settings().getString('bl_user'));
+    expect(root.state.get().newLogin?.user).toBe(fake.services.settings.getString('bl_user'));
     expect(prefs.entries.get('bl_running')).toBe(true);
     const shown = root.state.get().newLogin;
     lifecycle.fire('resumed');
@@ -67,7 +66,7 @@ describe('AppRoot phases', () => {
     expect(root.state.get().newLogin?.user).toBe(user);
     // The stored hash belongs to the shown password: the login is whole, not mixed.
     const { checkLogin } = await import('../account/credentialStore');
-    expect(await checkLogin(String(user), root.state.get().newLogin!.password)).toBe(true);
+    expect(await checkLogin(fake.services.settings, String(user), root.state.get().newLogin!.password)).toBe(true);
   });
 
   it('never decides from a login that is still being stored', async () => {
@@ -125,7 +124,7 @@ describe('AppRoot phases', () => {
     lifecycle.fire('resumed');
     await settle();
     expect(root.state.get().phase).toBe('login');
-    expect(settings().textLanguage()).toBe('bn');
+    expect(fake.services.settings.textLanguage()).toBe('bn');
     expect(prefs.entries.get('bl_running')).toBe(true);
   });
 });
@@ -185,22 +184,22 @@ describe('openDictation from the native side', () => {
     const root = makeRoot();
     await root.start();
     await Promise.all([channel.callApp('openDictation'), channel.callApp('openDictation')]);
-    expect(navigator!.depth).toBe(1);
-    navigator!.pop();
+    expect(navigator.depth).toBe(1);
+    navigator.pop();
     await settle();
     expect(root.state.get().dictationOpen).toBe(false);
     await channel.callApp('openDictation');
-    expect(navigator!.depth).toBe(1);
+    expect(navigator.depth).toBe(1);
   });
 
   it('opens on top of another page and closing it returns there', async () => {
     const root = makeRoot();
     await root.start();
-    void navigator!.push(() => 'my words');
+    void navigator.push(() => 'my words');
     await channel.callApp('openDictation');
-    expect(navigator!.pages.get().map((p) => p.render())).toEqual(['my words', 'voice']);
-    navigator!.pop();
-    expect(navigator!.pages.get().map((p) => p.render())).toEqual(['my words']);
+    expect(navigator.pages.get().map((p) => p.render())).toEqual(['my words', 'voice']);
+    navigator.pop();
+    expect(navigator.pages.get().map((p) => p.render())).toEqual(['my words']);
   });
 
   it.each(['login', 'newAccount'])('drops the request in the %s phase, then and later', async (phase) => {
@@ -208,9 +207,9 @@ describe('openDictation from the native side', () => {
     const root = makeRoot();
     await root.start();
     expect(await channel.callApp('openDictation')).toBeNull();
-    expect(navigator!.depth).toBe(0);
+    expect(navigator.depth).toBe(0);
     await root.finishWelcome().catch(() => {});
-    expect(navigator!.depth).toBe(0);
+    expect(navigator.depth).toBe(0);
   });
 
   it.each([
@@ -226,11 +225,11 @@ describe('openDictation from the native side', () => {
     const answers = Promise.all([channel.callApp('openDictation'), channel.callApp('openDictation')]);
     await starting;
     expect(await answers).toEqual([null, null]);
-    expect(navigator!.depth).toBe(pages);
+    expect(navigator.depth).toBe(pages);
     expect(root.state.get().dictationOpen).toBe(pages === 1);
     await root.finishWelcome().catch(() => {});
     await settle();
-    expect(navigator!.depth).toBe(pages);
+    expect(navigator.depth).toBe(pages);
   });
 
   it('a start with a waiting request goes to the voice page without drawing home, and draws it once the page has closed', async () => {
@@ -243,13 +242,13 @@ describe('openDictation from the native side', () => {
     const seen = recordStates(root);
     await root.start();
     expect(await answer).toBeNull();
-    expect(navigator!.depth).toBe(1);
+    expect(navigator.depth).toBe(1);
     // The home phase came with the home screen held, and the page was pushed in that step.
     const home = seen.filter((s) => s.phase === 'home');
     expect(home[0].homeHeld).toBe(true);
     expect(home.every((s) => s.homeHeld)).toBe(true);
     expect(root.state.get()).toEqual(expect.objectContaining({ dictationOpen: true, homeHeld: true }));
-    navigator!.pop();
+    navigator.pop();
     await settle();
     expect(root.state.get()).toEqual(expect.objectContaining({ phase: 'home', dictationOpen: false, homeHeld: false }));
     // A later request at home holds nothing and fetches nothing more.
@@ -268,9 +267,9 @@ describe('openDictation from the native side', () => {
     await root.start();
     await settle();
     expect(root.state.get().homeHeld).toBe(true);
-    release(navigator!.pages.get()[0]);
+    release(navigator.pages.get()[0]);
     await vi.waitFor(() => expect(root.state.get().homeHeld).toBe(false));
-    expect(navigator!.depth).toBe(1);
+    expect(navigator.depth).toBe(1);
   });
 
   it('holds nothing on a normal start, nor on a start that ends on the login screen', async () => {
@@ -291,12 +290,10 @@ describe('openDictation from the native side', () => {
     expect(seen.at(-1)).toEqual({ phase: 'login', homeHeld: false, pages: 0 });
   });
 
-  it('ignores other methods and requests before the navigator exists', async () => {
+  it('ignores other methods', async () => {
     const root = makeRoot();
     await root.start();
     expect(await channel.callApp('somethingElse', { a: 1 })).toBeNull();
-    navigator = null;
-    expect(await channel.callApp('openDictation')).toBeNull();
     expect(root.state.get().dictationOpen).toBe(false);
   });
 });

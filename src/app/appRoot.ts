@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
 import { createAutomaticLogin, hasAccount, isLoggedIn, logOut, type NewLogin } from '../account/credentialStore';
-import type { NativeHost } from '../native/nativeHost';
-import type { AppProcessPort } from '../platform/appProcess';
-import type { LifecyclePort } from '../platform/lifecycle';
 import { forgetShownLogin, recoverLoginSave } from '../account/loginSave';
 import { coalescedRun } from '../lib/coalescedRun';
-import { settings } from '../store/settings';
 import { showNotice } from '../ui/notices';
-import type { PageNavigator } from '../ui/pageNavigator';
+import type { AppServices } from '../ui/appServices';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
 import { whenIdle } from '../lib/whenIdle';
 import { withinLimit } from '../lib/withinLimit';
@@ -24,11 +20,7 @@ const IDLE_LIMIT_MS = 3000;
 export type Phase = 'loading' | 'newAccount' | 'login' | 'home';
 
 export interface AppRootDeps {
-  native: NativeHost;
-  lifecycle: LifecyclePort;
-  appProcess: AppProcessPort;
-  /** The global page navigator, or null before the root view exists. */
-  navigator: () => PageNavigator | null;
+  services: AppServices;
   /** Builds the content of a new voice message page. */
   voicePage: () => ReactNode;
   /** Starts fetching the voice page's code: a request has come while the app starts. */
@@ -71,14 +63,14 @@ export class AppRoot {
   listen(): void {
     if (this.listening) return;
     this.listening = true;
-    this.deps.native.setHandler({ openDictation: () => this.openDictation() });
+    this.deps.services.native.setHandler({ openDictation: () => this.openDictation() });
   }
 
   /** Root start: runs once, when the root view is first built. */
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    this.deps.lifecycle.subscribe((state) => {
+    this.deps.services.platform.lifecycle.subscribe((state) => {
       if (state === 'resumed') void this.refreshOnResume();
       // Away from the app, the home screen held behind the voice page can be drawn.
       else this.releaseHome();
@@ -86,7 +78,7 @@ export class AppRoot {
     this.listen();
     try {
       await this.recoverLogin();
-      await written(settings().setBool('bl_running', true));
+      await written(this.settings.setBool('bl_running', true));
       await this.decidePhase();
     } finally {
       this.firstPhaseDecided();
@@ -97,14 +89,14 @@ export class AppRoot {
     // A run that starts while another is still creating the login waits for that one, so one
     // login is stored and shown however the runs overlap; the half-stored login it would
     // otherwise read (user name there, logged-in flag not yet) never decides the phase.
-    if (this.creation || !hasAccount()) {
-      const creation = (this.creation ??= createAutomaticLogin().finally(() => {
+    if (this.creation || !hasAccount(this.settings)) {
+      const creation = (this.creation ??= createAutomaticLogin(this.settings).finally(() => {
         this.creation = null;
       }));
       const newLogin = await creation;
       this.change({ phase: 'newAccount', newLogin });
     } else if (this.current.get().phase !== 'newAccount') {
-      const phase = isLoggedIn() ? 'home' : 'login';
+      const phase = isLoggedIn(this.settings) ? 'home' : 'login';
       // The start for a waiting request goes straight to the voice page, in the same step, so
       // that the home screen is not drawn first.
       const toVoicePage = phase === 'home' && this.dictationWaiting && this.current.get().phase === 'loading';
@@ -123,11 +115,11 @@ export class AppRoot {
 
   /** The welcome screen has shown the automatic login: a later start need not show it again. */
   welcomeShown = (): void => {
-    void forgetShownLogin();
+    void forgetShownLogin(this.settings);
   };
 
   async logOut(): Promise<void> {
-    await written(logOut());
+    await written(logOut(this.settings));
     await this.decidePhase();
   }
 
@@ -135,10 +127,10 @@ export class AppRoot {
    * and the process ends once it has answered, whatever the answer, or after a short grace
    * period when no answer comes. */
   async closeApp(): Promise<void> {
-    await written(settings().setBool('bl_running', false));
+    await written(this.settings.setBool('bl_running', false));
     // The process ends all the same when the native side fails or does not answer in time.
-    await withinLimit(this.deps.native.invoke('exitApp'), EXIT_GRACE_MS, () => new Error('"exitApp" gave no answer')).catch(() => {});
-    this.deps.appProcess.exit(0);
+    await withinLimit(this.deps.services.native.invoke('exitApp'), EXIT_GRACE_MS, () => new Error('"exitApp" gave no answer')).catch(() => {});
+    this.deps.services.platform.appProcess.exit(0);
   }
 
   /** The keyboard asks for dictation: the voice message page opens over the home screen,
@@ -161,10 +153,8 @@ export class AppRoot {
   private openVoicePage(): void {
     const { phase, dictationOpen } = this.current.get();
     if (phase !== 'home' || dictationOpen) return;
-    const navigator = this.deps.navigator();
-    if (!navigator) return this.releaseHome();
     this.change({ dictationOpen: true });
-    const closed = navigator.push(this.deps.voicePage, {
+    const closed = this.deps.services.navigator.push(this.deps.voicePage, {
       // Once the page has started its dictation, a quiet moment may draw the home screen.
       settled: () => whenIdle(() => this.releaseHome(), IDLE_LIMIT_MS),
     });
@@ -181,7 +171,7 @@ export class AppRoot {
   /** A login save that the last run left unfinished: an automatic first login not yet shown
    * is shown now, a change of login that did not finish has been undone and the user is told. */
   private async recoverLogin(): Promise<void> {
-    const recovery = await recoverLoginSave();
+    const recovery = await recoverLoginSave(this.settings);
     if (recovery.kind === 'welcome') {
       this.change({ phase: 'newAccount', newLogin: { user: recovery.user, password: recovery.password } });
     } else if (recovery.kind === 'changeUndone') {
@@ -194,9 +184,13 @@ export class AppRoot {
   private readonly refreshOnResume = coalescedRun(() => this.onResumed());
 
   private async onResumed(): Promise<void> {
-    await settings().reload();
-    await written(settings().setBool('bl_running', true));
+    await this.settings.reload();
+    await written(this.settings.setBool('bl_running', true));
     await this.decidePhase();
+  }
+
+  private get settings() {
+    return this.deps.services.settings;
   }
 
   private change(step: Partial<RootState>): void {

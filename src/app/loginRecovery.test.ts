@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHANGE_UNDONE, type AppRoot } from './appRoot';
 import { testAppRoot } from '../testing/testAppRoot';
-import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
-import { settings } from '../store/settings';
+import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { settle } from '../testing/async';
 import { currentNotice } from '../ui/notices';
 import { changeCredentials, checkLogin, passwordHash, SAVE_FAILED, storeCredentials } from '../account/credentialStore';
-import { PENDING_LOGIN_KEY, recoverLoginSave } from '../account/loginSave';
+import { recoverLoginSave } from '../account/loginSave';
 
 const OLD = { user: 'rahim', password: 'old secret' };
 const NEW = { user: 'karim', password: 'new secret' };
@@ -41,17 +40,17 @@ async function freshStart(): Promise<void> {
  * fresh start. */
 async function changeDyingAt(n: number): Promise<void> {
   fake.preferences.stopAtWrite = n;
-  await runUntilDeath(changeCredentials(OLD.password, NEW.password, NEW.user));
+  await runUntilDeath(changeCredentials(fake.services.settings, OLD.password, NEW.password, NEW.user));
   await freshStart();
 }
 
 /** Which of the two logins the store holds, checked on the keys themselves (salt, user name
  * and hash belong together) and through a login. */
 async function workingLogin(): Promise<'old' | 'new' | 'none'> {
-  const s = settings();
+  const s = fake.services.settings;
   for (const [name, login] of [['old', OLD], ['new', NEW]] as const) {
     const consistent = s.getString('bl_user') === login.user && s.getString('bl_pass_hash') === (await passwordHash(s.getString('bl_salt') ?? '', login.password));
-    if (consistent && (await checkLogin(login.user, login.password))) return name;
+    if (consistent && (await checkLogin(fake.services.settings, login.user, login.password))) return name;
   }
   return 'none';
 }
@@ -59,44 +58,44 @@ async function workingLogin(): Promise<'old' | 'new' | 'none'> {
 describe('a change of login is stored whole or not at all', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    fake = await installFakePlatform();
-    await storeCredentials(OLD.user, OLD.password);
+    fake = await makeFakePlatform();
+    await storeCredentials(fake.services.settings, OLD.user, OLD.password);
     fake.preferences.writes = 0;
   });
 
   it.each(steps(CHANGE_WRITES))('a write failing at step %i keeps the old login, now and after a fresh start', async (n) => {
     fake.preferences.failAtWrite = n;
-    expect(await changeCredentials(OLD.password, NEW.password, NEW.user)).toBe(SAVE_FAILED);
+    expect(await changeCredentials(fake.services.settings, OLD.password, NEW.password, NEW.user)).toBe(SAVE_FAILED);
     expect(await workingLogin()).toBe('old');
     await freshStart();
-    expect(await recoverLoginSave()).toEqual({ kind: 'none' });
+    expect(await recoverLoginSave(fake.services.settings)).toEqual({ kind: 'none' });
     expect(await workingLogin()).toBe('old');
   });
 
   it.each(steps(CHANGE_WRITES))('a process death at write %i leaves the old login, and the next start says whether it undid a change', async (n) => {
     await changeDyingAt(n);
     // Before the record is stored nothing has changed; after it, the start undoes the change.
-    expect(await recoverLoginSave()).toEqual({ kind: n === 1 ? 'none' : 'changeUndone' });
+    expect(await recoverLoginSave(fake.services.settings)).toEqual({ kind: n === 1 ? 'none' : 'changeUndone' });
     expect(await workingLogin()).toBe('old');
-    expect(settings().getString(PENDING_LOGIN_KEY) ?? '').toBe('');
+    expect(fake.services.settings.getString('bl_login_pending') ?? '').toBe('');
   });
 
   it('a save that ran to its end keeps the new login after a fresh start', async () => {
-    expect(await changeCredentials(OLD.password, NEW.password, NEW.user)).toBeNull();
+    expect(await changeCredentials(fake.services.settings, OLD.password, NEW.password, NEW.user)).toBeNull();
     expect(fake.preferences.writes).toBe(CHANGE_WRITES);
     await freshStart();
-    expect(await recoverLoginSave()).toEqual({ kind: 'none' });
+    expect(await recoverLoginSave(fake.services.settings)).toEqual({ kind: 'none' });
     expect(await workingLogin()).toBe('new');
   });
 
   it('a start that cannot put the old login back tries again at the next start', async () => {
     await changeDyingAt(3);
     fake.preferences.failWrites = true;
-    expect(await recoverLoginSave()).toEqual({ kind: 'changeUndone' });
+    expect(await recoverLoginSave(fake.services.settings)).toEqual({ kind: 'changeUndone' });
     fake.preferences.failWrites = false;
     expect(await workingLogin()).toBe('old');
     await freshStart();
-    expect(await recoverLoginSave()).toEqual({ kind: 'changeUndone' });
+    expect(await recoverLoginSave(fake.services.settings)).toEqual({ kind: 'changeUndone' });
     expect(await workingLogin()).toBe('old');
   });
 
@@ -111,7 +110,7 @@ describe('a change of login is stored whole or not at all', () => {
 describe('the automatic first login is shown, never skipped', () => {
   beforeEach(async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    fake = await installFakePlatform();
+    fake = await makeFakePlatform();
   });
 
   /** The first run: the root creates the login and the welcome screen shows it. Yields the
@@ -119,7 +118,7 @@ describe('the automatic first login is shown, never skipped', () => {
   async function firstRun(): Promise<{ root: AppRoot; generated: { user: string; password: string } | null }> {
     const root = testAppRoot(fake);
     await runUntilDeath(root.start().then(() => root.welcomeShown()).then(settle));
-    const record = settings().getString(PENDING_LOGIN_KEY);
+    const record = fake.services.settings.getString('bl_login_pending');
     const stored = record ? (JSON.parse(record) as { login: { user: string }; password: string }) : null;
     const generated = root.state.get().newLogin ?? (stored && { user: stored.login.user, password: stored.password });
     return { root, generated };
@@ -140,20 +139,20 @@ describe('the automatic first login is shown, never skipped', () => {
     const root = await nextStart();
     expect(root.state.get().phase).toBe('newAccount');
     if (n > 1) expect(root.state.get().newLogin).toEqual(generated);
-    expect(await checkLogin(root.state.get().newLogin!.user, root.state.get().newLogin!.password)).toBe(true);
+    expect(await checkLogin(fake.services.settings, root.state.get().newLogin!.user, root.state.get().newLogin!.password)).toBe(true);
   });
 
   it.each(steps(FIRST_START_WRITES))('a write failing at step %i: the shown login works in this run and after the next start', async (n) => {
     fake.preferences.failAtWrite = RUNNING_FLAG_WRITES + n;
     const { root: first, generated } = await firstRun();
     expect(first.state.get().phase).toBe('newAccount');
-    expect(await checkLogin(generated!.user, generated!.password)).toBe(true);
+    expect(await checkLogin(fake.services.settings, generated!.user, generated!.password)).toBe(true);
     const root = await nextStart();
     // Without the record (write 1 failed) the other keys were still written; with it, the
     // login is written again and shown again whenever a key was missing.
     expect(root.state.get().phase).toBe(n === 1 ? 'home' : 'newAccount');
     if (root.state.get().phase === 'newAccount') expect(root.state.get().newLogin).toEqual(generated);
-    expect(await checkLogin(generated!.user, generated!.password)).toBe(true);
+    expect(await checkLogin(fake.services.settings, generated!.user, generated!.password)).toBe(true);
   });
 
   it('once the welcome screen has shown the login, the next start goes home and keeps no password', async () => {

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../testing/fakePlatform';
-import { settings } from '../store/settings';
+import { makeFakePlatform } from '../testing/fakePlatform';
 import { startApp } from './startup';
 
 it('shows a way to try again when the settings cannot be read, and starts once they can', async () => {
-  const platform = await installFakePlatform();
+  const platform = await makeFakePlatform();
   const read = vi.spyOn(platform.preferences, 'read').mockRejectedValueOnce(new Error('disk says no'));
   vi.spyOn(console, 'error').mockImplementation(() => {});
   const container = document.body.appendChild(document.createElement('div'));
@@ -19,6 +18,6 @@ it('shows a way to try again when the settings cannot be read, and starts once t
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
   expect(await screen.findByRole('heading', { name: 'Welcome to Bolora' })).toBeInTheDocument();
   expect(read).toHaveBeenCalledTimes(2);
-  expect(settings().getBool('bl_running')).toBe(true);
+  expect(platform.preferences.entries.get('bl_running')).toBe(true);
   act(() => app?.unmount());
 });

@@ -1,13 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { NativeHost } from '../native/nativeHost';
-import { publishNative } from '../native/native';
 import type { Platform } from '../platform/platform';
-import { installPlatform } from '../platform/platform';
-import { publishSettings } from '../store/settings';
 import { SettingsStore } from '../store/settingsStore';
+import type { AppServices } from '../ui/appServices';
 import { PageNavigator } from '../ui/pageNavigator';
-import { attachNavigator, navigatorHandle } from '../ui/navigatorHandle';
 import { AppRoot } from './appRoot';
 import { lazyPage } from '../ui/lazyPage';
 import { hasAccount, isLoggedIn } from '../account/credentialStore';
@@ -18,31 +15,26 @@ import { deleteLeftRecordings } from '../dictation/leftRecordings';
 
 const voicePage = lazyPage(async () => (await import('../dictation/VoiceMessageScreen')).default);
 
-/** The start-up sequence: platform services first, with the root taking the native side's
- * calls from then on (a request for dictation waits for the start), then the settings store,
- * published before the root view exists, then the root view. The platform's adapters are made inside the start's error handling (blocked site data
+/** The start-up sequence: the app's services first (platform, native channel, an empty
+ * settings store, the page navigator), with the root taking the native side's calls from then
+ * on (a request for dictation waits for the start), then the settings store's first load, then
+ * the root view. The platform's adapters are made inside the start's error handling (blocked site data
  * makes even a look at the storage throw): when they or the store cannot be had, a short error
  * screen offers to try again. */
 export function startApp(container: HTMLElement, makePlatform: Platform | (() => Platform)): { unmount(): void } {
   const view = createRoot(container);
-  let platform: Platform | null = null;
+  let services: AppServices | null = null;
   let root: AppRoot | null = null;
-  const navigator = new PageNavigator();
 
   const attempt = async () => {
     try {
-      if (!platform || !root) {
-        platform = typeof makePlatform === 'function' ? makePlatform() : makePlatform;
-        installPlatform(platform);
-        const nativeHost = new NativeHost(platform.channel);
-        publishNative(nativeHost);
+      if (!services || !root) {
+        const platform = typeof makePlatform === 'function' ? makePlatform() : makePlatform;
+        services = { platform, native: new NativeHost(platform.channel), settings: new SettingsStore(platform.preferences), navigator: new PageNavigator() };
         // A run that ended mid-dictation may have left its recording behind.
         void deleteLeftRecordings(platform.files);
         root = new AppRoot({
-          native: nativeHost,
-          lifecycle: platform.lifecycle,
-          appProcess: platform.appProcess,
-          navigator: navigatorHandle,
+          services,
           voicePage: () => <voicePage.Page />,
           preloadVoicePage,
         });
@@ -50,18 +42,18 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
         // loads, and the voice page's code fetched meanwhile.
         root.listen();
       }
-      publishSettings(await SettingsStore.load(platform.preferences));
-      if (!hasAccount()) preloadPhaseScreen('newAccount');
-      else if (!isLoggedIn()) preloadPhaseScreen('login');
+      await services.settings.reload();
+      if (!hasAccount(services.settings)) preloadPhaseScreen('newAccount');
+      else if (!isLoggedIn(services.settings)) preloadPhaseScreen('login');
     } catch (err) {
       console.error('Bolora could not start:', err instanceof Error ? err.message : String(err));
       view.render(<StartupError onRetry={() => void attempt()} />);
       return;
     }
-    attachNavigator(navigator);
     // The keyboard may ask for dictation any time once the home screen shows: have the voice
     // page's code at hand by then, fetched when the start-up work is done.
     const started = root;
+    const ready = services;
     const stopWatching = started.state.subscribe(() => {
       if (started.state.get().phase !== 'home') return;
       stopWatching();
@@ -69,7 +61,7 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
     });
     view.render(
       <StrictMode>
-        <RootView root={started} navigator={navigator} />
+        <RootView root={started} services={ready} />
       </StrictMode>,
     );
   };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChannelMap, ChannelValue } from '../platform/channel';
-import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import type { FakeRecorder } from '../testing/fakeRecorder';
 import { deferred, settle } from '../testing/async';
 import { renderWithPages } from '../testing/renderWithPages';
@@ -30,7 +30,7 @@ interface Setup {
 /** Opens the voice page over a main page on a platform of fakes. */
 async function openPage({ prefs = {}, model = true, whisper = BANGLA, recorder, before }: Setup = {}) {
   const stored = Object.entries({ bl_pending_text: 'earlier text', ...prefs }).filter((e): e is [string, string] => e[1] !== undefined);
-  const fake = await installFakePlatform(Object.fromEntries(stored));
+  const fake = await makeFakePlatform(Object.fromEntries(stored));
   if (model) fake.files.files.set(MODEL, Uint8Array.of(0));
   const sharedAt: { args: ChannelMap | null; clipboard: string | null; pending: unknown }[] = [];
   fake.channel.answers.setShared = (args) => {
@@ -47,7 +47,7 @@ async function openPage({ prefs = {}, model = true, whisper = BANGLA, recorder, 
     };
   }
   before?.(fake);
-  const { navigator } = renderWithPages(<p>home</p>);
+  const { navigator } = renderWithPages(<p>home</p>, fake.services);
   act(() => void navigator.push(() => <VoiceMessageScreen />));
   const calls = (method: string) => fake.channel.calls.filter((c) => c.method === method);
   return { fake, navigator, sharedAt, calls, user: userEvent.setup() };

@@ -3,9 +3,7 @@ import { afterNextPaint } from '../lib/afterNextPaint';
 import { useObservable } from '../lib/observable';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { native } from '../native/native';
-import { platform } from '../platform/platform';
-import { settings } from '../store/settings';
+import { useServices, type AppServices } from '../ui/appServices';
 import { coarsePercent } from '../ui/coarseProgress';
 import { LiveStatus } from '../ui/LiveStatus';
 import { ProgressBar } from '../ui/ProgressBar';
@@ -13,6 +11,7 @@ import { VisuallyHidden } from '../ui/VisuallyHidden';
 import { usePage } from '../ui/pageContext';
 import { PageScaffold } from '../ui/PageScaffold';
 import { textLanguageLabel } from '../ui/sharedTexts';
+import { useSetting } from '../ui/useSetting';
 import { DictationButton } from './DictationButton';
 import { DictationEngine } from './dictationEngine';
 import { MessageText } from './MessageText';
@@ -20,11 +19,10 @@ import { MicLevelMeter } from './MicLevelMeter';
 import { ReviewControls } from './ReviewControls';
 import { STARTING, STILL_WORKING, STOPS_BY_ITSELF, VoiceMessageController, WONT_STOP_BY_ITSELF, type VoiceView } from './voiceMessageState';
 
-function makeEngine(): DictationEngine {
-  const p = platform();
+function makeEngine({ platform: p, native, settings }: AppServices): DictationEngine {
   return new DictationEngine({
-    settings: settings(),
-    native: native(),
+    settings,
+    native,
     files: p.files,
     recorder: p.recorder,
     recognizer: p.recognizer,
@@ -36,16 +34,18 @@ function makeEngine(): DictationEngine {
 /** The page on which one voice message is spoken and turned into text. It starts a dictation
  * as soon as it has been drawn. */
 export default function VoiceMessageScreen() {
+  const services = useServices();
   const [controller] = useState(
     () =>
-      new VoiceMessageController(makeEngine, {
-        settings: settings(),
-        clipboard: platform().clipboard,
-        haptics: platform().haptics,
-        native: native(),
+      new VoiceMessageController(() => makeEngine(services), {
+        settings: services.settings,
+        clipboard: services.platform.clipboard,
+        haptics: services.platform.haptics,
+        native: services.native,
         afterFirstFrame: afterNextPaint,
       }),
   );
+  const textLanguage = useSetting('bl_language');
   const view = useObservable(controller.view);
   const textBox = useRef<HTMLElement>(null);
   const mainButton = useRef<HTMLButtonElement>(null);
@@ -72,7 +72,7 @@ export default function VoiceMessageScreen() {
   return (
     <PageScaffold title="Voice message">
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-        <Typography align="center">Text language: {textLanguageLabel(settings().textLanguage())}</Typography>
+        <Typography align="center">Text language: {textLanguageLabel(textLanguage)}</Typography>
         <Box
           role="region"
           aria-label="Message text"

@@ -386,7 +386,7 @@ describe('the steps every dictation ends with', () => {
   it.each([
     [{}, 'en'],
     [{ bl_language: 'bn' }, 'bn'],
-    [{ bl_language: 'xx' }, 'xx'],
+    [{ bl_language: 'xx' }, 'en'],
   ])('converts into the stored text language (%j gives %s)', async (stored, language) => {
     const t = await setup({ stored });
     await dictateBangla(t);

@@ -9,7 +9,6 @@ import type { SettingsStore } from '../store/settingsStore';
 import { convertToTextLanguage, type ConvertedText } from '../text/textLanguageConverter';
 import { applySpokenMarks } from '../text/spokenMarks';
 import { applyCorrections, loadMyWords } from '../text/vocabularyStore';
-import { optionOn, SPOKEN_PUNCTUATION, STOP_ON_SILENCE } from '../store/dictationOptions';
 import { SilenceGuard } from './silenceGuard';
 import { SilenceWatch } from './silenceWatch';
 import { LISTEN_SETTINGS, RECORDING_SETTINGS } from './captureSettings';
@@ -35,7 +34,6 @@ export interface QuietWatch {
 
 /** After the recogniser is told to stop, how long a last final result may take to arrive. */
 export const FINAL_RESULT_WAIT_MS = 400;
-export const PENDING_TEXT_KEY = 'bl_pending_text';
 
 const MODEL_MISSING = 'First download the Bangla speech engine on the Bolora home screen.';
 const MICROPHONE_REFUSED = 'Allow the Microphone for Bolora in Settings.';
@@ -114,8 +112,8 @@ export class DictationEngine {
 
   constructor(private readonly deps: DictationDeps) {
     this.recorder = deps.recorder.createRecorder();
-    this.loadMyWords = deps.loadMyWords ?? loadMyWords;
-    this.applyCorrections = deps.applyCorrections ?? applyCorrections;
+    this.loadMyWords = deps.loadMyWords ?? (() => loadMyWords(deps.settings));
+    this.applyCorrections = deps.applyCorrections ?? ((text) => applyCorrections(deps.settings, text));
     this.convert = deps.convertToTextLanguage ?? convertToTextLanguage;
     this.recordingName = deps.recordingName ?? newRecordingName;
     this.guard = new SilenceGuard(deps.voiceActivity);
@@ -203,7 +201,7 @@ export class DictationEngine {
     const converted = await this.converted(source, textLanguage);
     if (converted.notice !== null) return { text: '', message: converted.notice };
     if (converted.text === '') return { text: '', message: NOTHING_HEARD };
-    await this.deps.settings.setString(PENDING_TEXT_KEY, converted.text);
+    await this.deps.settings.setString('bl_pending_text', converted.text);
     return { text: converted.text, message: null };
   }
 
@@ -247,7 +245,7 @@ export class DictationEngine {
     if (!(await checks.granted) && !(await this.recorder.hasPermission())) return this.microphoneRefused();
     this.audioPath = `${await this.deps.files.temporaryDirectory()}/${this.recordingName()}`;
     if (this.abandoned) return CALLED_OFF;
-    const watch = quiet && optionOn(this.deps.settings, STOP_ON_SILENCE) ? new SilenceWatch(detector, quiet.onQuiet, quiet.onWatching) : null;
+    const watch = quiet && this.deps.settings.read('bl_stop_on_silence') ? new SilenceWatch(detector, quiet.onQuiet, quiet.onWatching) : null;
     try {
       await this.recorder.start(RECORDING_SETTINGS, this.audioPath, (block) => {
         this.micLevel.pushSamples(block);
@@ -375,14 +373,14 @@ export class DictationEngine {
     const corrected = this.cleaned(raw);
     if (corrected === '') return { text: '', message: NOTHING_HEARD };
     const converted = await this.converted(corrected, this.deps.settings.textLanguage());
-    await this.deps.settings.setString(PENDING_TEXT_KEY, converted.text);
+    await this.deps.settings.setString('bl_pending_text', converted.text);
     return { text: converted.text, message: converted.notice };
   }
 
   /** A transcript with its white space collapsed, spoken marks put in and corrected. */
   private cleaned(raw: string): string {
     const collapsed = raw.replace(/\s+/g, ' ').trim();
-    const marked = optionOn(this.deps.settings, SPOKEN_PUNCTUATION) ? applySpokenMarks(collapsed).trim() : collapsed;
+    const marked = this.deps.settings.read('bl_spoken_punctuation') ? applySpokenMarks(collapsed).trim() : collapsed;
     return this.applyCorrections(marked);
   }
 

@@ -2,7 +2,6 @@ import { PENDING_TIME } from '../native/contract';
 import type { NativeHost } from '../native/nativeHost';
 import type { ClipboardPort } from '../platform/clipboard';
 import type { SettingsStore } from '../store/settingsStore';
-import { PENDING_TEXT_KEY } from './dictationEngine';
 import { reportStepFailure } from './reportStepFailure';
 
 
@@ -53,7 +52,7 @@ export class DictationReview {
   /** Hands over `text` in place of this dictation's text, exactly as a finished dictation
    * does: stored as the pending text, copied, announced. Yields whether it was copied. */
   async replace(text: string): Promise<boolean> {
-    await this.deps.settings.setString(PENDING_TEXT_KEY, text);
+    await this.deps.settings.setString('bl_pending_text', text);
     return this.replaced(text);
   }
 
@@ -68,8 +67,8 @@ export class DictationReview {
    * side that nothing new is pending. */
   async takeBack(): Promise<void> {
     const { settings, clipboard, native } = this.deps;
-    if (this.before === undefined) await settings.remove(PENDING_TEXT_KEY);
-    else await settings.setString(PENDING_TEXT_KEY, this.before);
+    if (this.before === undefined) await settings.remove('bl_pending_text');
+    else await settings.setString('bl_pending_text', this.before);
     const onClipboard = await clipboard.readText();
     if (onClipboard === null || onClipboard === this.handed) {
       await clipboard.setText('').catch((err: unknown) => reportStepFailure('clear the clipboard', err));

@@ -1,7 +1,7 @@
 import type { HapticsPort } from '../platform/haptics';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
 import { isMostlyBangla } from '../text/textLanguageConverter';
-import { PENDING_TEXT_KEY, type DictationResult, type QuietWatch } from './dictationEngine';
+import { type DictationResult, type QuietWatch } from './dictationEngine';
 import type { MicLevel } from './micLevel';
 import { copyAndAnnounce, DictationReview, type HandOverDeps } from './dictationReview';
 import { reportStepFailure } from './reportStepFailure';
@@ -90,7 +90,7 @@ export interface VoicePageDeps extends HandOverDeps {
   afterFirstFrame?: (run: () => void) => void;
 }
 
-const INITIAL: VoiceView = {
+const INITIAL: Omit<VoiceView, 'messageLanguage'> = {
   liveText: '',
   finalText: null,
   statusLine: STARTING,
@@ -101,7 +101,6 @@ const INITIAL: VoiceView = {
   preparing: false,
   reviewing: false,
   draft: '',
-  messageLanguage: 'en',
   textVersion: 0,
   selfStop: 'off',
   banglishEdit: false,
@@ -113,8 +112,8 @@ const INITIAL: VoiceView = {
  * capture that is starting or running is then abandoned (the recording is never kept), while
  * one that is being finished still hands its text to the clipboard and the keyboard. */
 export class VoiceMessageController {
-  private readonly current = new Observable<VoiceView>(INITIAL);
-  readonly view: ReadonlyObservable<VoiceView> = this.current;
+  private readonly current: Observable<VoiceView>;
+  readonly view: ReadonlyObservable<VoiceView>;
   private engine: VoiceEngine | null = null;
   private opened = false;
   private shown = true;
@@ -135,7 +134,11 @@ export class VoiceMessageController {
   constructor(
     private readonly makeEngine: () => VoiceEngine,
     private readonly deps: VoicePageDeps,
-  ) {}
+  ) {
+    // Until a dictation is reviewed, the message is in the stored text language.
+    this.current = new Observable<VoiceView>({ ...INITIAL, messageLanguage: deps.settings.textLanguage() });
+    this.view = this.current;
+  }
 
   /** The page is being drawn: makes the page's engine and lets it start the checks of the
    * first capture, which show nothing, so that their answers are there by the time the
@@ -218,7 +221,7 @@ export class VoiceMessageController {
     if (!engine || !this.shown || !recording || converting) return;
     const bangla = engine.speaksBangla();
     this.redraw({ converting: true, recording: false, selfStop: 'off', statusLine: bangla ? CONVERTING_BANGLA : CONVERTING });
-    const before = this.deps.settings.getString(PENDING_TEXT_KEY);
+    const before = this.deps.settings.getString('bl_pending_text');
     const language = this.deps.settings.textLanguage();
     if (bangla) this.watchForStall();
     let result: DictationResult;

@@ -4,8 +4,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { AppMenuProps } from '../info/AppMenu';
 import { testAppRoot } from '../testing/testAppRoot';
-import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
-import { settings } from '../store/settings';
+import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { renderWithPages } from '../testing/renderWithPages';
 import HomeScreen from './HomeScreen';
 
@@ -25,7 +24,7 @@ vi.mock('../info/AppMenu', () => ({
 let fake: FakePlatform;
 
 beforeEach(async () => {
-  fake = await installFakePlatform({ bl_user: 'rahim', bl_logged_in: true });
+  fake = await makeFakePlatform({ bl_user: 'rahim', bl_logged_in: true });
 });
 
 afterEach(() => {
@@ -38,37 +37,46 @@ beforeAll(() => preloadChangeCredentials());
 
 describe('HomeScreen', () => {
   it('shows the three sections in order and who is logged in', async () => {
-    renderWithPages(<HomeScreen onLogOut={() => {}} />);
+    renderWithPages(<HomeScreen onLogOut={() => {}} />, fake.services);
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['Default text language', 'Voice to text', 'Better accuracy']);
     expect(screen.getByText('Logged in as rahim')).toBeInTheDocument();
     await screen.findByText(/^One-time set-up/);
   });
 
   it('shows "Logged in as " with nothing after it when no user name is stored', async () => {
-    fake = await installFakePlatform({ bl_logged_in: true });
-    renderWithPages(<HomeScreen onLogOut={() => {}} />);
+    fake = await makeFakePlatform({ bl_logged_in: true });
+    renderWithPages(<HomeScreen onLogOut={() => {}} />, fake.services);
     expect(screen.getByText((_, el) => el?.textContent === 'Logged in as ' && el.tagName === 'P')).toBeInTheDocument();
   });
 
-  it('shows a value written elsewhere at the next one-second rebuild, and stops rebuilding when it goes', async () => {
+  it('shows a value written elsewhere at once, also while a page is open over it, and keeps no timer', async () => {
     vi.useFakeTimers();
-    const view = renderWithPages(<HomeScreen onLogOut={() => {}} />);
+    const view = renderWithPages(<HomeScreen onLogOut={() => {}} />, fake.services);
     await act(() => vi.advanceTimersByTimeAsync(0));
-    void settings().setString('bl_user', 'karim');
-    void settings().setString('bl_language', 'banglish');
-    await act(() => vi.advanceTimersByTimeAsync(999));
-    expect(screen.getByText('Logged in as rahim')).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    act(() => void fake.services.navigator.push(() => <p>over it</p>));
+    act(() => {
+      void fake.services.settings.setString('bl_user', 'karim');
+      void fake.services.settings.setString('bl_language', 'banglish');
+    });
+    act(() => void fake.services.navigator.pop());
     expect(screen.getByText('Logged in as karim')).toBeInTheDocument();
     expect(screen.getByText('Example: “ami aschi, pach minit lagbe.”')).toBeInTheDocument();
-
-    view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+    view.unmount();
+  });
+
+  it('shows what the keyboard stored while the app was away once the store has reloaded', async () => {
+    renderWithPages(<HomeScreen onLogOut={() => {}} />, fake.services);
+    fake.preferences.entries.set('bl_language', 'bn');
+    expect(screen.getByText('Example: “I am coming, it will take five minutes.”')).toBeInTheDocument();
+    await act(() => fake.services.settings.reload());
+    expect(screen.getByText('Example: “আমি আসছি, পাঁচ মিনিট লাগবে।”')).toBeInTheDocument();
+    await screen.findByText(/^One-time set-up/);
   });
 
   it('opens the change of login with nothing pre-filled in the current password, over the home screen', async () => {
     const user = userEvent.setup();
-    const { navigator } = renderWithPages(<HomeScreen onLogOut={() => {}} />);
+    const { navigator } = renderWithPages(<HomeScreen onLogOut={() => {}} />, fake.services);
     await user.click(screen.getByRole('button', { name: 'onChangeLogin' }));
     expect(screen.getByRole('heading', { name: 'Change user name / password' })).toBeInTheDocument();
     expect(screen.getByLabelText('Current password')).toHaveValue('');
@@ -81,7 +89,7 @@ describe('HomeScreen', () => {
     const root = testAppRoot(fake);
     await root.decidePhase();
     const user = userEvent.setup();
-    renderWithPages(<HomeScreen onLogOut={() => void root.logOut()} />);
+    renderWithPages(<HomeScreen onLogOut={() => void root.logOut()} />, fake.services);
     await user.click(screen.getByRole('button', { name: 'onLogOut' }));
     await vi.waitFor(() => expect(root.state.get().phase).toBe('login'));
     expect(fake.preferences.entries.get('bl_logged_in')).toBe(false);
@@ -89,7 +97,7 @@ describe('HomeScreen', () => {
 
   it('opens My Words as a page of its own', async () => {
     const user = userEvent.setup();
-    const { navigator } = renderWithPages(<HomeScreen onLogOut={() => {}} />);
+    const { navigator } = renderWithPages(<HomeScreen onLogOut={() => {}} />, fake.services);
     await user.click(screen.getByRole('button', { name: 'My Words & Auto-correct' }));
     expect(navigator.depth).toBe(1);
     // The page's code loads on first use, which takes more than a second on a busy machine.

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { renderWithPages } from '../testing/renderWithPages';
 import { LanguageChoiceCard } from './LanguageChoiceCard';
 
@@ -29,10 +29,8 @@ function pressed(g: HTMLElement): string[] {
 }
 
 async function renderCard(prefs: Record<string, string> = {}) {
-  fake = await installFakePlatform(prefs);
-  const onChanged = vi.fn();
-  renderWithPages(<LanguageChoiceCard onChanged={onChanged} />);
-  return onChanged;
+  fake = await makeFakePlatform(prefs);
+  renderWithPages(<LanguageChoiceCard />, fake.services);
 }
 
 describe('LanguageChoiceCard', () => {
@@ -49,50 +47,60 @@ describe('LanguageChoiceCard', () => {
   it.each([
     ['bn', 'বাংলা', EXAMPLES.bn],
     ['banglish', 'Banglish', EXAMPLES.banglish],
-    ['fr', null, EXAMPLES.en],
+    ['fr', 'English', EXAMPLES.en],
   ])('with "%s" stored it selects %s and shows its example', async (code, label, example) => {
     await renderCard({ bl_language: code, bl_speak_lang: 'xx' });
-    expect(pressed(textGroup())).toEqual(label === null ? [] : [label]);
-    expect(pressed(speakGroup())).toEqual([]);
+    expect(pressed(textGroup())).toEqual([label]);
+    // A speaking language the app does not know reads as the default.
+    expect(pressed(speakGroup())).toEqual(['বাংলা / Banglish']);
     expect(screen.getByText(example)).toBeInTheDocument();
+  });
+
+  it('follows the store: a language the keyboard stored shows once the store has reloaded', async () => {
+    await renderCard({ bl_language: 'en' });
+    fake.preferences.entries.set('bl_language', 'banglish');
+    expect(pressed(textGroup())).toEqual(['English']);
+    await act(() => fake.services.settings.reload());
+    expect(pressed(textGroup())).toEqual(['Banglish']);
+    expect(screen.getByText(EXAMPLES.banglish)).toBeInTheDocument();
   });
 
   it.each([
     ['বাংলা', 'bn', EXAMPLES.bn],
     ['Banglish', 'banglish', EXAMPLES.banglish],
-  ])('choosing %s stores "%s", shows its example and then tells the home screen', async (label, code, example) => {
-    const onChanged = await renderCard();
+  ])('choosing %s stores "%s" and shows its example', async (label, code, example) => {
+    await renderCard();
     await userEvent.click(within(textGroup()).getByRole('button', { name: label }));
     expect(fake.preferences.entries.get('bl_language')).toBe(code);
     expect(pressed(textGroup())).toEqual([label]);
     expect(screen.getByText(example)).toBeInTheDocument();
-    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('changing the speaking language stores it and leaves the example as it was', async () => {
-    const onChanged = await renderCard({ bl_language: 'banglish' });
+    await renderCard({ bl_language: 'banglish' });
     await userEvent.click(within(speakGroup()).getByRole('button', { name: 'English' }));
     expect(fake.preferences.entries.get('bl_speak_lang')).toBe('en-US');
     expect(pressed(speakGroup())).toEqual(['English']);
     expect(screen.getByText(EXAMPLES.banglish)).toBeInTheDocument();
-    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('choosing the selected option again neither deselects it nor writes anything', async () => {
-    const onChanged = await renderCard({ bl_language: 'bn' });
+    await renderCard({ bl_language: 'bn' });
+    const write = vi.spyOn(fake.services.settings, 'setString');
     await userEvent.click(within(textGroup()).getByRole('button', { name: 'বাংলা' }));
     expect(pressed(textGroup())).toEqual(['বাংলা']);
-    expect(onChanged).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
     expect(fake.preferences.entries.get('bl_language')).toBe('bn');
   });
 
-  it('does not tell the home screen when the write fails', async () => {
-    const onChanged = await renderCard();
+  it('logs a write that fails, and shows the choice the store holds in memory', async () => {
+    await renderCard();
     fake.preferences.failWrites = true;
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     await userEvent.click(within(textGroup()).getByRole('button', { name: 'Banglish' }));
     expect(logged).toHaveBeenCalled();
-    expect(onChanged).not.toHaveBeenCalled();
+    expect(pressed(textGroup())).toEqual(['Banglish']);
+    expect(fake.preferences.entries.has('bl_language')).toBe(false);
     logged.mockRestore();
   });
 });

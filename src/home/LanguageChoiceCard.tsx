@@ -1,17 +1,17 @@
-import { useId, useReducer } from 'react';
+import { useId } from 'react';
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import TranslateIcon from '@mui/icons-material/Translate';
-import { settings } from '../store/settings';
-import { STOP_ON_SILENCE } from '../store/dictationOptions';
-import type { SettingsValues, SpeakLanguage } from '../store/settingsSchema';
+import type { SettingsValues, SpeakLanguage, TextLanguage } from '../store/settingsSchema';
+import { useServices } from '../ui/appServices';
 import { SectionCard } from '../ui/SectionCard';
 import { StoredSwitch } from '../ui/StoredSwitch';
 import { stackedSegments } from '../ui/stackedSegments';
 import { TEXT_LANGUAGES } from '../ui/sharedTexts';
+import { useSetting } from '../ui/useSetting';
 
 export const STOP_ON_SILENCE_HELP = 'For Bangla (বাংলা / Banglish) messages only. In English, tap ⏹ when you finish.';
 
@@ -25,43 +25,41 @@ const SPEAK_LANGUAGES: readonly Choice<SpeakLanguage>[] = [
   { value: 'en-US', label: 'English' },
 ];
 
-/** The example line for a stored text language; a code the app does not know gets the English one. */
-function exampleLine(textLanguage: string): string {
+/** The example line for a text language. */
+function exampleLine(textLanguage: TextLanguage): string {
   switch (textLanguage) {
     case 'bn':
       return 'Example: “আমি আসছি, পাঁচ মিনিট লাগবে।”';
     case 'banglish':
       return 'Example: “ami aschi, pach minit lagbe.”';
-    default:
+    case 'en':
       return 'Example: “I am coming, it will take five minutes.”';
   }
 }
 
-/** The two language choices, read from the settings store on every build and saved on change. */
-export function LanguageChoiceCard({ onChanged }: { onChanged: () => void }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+/** The two language choices, as the settings store has them, saved on change. */
+export function LanguageChoiceCard() {
+  const { settings } = useServices();
+  const textLanguage = useSetting('bl_language');
+  const speakLanguage = useSetting('bl_speak_lang');
 
   const save = async <K extends 'bl_language' | 'bl_speak_lang'>(key: K, value: SettingsValues[K]) => {
     try {
-      await settings().setString(key, value);
+      await settings.setString(key, value);
     } catch (err) {
-      // Not rebuilt: the next refresh of the home screen shows whatever the store holds.
+      // The choice shows all the same: the store holds it in memory.
       console.error(`Saving ${key} failed`, err);
-      return;
     }
-    rebuild();
-    onChanged();
   };
 
-  const textLanguage = settings().textLanguage();
   return (
     <SectionCard title="Default text language" icon={<TranslateIcon />}>
       <ChoiceGroup prompt="Your voice message will be typed in:" choices={TEXT_LANGUAGES} selected={textLanguage} onChoose={(v) => void save('bl_language', v)} />
-      <ChoiceGroup prompt="I usually speak:" choices={SPEAK_LANGUAGES} selected={settings().speakLanguage()} onChoose={(v) => void save('bl_speak_lang', v)} />
+      <ChoiceGroup prompt="I usually speak:" choices={SPEAK_LANGUAGES} selected={speakLanguage} onChoose={(v) => void save('bl_speak_lang', v)} />
       <Typography variant="body2" sx={{ color: 'text.secondary' }}>
         {exampleLine(textLanguage)}
       </Typography>
-      <StoredSwitch label="Stop when I stop speaking" option={STOP_ON_SILENCE} help={STOP_ON_SILENCE_HELP} />
+      <StoredSwitch label="Stop when I stop speaking" setting="bl_stop_on_silence" help={STOP_ON_SILENCE_HELP} />
     </SectionCard>
   );
 }

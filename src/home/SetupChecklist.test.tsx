@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ChannelValue } from '../platform/channel';
-import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { renderWithPages } from '../testing/renderWithPages';
 import { SetupChecklist } from './SetupChecklist';
 
@@ -30,7 +30,7 @@ function step(label: string): HTMLElement {
 }
 
 beforeEach(async () => {
-  fake = await installFakePlatform();
+  fake = await makeFakePlatform();
   facts(false, false, false, false);
 });
 
@@ -38,7 +38,7 @@ describe('SetupChecklist', () => {
   it('shows only the spinner, the guide line and the try-it box until the first answers arrive', async () => {
     const mic = later();
     fake.channel.answers.hasMic = mic.answer;
-    renderWithPages(<SetupChecklist />);
+    renderWithPages(<SetupChecklist />, fake.services);
     expect(screen.getByRole('progressbar', { name: 'Checking the set-up' })).toBeInTheDocument();
     expect(screen.queryByText(INTRO)).not.toBeInTheDocument();
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
@@ -52,7 +52,7 @@ describe('SetupChecklist', () => {
 
   it('shows each open step with its number and button, and each done step with a check mark and no button', async () => {
     facts(true, false, true, false);
-    renderWithPages(<SetupChecklist />);
+    renderWithPages(<SetupChecklist />, fake.services);
     await screen.findByText(INTRO);
     const rows = [
       ['Allow the microphone', 1, true, 'Allow'],
@@ -71,7 +71,7 @@ describe('SetupChecklist', () => {
   it('collapses to "All set!" when all four hold, and "Details" / "Hide steps" switch between that and the steps', async () => {
     facts(true, true, true, true);
     const user = userEvent.setup();
-    renderWithPages(<SetupChecklist />);
+    renderWithPages(<SetupChecklist />, fake.services);
     expect(await screen.findByText(ALL_SET)).toBeInTheDocument();
     expect(screen.queryByText('Allow the microphone')).not.toBeInTheDocument();
 
@@ -87,7 +87,7 @@ describe('SetupChecklist', () => {
 
   it('reads the facts again when the app returns to the foreground', async () => {
     facts(true, true, true, true);
-    renderWithPages(<SetupChecklist />);
+    renderWithPages(<SetupChecklist />, fake.services);
     await screen.findByText(ALL_SET);
     facts(true, false, true, true);
     await act(async () => fake.lifecycle.fire('resumed'));
@@ -100,7 +100,7 @@ describe('SetupChecklist', () => {
     const first = later();
     fake.channel.answers.prepareLanguages = first.answer;
     fake.channel.answers.lastError = 'Server unreachable';
-    renderWithPages(<SetupChecklist />);
+    renderWithPages(<SetupChecklist />, fake.services);
     await user.click(await screen.findByRole('button', { name: 'Download' }));
     expect(screen.getByText('Downloading language packs… keep the app open (a few minutes on Wi-Fi)')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Downloading' })).toBeInTheDocument();
@@ -125,7 +125,7 @@ describe('SetupChecklist', () => {
     const user = userEvent.setup();
     fake.channel.answers.prepareLanguages = false;
     fake.channel.answers.lastError = null;
-    renderWithPages(<SetupChecklist />);
+    renderWithPages(<SetupChecklist />, fake.services);
     await user.click(await screen.findByRole('button', { name: 'Download' }));
     expect(await screen.findByText(FAILURE_LINE)).toBeInTheDocument();
     expect(screen.queryByText(/^Reason: /)).not.toBeInTheDocument();
@@ -133,16 +133,16 @@ describe('SetupChecklist', () => {
 
   it('starts a new checklist with an empty try-it box', async () => {
     const user = userEvent.setup();
-    const first = renderWithPages(<SetupChecklist />);
+    const first = renderWithPages(<SetupChecklist />, fake.services);
     await user.type(screen.getByRole('textbox', { name: 'Try it here first' }), 'hello{Enter}there');
     expect(screen.getByRole('textbox', { name: 'Try it here first' })).toHaveValue('hello\nthere');
     first.unmount();
-    renderWithPages(<SetupChecklist />);
+    renderWithPages(<SetupChecklist />, fake.services);
     expect(screen.getByRole('textbox', { name: 'Try it here first' })).toHaveValue('');
   });
 
   it('stops reading the facts on a return to the foreground once it has gone', async () => {
-    const view = renderWithPages(<SetupChecklist />);
+    const view = renderWithPages(<SetupChecklist />, fake.services);
     await screen.findByText(INTRO);
     view.unmount();
     await act(async () => fake.lifecycle.fire('resumed'));
@@ -160,7 +160,7 @@ describe('SetupChecklist', () => {
       const user = userEvent.setup();
       const download = later();
       fake.channel.answers.prepareLanguages = download.answer;
-      renderWithPages(<SetupChecklist />);
+      renderWithPages(<SetupChecklist />, fake.services);
       await user.click(await screen.findByRole('button', { name: 'Download' }));
       await report(3_000_000, null);
       expect(screen.getByRole('progressbar', { name: 'Downloading' })).toBeInTheDocument();
@@ -184,7 +184,7 @@ describe('SetupChecklist', () => {
     it('is read out at every quarter only', async () => {
       const user = userEvent.setup();
       fake.channel.answers.prepareLanguages = later().answer;
-      renderWithPages(<SetupChecklist />);
+      renderWithPages(<SetupChecklist />, fake.services);
       await user.click(await screen.findByRole('button', { name: 'Download' }));
       const heard: string[] = [];
       for (const mb of [1, 6, 14, 15, 16, 29, 30, 44, 46, 59, 60]) {
@@ -200,7 +200,7 @@ describe('SetupChecklist', () => {
       const first = later();
       fake.channel.answers.prepareLanguages = first.answer;
       fake.channel.answers.lastError = null;
-      renderWithPages(<SetupChecklist />);
+      renderWithPages(<SetupChecklist />, fake.services);
       await user.click(await screen.findByRole('button', { name: 'Download' }));
       await report(40_000_000, 60_000_000);
       await first.give(false);

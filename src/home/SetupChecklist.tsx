@@ -7,6 +7,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import { useServices } from '../ui/appServices';
 import { DONE_GREEN } from '../ui/brand';
 import { coarsePercent } from '../ui/coarseProgress';
 import { ProgressBar } from '../ui/ProgressBar';
@@ -24,7 +25,8 @@ const SPINNER_THICKNESS = (3 * 44) / 26;
 /** The one-time set-up: four steps from the native side's facts, collapsed to "All set!" once
  * they all hold, then the guide line and a box to try the keyboard in. */
 export function SetupChecklist() {
-  const [model] = useState(() => new SetupChecklistModel());
+  const services = useServices();
+  const [model] = useState(() => new SetupChecklistModel(services));
   const state = useObservable(model.state);
 
   useEffect(() => model.start(), [model]);

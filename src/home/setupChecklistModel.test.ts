@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelError, type ChannelValue } from '../platform/channel';
 import { deferred, settle } from '../testing/async';
-import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { noteCaptureRefused, noteCaptureWorked } from '../native/microphoneAccess';
 import { checklistView, INITIAL_SETUP_STATE, SetupChecklistModel, type SetupState } from './setupChecklistModel';
 
@@ -23,9 +23,9 @@ function methods(): string[] {
 }
 
 beforeEach(async () => {
-  fake = await installFakePlatform();
+  fake = await makeFakePlatform();
   answerFacts({});
-  model = new SetupChecklistModel();
+  model = new SetupChecklistModel(fake.services);
   stop = null;
 });
 

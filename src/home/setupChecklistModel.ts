@@ -1,9 +1,9 @@
 import { coalescedRun } from '../lib/coalescedRun';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
 import type { NativeProgress } from '../native/contract';
-import { native } from '../native/native';
 import { captureRefused } from '../native/microphoneAccess';
-import { platform } from '../platform/platform';
+import type { NativeHost } from '../native/nativeHost';
+import type { AppServices } from '../ui/appServices';
 
 /** The checklist's state; every field starts false or empty and nothing of it is stored. */
 export interface SetupState {
@@ -102,12 +102,17 @@ export class SetupChecklistModel {
   readonly state: ReadonlyObservable<SetupState> = this.current;
   private active = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly native: NativeHost;
+
+  constructor(private readonly services: Pick<AppServices, 'platform' | 'native'>) {
+    this.native = services.native;
+  }
 
   /** Starts listening to the lifecycle and runs the first refresh; yields the function that
    * stops everything. */
   start(): () => void {
     this.active = true;
-    const unsubscribe = platform().lifecycle.subscribe((state) => {
+    const unsubscribe = this.services.platform.lifecycle.subscribe((state) => {
       if (state === 'resumed') void this.refreshOnResume();
     });
     // A recording the phone refused although the microphone counted as allowed opens the
@@ -129,20 +134,20 @@ export class SetupChecklistModel {
 
   /** Asks the four facts one after the other and applies the answers together. */
   async refresh(): Promise<void> {
-    const hasMic = await microphoneAllowed();
-    const isKeyboardEnabled = await askBool('isKeyboardEnabled');
-    const isKeyboardSelected = await askBool('isKeyboardSelected');
-    const languagesReady = await askBool('languagesReady');
+    const hasMic = await microphoneAllowed(this.native);
+    const isKeyboardEnabled = await askBool(this.native, 'isKeyboardEnabled');
+    const isKeyboardSelected = await askBool(this.native, 'isKeyboardSelected');
+    const languagesReady = await askBool(this.native, 'languagesReady');
     this.update({ hasMic, isKeyboardEnabled, isKeyboardSelected, languagesReady, loaded: true });
   }
 
   private async refreshMicrophone(): Promise<void> {
-    this.update({ hasMic: await microphoneAllowed() });
+    this.update({ hasMic: await microphoneAllowed(this.native) });
   }
 
   /** "Allow": asks for the microphone, then reads the facts again 2 seconds later. */
   async allowMic(): Promise<void> {
-    await call('requestMic');
+    await call(this.native, 'requestMic');
     if (!this.active) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
@@ -153,12 +158,12 @@ export class SetupChecklistModel {
 
   /** "Settings": opens the system's keyboard settings; the new state shows on return. */
   openKeyboardSettings(): void {
-    void call('openKeyboardSettings');
+    void call(this.native, 'openKeyboardSettings');
   }
 
   /** "Choose": shows the system's keyboard picker; the new state shows on return. */
   async chooseKeyboard(): Promise<void> {
-    await call('showKeyboardPicker');
+    await call(this.native, 'showKeyboardPicker');
   }
 
   /** "Download" and "Retry". The native side's reports of how far the download is show
@@ -167,13 +172,13 @@ export class SetupChecklistModel {
     if (this.current.get().downloading) return;
     this.update({ downloading: true, downloadFailed: false, downloadProgress: null });
     const ready = await this.prepareLanguages();
-    const reason = ready ? null : await askText('lastError');
+    const reason = ready ? null : await askText(this.native, 'lastError');
     this.update({ downloading: false, languagesReady: ready, downloadFailed: !ready, failureReason: reason, downloadProgress: null });
   }
 
   private async prepareLanguages(): Promise<boolean> {
     try {
-      return (await native().invokeWithProgress('prepareLanguages', (progress) => this.update({ downloadProgress: progress }))) === true;
+      return (await this.native.invokeWithProgress('prepareLanguages', (progress) => this.update({ downloadProgress: progress }))) === true;
     } catch {
       return false;
     }
@@ -199,31 +204,31 @@ type SetupAction = 'requestMic' | 'openKeyboardSettings' | 'showKeyboardPicker';
 // A native method that fails, is not answered or answers with another type counts as no value.
 
 /** The native side allows the microphone, and the phone has not refused a recording since. */
-async function microphoneAllowed(): Promise<boolean> {
-  return (await askBool('hasMic')) && !captureRefused.get();
+async function microphoneAllowed(native: NativeHost): Promise<boolean> {
+  return (await askBool(native, 'hasMic')) && !captureRefused.get();
 }
 
-async function askBool(method: BoolQuery): Promise<boolean> {
+async function askBool(native: NativeHost, method: BoolQuery): Promise<boolean> {
   try {
-    return (await native().invoke(method)) === true;
+    return (await native.invoke(method)) === true;
   } catch {
     return false;
   }
 }
 
 /** A text answer; an empty or blank text counts as none. */
-async function askText(method: 'lastError'): Promise<string | null> {
+async function askText(native: NativeHost, method: 'lastError'): Promise<string | null> {
   try {
-    const text = await native().invoke(method);
+    const text = await native.invoke(method);
     return text?.trim() ? text : null;
   } catch {
     return null;
   }
 }
 
-async function call(method: SetupAction): Promise<void> {
+async function call(native: NativeHost, method: SetupAction): Promise<void> {
   try {
-    await native().invoke(method);
+    await native.invoke(method);
   } catch {
     // Only the completion matters.
   }

@@ -2,12 +2,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import iconUrl from '../../assets/icon.png';
+import { useServices } from '../ui/appServices';
 import { APP_VERSION } from './appVersion';
 import { contactSettings } from './contactSettings';
 import { InfoHeading, InfoPage, InfoParagraph } from './InfoPage';
 import { openLink } from './openLink';
 
 export function AboutPage() {
+  const { platform } = useServices();
   return (
     <InfoPage title="About">
       <Box component="img" src={iconUrl} alt="" sx={{ display: 'block', width: 110, height: 110, borderRadius: '22px', mx: 'auto' }} />
@@ -29,7 +31,7 @@ export function AboutPage() {
       <InfoHeading>Made by</InfoHeading>
       <InfoParagraph>{`Nivaro · ${contactSettings.makerUrl}`}</InfoParagraph>
       <Box sx={{ height: 8 }} />
-      <Button variant="text" onClick={() => openLink(contactSettings.privacyUrl)}>
+      <Button variant="text" onClick={() => openLink(platform.urlLauncher, contactSettings.privacyUrl)}>
         Privacy policy
       </Button>
     </InfoPage>

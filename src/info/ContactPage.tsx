@@ -8,6 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import LanguageIcon from '@mui/icons-material/Language';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
+import { useServices } from '../ui/appServices';
 import { BRAND_RED } from '../ui/brand';
 import { APP_VERSION } from './appVersion';
 import { mailLink, phoneLink } from './contactLinks';
@@ -16,6 +17,7 @@ import { InfoPage, InfoParagraph } from './InfoPage';
 import { openLink } from './openLink';
 
 function ContactRow({ icon, title, detail, link }: { icon: ReactNode; title: string; detail: string; link?: string }) {
+  const { platform } = useServices();
   const content = (
     <>
       <ListItemIcon sx={{ color: BRAND_RED }}>{icon}</ListItemIcon>
@@ -24,7 +26,7 @@ function ContactRow({ icon, title, detail, link }: { icon: ReactNode; title: str
   );
   return (
     <ListItem disablePadding={link !== undefined}>
-      {link === undefined ? content : <ListItemButton onClick={() => openLink(link)}>{content}</ListItemButton>}
+      {link === undefined ? content : <ListItemButton onClick={() => openLink(platform.urlLauncher, link)}>{content}</ListItemButton>}
     </ListItem>
   );
 }

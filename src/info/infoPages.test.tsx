@@ -1,16 +1,17 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../testing/fakePlatform';
+import { makeFakePlatform } from '../testing/fakePlatform';
+import type { PageNavigator } from '../ui/pageNavigator';
 import { renderWithPages } from '../testing/renderWithPages';
 import { mailLink, phoneLink } from './contactLinks';
 import { contactSettings } from './contactSettings';
 import { openAboutPage, openContactPage, openHowToUsePage, preloadInfoPages } from './openInfoPage';
 
-async function open(openPage: () => void) {
-  const platform = await installFakePlatform();
-  renderWithPages(<p>Home</p>);
-  act(openPage);
+async function open(openPage: (navigator: PageNavigator) => void) {
+  const platform = await makeFakePlatform();
+  const { navigator } = renderWithPages(<p>Home</p>, platform.services);
+  act(() => openPage(navigator));
   return platform;
 }
 

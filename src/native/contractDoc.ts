@@ -135,11 +135,19 @@ side that sends none is served as before (the checklist shows its spinner, the v
 `;
 }
 
+/** The "when absent" cell: the value an absent key reads as, with what it means where the
+ * schema says; or what its absence tells. */
+function whenAbsent(absent: { value?: string | boolean; means?: string }): string {
+  if (absent.value === undefined) return absent.means ?? '';
+  const value = typeof absent.value === 'string' ? JSON.stringify(absent.value) : String(absent.value);
+  return absent.means ? `${value}: ${absent.means}` : value;
+}
+
 function preferences(): string {
   const lines = SETTINGS_KEYS.map((key) => {
     const entry = SETTINGS_SCHEMA[key];
     const example = entry.type === 'bool' ? encodePref(true) : encodePref('…');
-    return row([`\`${key}\``, entry.type === 'bool' ? 'boolean' : 'text', `\`${example}\``, entry.meaning, entry.absent, entry.writtenBy, entry.readBy]);
+    return row([`\`${key}\``, entry.type === 'bool' ? 'boolean' : 'text', `\`${example}\``, entry.meaning, whenAbsent(entry.absent), entry.writtenBy, entry.readBy]);
   });
   return `## Shared preferences
 

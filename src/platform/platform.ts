@@ -30,14 +30,3 @@ export interface Platform {
   translator: TranslatorPort;
   voiceActivity: VoiceActivityPort;
 }
-
-let current: Platform | null = null;
-
-export function platform(): Platform {
-  if (!current) throw new Error('The platform is used before start-up chose it.');
-  return current;
-}
-
-export function installPlatform(p: Platform): void {
-  current = p;
-}

@@ -4,8 +4,7 @@
 export type TextLanguage = 'en' | 'bn' | 'banglish';
 export type SpeakLanguage = 'bn-BD' | 'en-US';
 
-/** The value each key is written with. The two language keys are read as plain text, since
- * the keyboard may store a code the app does not know. */
+/** The value each key is written with. */
 export interface SettingsValues {
   bl_user: string;
   bl_salt: string;
@@ -29,39 +28,52 @@ type TypeOf<V> = V extends boolean ? 'bool' : 'text';
 export type TextKey = { [K in SettingsKey]: SettingsValues[K] extends string ? K : never }[SettingsKey];
 export type BoolKey = { [K in SettingsKey]: SettingsValues[K] extends boolean ? K : never }[SettingsKey];
 
-export interface KeySpec<T extends ValueType> {
-  type: T;
+/** What an absent key reads as: a value (with what that value means, where it is not plain),
+ * or, for a key whose absence itself tells something, what it tells. */
+export type Absent<V> = { value: V; means?: string } | { means: string; value?: never };
+
+export interface KeySpec<K extends SettingsKey> {
+  type: TypeOf<SettingsValues[K]>;
   /** What the value is, as the keyboard's developer reads it. */
   meaning: string;
-  /** The value's reading when the key is absent. */
-  absent: string;
+  absent: Absent<SettingsValues[K]>;
+  /** The values a stored one must be among; another reads as the default. The keyboard may
+   * store a code the app does not know. */
+  values?: readonly SettingsValues[K][];
   writtenBy: string;
   readBy: string;
 }
 
 /** The schema at run time, with what the contract document says of each key. A key missing
- * here, or with a type that does not fit `SettingsValues`, does not compile. */
-export const SETTINGS_SCHEMA: { [K in SettingsKey]: KeySpec<TypeOf<SettingsValues[K]>> } = {
-  bl_user: { type: 'text', meaning: "the login's user name, trimmed", absent: 'no account exists', writtenBy: 'app', readBy: 'app' },
-  bl_salt: { type: 'text', meaning: '16 random characters', absent: 'the empty text', writtenBy: 'app', readBy: 'app' },
-  bl_pass_hash: { type: 'text', meaning: '64 lower-case hexadecimal digits: SHA-256 of salt and password', absent: 'no password matches', writtenBy: 'app', readBy: 'app' },
-  bl_logged_in: { type: 'bool', meaning: 'the user is logged in', absent: 'false', writtenBy: 'app', readBy: 'app' },
-  bl_running: { type: 'bool', meaning: 'voice-to-text is on: true at every start and return to the foreground, false on "Close app"', absent: 'not read by the app', writtenBy: 'app', readBy: 'keyboard' },
-  bl_language: { type: 'text', meaning: 'the text language: "en", "bn" or "banglish"', absent: '"en"', writtenBy: 'app, keyboard ("Text in" key)', readBy: 'app, keyboard' },
-  bl_speak_lang: { type: 'text', meaning: 'the speaking language: "bn-BD" or "en-US"', absent: '"bn-BD"', writtenBy: 'app', readBy: 'app' },
-  bl_my_words: { type: 'text', meaning: 'the My Words list, entries separated by line feeds, no trailing line feed', absent: 'empty list', writtenBy: 'app', readBy: 'app' },
-  bl_corrections: { type: 'text', meaning: 'auto-correct rules, one line each: wrong, a tab, right; lines separated by line feeds', absent: 'no rules', writtenBy: 'app', readBy: 'app' },
-  bl_pending_text: { type: 'text', meaning: 'the last finished voice message, for the keyboard to type', absent: 'not read by the app', writtenBy: 'app', readBy: 'keyboard' },
+ * here, or with a type or a default that does not fit `SettingsValues`, does not compile. */
+export const SETTINGS_SCHEMA = {
+  bl_user: { type: 'text', meaning: "the login's user name, trimmed", absent: { means: 'no account exists' }, writtenBy: 'app', readBy: 'app' },
+  bl_salt: { type: 'text', meaning: '16 random characters', absent: { value: '' }, writtenBy: 'app', readBy: 'app' },
+  bl_pass_hash: { type: 'text', meaning: '64 lower-case hexadecimal digits: SHA-256 of salt and password', absent: { means: 'no password matches' }, writtenBy: 'app', readBy: 'app' },
+  bl_logged_in: { type: 'bool', meaning: 'the user is logged in', absent: { value: false }, writtenBy: 'app', readBy: 'app' },
+  bl_running: { type: 'bool', meaning: 'voice-to-text is on: true at every start and return to the foreground, false on "Close app"', absent: { means: 'not read by the app' }, writtenBy: 'app', readBy: 'keyboard' },
+  bl_language: { type: 'text', meaning: 'the text language: "en", "bn" or "banglish"', absent: { value: 'en' }, values: ['en', 'bn', 'banglish'], writtenBy: 'app, keyboard ("Text in" key)', readBy: 'app, keyboard' },
+  bl_speak_lang: { type: 'text', meaning: 'the speaking language: "bn-BD" or "en-US"', absent: { value: 'bn-BD' }, values: ['bn-BD', 'en-US'], writtenBy: 'app', readBy: 'app' },
+  bl_my_words: { type: 'text', meaning: 'the My Words list, entries separated by line feeds, no trailing line feed', absent: { value: '', means: 'empty list' }, writtenBy: 'app', readBy: 'app' },
+  bl_corrections: { type: 'text', meaning: 'auto-correct rules, one line each: wrong, a tab, right; lines separated by line feeds', absent: { value: '', means: 'no rules' }, writtenBy: 'app', readBy: 'app' },
+  bl_pending_text: { type: 'text', meaning: 'the last finished voice message, for the keyboard to type', absent: { means: 'not read by the app' }, writtenBy: 'app', readBy: 'keyboard' },
   bl_login_pending: {
     type: 'text',
     meaning: 'a login save under way, as JSON, so that the next start finishes or undoes a save cut short; the empty text when none is',
-    absent: 'no save under way',
+    absent: { value: '', means: 'no save under way' },
     writtenBy: 'app',
     readBy: 'app',
   },
-  bl_spoken_punctuation: { type: 'bool', meaning: 'spoken marks ("comma", "কমা") become punctuation', absent: 'true', writtenBy: 'app', readBy: 'app' },
-  bl_stop_on_silence: { type: 'bool', meaning: 'a Bangla capture ends by itself 2 s after the user stops speaking', absent: 'false', writtenBy: 'app', readBy: 'app' },
-};
+  bl_spoken_punctuation: { type: 'bool', meaning: 'spoken marks ("comma", "কমা") become punctuation', absent: { value: true }, writtenBy: 'app', readBy: 'app' },
+  bl_stop_on_silence: { type: 'bool', meaning: 'a Bangla capture ends by itself 2 s after the user stops speaking', absent: { value: false }, writtenBy: 'app', readBy: 'app' },
+} as const satisfies { [K in SettingsKey]: KeySpec<K> };
+
+type Schema = typeof SETTINGS_SCHEMA;
+
+/** The keys with a value while absent: they always read as a value of their type. */
+export type DefaultedKey = { [K in SettingsKey]: Schema[K]['absent'] extends { value: unknown } ? K : never }[SettingsKey];
+
+/** What a key reads as: its type, or also undefined for a key whose absence tells something. */
+export type Reading<K extends SettingsKey> = K extends DefaultedKey ? SettingsValues[K] : SettingsValues[K] | undefined;
 
 export const SETTINGS_KEYS = Object.keys(SETTINGS_SCHEMA) as SettingsKey[];
-

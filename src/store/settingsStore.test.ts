@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../testing/memoryPreferences';
 import { SettingsStore } from './settingsStore';
 
@@ -15,6 +15,40 @@ describe('SettingsStore', () => {
     expect(store.getBool('bl_logged_in')).toBeUndefined();
     expect(store.textLanguage()).toBe('en');
     expect(store.speakLanguage()).toBe('bn-BD');
+  });
+
+  it.each([
+    ['bl_language', undefined, 'en'],
+    ['bl_language', 'bn', 'bn'],
+    ['bl_language', 'banglish', 'banglish'],
+    ['bl_language', 'fr', 'en'],
+    ['bl_language', 'BN', 'en'],
+    ['bl_language', '', 'en'],
+    ['bl_language', 7, 'en'],
+    ['bl_speak_lang', undefined, 'bn-BD'],
+    ['bl_speak_lang', 'en-US', 'en-US'],
+    ['bl_speak_lang', 'en', 'bn-BD'],
+    ['bl_speak_lang', true, 'bn-BD'],
+  ] as const)('reads %s stored as %j as %j: a code the app does not know reads as the default', async (key, stored, reading) => {
+    const { store } = await storeOver(stored === undefined ? {} : { [key]: stored });
+    expect(store.read(key)).toBe(reading);
+  });
+
+  it.each([
+    ['bl_spoken_punctuation', true],
+    ['bl_stop_on_silence', false],
+    ['bl_logged_in', false],
+    ['bl_my_words', ''],
+  ] as const)('reads %s while absent, or stored with another type, as its default %j', async (key, byDefault) => {
+    expect((await storeOver()).store.read(key)).toBe(byDefault);
+    expect((await storeOver({ [key]: 3 })).store.read(key)).toBe(byDefault);
+    expect((await storeOver({ [key]: byDefault === '' ? 'x' : !byDefault })).store.read(key)).toBe(byDefault === '' ? 'x' : !byDefault);
+  });
+
+  it('reads a key whose absence tells something as undefined while absent', async () => {
+    const { store } = await storeOver({ bl_pass_hash: 'abc' });
+    expect(store.read('bl_user')).toBeUndefined();
+    expect(store.read('bl_pass_hash')).toBe('abc');
   });
 
   it('answers a read that follows a write with the new value before the write completes', async () => {
@@ -76,5 +110,60 @@ describe('SettingsStore', () => {
     await Promise.all([store.setString('bl_language', 'bn'), store.setString('bl_language', 'banglish')]);
     expect(store.getString('bl_language')).toBe('banglish');
     expect(prefs.entries.get('bl_language')).toBe('banglish');
+  });
+});
+
+describe('SettingsStore notifications', () => {
+  async function watched(entries: Record<string, string | boolean> = {}) {
+    const { prefs, store } = await storeOver(entries);
+    const language = vi.fn();
+    const user = vi.fn();
+    store.subscribe('bl_language', language);
+    const unsubscribeUser = store.subscribe('bl_user', user);
+    return { prefs, store, language, user, unsubscribeUser };
+  }
+
+  it('tells the listeners of a key its writes and its removal, and no other key\'s', async () => {
+    const { store, language, user } = await watched({ bl_user: 'rahim' });
+    await store.setString('bl_language', 'bn');
+    expect([language.mock.calls.length, user.mock.calls.length]).toEqual([1, 0]);
+    expect(store.read('bl_language')).toBe('bn');
+    await store.remove('bl_user');
+    expect([language.mock.calls.length, user.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('says nothing for a write of the value already held, or the removal of an absent key', async () => {
+    const { store, language, user } = await watched({ bl_language: 'bn' });
+    await store.setString('bl_language', 'bn');
+    await store.remove('bl_user');
+    expect([language.mock.calls.length, user.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('tells a write at once, before the platform store has it, and also one the platform store refused', async () => {
+    const { prefs, store, language } = await watched();
+    prefs.failWrites = true;
+    const write = store.setString('bl_language', 'banglish');
+    expect(language).toHaveBeenCalledTimes(1);
+    await expect(write).rejects.toThrow();
+  });
+
+  it('tells a reload only for the keys it found changed: written, removed or of another type', async () => {
+    const { prefs, store, language, user } = await watched({ bl_user: 'rahim', bl_language: 'en', bl_logged_in: true });
+    const loggedIn = vi.fn();
+    store.subscribe('bl_logged_in', loggedIn);
+    prefs.entries.set('bl_language', 'banglish');
+    prefs.entries.delete('bl_user');
+    prefs.entries.set('bl_logged_in', 'true');
+    await store.reload();
+    expect([language.mock.calls.length, user.mock.calls.length, loggedIn.mock.calls.length]).toEqual([1, 1, 1]);
+    await store.reload();
+    expect([language.mock.calls.length, user.mock.calls.length, loggedIn.mock.calls.length]).toEqual([1, 1, 1]);
+  });
+
+  it('stops telling a listener once it has unsubscribed', async () => {
+    const { store, user, unsubscribeUser } = await watched();
+    unsubscribeUser();
+    await store.setString('bl_user', 'karim');
+    expect(user).not.toHaveBeenCalled();
   });
 });

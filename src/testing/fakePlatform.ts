@@ -1,15 +1,15 @@
 import { Listeners } from '../lib/listeners';
-import { publishNative } from '../native/native';
 import { NativeHost } from '../native/nativeHost';
-import { publishSettings } from '../store/settings';
 import { SettingsStore } from '../store/settingsStore';
 import type { AppProcessPort } from '../platform/appProcess';
 import type { BackActionPort } from '../platform/backAction';
 import type { HapticsPort } from '../platform/haptics';
-import { installPlatform, type Platform } from '../platform/platform';
+import type { Platform } from '../platform/platform';
 import type { PrefValue } from '../platform/preferences';
 import type { SystemUiMode, SystemUiPort } from '../platform/systemUi';
 import type { UrlLauncherPort } from '../platform/urlLauncher';
+import type { AppServices } from '../ui/appServices';
+import { PageNavigator } from '../ui/pageNavigator';
 import { FakeChannel } from './fakeChannel';
 import { FakeClipboard } from './fakeClipboard';
 import { FakeLifecycle } from './fakeLifecycle';
@@ -83,22 +83,25 @@ export interface FakePlatform extends Platform {
   recognizer: FakeRecognizer;
   translator: PhraseTranslator;
   voiceActivity: FakeVoiceActivity;
-  /** The native host over `channel`, published as the app's one. */
+  /** The native host over `channel`. */
   native: NativeHost;
-  /** Loads a fresh settings store from `preferences` as they are now and publishes it, as a
-   * new start of the app does. */
+  /** The app's services over these fakes, as start-up makes them: the platform, the native
+   * host, a settings store loaded from `preferences` and a page navigator. */
+  services: AppServices;
+  /** Loads a fresh settings store from `preferences` as they are now and puts it into
+   * `services`, as a new start of the app does. */
   reloadSettings(): Promise<SettingsStore>;
 }
 
-/** Builds a platform of fakes with `prefs` stored, installs it, and publishes the settings
- * store and the native host over it, as start-up does for the real platform. */
-export async function installFakePlatform(prefs: Record<string, PrefValue> = {}): Promise<FakePlatform> {
+/** Builds a platform of fakes with `prefs` stored, and the app's services over it, as
+ * start-up does for the real platform. */
+export async function makeFakePlatform(prefs: Record<string, PrefValue> = {}): Promise<FakePlatform> {
   const preferences = new MemoryPreferences();
   for (const [key, value] of Object.entries(prefs)) preferences.entries.set(key, value);
   const files = new MemoryFiles();
   const channel = new FakeChannel();
   const native = new NativeHost(channel);
-  const fake: FakePlatform = {
+  const platform = {
     preferences,
     channel,
     lifecycle: new FakeLifecycle(),
@@ -113,15 +116,16 @@ export async function installFakePlatform(prefs: Record<string, PrefValue> = {})
     recognizer: new FakeRecognizer(),
     translator: new PhraseTranslator(),
     voiceActivity: new FakeVoiceActivity(),
+  };
+  const fake: FakePlatform = {
+    ...platform,
     native,
+    services: { platform, native, settings: await SettingsStore.load(preferences), navigator: new PageNavigator() },
     reloadSettings: async () => {
-      const store = await SettingsStore.load(preferences);
-      publishSettings(store);
-      return store;
+      const settings = await SettingsStore.load(preferences);
+      fake.services = { ...fake.services, settings };
+      return settings;
     },
   };
-  installPlatform(fake);
-  publishNative(native);
-  await fake.reloadSettings();
   return fake;
 }

@@ -2,14 +2,14 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { currentNotice } from '../ui/notices';
-import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
+import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import type { PrefValue } from '../platform/preferences';
 import { renderWithPages } from '../testing/renderWithPages';
 import MyWordsScreen from './MyWordsScreen';
 
 async function openScreen(prefs: Record<string, PrefValue> = {}): Promise<FakePlatform> {
-  const platform = await installFakePlatform(prefs);
-  const { navigator } = renderWithPages(<div />);
+  const platform = await makeFakePlatform(prefs);
+  const { navigator } = renderWithPages(<div />, platform.services);
   act(() => void navigator.push(() => <MyWordsScreen />));
   return platform;
 }
@@ -77,9 +77,9 @@ describe('My Words', () => {
   });
 
   it('holds its lists while open: a change stored by someone else does not show', async () => {
-    await openScreen({ bl_my_words: 'Nahar' });
+    const platform = await openScreen({ bl_my_words: 'Nahar' });
     await act(async () => {
-      await installFakePlatform({ bl_my_words: 'Other' });
+      await platform.services.settings.setString('bl_my_words', 'Other');
     });
     await addWords('Mirpur');
     expect(chips()).toEqual(['Nahar', 'Mirpur']);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { useServices } from '../ui/appServices';
 import { PageScaffold } from '../ui/PageScaffold';
 import { CorrectionsSection } from './CorrectionsSection';
 import { MyWordsState } from './myWordsState';
@@ -11,7 +12,8 @@ import { SpokenMarksSection } from './SpokenMarksSection';
 /** The page where the user edits the personal vocabulary and the auto-correct rules. Every
  * change is stored at once; the page holds both lists while it is open. */
 export default function MyWordsScreen() {
-  const [state] = useState(() => new MyWordsState());
+  const { settings } = useServices();
+  const [state] = useState(() => new MyWordsState(settings));
   return (
     <PageScaffold title="My Words & Auto-correct">
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -1,6 +1,7 @@
 import type { CorrectionRule } from './correctionRules';
 import { withoutRule, withoutWord, withRule, withWords, typedWords } from './myWordsEdits';
 import { trimWhiteSpace } from '../lib/trimWhiteSpace';
+import type { SettingsStore } from '../store/settingsStore';
 import { loadCorrections, loadMyWords, saveCorrections, saveMyWords } from './vocabularyStore';
 
 export const NO_WORD_TYPED = 'Type a name or word first';
@@ -13,21 +14,26 @@ export const CORRECTION_INCOMPLETE = 'Fill in both boxes';
  * has nothing to store resolves to the message for the user and writes nothing.
  */
 export class MyWordsState {
-  words: readonly string[] = loadMyWords();
-  rules: readonly CorrectionRule[] = loadCorrections();
+  words: readonly string[];
+  rules: readonly CorrectionRule[];
+
+  constructor(private readonly settings: SettingsStore) {
+    this.words = loadMyWords(settings);
+    this.rules = loadCorrections(settings);
+  }
 
   /** Adds the words typed in `text` (several at once, between commas or on separate lines). */
   async addWords(text: string): Promise<string | null> {
     const added = typedWords(text);
     if (added.length === 0) return NO_WORD_TYPED;
     this.words = withWords(this.words, added);
-    await saveMyWords(this.words);
+    await saveMyWords(this.settings, this.words);
     return null;
   }
 
   async removeWord(word: string): Promise<void> {
     this.words = withoutWord(this.words, word);
-    await saveMyWords(this.words);
+    await saveMyWords(this.settings, this.words);
   }
 
   /** Adds the rule, in place of the one for the same word in any case, at the end of the list. */
@@ -36,12 +42,12 @@ export class MyWordsState {
     const right = trimWhiteSpace(rightText);
     if (wrong === '' || right === '') return CORRECTION_INCOMPLETE;
     this.rules = withRule(this.rules, { wrong, right });
-    await saveCorrections(this.rules);
+    await saveCorrections(this.settings, this.rules);
     return null;
   }
 
   async removeRule(wrong: string): Promise<void> {
     this.rules = withoutRule(this.rules, wrong);
-    await saveCorrections(this.rules);
+    await saveCorrections(this.settings, this.rules);
   }
 }

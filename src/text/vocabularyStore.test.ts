@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../testing/memoryPreferences';
-import { publishSettings, settings } from '../store/settings';
 import { SettingsStore } from '../store/settingsStore';
 import {
   applyCorrections,
@@ -12,10 +11,11 @@ import {
 } from './vocabularyStore';
 
 let prefs: MemoryPreferences;
+let settings: SettingsStore;
 
-/** Publishes a fresh store over `prefs` as they are now. */
+/** Loads a fresh store over `prefs` as they are now. */
 async function publish(): Promise<void> {
-  publishSettings(await SettingsStore.load(prefs));
+  settings = await SettingsStore.load(prefs);
 }
 
 beforeEach(async () => {
@@ -68,28 +68,28 @@ describe('splitStoredLines', () => {
 
 describe('My Words', () => {
   it('stores words trimmed, without empty entries and repeats, in first-seen order', async () => {
-    await saveMyWords([' Nahar ', 'Mirpur', '', 'Nahar', '\u00a0', 'nahar']);
+    await saveMyWords(settings, [' Nahar ', 'Mirpur', '', 'Nahar', '\u00a0', 'nahar']);
     expect(prefs.entries.get('bl_my_words')).toBe('Nahar\nMirpur\nnahar');
-    expect(loadMyWords()).toEqual(['Nahar', 'Mirpur', 'nahar']);
+    expect(loadMyWords(settings)).toEqual(['Nahar', 'Mirpur', 'nahar']);
   });
 
   it('stores no words as the empty string', async () => {
-    await saveMyWords(['Nahar']);
-    await saveMyWords([]);
+    await saveMyWords(settings, ['Nahar']);
+    await saveMyWords(settings, []);
     expect(prefs.entries.get('bl_my_words')).toBe('');
-    expect(loadMyWords()).toEqual([]);
+    expect(loadMyWords(settings)).toEqual([]);
   });
 
   it('reads what the native side stored', async () => {
     prefs.entries.set('bl_my_words', 'মিরপুর\n  Nahar \n\n');
     await publish();
-    expect(loadMyWords()).toEqual(['মিরপুর', 'Nahar']);
+    expect(loadMyWords(settings)).toEqual(['মিরপুর', 'Nahar']);
   });
 });
 
 describe('corrections as stored', () => {
   it('writes one line per rule: wrong, a tab, right', async () => {
-    await saveCorrections([
+    await saveCorrections(settings, [
       { wrong: 'হার', right: 'নাহার' },
       { wrong: 'mirpur', right: 'Mirpur' },
     ]);
@@ -101,7 +101,7 @@ describe('corrections as stored', () => {
     ['rules with a blank `wrong` are dropped', [{ wrong: ' \u3000', right: 'x' }, { wrong: 'p', right: 'q' }], 'p\tq'],
     ['no rules', [], ''],
   ])('%s', async (_, rules, stored) => {
-    await saveCorrections(rules);
+    await saveCorrections(settings, rules);
     expect(prefs.entries.get('bl_corrections')).toBe(stored);
   });
 
@@ -114,19 +114,19 @@ describe('corrections as stored', () => {
   ])('loads: %s', async (_, stored, expected) => {
     prefs.entries.set('bl_corrections', stored);
     await publish();
-    expect(loadCorrections()).toEqual(expected.map(([wrong, right]) => ({ wrong, right })));
+    expect(loadCorrections(settings)).toEqual(expected.map(([wrong, right]) => ({ wrong, right })));
   });
 
   it('loses a rule saved with an empty `right` on the next load', async () => {
-    await saveCorrections([{ wrong: 'umm', right: ' ' }, { wrong: 'x', right: 'y' }]);
+    await saveCorrections(settings, [{ wrong: 'umm', right: ' ' }, { wrong: 'x', right: 'y' }]);
     expect(prefs.entries.get('bl_corrections')).toBe('umm\t\nx\ty');
-    expect(loadCorrections()).toEqual([{ wrong: 'x', right: 'y' }]);
+    expect(loadCorrections(settings)).toEqual([{ wrong: 'x', right: 'y' }]);
   });
 
   it('lets a failing write reach the caller', async () => {
     prefs.failWrites = true;
-    await expect(saveCorrections([{ wrong: 'a', right: 'b' }])).rejects.toThrow();
-    await expect(saveMyWords(['a'])).rejects.toThrow();
+    await expect(saveCorrections(settings, [{ wrong: 'a', right: 'b' }])).rejects.toThrow();
+    await expect(saveMyWords(settings, ['a'])).rejects.toThrow();
   });
 });
 
@@ -138,34 +138,34 @@ describe('a stored value of another type reads as absent', () => {
     prefs.entries.set('bl_my_words', value);
     prefs.entries.set('bl_corrections', value);
     await publish();
-    expect(loadMyWords()).toEqual([]);
-    expect(loadCorrections()).toEqual([]);
-    expect(applyCorrections('42 true')).toBe('42 true');
+    expect(loadMyWords(settings)).toEqual([]);
+    expect(loadCorrections(settings)).toEqual([]);
+    expect(applyCorrections(settings, '42 true')).toBe('42 true');
   });
 });
 
 describe('applyCorrections', () => {
   it('applies the stored rules in order', async () => {
-    await saveCorrections([
+    await saveCorrections(settings, [
       { wrong: 'a', right: 'b' },
       { wrong: 'b', right: 'c' },
       { wrong: 'হার', right: 'নাহার' },
     ]);
-    expect(applyCorrections('a b হার')).toBe('c c নাহার');
+    expect(applyCorrections(settings, 'a b হার')).toBe('c c নাহার');
   });
 
   it('sees every change to the store at once', async () => {
-    expect(applyCorrections('mirpur')).toBe('mirpur');
-    await saveCorrections([{ wrong: 'mirpur', right: 'Mirpur' }]);
-    expect(applyCorrections('mirpur')).toBe('Mirpur');
+    expect(applyCorrections(settings, 'mirpur')).toBe('mirpur');
+    await saveCorrections(settings, [{ wrong: 'mirpur', right: 'Mirpur' }]);
+    expect(applyCorrections(settings, 'mirpur')).toBe('Mirpur');
     prefs.entries.set('bl_corrections', 'mirpur\tMIRPUR');
-    await settings().reload();
-    expect(applyCorrections('mirpur')).toBe('MIRPUR');
+    await settings.reload();
+    expect(applyCorrections(settings, 'mirpur')).toBe('MIRPUR');
   });
 
   it('treats stored rules full of pattern syntax literally', async () => {
     prefs.entries.set('bl_corrections', '(.*)\t$1\n[a\t]\n\\d+\t#');
     await publish();
-    expect(applyCorrections('x (.*) [a \\d+ 12')).toBe('x $1 ] # 12');
+    expect(applyCorrections(settings, 'x (.*) [a \\d+ 12')).toBe('x $1 ] # 12');
   });
 });

@@ -1,4 +1,4 @@
-import { settings } from '../store/settings';
+import type { SettingsStore } from '../store/settingsStore';
 import { applyRules, type CorrectionRule } from './correctionRules';
 import { trimWhiteSpace } from '../lib/trimWhiteSpace';
 
@@ -7,9 +7,6 @@ import { trimWhiteSpace } from '../lib/trimWhiteSpace';
  * plain texts: entries joined by line feeds, and for a rule `wrong`, a tab, `right`. Nothing is
  * cached here; every call reads what is stored at that moment.
  */
-
-const MY_WORDS_KEY = 'bl_my_words';
-const CORRECTIONS_KEY = 'bl_corrections';
 
 /** The non-empty trimmed lines of a stored list, in order, duplicates kept. */
 export function splitStoredLines(value: string | undefined): string[] {
@@ -21,25 +18,25 @@ export function splitStoredLines(value: string | undefined): string[] {
   return lines;
 }
 
-export function loadMyWords(): string[] {
-  return splitStoredLines(settings().getString(MY_WORDS_KEY));
+export function loadMyWords(settings: SettingsStore): string[] {
+  return splitStoredLines(settings.read('bl_my_words'));
 }
 
 /** Stores the words trimmed, without empty entries and without repeats (first one kept). */
-export function saveMyWords(words: readonly string[]): Promise<void> {
+export function saveMyWords(settings: SettingsStore, words: readonly string[]): Promise<void> {
   const unique = new Set<string>();
   for (const word of words) {
     const trimmed = trimWhiteSpace(word);
     if (trimmed !== '') unique.add(trimmed);
   }
-  return settings().setString(MY_WORDS_KEY, [...unique].join('\n'));
+  return settings.setString('bl_my_words', [...unique].join('\n'));
 }
 
 /** The stored rules in order. Lines without a tab are skipped, pieces after a second tab are
  * ignored, and rules without a `wrong` are dropped. */
-export function loadCorrections(): CorrectionRule[] {
+export function loadCorrections(settings: SettingsStore): CorrectionRule[] {
   const rules: CorrectionRule[] = [];
-  for (const line of splitStoredLines(settings().getString(CORRECTIONS_KEY))) {
+  for (const line of splitStoredLines(settings.read('bl_corrections'))) {
     if (!line.includes('\t')) continue;
     const [wrong, right] = line.split('\t');
     const rule = { wrong: trimWhiteSpace(wrong), right: trimWhiteSpace(right) };
@@ -48,13 +45,13 @@ export function loadCorrections(): CorrectionRule[] {
   return rules;
 }
 
-export function saveCorrections(rules: readonly CorrectionRule[]): Promise<void> {
+export function saveCorrections(settings: SettingsStore, rules: readonly CorrectionRule[]): Promise<void> {
   const lines: string[] = [];
   for (const { wrong, right } of rules) {
     const w = storedField(wrong);
     if (w !== '') lines.push(w + '\t' + storedField(right));
   }
-  return settings().setString(CORRECTIONS_KEY, lines.join('\n'));
+  return settings.setString('bl_corrections', lines.join('\n'));
 }
 
 /** A rule's text as stored: trimmed, then any inner tab turned into a space. */
@@ -63,6 +60,6 @@ function storedField(text: string): string {
 }
 
 /** The text with the stored rules applied, read afresh from the store. */
-export function applyCorrections(text: string): string {
-  return applyRules(loadCorrections(), text);
+export function applyCorrections(settings: SettingsStore, text: string): string {
+  return applyRules(loadCorrections(settings), text);
 }

@@ -1,15 +1,16 @@
-import { useId, useReducer } from 'react';
+import { useId } from 'react';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import Switch from '@mui/material/Switch';
-import { settings } from '../store/settings';
-import { optionOn, type DictationOption } from '../store/dictationOptions';
+import type { BoolKey } from '../store/settingsSchema';
+import { useServices } from './appServices';
 import { showNotice } from './notices';
+import { useSetting } from './useSetting';
 
 export interface StoredSwitchProps {
   label: string;
-  /** The option the switch shows and saves. */
-  option: DictationOption;
+  /** The setting the switch shows and saves. */
+  setting: BoolKey;
   /** A line under the switch on what it does, read out with it. */
   help?: string;
 }
@@ -18,19 +19,18 @@ export interface StoredSwitchProps {
 // the window, at the right edge of a narrow screen); the whole row is the tap target anyway.
 const switchSx = { '& .MuiSwitch-switchBase .MuiSwitch-input': { left: 0, width: '100%' } } as const;
 
-/** A labelled switch over one boolean setting: read on every build, saved on every change. */
-export function StoredSwitch({ label, option, help }: StoredSwitchProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+/** A labelled switch over one boolean setting: as the store has it, saved on every change. */
+export function StoredSwitch({ label, setting, help }: StoredSwitchProps) {
+  const { settings } = useServices();
   const helpId = useId();
-  const on = optionOn(settings(), option);
+  const on = useSetting(setting);
   const save = async (value: boolean) => {
     try {
-      await settings().setBool(option.key, value);
+      await settings.setBool(setting, value);
     } catch (err) {
-      console.error(`Saving ${option.key} failed`, err);
+      console.error(`Saving ${setting} failed`, err);
       showNotice(`Could not save “${label}” – please try again.`);
     }
-    rebuild();
   };
   const control = (
     <FormControlLabel

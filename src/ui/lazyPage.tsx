@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { cachedLoad } from '../lib/cachedLoad';
 import { LoadingView } from './LoadingView';
-import { navigatorHandle } from './navigatorHandle';
+import type { PageNavigator } from './pageNavigator';
 
 export interface LazyPage<P> {
   /** The page; shows the loading view while its code is still being fetched. */
@@ -58,11 +58,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return { Page, preload: () => fetch().then(() => undefined) };
 }
 
-/** Pushes a full page; resolves once the page has closed, or at once when there is no page
- * navigator yet. */
-export function pushLazyPage<P extends object>(page: LazyPage<P>, props: P): Promise<void> {
-  const navigator = navigatorHandle();
-  if (!navigator) return Promise.resolve();
+/** Pushes a full page; resolves once the page has closed. */
+export function pushLazyPage<P extends object>(navigator: PageNavigator, page: LazyPage<P>, props: P): Promise<void> {
   const { Page } = page;
   return navigator.push(() => <Page {...props} />);
 }
