@@ -108,6 +108,37 @@ test.describe('the chat and the Bolora keyboard', () => {
     await expect(messageBox(page)).toHaveValue('ami aschi, pach minit lagbe.');
   });
 
+  test('the voice page\'s "Text language:" line follows the "Text in" key pressed while the app was away, also during a recording', async ({ page, context }) => {
+    await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
+    const frame = await setUpPhone(page, { bl_language: 'en' }, { bangla: true });
+    await device(page, 'setWhisperAnswer', SPEECH_TEXT);
+    await device(page, 'back');
+    const textIn = keyboard(page).getByRole('button', { name: /^Text in: / });
+    await micKeyInChat(page, frame);
+    await expect(frame.getByText('Text language: English')).toBeVisible();
+
+    // Away in the chat while the recording runs: the key chooses বাংলা, and the line says so on
+    // the way back, before the recording ends.
+    await device(page, 'background');
+    await textIn.click();
+    await expect(textIn).toHaveText('Text in: বাংলা');
+    await device(page, 'foreground');
+    await expect(frame.getByText('Text language: বাংলা')).toBeVisible();
+    await expect(stopButton(frame)).toBeVisible();
+    await page.waitForTimeout(wavDurationMs(SPEECH_WAV) + 700);
+    await stopButton(frame).click();
+    await expect(status(frame)).toHaveText(DONE);
+    // The text comes out in the language the line shows.
+    expect((await device(page, 'prefs')).bl_pending_text).toContain('আমি আসছি');
+
+    // Away once more, with the voice page open and its dictation done: Banglish shows on return.
+    await device(page, 'background');
+    await textIn.click();
+    await expect(textIn).toHaveText('Text in: Banglish');
+    await device(page, 'foreground');
+    await expect(frame.getByText('Text language: Banglish')).toBeVisible();
+  });
+
   test('a dictation taken back with Undo types nothing on the way back, not even the text pending before it', async ({ page }) => {
     const frame = await setUpPhone(page, { bl_speak_lang: 'en-US', bl_language: 'en', bl_pending_text: 'an earlier text' });
     await device(page, 'back');
