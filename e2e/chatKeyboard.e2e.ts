@@ -17,6 +17,17 @@ async function setUpPhone(page: Page, settings: Record<string, string>, { bangla
   return frame;
 }
 
+/** A phone set up for Bangla speech with English text, the chat in front; Whisper hears the
+ * speech file. */
+async function inEnglishChat(page: Page): Promise<FrameLocator> {
+  const frame = await setUpPhone(page, { bl_language: 'en' }, { bangla: true });
+  await device(page, 'setWhisperAnswer', SPEECH_TEXT);
+  await device(page, 'back');
+  return frame;
+}
+
+const textInKey = (page: Page) => keyboard(page).getByRole('button', { name: /^Text in: / });
+
 /** Back from the app to the chat as a user goes: the voice page's back arrow, then the
  * phone's back on the app's home screen, which sends the app to the background. */
 async function backToChat(page: Page, frame: FrameLocator): Promise<void> {
@@ -88,10 +99,8 @@ test.describe('the chat and the Bolora keyboard', () => {
 
   test('Banglish: the "Text in" key chooses it, the app converts into it, the keyboard types it', async ({ page, context }) => {
     await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
-    const frame = await setUpPhone(page, { bl_language: 'en' }, { bangla: true });
-    await device(page, 'setWhisperAnswer', SPEECH_TEXT);
-    await device(page, 'back');
-    const textIn = keyboard(page).getByRole('button', { name: /^Text in: / });
+    const frame = await inEnglishChat(page);
+    const textIn = textInKey(page);
     await expect(textIn).toHaveText('Text in: English');
     await textIn.click();
     await expect(textIn).toHaveText('Text in: বাংলা');
@@ -110,10 +119,8 @@ test.describe('the chat and the Bolora keyboard', () => {
 
   test('the voice page\'s "Text language:" line follows the "Text in" key pressed while the app was away, also during a recording', async ({ page, context }) => {
     await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
-    const frame = await setUpPhone(page, { bl_language: 'en' }, { bangla: true });
-    await device(page, 'setWhisperAnswer', SPEECH_TEXT);
-    await device(page, 'back');
-    const textIn = keyboard(page).getByRole('button', { name: /^Text in: / });
+    const frame = await inEnglishChat(page);
+    const textIn = textInKey(page);
     await micKeyInChat(page, frame);
     await expect(frame.getByText('Text language: English')).toBeVisible();
 

@@ -51,13 +51,13 @@ test.describe('home screen', () => {
     await expect(frame.getByText(EXAMPLES.banglish)).toBeVisible();
   });
 
-  test('a stored code the app does not know selects nothing and shows the English example', async ({ page }) => {
+  test('a stored code the app does not know reads as English: English selected, with its example', async ({ page }) => {
     await deviceAtHome(page);
     await device(page, 'setPref', 'bl_language', 'hindi');
     await device(page, 'restart');
     const frame = app(page);
     await expect(frame.getByText(EXAMPLES.en)).toBeVisible();
-    await expect(textGroup(frame).getByRole('button', { pressed: true })).toHaveCount(0);
+    await expect(textGroup(frame).getByRole('button', { pressed: true })).toHaveText('English');
   });
 
   test('"My Words & Auto-correct" opens its page over the home screen; back returns', async ({ page }) => {

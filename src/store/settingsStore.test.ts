@@ -35,14 +35,14 @@ describe('SettingsStore', () => {
   });
 
   it.each([
-    ['bl_spoken_punctuation', true],
-    ['bl_stop_on_silence', false],
-    ['bl_logged_in', false],
-    ['bl_my_words', ''],
-  ] as const)('reads %s while absent, or stored with another type, as its default %j', async (key, byDefault) => {
+    ['bl_spoken_punctuation', true, false],
+    ['bl_stop_on_silence', false, true],
+    ['bl_logged_in', false, true],
+    ['bl_my_words', '', 'Nahar'],
+  ] as const)('reads %s while absent, or stored with another type, as its default %j, and %j as stored', async (key, byDefault, stored) => {
     expect((await storeOver()).store.read(key)).toBe(byDefault);
     expect((await storeOver({ [key]: 3 })).store.read(key)).toBe(byDefault);
-    expect((await storeOver({ [key]: byDefault === '' ? 'x' : !byDefault })).store.read(key)).toBe(byDefault === '' ? 'x' : !byDefault);
+    expect((await storeOver({ [key]: stored })).store.read(key)).toBe(stored);
   });
 
   it('reads a key whose absence tells something as undefined while absent', async () => {
