@@ -18,19 +18,11 @@ import { DictationEngine } from './dictationEngine';
 import { MessageText } from './MessageText';
 import { MicLevelMeter } from './MicLevelMeter';
 import { ReviewControls } from './ReviewControls';
-import { STARTING, STILL_WORKING, STOPS_BY_ITSELF, VoiceMessageController, WONT_STOP_BY_ITSELF, type VoiceView } from './voiceMessageState';
+import { STARTING, STILL_WORKING, STOPS_BY_ITSELF, WONT_STOP_BY_ITSELF } from './dictationTexts';
+import { VoiceMessageController, type VoiceView } from './voiceMessageState';
 
 function makeEngine(): DictationEngine {
-  const p = platform();
-  return new DictationEngine({
-    settings: settings(),
-    native: native(),
-    files: p.files,
-    recorder: p.recorder,
-    recognizer: p.recognizer,
-    translator: p.translator,
-    voiceActivity: p.voiceActivity,
-  });
+  return new DictationEngine({ platform: platform(), native: native(), settings: settings() });
 }
 
 /** The page on which one voice message is spoken and turned into text. It starts a dictation

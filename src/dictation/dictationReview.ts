@@ -2,7 +2,7 @@ import { PENDING_TIME } from '../native/contract';
 import type { NativeHost } from '../native/nativeHost';
 import type { ClipboardPort } from '../platform/clipboard';
 import type { SettingsStore } from '../store/settingsStore';
-import { PENDING_TEXT_KEY } from './dictationEngine';
+import { PENDING_TEXT_KEY } from './textFinishing';
 import { reportStepFailure } from './reportStepFailure';
 
 

@@ -1,4 +1,5 @@
 import { settings } from '../store/settings';
+import type { SettingsStore } from '../store/settingsStore';
 import { applyRules, type CorrectionRule } from './correctionRules';
 import { trimWhiteSpace } from '../lib/trimWhiteSpace';
 
@@ -21,8 +22,8 @@ export function splitStoredLines(value: string | undefined): string[] {
   return lines;
 }
 
-export function loadMyWords(): string[] {
-  return splitStoredLines(settings().getString(MY_WORDS_KEY));
+export function loadMyWords(store: SettingsStore = settings()): string[] {
+  return splitStoredLines(store.getString(MY_WORDS_KEY));
 }
 
 /** Stores the words trimmed, without empty entries and without repeats (first one kept). */
@@ -37,9 +38,9 @@ export function saveMyWords(words: readonly string[]): Promise<void> {
 
 /** The stored rules in order. Lines without a tab are skipped, pieces after a second tab are
  * ignored, and rules without a `wrong` are dropped. */
-export function loadCorrections(): CorrectionRule[] {
+export function loadCorrections(store: SettingsStore = settings()): CorrectionRule[] {
   const rules: CorrectionRule[] = [];
-  for (const line of splitStoredLines(settings().getString(CORRECTIONS_KEY))) {
+  for (const line of splitStoredLines(store.getString(CORRECTIONS_KEY))) {
     if (!line.includes('\t')) continue;
     const [wrong, right] = line.split('\t');
     const rule = { wrong: trimWhiteSpace(wrong), right: trimWhiteSpace(right) };
@@ -62,7 +63,7 @@ function storedField(text: string): string {
   return trimWhiteSpace(text).replaceAll('\t', ' ');
 }
 
-/** The text with the stored rules applied, read afresh from the store. */
-export function applyCorrections(text: string): string {
-  return applyRules(loadCorrections(), text);
+/** The text with the rules stored in `store` applied, read afresh. */
+export function applyCorrections(text: string, store: SettingsStore = settings()): string {
+  return applyRules(loadCorrections(store), text);
 }
