@@ -215,7 +215,7 @@ describe('finishCapture on the Bangla path', () => {
       t.files.files.delete(MODEL);
       await t.engine.startCapture(() => {});
     }],
-  ])('yields "No sound was recorded." when %s, touching no file', async (_, prepare) => {
+  ])(`yields "${NO_SOUND}" when %s, touching no file`, async (_, prepare) => {
     const t = await setup();
     await prepare(t);
     expect(await t.engine.finishCapture()).toEqual({ text: '', message: NO_SOUND, language: 'bn' });
@@ -398,7 +398,7 @@ describe('the steps every dictation ends with', () => {
     expect(await t.engine.finishCapture()).toEqual({ text: 'I am coming', message: null, language: 'en' });
   });
 
-  it("yields \"Didn't catch that.\" for a transcript of white space alone, before any conversion would store it", async () => {
+  it(`yields "${NOTHING_HEARD}" for a transcript of white space alone, before any conversion would store it`, async () => {
     const t = await setup({ whisper: ' \t\n ' });
     expect(await dictateBangla(t)).toEqual({ text: '', message: NOTHING_HEARD, language: 'bn' });
     expect(t.pending()).toBe('earlier text');
