@@ -11,6 +11,7 @@ const LOWER_LAYERS = ['platform', 'ui', 'store', 'lib', 'native'];
 const PUBLIC_MODULES = [
   'account/credentialStore',
   'account/openChangeCredentials',
+  'dictation/dictationTexts',
   'info/AppMenu',
   'info/openInfoPage',
   'text/openMyWords',

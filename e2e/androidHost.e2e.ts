@@ -1,12 +1,11 @@
 import { expect, test, type Page } from './fixtures';
 import { ALL_FACTS, app, appFrameOf, comeBack, device, deviceAtHome } from './device';
-import { SPEAK_NOW, status } from './voicePage';
+import { status } from './voicePage';
+import { CAPTURE_REFUSED, SPEAK_NOW } from '../src/dictation/dictationTexts';
 
 const voicePage = (page: Page) => app(page).getByRole('heading', { name: 'Voice message' });
 const micStep = (page: Page) => app(page).getByRole('listitem').filter({ hasText: 'Allow the microphone' });
 const ALL_SET = 'All set! The Bolora keyboard is ready to use.';
-const CAPTURE_REFUSED =
-  'The phone did not let Bolora record, although the Microphone is allowed. Open the set-up steps on the Bolora home screen and allow it again.';
 
 test.describe('the app in the simulated Android WebView', () => {
   test('runs the Capacitor set: every service through its plugin, logged by plugin and method', async ({ page }) => {
@@ -50,7 +49,7 @@ test.describe('the microphone needs both permissions', () => {
     // Once the phone lets it record, the next dictation records and the step is done again.
     await device(page, 'setFacts', { audioSettings: true });
     await device(page, 'openDictation');
-    await expect(status(frame)).toHaveText('🔴 Speak now… tap ⏹ when you finish.');
+    await expect(status(frame)).toHaveText(SPEAK_NOW);
     await frame.getByRole('button', { name: 'Back' }).click();
     await expect(frame.getByText(ALL_SET)).toBeVisible();
   });

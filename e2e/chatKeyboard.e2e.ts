@@ -2,7 +2,8 @@ import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { ALL_FACTS, device, deviceAtHome } from './device';
 import { downloadLanguagePacks } from './dictationSteps';
 import { SPEECH_TEXT, SPEECH_WAV } from './speechFile';
-import { DONE, SPEAK_NOW, status, stopButton, storeSettings, wavDurationMs } from './voicePage';
+import { status, stopButton, storeSettings, wavDurationMs } from './voicePage';
+import { DONE, SPEAK_NOW, TAKEN_BACK } from '../src/dictation/dictationTexts';
 
 const keyboard = (page: Page) => page.getByRole('group', { name: 'Bolora keyboard' });
 const messageBox = (page: Page) => page.getByRole('textbox', { name: 'Message' });
@@ -151,7 +152,7 @@ test.describe('the chat and the Bolora keyboard', () => {
     await device(page, 'back');
     await sayInEnglish(page, frame, 'see you tomorrow');
     await frame.getByRole('button', { name: 'Undo' }).click();
-    await expect(status(frame)).toHaveText('Taken back.');
+    await expect(status(frame)).toHaveText(TAKEN_BACK);
     expect((await device(page, 'shared')).bl_pending_time).toBe(0);
     expect((await device(page, 'prefs')).bl_pending_text).toBe('an earlier text');
     await backToChat(page, frame);

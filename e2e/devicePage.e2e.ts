@@ -1,7 +1,9 @@
 import { expect, test, type Page } from './fixtures';
 import { app, device, expectDevicePageAccessible, freshDevice } from './device';
 import { expectDevicePageFits } from './layout';
-import { SPEAK_NOW, status, stopButton, storeSettings } from './voicePage';
+import { status, stopButton, storeSettings } from './voicePage';
+import { SPEAK_NOW } from '../src/dictation/dictationTexts';
+import { LANGUAGE_PACK_NOTICE } from '../src/text/textLanguageConverter';
 
 /** The window sizes the device page is laid out for: a desktop, a small laptop or tablet
  * (the panels still beside the phone) and a phone (the panels under it). */
@@ -82,7 +84,7 @@ test('the translator panel: an unknown phrase is answered as it says and shown a
   };
   await device(page, 'openDictation');
   await dictate('see you at the station');
-  await expect(status(frame)).toContainText('Language pack not ready – connect to the internet once.');
+  await expect(status(frame)).toContainText(LANGUAGE_PACK_NOTICE);
   await expect(translator.getByText(/^Last asked/)).toHaveText(/^Last asked \(en → bn\): “see you at the station” → failed: not in the phrase table/);
 
   await translator.getByRole('textbox', { name: 'Answer for the next translation' }).fill('স্টেশনে দেখা হবে');
@@ -97,5 +99,5 @@ test('the translator panel: an unknown phrase is answered as it says and shown a
   await frame.getByRole('button', { name: 'Start dictation' }).click();
   await dictate('see you at the station');
   await expect(translator.getByText(/^Last asked/)).toHaveText(/→ “see you at the station” \(unchanged: not in the table\)$/);
-  await expect(status(frame)).not.toContainText('Language pack not ready');
+  await expect(status(frame)).not.toContainText(LANGUAGE_PACK_NOTICE);
 });

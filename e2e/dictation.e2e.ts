@@ -7,12 +7,10 @@ import { downloadLanguagePacks, MODEL, openVoicePage, RECORDING_PATH, whisperCal
 import { screenshotApp } from './screenshot';
 import { envelopeCorrelation, wavSamples } from './speechCheck';
 import { SPEECH_TEXT, SPEECH_WAV } from './speechFile';
+import { CONVERTING, DONE, ENGINE_FAILED, MICROPHONE_REFUSED, MODEL_MISSING, NOTHING_CAUGHT, NOTHING_HEARD, RECOGNITION_UNAVAILABLE, RECORDING_NOTICE, SPEAK_NOW, STARTING } from '../src/dictation/dictationTexts';
+import { LANGUAGE_PACK_NOTICE } from '../src/text/textLanguageConverter';
 
 const AUDIO = expect.stringMatching(RECORDING_PATH);
-const SPEAK_NOW = '🔴 Speak now… tap ⏹ when you finish.';
-const RECORDING = '🎙️ Recording your Bangla message…';
-const DONE = 'Done. Tap ◀ at the top-left to go back to your chat – the Bolora keyboard will type it in. (It is also copied.)';
-const NOTICE = 'Language pack not ready – connect to the internet once.';
 
 const status = (frame: FrameLocator) => frame.getByRole('status');
 const panel = (frame: FrameLocator) => frame.getByRole('region', { name: 'Message text' });
@@ -47,7 +45,7 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     await openVoicePage(page, frame);
     await expect(status(frame)).toHaveText(SPEAK_NOW);
     const frames = await page.evaluate(() => (window as unknown as { statusAtFrames: string[] }).statusAtFrames);
-    expect(frames[0]).toBe('Starting…');
+    expect(frames[0]).toBe(STARTING);
   });
 
   test('records the speech, has the device transcribe it, and hands the Banglish text to the keyboard', async ({ page, context }) => {
@@ -64,7 +62,7 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     await openVoicePage(page, frame);
     await expect(status(frame)).toHaveText(SPEAK_NOW);
     const speakNowAt = Date.now();
-    await expect(panel(frame)).toHaveText(RECORDING);
+    await expect(panel(frame)).toHaveText(RECORDING_NOTICE);
     expect(await device(page, 'hapticCount')).toBe(1);
     // Let the whole file play, and some silence after it.
     await page.waitForTimeout(sourceInfo.info.durationMs + 700);
@@ -105,7 +103,7 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     const speechMs = source.ok ? source.info.durationMs : 3500;
     const frame = await deviceAtHome(page);
     await openVoicePage(page, frame);
-    await expect(status(frame)).toHaveText('First download the Bangla speech engine on the Bolora home screen.');
+    await expect(status(frame)).toHaveText(MODEL_MISSING);
     await expect(panel(frame)).toHaveText('');
     expect(await device(page, 'hapticCount')).toBe(0);
     await frame.getByRole('button', { name: 'Back' }).click();
@@ -121,18 +119,18 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
       await expect(startButton(frame)).toBeEnabled();
     };
     await dictate(null);
-    await expect(status(frame)).toHaveText('The speech engine could not run. Restart Bolora and try again.');
+    await expect(status(frame)).toHaveText(ENGINE_FAILED);
     await expect(panel(frame)).toHaveText('');
     expect(await device(page, 'files')).toEqual([MODEL]);
 
     await startButton(frame).click();
     await dictate('');
-    await expect(status(frame)).toHaveText("Didn't catch that.");
+    await expect(status(frame)).toHaveText(NOTHING_HEARD);
 
     await device(page, 'setTranslatorFails', true);
     await startButton(frame).click();
     await dictate('আমি আসছি');
-    await expect(status(frame)).toHaveText(`${NOTICE}\n${DONE}`, { useInnerText: true });
+    await expect(status(frame)).toHaveText(`${LANGUAGE_PACK_NOTICE}\n${DONE}`, { useInnerText: true });
     await expect(panel(frame)).toHaveText('আমি আসছি');
     expect((await device(page, 'prefs')).bl_pending_text).toBe('আমি আসছি');
     expect(Object.keys(await device(page, 'shared'))).toEqual(['bl_pending_time']);
@@ -144,7 +142,7 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     // The user says no in the phone's microphone dialog.
     await device(page, 'setMicDialogAnswer', false);
     await openVoicePage(page, frame);
-    await expect(status(frame)).toHaveText('Allow the Microphone for Bolora in Settings.');
+    await expect(status(frame)).toHaveText(MICROPHONE_REFUSED);
     await expect(startButton(frame)).toBeEnabled();
     expect(await device(page, 'files')).toEqual([MODEL]);
   });
@@ -244,7 +242,7 @@ test.describe('English dictation through the device’s recogniser', () => {
     });
     await stopButton(frame).click();
     await expect(status(frame)).toHaveText(DONE);
-    expect(await appFrame.evaluate(() => (window as unknown as { statusTexts: string[] }).statusTexts)).toEqual([SPEAK_NOW, 'Converting…', DONE]);
+    expect(await appFrame.evaluate(() => (window as unknown as { statusTexts: string[] }).statusTexts)).toEqual([SPEAK_NOW, CONVERTING, DONE]);
     await expect(panel(frame)).toHaveText('good morning see you');
     expect((await device(page, 'prefs')).bl_pending_text).toBe('good morning see you');
     const log = await device(page, 'recognizerLog');
@@ -260,7 +258,7 @@ test.describe('English dictation through the device’s recogniser', () => {
     await device(page, 'setFacts', { languagesReady: true });
     await storeSettings(page, { bl_speak_lang: 'en-US', bl_language: 'bn' });
     await openVoicePage(page, frame);
-    await expect(status(frame)).toHaveText('Allow Microphone and Speech Recognition for Bolora in Settings.');
+    await expect(status(frame)).toHaveText(RECOGNITION_UNAVAILABLE);
 
     await device(page, 'setRecognizerAvailable', true);
     await device(page, 'setTranslations', { hmm: '' });
@@ -268,7 +266,7 @@ test.describe('English dictation through the device’s recogniser', () => {
     await expect(status(frame)).toHaveText(SPEAK_NOW);
     await device(page, 'speak', [{ words: 'hmm', final: true }]);
     await stopButton(frame).click();
-    await expect(status(frame)).toHaveText("Didn't catch that. Tap 🎤 to try again.");
+    await expect(status(frame)).toHaveText(NOTHING_CAUGHT);
     await expect(panel(frame)).toHaveText('');
     expect(await device(page, 'shared')).toEqual({});
   });

@@ -3,10 +3,10 @@ import { device, deviceAtHome, expectAccessible } from './device';
 import { screenshotApp } from './screenshot';
 import { SPEECH_WAV } from './speechFile';
 import { dictatedDone, downloadLanguagePacks, whisperCalls } from './dictationSteps';
-import { DONE, openRecordingVoicePage, panel, status, stopButton, storeSettings, wavDurationMs } from './voicePage';
+import { openRecordingVoicePage, panel, status, stopButton, storeSettings, wavDurationMs } from './voicePage';
+import { BANGLISH_EDIT_NOTE, DONE, SPEAK_NOW, TAKEN_BACK } from '../src/dictation/dictationTexts';
+import { LANGUAGE_PACK_NOTICE } from '../src/text/textLanguageConverter';
 
-const NOTICE = 'Language pack not ready – connect to the internet once.';
-const BANGLISH_EDIT_NOTE = 'Your Banglish edit cannot be converted: another language starts again from what you said.';
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 const pending = async (page: Page) => (await device(page, 'prefs')).bl_pending_text;
@@ -32,19 +32,19 @@ test.describe('after a Bangla dictation', () => {
     const frame = await dictatedDone(page, 'আমি আসছি', { bl_pending_text: 'আগের লেখা' });
     expect(await pending(page)).toBe('আমি আসছি');
     await frame.getByRole('button', { name: 'Undo' }).click();
-    await expect(status(frame)).toHaveText('Taken back.');
+    await expect(status(frame)).toHaveText(TAKEN_BACK);
     expect(await pending(page)).toBe('আগের লেখা');
     expect(await clipboard(page)).toBe('');
     expect((await device(page, 'shared')).bl_pending_time).toBe(0);
     await expect(frame.getByRole('button', { name: 'Undo' })).toHaveCount(0);
 
     await frame.getByRole('button', { name: 'Start dictation' }).click();
-    await expect(status(frame)).toHaveText('🔴 Speak now… tap ⏹ when you finish.');
+    await expect(status(frame)).toHaveText(SPEAK_NOW);
     await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
     await stopButton(frame).click();
     await expect(status(frame)).toHaveText(DONE);
     await frame.getByRole('button', { name: 'Try again' }).click();
-    await expect(status(frame)).toHaveText('🔴 Speak now… tap ⏹ when you finish.');
+    await expect(status(frame)).toHaveText(SPEAK_NOW);
     expect(await pending(page)).toBe('আগের লেখা');
     expect(await clipboard(page)).toBe('');
     expect(await whisperCalls(page)).toHaveLength(2);
@@ -79,7 +79,7 @@ test.describe('after a Bangla dictation', () => {
     await expect(panel(frame)).toHaveText('ami aschi');
     await device(page, 'setTranslatorFails', true);
     await frame.getByRole('button', { name: 'English' }).click();
-    await expect(status(frame)).toHaveText(`${NOTICE}\n${DONE}`, { useInnerText: true });
+    await expect(status(frame)).toHaveText(`${LANGUAGE_PACK_NOTICE}\n${DONE}`, { useInnerText: true });
     await expect(panel(frame)).toHaveText('ami aschi');
     expect(await pending(page)).toBe('ami aschi');
     expect(await clipboard(page)).toBe('ami aschi');
@@ -97,7 +97,7 @@ test.describe('after a Bangla dictation', () => {
     await openRecordingVoicePage(page, frame);
     await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
     await stopButton(frame).click();
-    await expect(status(frame)).toHaveText(`${NOTICE}\n${DONE}`, { useInnerText: true });
+    await expect(status(frame)).toHaveText(`${LANGUAGE_PACK_NOTICE}\n${DONE}`, { useInnerText: true });
     await expect(frame.getByRole('button', { name: 'বাংলা' })).toHaveAttribute('aria-pressed', 'true');
     await expect(frame.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'false');
 

@@ -1,7 +1,8 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { device, deviceAtHome } from './device';
 import { SPEECH_WAV } from './speechFile';
-import { DONE, openRecordingVoicePage, status, stopButton, storeSettings, wavDurationMs } from './voicePage';
+import { openRecordingVoicePage, status, stopButton, storeSettings, wavDurationMs } from './voicePage';
+import { DONE } from '../src/dictation/dictationTexts';
 
 /** The Bangla model, in the app's data directory on the phone. */
 export const MODEL = '/data/user/0/com.nivaro.bolora/files/whisper/bn-whisper-medium-q4_0.bin';

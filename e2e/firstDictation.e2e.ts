@@ -4,7 +4,7 @@ import { readWavInfo } from '../src/platform/browser/wavFile';
 import { app, device, deviceAtHome, expectDevicePageAccessible } from './device';
 import { MODEL } from './dictationSteps';
 import { SPEECH_WAV } from './speechFile';
-import { NO_MODEL, SPEAK_NOW } from './voicePage';
+import { MODEL_MISSING, SPEAK_NOW } from '../src/dictation/dictationTexts';
 
 const DOWNLOAD_LABEL = 'Download free Bangla/English packs (once, ~60 MB, Wi-Fi)';
 const FACTS = ['Microphone allowed', 'Keyboard switched on', 'Keyboard chosen', 'Language packs ready'];
@@ -99,7 +99,7 @@ test.describe('the first minute on the simulated device', () => {
     // recording once it has finished.
     await expect.poll(() => device(page, 'files')).toEqual([]);
     await openVoicePageWithMicKey(page, frame);
-    await expect(status(frame)).toHaveText(NO_MODEL);
+    await expect(status(frame)).toHaveText(MODEL_MISSING);
     await frame.getByRole('button', { name: 'Back' }).click();
 
     // A download from the checklist ticks the box and places the model again; the device's
@@ -112,7 +112,7 @@ test.describe('the first minute on the simulated device', () => {
     await expect(fact(page, 'Language packs ready')).not.toBeChecked();
     expect(await device(page, 'files')).toEqual([]);
     await openVoicePageWithMicKey(page, frame);
-    await expect(status(frame)).toHaveText(NO_MODEL);
+    await expect(status(frame)).toHaveText(MODEL_MISSING);
   });
 });
 

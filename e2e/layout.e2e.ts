@@ -3,11 +3,10 @@ import { accountAction } from './accountMenu';
 import { ALL_FACTS, comeBack, device, deviceAtHome, freshDevice } from './device';
 import { downloadLanguagePacks, whisperCalls } from './dictationSteps';
 import { expectLayoutFits, narrowLargeText } from './layout';
-import { NO_MODEL, openRecordingVoicePage, stopButton, storeSettings, wavDurationMs } from './voicePage';
+import { openRecordingVoicePage, stopButton, storeSettings, wavDurationMs } from './voicePage';
 import { SPEECH_WAV } from './speechFile';
+import { MODEL_MISSING, STILL_WORKING } from '../src/dictation/dictationTexts';
 
-/** Shown after 10 s of a transcription without progress. */
-const STILL_WORKING = 'Still working on it – a long message takes longer.';
 const LONG_WORD = 'Chittagong-Cox’s-Bazar-Marine-Drive-Road-Number-Seventeen';
 
 async function atHome(page: Page): Promise<FrameLocator> {
@@ -99,7 +98,7 @@ test.describe('every screen at 320 wide with 200 % text', () => {
     await context.grantPermissions(['microphone']);
     const frame = await atHome(page);
     await device(page, 'openDictation');
-    await expect(frame.getByText(NO_MODEL).first()).toBeVisible();
+    await expect(frame.getByText(MODEL_MISSING).first()).toBeVisible();
     await expectLayoutFits(page, 'voice-refused');
     await frame.getByRole('button', { name: 'Back' }).click();
 

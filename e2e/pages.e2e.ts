@@ -2,7 +2,8 @@ import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { loggedIn as home } from './accountSteps';
 import { device, deviceAtHome, expectAccessible, freshDevice } from './device';
 import { downloadLanguagePacks } from './dictationSteps';
-import { NO_MODEL, openRecordingVoicePage } from './voicePage';
+import { openRecordingVoicePage } from './voicePage';
+import { MODEL_MISSING } from '../src/dictation/dictationTexts';
 
 const voiceTitle = (frame: FrameLocator) => frame.getByRole('heading', { level: 1, name: 'Voice message' });
 
@@ -36,7 +37,7 @@ test.describe('pages over dialogs and menus, and the back action', () => {
       // Found by role: the page is not hidden from assistive technology under a modal.
       await expect(voiceTitle(frame)).toBeVisible();
       await expect(overlay.shown(frame)).toHaveCount(0);
-      await expect(frame.getByRole('status')).toHaveText(NO_MODEL);
+      await expect(frame.getByRole('status')).toHaveText(MODEL_MISSING);
       await expectAccessible(page);
 
       await device(page, 'back');
@@ -134,7 +135,7 @@ test.describe('the live region', () => {
     await device(page, 'openDictation');
     const status = frame.getByRole('status');
     await expect(status).toHaveAttribute('aria-live', 'polite');
-    await expect(status).toHaveText(NO_MODEL);
+    await expect(status).toHaveText(MODEL_MISSING);
     await frame.getByRole('button', { name: 'Back' }).click();
 
     await downloadLanguagePacks(page, frame);

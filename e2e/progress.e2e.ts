@@ -4,11 +4,11 @@ import { appFrameOf, device, deviceAtHome, expectAccessible } from './device';
 import { downloadLanguagePacks } from './dictationSteps';
 import { screenshotApp } from './screenshot';
 import { SPEECH_WAV } from './speechFile';
-import { DONE, openRecordingVoicePage, status, stopButton, storeSettings, wavDurationMs } from './voicePage';
+import { openRecordingVoicePage, status, stopButton, storeSettings, wavDurationMs } from './voicePage';
+import { CONVERTING_BANGLA, DONE } from '../src/dictation/dictationTexts';
 
 const DOWNLOADING = 'Downloading language packs… keep the app open (a few minutes on Wi-Fi)';
 const READY = 'Language packs ready (downloaded once, nothing more to do)';
-const CONVERTING_BANGLA = 'Converting… (Bangla takes a few seconds)';
 
 const downloadBar = (frame: FrameLocator) => frame.getByRole('progressbar', { name: 'Download progress' });
 const conversionBar = (frame: FrameLocator) => frame.getByRole('progressbar', { name: 'Conversion progress' });

@@ -1,10 +1,8 @@
 import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { device, deviceAtHome } from './device';
 import { downloadLanguagePacks, MODEL, openVoicePage, RECORDING_PATH, whisperCalls } from './dictationSteps';
+import { CONVERTING_BANGLA, DONE, SPEAK_NOW } from '../src/dictation/dictationTexts';
 
-const SPEAK_NOW = '🔴 Speak now… tap ⏹ when you finish.';
-const CONVERTING = 'Converting… (Bangla takes a few seconds)';
-const DONE = 'Done. Tap ◀ at the top-left to go back to your chat – the Bolora keyboard will type it in. (It is also copied.)';
 const ANSWER = 'আমি আসছি';
 /** How long the device holds back each Whisper answer. */
 const SLOW_ANSWER_MS = 3000;
@@ -34,11 +32,11 @@ test.describe('recordings belong to their own dictation', () => {
     await page.getByLabel('Slow answer').fill(String(SLOW_ANSWER_MS / 1000));
 
     await recordAndStop(page, frame);
-    await expect(status(frame)).toHaveText(CONVERTING);
+    await expect(status(frame)).toHaveText(CONVERTING_BANGLA);
     await device(page, 'back');
     await expect(frame.getByRole('heading', { name: 'Voice message' })).toHaveCount(0);
     await recordAndStop(page, frame);
-    await expect(status(frame)).toHaveText(CONVERTING);
+    await expect(status(frame)).toHaveText(CONVERTING_BANGLA);
     await expect(status(frame)).toContainText(DONE, { timeout: 4 * SLOW_ANSWER_MS });
     await expect(frame.getByRole('region', { name: 'Message text' })).toHaveText(ANSWER);
 
@@ -58,7 +56,7 @@ test.describe('recordings belong to their own dictation', () => {
     const frame = await banglaAtHome(page);
     await device(page, 'setWhisperDelay', 60_000);
     await recordAndStop(page, frame);
-    await expect(status(frame)).toHaveText(CONVERTING);
+    await expect(status(frame)).toHaveText(CONVERTING_BANGLA);
     await expect.poll(async () => (await device(page, 'files')).filter((f) => RECORDING_PATH.test(f))).toHaveLength(1);
 
     await device(page, 'restart');

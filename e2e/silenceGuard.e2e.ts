@@ -4,10 +4,9 @@ import { device, deviceAtHome } from './device';
 import { GUARD_FIXTURES, PADDED_SILENCE_S, SHORT_REPLIES } from './guardFixtures';
 import { wavSamples } from './speechCheck';
 import { downloadLanguagePacks, MODEL, whisperCalls } from './dictationSteps';
-import { DONE, openRecordingVoicePage as openVoicePage, SPEAK_NOW, status, stopButton, storeSettings, wavDurationMs as durationMs } from './voicePage';
+import { openRecordingVoicePage as openVoicePage, status, stopButton, storeSettings, wavDurationMs as durationMs } from './voicePage';
+import { DONE, NOTHING_HEARD, SPEAK_NOW, STOPS_BY_ITSELF, WONT_STOP_BY_ITSELF } from '../src/dictation/dictationTexts';
 
-const STOPS_BY_ITSELF = 'It stops by itself when you stop speaking.';
-const WONT_STOP_BY_ITSELF = 'It cannot stop by itself this time – tap ⏹ when you finish.';
 
 /** A Chromium whose fake microphone plays `file` once per opening, then silence. The
  * microphone is a launch flag, so every sound needs a browser of its own. */
@@ -56,7 +55,7 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
     ['six clicks', GUARD_FIXTURES.clicks],
     ['a knock on the table, twice', GUARD_FIXTURES.knock],
   ] as const) {
-    test(`${name} ends in "Didn't catch that." without the speech engine and leaves no file`, async ({ baseURL }) => {
+    test(`${name} ends in "${NOTHING_HEARD}" without the speech engine and leaves no file`, async ({ baseURL }) => {
       await withMicrophone(file, baseURL, async (page, frame) => {
         await device(page, 'setPref', 'bl_pending_text', 'earlier text');
         // A detector still loading after its wait at the stop lets the recording through, as it
@@ -69,7 +68,7 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
         await detectorLoaded;
         await page.waitForTimeout(durationMs(file) + 300);
         await stopButton(frame).click();
-        await expect(status(frame)).toHaveText("Didn't catch that.");
+        await expect(status(frame)).toHaveText(NOTHING_HEARD);
         expect(await whisperCalls(page)).toEqual([]);
         expect(await device(page, 'files')).toEqual([MODEL]);
         expect((await device(page, 'prefs')).bl_pending_text).toBe('earlier text');

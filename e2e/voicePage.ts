@@ -3,10 +3,7 @@ import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { readWavInfo } from '../src/platform/browser/wavFile';
 import type { PrefValue } from '../src/platform/preferences';
 import { comeBack, device } from './device';
-
-export const SPEAK_NOW = '🔴 Speak now… tap ⏹ when you finish.';
-export const NO_MODEL = 'First download the Bangla speech engine on the Bolora home screen.';
-export const DONE = 'Done. Tap ◀ at the top-left to go back to your chat – the Bolora keyboard will type it in. (It is also copied.)';
+import { SPEAK_NOW } from '../src/dictation/dictationTexts';
 
 export const status = (frame: FrameLocator) => frame.getByRole('status');
 export const panel = (frame: FrameLocator) => frame.getByRole('region', { name: 'Message text' });

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './fixtures';
 import { device, deviceAtHome } from './device';
 import { dictatedDone, downloadLanguagePacks } from './dictationSteps';
-import { DONE, SPEAK_NOW, status } from './voicePage';
+import { status } from './voicePage';
+import { DONE, SPEAK_NOW, TAKEN_BACK } from '../src/dictation/dictationTexts';
 
 /** What has the keyboard focus inside the app: its role and accessible name as the page marks
  * them, or "document" when nothing does. */
@@ -55,7 +56,7 @@ test.describe('the voice page keeps the keyboard focus on itself', () => {
 
   for (const [control, after, target] of [
     ['Use this text', DONE, 'textbox: Edit the message'],
-    ['Undo', 'Taken back.', 'button: Start dictation'],
+    ['Undo', TAKEN_BACK, 'button: Start dictation'],
     ['Try again', SPEAK_NOW, 'button: Stop dictation'],
   ] as const) {
     test(`after "${control}" the focus moves to the ${target.split(': ')[1]} and the live region tells what happened`, async ({ page }) => {

@@ -15,6 +15,7 @@ import { FakeChannel } from '../../src/testing/fakeChannel';
 import { MemoryPreferences } from '../../src/testing/memoryPreferences';
 import { FakeRecognizer } from '../../src/testing/fakeRecognizer';
 import { SettingsStore } from '../../src/store/settingsStore';
+import type { VoiceActivityPort } from '../../src/platform/voiceActivity';
 
 const RATE = RECORDING_SETTINGS.sampleRate;
 /** Samples per block, as the audio worklet delivers them (one render quantum). */
@@ -41,6 +42,8 @@ function message(seconds: number): Int16Array {
 }
 
 const voiceActivity = new SileroVoiceActivity();
+/** A detector that cannot load: the guard then keeps every recording whole, as without it. */
+const NO_DETECTOR: VoiceActivityPort = { load: () => Promise.reject(new Error('no detector in this run')) };
 const files = new OpfsFiles();
 
 const bench = {
@@ -76,18 +79,17 @@ const bench = {
       calledAfter = performance.now() - t0;
       return 'আমি আসছি';
     };
-    const engine = new DictationEngine({
-      settings: await SettingsStore.load(new MemoryPreferences()),
-      native: new NativeHost(channel),
+    const platform = {
       files,
       recorder: new WebAudioRecorderPort(files),
       recognizer: new FakeRecognizer(),
       translator: { create: () => Promise.reject(new Error('no translator in the bench')) },
-      voiceActivity: guarded ? voiceActivity : undefined,
-      loadMyWords: () => [],
-      applyCorrections: (text) => text,
-      convertToTextLanguage: async (text) => ({ text, notice: null }),
-    });
+      voiceActivity: guarded ? voiceActivity : NO_DETECTOR,
+    };
+    // The transcript is Bangla and so is the text language: nothing is translated.
+    const prefs = new MemoryPreferences();
+    prefs.entries.set('bl_language', 'bn');
+    const engine = new DictationEngine({ platform, native: new NativeHost(channel), settings: await SettingsStore.load(prefs) });
     const answer = await engine.startCapture(() => {});
     if (answer !== null) throw new Error(`the capture did not start: ${answer}`);
     const port = nodes[nodes.length - 1].port;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, expect, it, vi } from 'vitest';
-import { DONE, SPEAK_NOW } from '../dictation/voiceMessageState';
+import { DONE, SPEAK_NOW } from '../dictation/dictationTexts';
 import { decodePref, encodePref } from '../platform/browser/prefsCodec';
 import { FakeAndroidHost } from '../testing/fakeAndroidHost';
 import { installFakeCapture, tone } from '../testing/fakeCapture';

@@ -1,9 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECORDING_SETTINGS } from '../dictation/captureSettings';
 import type { WhisperRequest } from '../native/contract';
 import { readWavInfo } from '../platform/browser/wavFile';
 import { FakeAndroidHost } from '../testing/fakeAndroidHost';
 import { installFakeCapture, tone, type FakeCapture } from '../testing/fakeCapture';
+import { FakeVoiceActivity } from '../testing/fakeVoiceActivity';
 import { MemoryPreferences } from '../testing/memoryPreferences';
 
 // The Capacitor set as the Android app assembles it, over the fake Android bridge.
@@ -44,21 +45,19 @@ describe('a Bangla recording on Android', () => {
     };
     const prefs = new MemoryPreferences();
     prefs.entries.set('bl_language', 'bn');
+    prefs.entries.set('bl_my_words', 'Nahar');
     const engine = new DictationEngine({
-      settings: await SettingsStore.load(prefs),
+      // Without a detector the recording is kept whole.
+      platform: { ...platform, voiceActivity: Object.assign(new FakeVoiceActivity(), { failing: true }) },
       native: new NativeHost(platform.channel),
-      files: platform.files,
-      recorder: platform.recorder,
-      recognizer: platform.recognizer,
-      translator: platform.translator,
-      loadMyWords: () => ['Nahar'],
-      applyCorrections: (t) => t,
+      settings: await SettingsStore.load(prefs),
     });
 
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await engine.startCapture(() => {})).toBeNull();
     const samples = tone(1.5, RECORDING_SETTINGS.sampleRate);
     for (let at = 0; at < samples.length; at += 128) capture.play(samples.subarray(at, at + 128));
-    expect(await engine.finishCapture()).toEqual({ text: 'আমি আসছি', message: null });
+    expect(await engine.finishCapture()).toEqual({ text: 'আমি আসছি', message: null, language: 'bn' });
 
     expect(seen).toHaveLength(1);
     const [{ request, wav }] = seen;

@@ -9,7 +9,8 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { TEXT_LANGUAGES } from '../ui/sharedTexts';
 import { stackedSegments } from '../ui/stackedSegments';
-import { BANGLISH_EDIT_NOTE, type VoiceView } from './voiceMessageState';
+import { BANGLISH_EDIT_NOTE } from './dictationTexts';
+import type { VoiceView } from './voiceMessageState';
 
 export interface ReviewActions {
   onUse: () => void;

@@ -1,15 +1,31 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChannelMap, ChannelValue } from '../platform/channel';
 import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import type { FakeRecorder } from '../testing/fakeRecorder';
 import { deferred, settle } from '../testing/async';
 import { renderWithPages } from '../testing/renderWithPages';
 import { LANGUAGE_PACK_NOTICE } from '../text/textLanguageConverter';
-import { resetRecognizerInitialisation } from './dictationEngine';
 import VoiceMessageScreen from './VoiceMessageScreen';
-import { CONVERTING, CONVERTING_BANGLA, DONE, NOTHING_CAUGHT, PREPARING, RECORDING_NOTICE, SOMETHING_WRONG, SPEAK_NOW, STARTING, TAKEN_BACK } from './voiceMessageState';
+import {
+  CONVERTING,
+  CONVERTING_BANGLA,
+  DONE,
+  ENGINE_FAILED,
+  MICROPHONE_REFUSED,
+  MODEL_MISSING,
+  NO_SOUND,
+  NOTHING_CAUGHT,
+  NOTHING_HEARD,
+  PREPARING,
+  RECOGNITION_UNAVAILABLE,
+  RECORDING_NOTICE,
+  SOMETHING_WRONG,
+  SPEAK_NOW,
+  STARTING,
+  TAKEN_BACK,
+} from './dictationTexts';
 
 const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
 /** A recording of this page's captures: its own file in the temporary folder. */
@@ -58,7 +74,6 @@ const panel = () => screen.getByRole('region', { name: 'Message text' });
 const button = (name: string) => screen.getByRole('button', { name });
 const settleRendered = () => act(settle);
 
-beforeEach(() => resetRecognizerInitialisation());
 afterEach(() => vi.useRealTimers());
 
 describe('a Bangla dictation', () => {
@@ -211,9 +226,9 @@ describe('the microphone level and the conversion progress', () => {
 
 describe('when the dictation does not start', () => {
   it.each<[string, Setup, string]>([
-    ['the Bangla model is missing (even with the microphone refused)', { model: false, recorder: (r) => (r.permission = false) }, 'First download the Bangla speech engine on the Bolora home screen.'],
-    ['the microphone is refused', { recorder: (r) => (r.permission = false) }, 'Allow the Microphone for Bolora in Settings.'],
-    ['the English recogniser is not available', { prefs: { bl_speak_lang: 'en-US' }, before: (f) => (f.recognizer.available = false) }, 'Allow Microphone and Speech Recognition for Bolora in Settings.'],
+    ['the Bangla model is missing (even with the microphone refused)', { model: false, recorder: (r) => (r.permission = false) }, MODEL_MISSING],
+    ['the microphone is refused', { recorder: (r) => (r.permission = false) }, MICROPHONE_REFUSED],
+    ['the English recogniser is not available', { prefs: { bl_speak_lang: 'en-US' }, before: (f) => (f.recognizer.available = false) }, RECOGNITION_UNAVAILABLE],
     ['the platform raises an error', { before: (f) => f.files.failing.add('directories') }, SOMETHING_WRONG],
   ])('%s: the status line says so, the panel is empty, the microphone offers a new try, no pulse', async (_case, setup, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -234,9 +249,9 @@ describe('when the dictation does not start', () => {
 
 describe('when the dictation ends without a text', () => {
   it.each<[string, Setup, string]>([
-    ['nothing was recorded', { recorder: (r) => (r.writesFile = false) }, 'No sound was recorded.'],
-    ['the speech engine fails', { whisper: null }, 'The speech engine could not run. Restart Bolora and try again.'],
-    ['the transcript is empty', { whisper: '  ' }, "Didn't catch that."],
+    ['nothing was recorded', { recorder: (r) => (r.writesFile = false) }, NO_SOUND],
+    ['the speech engine fails', { whisper: null }, ENGINE_FAILED],
+    ['the transcript is empty', { whisper: '  ' }, NOTHING_HEARD],
     ['the conversion comes out empty', { prefs: { bl_speak_lang: 'en-US', bl_language: 'bn' }, before: (f) => (f.translator.phrases = { hmm: '' }) }, NOTHING_CAUGHT],
     ['the recorder fails to stop', { recorder: (r) => (r.stopError = new Error('device lost')) }, SOMETHING_WRONG],
   ])('%s: the status line says so, nothing is copied or announced, and a new try is offered', async (_case, setup, message) => {

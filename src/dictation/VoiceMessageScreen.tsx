@@ -17,18 +17,11 @@ import { DictationEngine } from './dictationEngine';
 import { MessageText } from './MessageText';
 import { MicLevelMeter } from './MicLevelMeter';
 import { ReviewControls } from './ReviewControls';
-import { STARTING, STILL_WORKING, STOPS_BY_ITSELF, VoiceMessageController, WONT_STOP_BY_ITSELF, type VoiceView } from './voiceMessageState';
+import { STARTING, STILL_WORKING, STOPS_BY_ITSELF, WONT_STOP_BY_ITSELF } from './dictationTexts';
+import { VoiceMessageController, type VoiceView } from './voiceMessageState';
 
-function makeEngine({ platform: p, native, settings }: AppServices): DictationEngine {
-  return new DictationEngine({
-    settings,
-    native,
-    files: p.files,
-    recorder: p.recorder,
-    recognizer: p.recognizer,
-    translator: p.translator,
-    voiceActivity: p.voiceActivity,
-  });
+function makeEngine({ platform, native, settings }: AppServices): DictationEngine {
+  return new DictationEngine({ platform, native, settings });
 }
 
 /** The page on which one voice message is spoken and turned into text. It starts a dictation

@@ -7,32 +7,40 @@ import { FakeRecognizer } from '../testing/fakeRecognizer';
 import { FakeRecorderPort } from '../testing/fakeRecorder';
 import { MemoryFiles } from '../testing/memoryFiles';
 import { MemoryPreferences } from '../testing/memoryPreferences';
-import type { TranslatorPort } from '../platform/translator';
+import { PhraseTranslator } from '../testing/phraseTranslator';
 import { settle } from '../testing/async';
 import { FakeVoiceActivity } from '../testing/fakeVoiceActivity';
 import { loudSound } from '../testing/loudSound';
 import { readWavInfo } from '../platform/browser/wavFile';
 import { SettingsStore } from '../store/settingsStore';
-import { DictationEngine, resetRecognizerInitialisation, type DictationDeps } from './dictationEngine';
+import { LANGUAGE_PACK_NOTICE } from '../text/textLanguageConverter';
+import { DictationEngine, type DictationDeps } from './dictationEngine';
+import { CAPTURE_REFUSED, ENGINE_FAILED, MICROPHONE_REFUSED, MODEL_MISSING, NO_SOUND, NOTHING_HEARD, RECOGNITION_UNAVAILABLE } from './dictationTexts';
 import { deleteLeftRecordings } from './leftRecordings';
+import { banglaEngineReady, whisperModelFile } from './whisperModel';
 
 const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
-const AUDIO = '/tmp/bl_voice.wav';
-const translator: TranslatorPort = { create: () => Promise.reject(new Error('no translator in this test')) };
+/** A recording's file: one of its own in the temporary folder. */
+const RECORDING = /^\/tmp\/bl_voice_[0-9a-z]+_[0-9a-z]+\.wav$/;
+const START = expect.stringMatching(/^start \/tmp\/bl_voice_[0-9a-z]+_[0-9a-z]+\.wav$/);
 
 interface Options {
+  /** Stored before the engine is made; the text language is "bn" unless given. */
   stored?: Record<string, string | boolean>;
   model?: boolean;
   myWords?: string[];
+  /** Auto-correct rules, each `[wrong, right]`, stored in this order. */
+  rules?: [string, string][];
+  /** What the on-device translator knows. */
+  phrases?: Record<string, string>;
   whisper?: ChannelValue | ChannelError;
-  corrections?: (text: string) => string;
-  convert?: DictationDeps['convertToTextLanguage'];
   voiceActivity?: FakeVoiceActivity;
 }
 
-async function setup({ stored = {}, model = true, myWords = [], whisper = 'আমি আসছি', corrections, convert, voiceActivity }: Options = {}) {
+async function setup({ stored = {}, model = true, myWords = [], rules = [], phrases = {}, whisper = 'আমি আসছি', voiceActivity = new FakeVoiceActivity() }: Options = {}) {
   const prefs = new MemoryPreferences();
-  for (const [key, value] of Object.entries({ bl_pending_text: 'earlier text', ...stored })) prefs.entries.set(key, value);
+  const lists = { bl_my_words: myWords.join('\n'), bl_corrections: rules.map((rule) => rule.join('\t')).join('\n') };
+  for (const [key, value] of Object.entries({ bl_pending_text: 'earlier text', bl_language: 'bn', ...lists, ...stored })) prefs.entries.set(key, value);
   const settings = await SettingsStore.load(prefs);
   const channel = new FakeChannel();
   channel.answers.whisperTranscribe = whisper;
@@ -40,32 +48,16 @@ async function setup({ stored = {}, model = true, myWords = [], whisper = 'আ�
   if (model) files.files.set(MODEL, Uint8Array.of(0));
   const recorders = new FakeRecorderPort(files);
   const recognizer = new FakeRecognizer();
-  const correctionInputs: string[] = [];
-  const conversions: { text: string; language: string; translator: TranslatorPort }[] = [];
-  const deps: DictationDeps = {
-    settings,
-    native: new NativeHost(channel),
-    files,
-    recorder: recorders,
-    recognizer,
-    translator,
-    voiceActivity,
-    // One fixed name keeps the paths in these tests readable; the default names are tested
-    // under "one dictation never spoils another".
-    recordingName: () => 'bl_voice.wav',
-    loadMyWords: () => myWords,
-    applyCorrections: (text) => {
-      correctionInputs.push(text);
-      return corrections ? corrections(text) : text;
-    },
-    convertToTextLanguage: async (text, language, t) => {
-      conversions.push({ text, language, translator: t });
-      return convert ? convert(text, language, t) : { text, notice: null };
-    },
-  };
+  const translator = new PhraseTranslator(phrases);
+  const deps: DictationDeps = { platform: { files, recorder: recorders, recognizer, translator, voiceActivity }, native: new NativeHost(channel), settings };
   const engine = new DictationEngine(deps);
   const pending = () => prefs.entries.get('bl_pending_text');
-  return { engine, deps, prefs, pending, channel, files, recorder: recorders.made[0], recorderPort: recorders, recognizer, correctionInputs, conversions };
+  const recorder = recorders.made[0];
+  /** The file the engine's latest recording was started into. */
+  const audio = () => recorder.log.findLast((l) => l.startsWith('start '))?.slice('start '.length) ?? '';
+  /** The texts handed to the translator. */
+  const translated = () => translator.log.flatMap((e) => (e.op === 'translate' ? [e.text] : []));
+  return { engine, deps, prefs, pending, channel, files, recorder, recorderPort: recorders, recognizer, translator, audio, translated };
 }
 
 /** A Bangla dictation from start to finish. */
@@ -81,8 +73,6 @@ async function finishEnglish(engine: DictationEngine) {
   return finishing;
 }
 
-beforeEach(() => resetRecognizerInitialisation());
-
 describe('choosing the capture path', () => {
   it.each([
     ['absent', undefined, true],
@@ -94,7 +84,7 @@ describe('choosing the capture path', () => {
     const t = await setup({ stored: speakLang === undefined ? {} : { bl_speak_lang: speakLang } });
     expect(t.engine.speaksBangla()).toBe(bangla);
     expect(await t.engine.startCapture(() => {})).toBeNull();
-    expect(t.recorder.log.includes(`start ${AUDIO}`)).toBe(bangla);
+    expect(t.recorder.log.some((l) => l.startsWith('start '))).toBe(bangla);
     expect(t.recognizer.log.includes('listen')).toBe(!bangla);
   });
 });
@@ -111,20 +101,20 @@ describe('startCapture', () => {
     expect(t.recorder.log).toEqual([]);
     found!(true);
     expect(await starting).toBeNull();
-    expect(t.recorder.log).toEqual([`start ${AUDIO}`]);
+    expect(t.recorder.log).toEqual([START]);
   });
 
   it('looks the model file up without touching its folder when it is in place, and makes the folder when it is not', async () => {
     for (const model of [true, false]) {
       const t = await setup({ model });
-      expect(await t.engine.banglaEngineReady()).toBe(model);
+      expect(await banglaEngineReady(t.files)).toBe(model);
       expect(t.files.folders.has('/support/whisper')).toBe(!model);
     }
   });
 
   it.each([
-    ['the model is missing, even with the microphone refused too', false, false, 'First download the Bangla speech engine on the Bolora home screen.', []],
-    ['the microphone is refused', true, false, 'Allow the Microphone for Bolora in Settings.', ['permission']],
+    ['the model is missing, even with the microphone refused too', false, false, MODEL_MISSING, []],
+    ['the microphone is refused', true, false, MICROPHONE_REFUSED, ['permission']],
   ])('does not record when %s', async (_, model, permission, message, recorderLog) => {
     const t = await setup({ model });
     t.recorder.permission = permission;
@@ -136,9 +126,7 @@ describe('startCapture', () => {
     const t = await setup();
     t.recorder.permission = false;
     t.channel.answers.hasMic = true;
-    expect(await t.engine.startCapture(() => {})).toBe(
-      'The phone did not let Bolora record, although the Microphone is allowed. Open the set-up steps on the Bolora home screen and allow it again.',
-    );
+    expect(await t.engine.startCapture(() => {})).toBe(CAPTURE_REFUSED);
     expect(captureRefused.get()).toBe(true);
     t.recorder.permission = true;
     expect(await t.engine.startCapture(() => {})).toBeNull();
@@ -148,15 +136,16 @@ describe('startCapture', () => {
   it('records a 16 kHz mono WAV into the temporary folder', async () => {
     const t = await setup();
     await t.engine.startCapture(() => {});
-    expect(t.recorder.log).toEqual(['permission', `start ${AUDIO}`]);
+    expect(t.recorder.log).toEqual(['permission', START]);
+    expect(t.audio()).toMatch(RECORDING);
     // What the native transcriber relies on; the rest of the settings is the recorder's own.
-    expect(t.recorder.settings).toMatchObject({ encoder: 'wav', sampleRate: 16000, channels: 1 });
+    expect(t.recorder.settings).toMatchObject({ sampleRate: 16000, channels: 1 });
   });
 
   it('refuses the English path when the recogniser is not available', async () => {
     const t = await setup({ stored: { bl_speak_lang: 'en-US' } });
     t.recognizer.available = false;
-    expect(await t.engine.startCapture(() => {})).toBe('Allow Microphone and Speech Recognition for Bolora in Settings.');
+    expect(await t.engine.startCapture(() => {})).toBe(RECOGNITION_UNAVAILABLE);
     expect(t.recognizer.log).toEqual(['initialize']);
   });
 
@@ -166,21 +155,11 @@ describe('startCapture', () => {
     expect(t.recognizer.settings).toMatchObject({ localeId: 'en_US' });
   });
 
-  it('initialises the recogniser once per process, and again after a failed attempt', async () => {
-    const t = await setup({ stored: { bl_speak_lang: 'en-US' } });
-    t.recognizer.available = false;
-    await t.engine.startCapture(() => {});
-    t.recognizer.available = true;
-    await t.engine.startCapture(() => {});
-    await new DictationEngine(t.deps).startCapture(() => {});
-    expect(t.recognizer.log).toEqual(['initialize', 'initialize', 'listen', 'listen']);
-  });
-
   it('creates the model folder when the model path is asked for', async () => {
     const t = await setup({ model: false });
-    expect(await t.engine.whisperModelFile()).toBe(MODEL);
+    expect(await whisperModelFile(t.files)).toBe(MODEL);
     expect(t.files.folders).toContain('/support/whisper');
-    expect(await t.engine.banglaEngineReady()).toBe(false);
+    expect(await banglaEngineReady(t.files)).toBe(false);
   });
 });
 
@@ -195,7 +174,7 @@ describe('finishCapture on the Bangla path', () => {
     expect(t.channel.calls.map((c) => c.method)).toEqual(['whisperTranscribe']);
     expect(Object.entries(t.channel.calls[0].args ?? {})).toEqual([
       ['model', MODEL],
-      ['audio', AUDIO],
+      ['audio', t.audio()],
       ['lang', 'bn'],
       ['prompt', prompt],
     ]);
@@ -203,28 +182,28 @@ describe('finishCapture on the Bangla path', () => {
 
   it.each([
     ['a transcript', 'আমি আসছি', { text: 'আমি আসছি', message: null }, 'আমি আসছি'],
-    ['an empty transcript', '', { text: '', message: "Didn't catch that." }, 'earlier text'],
-    ['nothing', null, { text: '', message: 'The speech engine could not run. Restart Bolora and try again.' }, 'earlier text'],
-    ['a platform error', new ChannelError('platform-error', 'crashed'), { text: '', message: 'The speech engine could not run. Restart Bolora and try again.' }, 'earlier text'],
+    ['an empty transcript', '', { text: '', message: NOTHING_HEARD }, 'earlier text'],
+    ['nothing', null, { text: '', message: ENGINE_FAILED }, 'earlier text'],
+    ['a platform error', new ChannelError('platform-error', 'crashed'), { text: '', message: ENGINE_FAILED }, 'earlier text'],
   ])('deletes the recording when the native side answers %s', async (_, whisper, result, pending) => {
     const t = await setup({ whisper });
-    expect(await dictateBangla(t)).toEqual(result);
-    expect(t.files.files.has(AUDIO)).toBe(false);
-    expect(t.files.deleted).toEqual([AUDIO]);
+    expect(await dictateBangla(t)).toEqual({ ...result, language: 'bn' });
+    expect(t.files.files.has(t.audio())).toBe(false);
+    expect(t.files.deleted).toEqual([t.audio()]);
     expect(t.pending()).toBe(pending);
   });
 
   it('transcribes the remembered path when the recorder reports none', async () => {
     const t = await setup();
     t.recorder.reportsPath = false;
-    expect(await dictateBangla(t)).toEqual({ text: 'আমি আসছি', message: null });
-    expect(t.channel.calls[0].args).toMatchObject({ audio: AUDIO });
+    expect(await dictateBangla(t)).toEqual({ text: 'আমি আসছি', message: null, language: 'bn' });
+    expect(t.channel.calls[0].args).toMatchObject({ audio: t.audio() });
   });
 
   it('ignores a recording that cannot be deleted', async () => {
     const t = await setup();
     t.files.failing.add('delete');
-    expect(await dictateBangla(t)).toEqual({ text: 'আমি আসছি', message: null });
+    expect(await dictateBangla(t)).toEqual({ text: 'আমি আসছি', message: null, language: 'bn' });
   });
 
   it.each([
@@ -236,10 +215,10 @@ describe('finishCapture on the Bangla path', () => {
       t.files.files.delete(MODEL);
       await t.engine.startCapture(() => {});
     }],
-  ])('yields "No sound was recorded." when %s, touching no file', async (_, prepare) => {
+  ])(`yields "${NO_SOUND}" when %s, touching no file`, async (_, prepare) => {
     const t = await setup();
     await prepare(t);
-    expect(await t.engine.finishCapture()).toEqual({ text: '', message: 'No sound was recorded.' });
+    expect(await t.engine.finishCapture()).toEqual({ text: '', message: NO_SOUND, language: 'bn' });
     expect(t.channel.calls).toEqual([]);
     expect(t.files.deleted).toEqual([]);
     expect(t.pending()).toBe('earlier text');
@@ -250,7 +229,7 @@ describe('finishCapture on the Bangla path', () => {
       t.channel.answers.whisperTranscribe = 42;
     }, NativeTypeError],
     ['the recorder fails to stop', (t: Awaited<ReturnType<typeof setup>>) => {
-      t.files.files.set(AUDIO, Uint8Array.of(1));
+      t.files.files.set(t.audio(), Uint8Array.of(1));
       t.recorder.stopError = new Error('recorder broke');
     }, Error],
     ['the model folder cannot be created', (t: Awaited<ReturnType<typeof setup>>) => {
@@ -264,8 +243,8 @@ describe('finishCapture on the Bangla path', () => {
     await t.engine.startCapture(() => {});
     spoil(t);
     await expect(t.engine.finishCapture()).rejects.toBeInstanceOf(errorType);
-    expect(t.files.deleted).toEqual([AUDIO]);
-    expect(t.files.files.has(AUDIO)).toBe(false);
+    expect(t.files.deleted).toEqual([t.audio()]);
+    expect(t.files.files.has(t.audio())).toBe(false);
     expect(t.pending()).toBe('earlier text');
   });
 });
@@ -297,7 +276,7 @@ describe('the microphone level and the transcription\'s progress', () => {
     };
     const percents: number[] = [];
     expect(await t.engine.startCapture(() => {})).toBeNull();
-    expect(await t.engine.finishCapture((p) => percents.push(p))).toEqual({ text: 'আমি আসছি', message: null });
+    expect(await t.engine.finishCapture((p) => percents.push(p))).toEqual({ text: 'আমি আসছি', message: null, language: 'bn' });
     expect(percents).toEqual([20, 60]);
   });
 });
@@ -307,7 +286,7 @@ describe('finishCapture on the English path', () => {
   afterEach(() => vi.useRealTimers());
 
   async function english(options: Options = {}) {
-    const t = await setup({ ...options, stored: { bl_speak_lang: 'en-US', ...options.stored } });
+    const t = await setup({ ...options, stored: { bl_speak_lang: 'en-US', bl_language: 'en', ...options.stored } });
     const live: string[] = [];
     expect(await t.engine.startCapture((words) => live.push(words))).toBeNull();
     return { ...t, live };
@@ -323,8 +302,7 @@ describe('finishCapture on the English path', () => {
     const t = await english();
     for (const [words, kind] of results) t.recognizer.say(words, kind);
     expect(t.live).toEqual(results.map(([words]) => words ?? ''));
-    expect(await finishEnglish(t.engine)).toEqual({ text, message: null });
-    expect(t.conversions.map((c) => c.text)).toEqual([text]);
+    expect(await finishEnglish(t.engine)).toEqual({ text, message: null, language: 'en' });
     expect(t.pending()).toBe(text);
   });
 
@@ -340,7 +318,7 @@ describe('finishCapture on the English path', () => {
     await vi.advanceTimersByTimeAsync(1);
     await finishing;
     t.recognizer.say('three', 'final');
-    expect(result).toEqual({ text: 'one two', message: null });
+    expect(result).toEqual({ text: 'one two', message: null, language: 'en' });
   });
 
   it('starts every capture with no words', async () => {
@@ -350,12 +328,12 @@ describe('finishCapture on the English path', () => {
     await finishEnglish(t.engine);
     await t.engine.startCapture(() => {});
     t.recognizer.say('new', 'partial');
-    expect(await finishEnglish(t.engine)).toEqual({ text: 'new', message: null });
+    expect(await finishEnglish(t.engine)).toEqual({ text: 'new', message: null, language: 'en' });
   });
 
   it('yields "Didn\'t catch that." when nothing was heard', async () => {
     const t = await english();
-    expect(await finishEnglish(t.engine)).toEqual({ text: '', message: "Didn't catch that." });
+    expect(await finishEnglish(t.engine)).toEqual({ text: '', message: NOTHING_HEARD, language: 'en' });
     expect(t.pending()).toBe('earlier text');
   });
 });
@@ -365,51 +343,76 @@ describe('the steps every dictation ends with', () => {
     ['tabs, line breaks and repeated blanks', ' \t আমি \n\n  আসছি\t\tএখন \r\n', 'আমি আসছি এখন'],
     ['no-break and other Unicode spaces', '\u00a0আমি\u2003\u2003আসছি\u3000', 'আমি আসছি'],
   ])('collapses %s to single blanks and trims the ends', async (_, whisper, text) => {
-    const t = await setup({ whisper });
-    expect(await dictateBangla(t)).toEqual({ text, message: null });
-    expect(t.correctionInputs[0]).toBe(text);
+    // A rule over the whole collapsed text sees it as it is before any other step.
+    const t = await setup({ whisper, rules: [[text, 'ঠিক']] });
+    expect(await dictateBangla(t)).toEqual({ text: 'ঠিক', message: null, language: 'bn' });
   });
 
   it('corrects, converts into the text language, corrects again and stores, in that order', async () => {
     const t = await setup({
-      stored: { bl_language: 'banglish' },
-      whisper: 'teh  cat',
-      corrections: (text) => text.replace(/\bteh\b/g, 'the'),
-      convert: async (text) => ({ text: `teh ${text}`, notice: 'Language pack not ready – connect to the internet once.' }),
+      stored: { bl_language: 'en' },
+      whisper: 'আমি  আসচি',
+      rules: [
+        ['আসচি', 'আসছি'],
+        ['coming', 'arriving'],
+      ],
+      phrases: { 'আমি আসছি': 'I am coming' },
     });
-    expect(await dictateBangla(t)).toEqual({ text: 'the the cat', message: 'Language pack not ready – connect to the internet once.' });
-    expect(t.correctionInputs).toEqual(['teh cat', 'teh the cat']);
-    expect(t.conversions).toEqual([{ text: 'the cat', language: 'banglish', translator }]);
-    expect(t.pending()).toBe('the the cat');
+    expect(await dictateBangla(t)).toEqual({ text: 'I am arriving', message: null, language: 'en' });
+    expect(t.translated()).toEqual(['আমি আসছি']);
+    expect(t.pending()).toBe('I am arriving');
   });
 
   it.each([
-    [{}, 'en'],
-    [{ bl_language: 'bn' }, 'bn'],
-    [{ bl_language: 'xx' }, 'en'],
-  ])('converts into the stored text language (%j gives %s)', async (stored, language) => {
-    const t = await setup({ stored });
-    await dictateBangla(t);
-    expect(t.conversions.map((c) => c.language)).toEqual([language]);
+    ['Bangla', 'আমি আসচি', 'en', 'আমি আসছি', 'bn'],
+    ['English', 'I am comming', 'bn', 'I am coming', 'en'],
+  ])('keeps, corrects and stores a %s text that cannot be converted, in the language it was spoken in', async (_, whisper, textLanguage, text, language) => {
+    const t = await setup({
+      stored: { bl_language: textLanguage },
+      whisper,
+      rules: [
+        ['আসচি', 'আসছি'],
+        ['comming', 'coming'],
+      ],
+    });
+    expect(await dictateBangla(t)).toEqual({ text, message: LANGUAGE_PACK_NOTICE, language });
+    expect(t.pending()).toBe(text);
   });
 
-  it('yields "Didn\'t catch that." when the first correction leaves nothing, before any conversion', async () => {
-    const t = await setup({ whisper: ' um ', corrections: (text) => text.replace('um', '') });
-    expect(await dictateBangla(t)).toEqual({ text: '', message: "Didn't catch that." });
-    expect(t.conversions).toEqual([]);
+  it.each([
+    [{ bl_language: 'en' }, 'I am coming', 'en'],
+    [{ bl_language: 'bn' }, 'আমি আসছি', 'bn'],
+    [{ bl_language: 'banglish' }, 'ami aschi', 'banglish'],
+    [{ bl_language: 'xx' }, 'I am coming', 'en'],
+  ])('converts into the stored text language (%j gives %j) and says which it is', async (stored, text, language) => {
+    const t = await setup({ stored, phrases: { 'আমি আসছি': 'I am coming' } });
+    expect(await dictateBangla(t)).toEqual({ text, message: null, language });
+  });
+
+  it('converts into the text language stored when the transcript is there, not the one at the start', async () => {
+    const t = await setup({ stored: { bl_language: 'bn' }, phrases: { 'আমি আসছি': 'I am coming' } });
+    expect(await t.engine.startCapture(() => {})).toBeNull();
+    // The keyboard's "Text in" key changed the language while the user spoke.
+    t.prefs.entries.set('bl_language', 'en');
+    await t.deps.settings.reload();
+    expect(await t.engine.finishCapture()).toEqual({ text: 'I am coming', message: null, language: 'en' });
+  });
+
+  it(`yields "${NOTHING_HEARD}" for a transcript of white space alone, before any conversion would store it`, async () => {
+    const t = await setup({ whisper: ' \t\n ' });
+    expect(await dictateBangla(t)).toEqual({ text: '', message: NOTHING_HEARD, language: 'bn' });
     expect(t.pending()).toBe('earlier text');
   });
 
   it('stores and yields an empty conversion result without a message', async () => {
-    const t = await setup({ convert: async () => ({ text: '', notice: null }) });
-    expect(await dictateBangla(t)).toEqual({ text: '', message: null });
+    const t = await setup({ stored: { bl_language: 'en' }, phrases: { 'আমি আসছি': '' } });
+    expect(await dictateBangla(t)).toEqual({ text: '', message: null, language: 'en' });
     expect(t.pending()).toBe('');
   });
 
   it('puts spoken marks in before the first correction, so a rule sees the punctuation', async () => {
-    const t = await setup({ whisper: 'আমি আসছি কমা ঠিক আছে question mark', corrections: (text) => text.replace('আসছি,', 'আসছি ভাই,') });
-    expect(await dictateBangla(t)).toEqual({ text: 'আমি আসছি ভাই, ঠিক আছে?', message: null });
-    expect(t.correctionInputs[0]).toBe('আমি আসছি, ঠিক আছে?');
+    const t = await setup({ whisper: 'আমি আসছি কমা ঠিক আছে question mark', rules: [['আসছি,', 'আসছি ভাই,']] });
+    expect(await dictateBangla(t)).toEqual({ text: 'আমি আসছি ভাই, ঠিক আছে?', message: null, language: 'bn' });
   });
 
   it('leaves spoken marks as words when spoken punctuation is switched off', async () => {
@@ -418,41 +421,29 @@ describe('the steps every dictation ends with', () => {
   });
 
   it('converts the same transcript again into another language, without a new capture', async () => {
-    const t = await setup({
-      whisper: 'আমি  আসছি দাঁড়ি',
-      corrections: (text) => text.replace('ami', 'Ami'),
-      convert: async (text, language) => ({ text: language === 'banglish' ? 'ami aschi.' : text, notice: null }),
-    });
+    const t = await setup({ whisper: 'আমি  আসছি দাঁড়ি', rules: [['ami', 'Ami']] });
     expect((await dictateBangla(t)).text).toBe('আমি আসছি।');
-    expect(await t.engine.convertAgain('banglish')).toEqual({ text: 'Ami aschi.', message: null });
-    expect(t.conversions.map((c) => [c.text, c.language])).toEqual([
-      ['আমি আসছি।', 'en'],
-      ['আমি আসছি।', 'banglish'],
-    ]);
+    expect(await t.engine.convertAgain('banglish')).toEqual({ text: 'Ami aschi.', message: null, language: 'banglish' });
     expect(t.pending()).toBe('Ami aschi.');
     expect(t.channel.calls.filter((c) => c.method === 'whisperTranscribe')).toHaveLength(1);
-    expect(t.prefs.entries.get('bl_language')).toBeUndefined();
+    expect(t.prefs.entries.get('bl_language')).toBe('bn');
   });
 
-  it('converts the user\'s own text, when given, instead of the transcript, and corrects only the result', async () => {
-    const t = await setup({
-      whisper: 'আমি আসছি',
-      corrections: (text) => text.replace('soon', 'shortly'),
-      convert: async (text, language) => ({ text: language === 'en' ? `${text} -> I am coming soon` : text, notice: null }),
-    });
+  it("converts the user's own text, when given, instead of the transcript, and corrects only the result", async () => {
+    const t = await setup({ whisper: 'আমি আসছি', rules: [['soon', 'shortly']], phrases: { 'আমি এখনই আসছি': 'I am coming soon' } });
     await dictateBangla(t);
-    expect(await t.engine.convertAgain('en', 'আমি এখনই আসছি')).toEqual({ text: 'আমি এখনই আসছি -> I am coming shortly', message: null });
-    expect(t.conversions.at(-1)).toMatchObject({ text: 'আমি এখনই আসছি', language: 'en' });
-    expect(t.pending()).toBe('আমি এখনই আসছি -> I am coming shortly');
+    expect(await t.engine.convertAgain('en', 'আমি এখনই আসছি')).toEqual({ text: 'I am coming shortly', message: null, language: 'en' });
+    expect(t.translated()).toEqual(['আমি এখনই আসছি']);
+    expect(t.pending()).toBe('I am coming shortly');
   });
 
   it.each([
-    ['cannot be made', { text: 'আমি আসছি', notice: 'Language pack not ready – connect to the internet once.' }, 'Language pack not ready – connect to the internet once.'],
-    ['comes out empty', { text: '', notice: null }, "Didn't catch that."],
-  ])('stores nothing when converting again %s, and says why', async (_name, outcome, message) => {
-    const t = await setup({ stored: { bl_language: 'bn' }, whisper: 'আমি আসছি', convert: async (text, language) => (language === 'bn' ? { text, notice: null } : outcome) });
+    ['cannot be made', {}, LANGUAGE_PACK_NOTICE],
+    ['comes out empty', { 'আমি আসছি': '' }, NOTHING_HEARD],
+  ])('stores nothing when converting again %s, and says why', async (_name, phrases, message) => {
+    const t = await setup({ whisper: 'আমি আসছি', phrases });
     await dictateBangla(t);
-    expect(await t.engine.convertAgain('en')).toEqual({ text: '', message });
+    expect(await t.engine.convertAgain('en')).toEqual({ text: '', message, language: 'en' });
     expect(t.pending()).toBe('আমি আসছি');
   });
 
@@ -467,8 +458,7 @@ describe('the steps every dictation ends with', () => {
 
 describe('one dictation never spoils another', () => {
   it('gives every capture a file of its own, so an older transcription reads and deletes only its own', async () => {
-    const t = await setup();
-    delete t.deps.recordingName;
+    const t = await setup({ stored: { bl_language: 'en' } });
     let releaseFirst!: (text: string) => void;
     const seen: { audio: unknown; bytes: number | undefined }[] = [];
     t.channel.answers.whisperTranscribe = (args) => {
@@ -486,8 +476,8 @@ describe('one dictation never spoils another', () => {
     t.recorderPort.made[2].recording = Uint8Array.of(2);
     expect(await second.startCapture(() => {})).toBeNull();
     releaseFirst('first');
-    expect(await second.finishCapture()).toEqual({ text: 'second', message: null });
-    expect(await firstResult).toEqual({ text: 'first', message: null });
+    expect(await second.finishCapture()).toEqual({ text: 'second', message: null, language: 'en' });
+    expect(await firstResult).toEqual({ text: 'first', message: null, language: 'en' });
 
     expect(seen.map((s) => s.bytes)).toEqual([1, 2]);
     const [a, b] = seen.map((s) => String(s.audio));
@@ -510,10 +500,10 @@ describe('abandonCapture', () => {
   it('drops a recording without keeping or sending anything', async () => {
     const t = await setup();
     await t.engine.startCapture(() => {});
-    t.files.files.set(AUDIO, Uint8Array.of(1));
+    t.files.files.set(t.audio(), Uint8Array.of(1));
     await t.engine.abandonCapture();
-    expect(t.recorder.log).toEqual(['permission', `start ${AUDIO}`, 'cancel']);
-    expect(t.files.files.has(AUDIO)).toBe(false);
+    expect(t.recorder.log).toEqual(['permission', START, 'cancel']);
+    expect(t.files.files.has(t.audio())).toBe(false);
     expect(t.channel.calls).toEqual([]);
     expect(t.pending()).toBe('earlier text');
   });
@@ -523,11 +513,11 @@ describe('abandonCapture', () => {
     let open = () => {};
     t.recorder.startGate = new Promise((resolve) => (open = resolve));
     const starting = t.engine.startCapture(() => {});
-    await vi.waitFor(() => expect(t.recorder.log).toContain(`start ${AUDIO}`));
+    await vi.waitFor(() => expect(t.recorder.log).toEqual(['permission', START]));
     const abandoning = t.engine.abandonCapture();
     open();
     await Promise.all([starting, abandoning]);
-    expect(t.recorder.log).toEqual(['permission', `start ${AUDIO}`, 'cancel']);
+    expect(t.recorder.log).toEqual(['permission', START, 'cancel']);
   });
 
   it.each([
@@ -601,11 +591,13 @@ describe('the silence guard on the Bangla path', () => {
 
   it('sends a recording without speech nowhere: no transcription, no file, the pending text kept', async () => {
     const t = await setup({ voiceActivity: new FakeVoiceActivity() });
-    t.files.files.set(AUDIO, Uint8Array.of(9));
     t.recorder.samples = quiet(3);
-    expect(await dictateBangla(t)).toEqual({ text: '', message: "Didn't catch that." });
+    expect(await t.engine.startCapture(() => {})).toBeNull();
+    // A file at the recording's path goes too.
+    t.files.files.set(t.audio(), Uint8Array.of(9));
+    expect(await t.engine.finishCapture()).toEqual({ text: '', message: NOTHING_HEARD, language: 'bn' });
     expect(t.channel.calls.filter((c) => c.method === 'whisperTranscribe')).toEqual([]);
-    expect(t.files.files.has(AUDIO)).toBe(false);
+    expect(t.files.files.has(t.audio())).toBe(false);
     expect(t.pending()).toBe('earlier text');
   });
 
@@ -627,7 +619,7 @@ describe('the silence guard on the Bangla path', () => {
     for (const broken of [{ failing: true }, { throwing: true }]) {
       const t = await setup({ voiceActivity: Object.assign(new FakeVoiceActivity(), broken) });
       t.recorder.samples = quiet(3);
-      expect(await dictateBangla(t)).toEqual({ text: 'আমি আসছি', message: null });
+      expect(await dictateBangla(t)).toEqual({ text: 'আমি আসছি', message: null, language: 'bn' });
       expect(t.recorder.kept).toEqual({ from: 0, to: 3 * RATE });
     }
   });

@@ -6,8 +6,9 @@ import { FakeClipboard } from '../testing/fakeClipboard';
 import { CountingHaptics } from '../testing/fakePlatform';
 import { MemoryPreferences } from '../testing/memoryPreferences';
 import { SettingsStore } from '../store/settingsStore';
-import type { DictationResult } from './dictationEngine';
-import { SPEAK_NOW, STILL_WORKING_AFTER_MS, VoiceMessageController, type VoiceEngine } from './voiceMessageState';
+import { SPEAK_NOW } from './dictationTexts';
+import type { DictationResult } from './textFinishing';
+import { STILL_WORKING_AFTER_MS, VoiceMessageController, type VoiceEngine } from './voiceMessageState';
 
 
 /** A controller over an engine whose start and finish answer when the test says so. */
@@ -73,7 +74,7 @@ describe('the voice page state', () => {
     redraws.mockClear();
 
     starts[0].onLiveText('late words');
-    finishes[0].resolve({ text: 'hello', message: null });
+    finishes[0].resolve({ text: 'hello', message: null, language: 'en' });
     await finishing;
     expect(redraws).not.toHaveBeenCalled();
     expect(controller.view.get()).toBe(shown);
@@ -116,6 +117,22 @@ describe('the voice page state', () => {
   });
 });
 
+describe('the text language of a finished dictation', () => {
+  it('is the one the engine says the text is in, not the one stored when the user stopped', async () => {
+    const { controller, starts, finishes, settings } = await controllerWithEngine();
+    await settings.setString('bl_language', 'en');
+    controller.open();
+    starts[0].answer.resolve(null);
+    await settle();
+    const finishing = controller.endDictation();
+    // The keyboard switched the text language while the text was being finished.
+    await settings.setString('bl_language', 'bn');
+    finishes[0].resolve({ text: 'আমি আসছি', message: null, language: 'bn' });
+    await finishing;
+    expect(controller.view.get()).toMatchObject({ finalText: 'আমি আসছি', messageLanguage: 'bn' });
+  });
+});
+
 describe('leaving the page after a dictation', () => {
   it.each([
     ['an edit not yet handed over is handed over', 'hello there', 'hello there', ['setShared', 'setShared']],
@@ -129,7 +146,7 @@ describe('leaving the page after a dictation', () => {
     const finishing = controller.endDictation();
     // The engine stores the text it finishes with.
     await settings.setString('bl_pending_text', 'hello');
-    finishes[0].resolve({ text: 'hello', message: null });
+    finishes[0].resolve({ text: 'hello', message: null, language: 'en' });
     await finishing;
     controller.editDraft(draft);
     controller.close();
@@ -168,7 +185,7 @@ describe('the Bangla conversion\'s progress', () => {
       progress[0](60);
       await vi.advanceTimersByTimeAsync(STILL_WORKING_AFTER_MS - 1);
       expect(view().stillWorking).toBe(false);
-      finishes[0].resolve({ text: '', message: null });
+      finishes[0].resolve({ text: '', message: null, language: 'en' });
       await vi.advanceTimersByTimeAsync(STILL_WORKING_AFTER_MS);
       expect(view()).toMatchObject({ converting: false, conversionPercent: null, stillWorking: false });
     } finally {

@@ -1,7 +1,8 @@
 import type { HapticsPort } from '../platform/haptics';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
-import { isMostlyBangla } from '../text/textLanguageConverter';
-import { type DictationResult, type QuietWatch } from './dictationEngine';
+import type { QuietWatch } from './banglaRecording';
+import { CONVERTING, CONVERTING_BANGLA, DONE, DONE_NOT_COPIED, NOTHING_CAUGHT, PREPARING, RECORDING_NOTICE, SOMETHING_WRONG, SPEAK_NOW, STARTING, TAKEN_BACK } from './dictationTexts';
+import type { DictationResult } from './textFinishing';
 import type { MicLevel } from './micLevel';
 import { copyAndAnnounce, DictationReview, type HandOverDeps } from './dictationReview';
 import { reportStepFailure } from './reportStepFailure';
@@ -45,29 +46,9 @@ export interface VoiceView {
 
 export type SelfStop = 'off' | 'waiting' | 'on' | 'unavailable';
 
-export const STARTING = 'Starting…';
-export const PREPARING = 'Wait… getting the microphone ready';
-export const SPEAK_NOW = '🔴 Speak now… tap ⏹ when you finish.';
-export const RECORDING_NOTICE = '🎙️ Recording your Bangla message…';
-export const CONVERTING_BANGLA = 'Converting… (Bangla takes a few seconds)';
-export const CONVERTING = 'Converting…';
-export const DONE = 'Done. Tap ◀ at the top-left to go back to your chat – the Bolora keyboard will type it in. (It is also copied.)';
-/** The done line when the clipboard refused the text: it is still the pending text. */
-export const DONE_NOT_COPIED = 'Done. Tap ◀ at the top-left to go back to your chat – the Bolora keyboard will type it in.';
-export const NOTHING_CAUGHT = "Didn't catch that. Tap 🎤 to try again.";
-/** The platform raised an error while a capture started or finished. */
-export const SOMETHING_WRONG = 'Something went wrong – tap 🎤 to try again.';
-
-export const STILL_WORKING = 'Still working on it – a long message takes longer.';
 /** How long the Bangla transcription may go without progress before the page says it is still
  * working. */
 export const STILL_WORKING_AFTER_MS = 10_000;
-
-export const TAKEN_BACK = 'Taken back.';
-export const STOPS_BY_ITSELF = 'It stops by itself when you stop speaking.';
-/** "Stop when I stop speaking" is on, but the detector it needs could not load. */
-export const WONT_STOP_BY_ITSELF = 'It cannot stop by itself this time – tap ⏹ when you finish.';
-export const BANGLISH_EDIT_NOTE = 'Your Banglish edit cannot be converted: another language starts again from what you said.';
 
 /** The part of the dictation engine the page drives. */
 export interface VoiceEngine {
@@ -222,7 +203,6 @@ export class VoiceMessageController {
     const bangla = engine.speaksBangla();
     this.redraw({ converting: true, recording: false, selfStop: 'off', statusLine: bangla ? CONVERTING_BANGLA : CONVERTING });
     const before = this.deps.settings.getString('bl_pending_text');
-    const language = this.deps.settings.textLanguage();
     if (bangla) this.watchForStall();
     let result: DictationResult;
     try {
@@ -248,8 +228,7 @@ export class VoiceMessageController {
       statusLine: statusAfter(result, copied),
       reviewing: this.review !== null,
       draft: result.text,
-      // A conversion that failed leaves the text in the language it was spoken in.
-      messageLanguage: result.message !== null && result.text !== '' ? scriptLanguage(result.text) : language,
+      messageLanguage: result.language,
     });
   }
 
@@ -382,12 +361,7 @@ function selfStopOf(watched: boolean, watching: boolean | null): SelfStop {
   return watching === null ? 'waiting' : watching ? 'on' : 'unavailable';
 }
 
-/** The text language a text is in when nothing converted it: Bangla or English, by its script. */
-function scriptLanguage(text: string): string {
-  return isMostlyBangla(text) ? 'bn' : 'en';
-}
-
-function statusAfter({ text, message }: DictationResult, copied: boolean): string {
+function statusAfter({ text, message }: Pick<DictationResult, 'text' | 'message'>, copied: boolean): string {
   if (text === '') return message ?? NOTHING_CAUGHT;
   const done = copied ? DONE : DONE_NOT_COPIED;
   return message ? `${message}\n${done}` : done;

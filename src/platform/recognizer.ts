@@ -8,9 +8,6 @@ export interface RecognitionResult {
 export interface ListenSettings {
   partialResults: boolean;
   onDeviceOnly: boolean;
-  listenMode: 'dictation';
-  sampleRate: number;
-  haptics: boolean;
   autoPunctuation: boolean;
   pauseForMs: number;
   listenForMs: number;
@@ -20,7 +17,9 @@ export interface ListenSettings {
 
 /** The platform speech recogniser, one per process. */
 export interface RecognizerPort {
-  /** Whether recognition can be used (false also when a permission is refused). */
+  /** Whether recognition can be used (false also when a permission is refused). Once it has
+   * been initialised, it stays so for the rest of the process: later calls answer true
+   * without asking the platform again; after a false answer the next call tries again. */
   initialize(): Promise<boolean>;
   /** Resolves once the platform has taken the request to listen. `onLevel` gets the
    * microphone's level (0…1) while the run listens, when the recogniser reports one. */

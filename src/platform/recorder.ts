@@ -1,9 +1,7 @@
 /** Settings of one recording. The recorder writes a mono 16-bit PCM WAV file. */
 export interface RecordingSettings {
-  encoder: 'wav';
   sampleRate: number;
   channels: number;
-  bitRate: number;
   /** The microphone to use; null for the platform's default. */
   inputDevice: string | null;
   autoGain: boolean;
@@ -11,14 +9,6 @@ export interface RecordingSettings {
   noiseSuppress: boolean;
   /** Keep the recording paused while an audio interruption lasts. */
   pauseOnInterruption: boolean;
-  /** Settings only an Android recorder uses; other recorders ignore them. */
-  android: {
-    audioSource: 'default';
-    audioMode: 'normal';
-    manageBluetooth: boolean;
-    muteOtherAudio: boolean;
-    speakerphone: boolean;
-  };
 }
 
 /** A part of a recording, in samples: from `from` up to (not including) `to`. */

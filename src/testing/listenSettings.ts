@@ -5,9 +5,6 @@ import type { ListenSettings } from '../platform/recognizer';
 export const LISTEN_SETTINGS: ListenSettings = {
   partialResults: true,
   onDeviceOnly: false,
-  listenMode: 'dictation',
-  sampleRate: 0,
-  haptics: false,
   autoPunctuation: false,
   pauseForMs: 8000,
   listenForMs: 120_000,

@@ -112,9 +112,8 @@ class FakeWorkletNode {
 
 // Only the rate (that of the context made ahead) and the pause flag matter to these cases.
 const SETTINGS: RecordingSettings = {
-  encoder: 'wav', sampleRate: 16000, channels: 1, bitRate: 128000, inputDevice: null,
+  sampleRate: 16000, channels: 1, inputDevice: null,
   autoGain: true, echoCancel: true, noiseSuppress: true, pauseOnInterruption: true,
-  android: { audioSource: 'default', audioMode: 'normal', manageBluetooth: false, muteOtherAudio: false, speakerphone: false },
 };
 const PATH = 'recordings/voice.wav';
 

@@ -58,6 +58,16 @@ describe('WebSpeechRecognizer', () => {
     expect(await new WebSpeechRecognizer(Recognition, async () => permitted).initialize()).toBe(available);
   });
 
+  it('asks for the microphone again after a refusal, and never again once it was allowed', async () => {
+    const answers = [false, true, false];
+    let asked = 0;
+    const recognizer = new WebSpeechRecognizer(FakeRecognition, async () => answers[asked++]);
+    const initialised = [];
+    for (let i = 0; i < 3; i++) initialised.push(await recognizer.initialize());
+    expect(initialised).toEqual([false, true, true]);
+    expect(asked).toBe(2);
+  });
+
   it('finds the prefixed recogniser class when the plain one is missing', () => {
     expect(browserSpeechRecognition({ webkitSpeechRecognition: FakeRecognition })).toBe(FakeRecognition);
     expect(browserSpeechRecognition({})).toBeNull();

@@ -48,6 +48,7 @@ export const END_GRACE_MS = 2000;
  * as over once it has ended, failed or been stopped, whether or not `end` ever comes. */
 export class WebSpeechRecognizer implements RecognizerPort {
   private run: ListenRun | null = null;
+  private initialised = false;
 
   constructor(
     private readonly Recognition: SpeechRecognitionConstructor | null = browserSpeechRecognition(),
@@ -55,7 +56,8 @@ export class WebSpeechRecognizer implements RecognizerPort {
   ) {}
 
   async initialize(): Promise<boolean> {
-    return this.Recognition !== null && (await this.askPermission());
+    this.initialised ||= this.Recognition !== null && (await this.askPermission());
+    return this.initialised;
   }
 
   async listen(settings: ListenSettings, onResult: (result: RecognitionResult) => void): Promise<void> {

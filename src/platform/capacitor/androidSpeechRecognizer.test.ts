@@ -26,6 +26,16 @@ describe("Android's recogniser through the speech plugin", () => {
     expect(await new AndroidSpeechRecognizer().initialize()).toBe(expected);
   });
 
+  it('asks the plugin again after a refusal, and never again once it was allowed', async () => {
+    const recognizer = new AndroidSpeechRecognizer();
+    const initialised = [];
+    for (const permission of ['denied', 'granted', 'denied'] as const) {
+      host.speech = { available: true, permission, onDevice: true };
+      initialised.push(await recognizer.initialize());
+    }
+    expect(initialised).toEqual([false, true, true]);
+  });
+
   it('listens inline with partial results in en-US, on the device when it can, and makes the last words final when stopped', async () => {
     const results: RecognitionResult[] = [];
     const recognizer = new AndroidSpeechRecognizer();

@@ -10,13 +10,11 @@ import type { ListenSettings, RecognitionResult, RecognizerPort } from '../recog
  * final. The plugin's "audioLevel" events (0…1, some 10–20 a second) are the run's level. */
 export class AndroidSpeechRecognizer implements RecognizerPort {
   private run: ListenRun | null = null;
+  private initialised = false;
 
   async initialize(): Promise<boolean> {
-    if (!(await SpeechRecognition.available()).available) return false;
-    const { speechRecognition } = await SpeechRecognition.checkPermissions();
-    if (speechRecognition === 'granted') return true;
-    if (speechRecognition === 'denied') return false;
-    return (await SpeechRecognition.requestPermissions()).speechRecognition === 'granted';
+    this.initialised ||= await permitted();
+    return this.initialised;
   }
 
   async listen(settings: ListenSettings, onResult: (result: RecognitionResult) => void, onLevel?: (level: number) => void): Promise<void> {
@@ -38,6 +36,15 @@ export class AndroidSpeechRecognizer implements RecognizerPort {
   async stop(): Promise<void> {
     await this.run?.end();
   }
+}
+
+/** Whether the recogniser is there and the user lets the app use it (asked when undecided). */
+async function permitted(): Promise<boolean> {
+  if (!(await SpeechRecognition.available()).available) return false;
+  const { speechRecognition } = await SpeechRecognition.checkPermissions();
+  if (speechRecognition === 'granted') return true;
+  if (speechRecognition === 'denied') return false;
+  return (await SpeechRecognition.requestPermissions()).speechRecognition === 'granted';
 }
 
 async function onDeviceAvailable(language: string): Promise<boolean> {

@@ -1,4 +1,5 @@
-import { PENDING_TIME, type AppMethod, type NativeCallMethod } from './contract';
+import { ENGINE_FAILED } from '../dictation/dictationTexts';
+import { PENDING_TIME, type AppMethod, type NativeCallMethod } from '../native/contract';
 
 /** What the native developer reads about each method of the contract, besides its types and
  * limits: the contract document is written from these. Kept apart from the contract so that
@@ -83,7 +84,7 @@ export const APP_TO_NATIVE_NOTES: { [M in AppMethod]: MethodNotes } = {
   whisperTranscribe: {
     argsText: '"model": full path of the model file, "audio": full path of the WAV file, "lang": "bn", "prompt": text or null (My Words joined with ", ")',
     answerText: 'the transcript text; null when the engine failed. Run the engine on a thread of its own and answer from there',
-    failureText: '"The speech engine could not run. Restart Bolora and try again."; the app deletes the WAV file either way',
+    failureText: `"${ENGINE_FAILED}"; the app deletes the WAV file either way`,
     caller: 'dictation engine, when the user stops a Bangla recording',
   },
   exitApp: {

@@ -3,7 +3,7 @@ import { PREFERENCES_GROUP } from '../platform/capacitor/capacitorPreferences';
 import { WRITE_CHUNK_BYTES } from '../platform/capacitor/capacitorFiles';
 import { encodePref } from '../platform/browser/prefsCodec';
 import { SETTINGS_KEYS, SETTINGS_SCHEMA } from '../store/settingsSchema';
-import { APP_TO_NATIVE, CHANNEL_NAME, NATIVE_TO_APP, PENDING_TIME, PROGRESS_EVENT, RECORDING_FORMAT, SHARED_FILES, type AppMethod, type NativeCallMethod } from './contract';
+import { APP_TO_NATIVE, CHANNEL_NAME, NATIVE_TO_APP, PENDING_TIME, PROGRESS_EVENT, RECORDING_FORMAT, SHARED_FILES, type AppMethod, type NativeCallMethod } from '../native/contract';
 import { APP_TO_NATIVE_NOTES, NATIVE_TO_APP_NOTES } from './contractNotes';
 
 /** The contract document for the native developer, written from the contract, the settings

@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { SHARED_FILES } from './contract';
+import { SHARED_FILES } from '../native/contract';
 import { renderContractDoc } from './contractDoc';
 
 const DOC = resolve(import.meta.dirname, '../../docs/native-contract.md');
