@@ -6,17 +6,13 @@ import globals from 'globals';
 // Import boundaries between the folders of src/. Lower layers import no feature and not app/;
 // a feature imports no other feature's screens, only the public modules listed here, and
 // nothing from app/; only tests (and the benchmarks) import the test support in src/testing/.
-const FEATURES = ['account', 'dictation', 'text', 'home', 'info', 'native'];
-const LOWER_LAYERS = ['platform', 'ui', 'store', 'lib'];
+const FEATURES = ['account', 'dictation', 'text', 'home', 'info'];
+const LOWER_LAYERS = ['platform', 'native', 'ui', 'store', 'lib'];
 const PUBLIC_MODULES = [
   'account/credentialStore',
   'account/openChangeCredentials',
   'info/AppMenu',
   'info/openInfoPage',
-  'native/contract',
-  'native/microphoneAccess',
-  'native/native',
-  'native/nativeHost',
   'text/openMyWords',
   'text/spokenMarks',
   'text/textLanguageConverter',
@@ -27,7 +23,7 @@ const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 const oneOf = (names) => `(?:${names.join('|')})`;
 const noFeature = {
   regex: `^(?:\\.\\./)+${oneOf(FEATURES)}(?:/|$)`,
-  message: 'A lower layer (platform, ui, store, lib) imports no feature.',
+  message: `A lower layer (${LOWER_LAYERS.join(', ')}) imports no feature.`,
 };
 const noApp = {
   regex: '^(?:\\.\\./)+app(?:/|$)',
