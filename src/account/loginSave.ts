@@ -1,5 +1,6 @@
 import { settings } from '../store/settings';
 import type { SettingsStore } from '../store/settingsStore';
+import { logFailure } from '../lib/logFailure';
 
 /** The record of a login save under way. It is written before the first key of a save and
  * emptied after the last, so a save cut short by a failing write or by the end of the process
@@ -34,7 +35,7 @@ export async function saveChangedLogin(login: StoredLogin): Promise<boolean> {
     await store.setString(PENDING_LOGIN_KEY, '');
     return true;
   } catch (err) {
-    report('The new login could not be stored', err);
+    logFailure('The new login could not be stored', err);
     await putBack(store, old);
     return false;
   }
@@ -61,7 +62,7 @@ export async function saveNewLogin(login: StoredLogin, password: string): Promis
   await attempt(store.setString('bl_pass_hash', login.hash));
   await attempt(store.setBool('bl_logged_in', true));
   newLoginStoredWhole = failure === null;
-  if (failure !== null) report('The new login could not be stored whole', failure);
+  if (failure !== null) logFailure('The new login could not be stored whole', failure);
 }
 
 /** Whether every key of the automatic login reached the store. When not, its record stays
@@ -75,7 +76,7 @@ export async function forgetShownLogin(): Promise<void> {
   try {
     await store.setString(PENDING_LOGIN_KEY, '');
   } catch (err) {
-    report('The shown login could not be marked as shown', err);
+    logFailure('The shown login could not be marked as shown', err);
   }
 }
 
@@ -95,7 +96,7 @@ export async function recoverLoginSave(): Promise<Recovery> {
     newLoginStoredWhole = true;
   } catch (err) {
     newLoginStoredWhole = false;
-    report('The new login could not be finished', err);
+    logFailure('The new login could not be finished', err);
   }
   return { kind: 'welcome', user: record.login.user, password: record.password };
 }
@@ -122,14 +123,14 @@ async function putBack(store: SettingsStore, old: { user: string | null; salt: s
       await store.setString(key, value ?? '');
     } catch (err) {
       restored = false;
-      report('The old login could not be put back', err);
+      logFailure('The old login could not be put back', err);
     }
   }
   if (!restored) return;
   try {
     await store.setString(PENDING_LOGIN_KEY, '');
   } catch (err) {
-    report('The login record could not be emptied', err);
+    logFailure('The login record could not be emptied', err);
   }
 }
 
@@ -157,9 +158,4 @@ function isLogin(v: unknown): v is StoredLogin {
   if (typeof v !== 'object' || v === null) return false;
   const o = v as Record<string, unknown>;
   return typeof o.user === 'string' && typeof o.salt === 'string' && typeof o.hash === 'string';
-}
-
-/** Logs a failure by its message only: never a value, which could be a password or hash. */
-function report(what: string, err: unknown): void {
-  console.error(`${what}:`, err instanceof Error ? err.message : String(err));
 }

@@ -15,6 +15,7 @@ import { preloadPhaseScreen } from './PhaseScreen';
 import { RootView } from './RootView';
 import { StartupError } from './StartupError';
 import { deleteLeftRecordings } from '../dictation/leftRecordings';
+import { logFailure } from '../lib/logFailure';
 
 const voicePage = lazyPage(async () => (await import('../dictation/VoiceMessageScreen')).default);
 
@@ -54,7 +55,7 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
       if (!hasAccount()) preloadPhaseScreen('newAccount');
       else if (!isLoggedIn()) preloadPhaseScreen('login');
     } catch (err) {
-      console.error('Bolora could not start:', err instanceof Error ? err.message : String(err));
+      logFailure('Bolora could not start', err);
       view.render(<StartupError onRetry={() => void attempt()} />);
       return;
     }

@@ -12,6 +12,7 @@ import { SectionCard } from '../ui/SectionCard';
 import { StoredSwitch } from '../ui/StoredSwitch';
 import { stackedSegments } from '../ui/stackedSegments';
 import { TEXT_LANGUAGES } from '../ui/sharedTexts';
+import { logFailure } from '../lib/logFailure';
 
 export const STOP_ON_SILENCE_HELP = 'For Bangla (বাংলা / Banglish) messages only. In English, tap ⏹ when you finish.';
 
@@ -46,7 +47,7 @@ export function LanguageChoiceCard({ onChanged }: { onChanged: () => void }) {
       await settings().setString(key, value);
     } catch (err) {
       // Not rebuilt: the next refresh of the home screen shows whatever the store holds.
-      console.error(`Saving ${key} failed`, err);
+      logFailure(`Saving ${key} failed`, err);
       return;
     }
     rebuild();

@@ -5,6 +5,7 @@ import Switch from '@mui/material/Switch';
 import { settings } from '../store/settings';
 import { optionOn, type DictationOption } from '../store/dictationOptions';
 import { showNotice } from './notices';
+import { logFailure } from '../lib/logFailure';
 
 export interface StoredSwitchProps {
   label: string;
@@ -27,7 +28,7 @@ export function StoredSwitch({ label, option, help }: StoredSwitchProps) {
     try {
       await settings().setBool(option.key, value);
     } catch (err) {
-      console.error(`Saving ${option.key} failed`, err);
+      logFailure(`Saving ${option.key} failed`, err);
       showNotice(`Could not save “${label}” – please try again.`);
     }
     rebuild();
