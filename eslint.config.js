@@ -37,10 +37,17 @@ const noTesting = {
   regex: '^(?:\\.\\./|\\./)*(?:src/)?testing(?:/|$)',
   message: 'Only tests import the test support in src/testing/.',
 };
-const restrict = (...patterns) => ({
+// One tooltip for every control: HintTooltip, whose popup alone draws the toolkit's tooltip.
+const TOOLTIP_MESSAGE = 'A control gets its tooltip from ui/HintTooltip.';
+const noToolkitTooltip = [
+  { name: '@mui/material/Tooltip', message: TOOLTIP_MESSAGE },
+  { name: '@mui/material', importNames: ['Tooltip'], message: TOOLTIP_MESSAGE },
+];
+const restrictWith = (paths, patterns) => ({
   'no-restricted-imports': 'off',
-  '@typescript-eslint/no-restricted-imports': ['error', { patterns: patterns.map((p) => ({ ...p, caseSensitive: true })) }],
+  '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns: patterns.map((p) => ({ ...p, caseSensitive: true })) }],
 });
+const restrict = (...patterns) => restrictWith(noToolkitTooltip, patterns);
 // Dynamic imports escape no-restricted-imports: a feature loads no other feature's code itself.
 const noDynamicFeatureImport = {
   'no-restricted-syntax': [
@@ -71,6 +78,7 @@ export default tseslint.config(
   { files: [`src/{${LOWER_LAYERS.join(',')}}/**/*.test.{ts,tsx}`], rules: restrict(noFeature, noApp) },
   { files: [`src/{${FEATURES.join(',')}}/**/*.{ts,tsx}`], ignores: TEST_FILES, rules: { ...restrict(noApp, onlyPublicModules, noTesting), ...noDynamicFeatureImport } },
   { files: [`src/{${FEATURES.join(',')}}/**/*.test.{ts,tsx}`], rules: restrict(noApp, onlyPublicModules) },
+  { files: ['src/ui/HintPopup.tsx'], rules: restrictWith([], [noFeature, noApp, noTesting]) },
   {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },

@@ -3,12 +3,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import SpellcheckIcon from '@mui/icons-material/Spellcheck';
 import { ChunkedList, keyedEntries, type ListEntry } from '../ui/ChunkedList';
+import { HintTooltip } from '../ui/HintTooltip';
 import { SectionCard } from '../ui/SectionCard';
 import type { CorrectionRule } from './correctionRules';
 import { ListSearch, searchMatcher, SEARCH_ABOVE } from './ListSearch';
@@ -127,11 +127,11 @@ const RuleRow = memo(function RuleRow({ rule, onRemove }: { rule: CorrectionRule
   return (
     <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Typography sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{`${rule.wrong}  →  ${rule.right}`}</Typography>
-      <Tooltip title="Remove">
+      <HintTooltip title="Remove">
         <IconButton aria-label={`Remove ${rule.wrong}`} onClick={() => onRemove(rule.wrong)}>
           <DeleteOutlinedIcon />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
     </Box>
   );
 });
