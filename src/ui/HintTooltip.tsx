@@ -34,7 +34,6 @@ export function HintTooltip({ title, children }: { title: string; children: Reac
   useEffect(() => {
     const el = node.current;
     if (!el) return;
-    setAnchor(el);
     let timer: ReturnType<typeof setTimeout> | undefined;
     let shown = false;
     // The page's text selection as it was before a long press turned it off.
@@ -65,8 +64,13 @@ export function HintTooltip({ title, children }: { title: string; children: Reac
       document.removeEventListener('keydown', onKey);
       setOpen(false);
     };
-    const reach = (ms: number) => {
+    // Until first reached the control has no tooltip drawn at all, not even a closed one.
+    const prepare = () => {
       popup.preload();
+      setAnchor(el);
+    };
+    const reach = (ms: number) => {
+      prepare();
       after(performance.now() - lastHidden < NEXT_AT_ONCE_MS ? 0 : ms, show);
     };
     const handlers: [string, (event: Event) => void][] = [
@@ -77,7 +81,7 @@ export function HintTooltip({ title, children }: { title: string; children: Reac
       [
         'touchstart',
         () => {
-          popup.preload();
+          prepare();
           allowSelection();
           selection = document.body.style.webkitUserSelect;
           document.body.style.webkitUserSelect = 'none';
