@@ -7,7 +7,7 @@ import globals from 'globals';
 // a feature imports no other feature's screens, only the public modules listed here, and
 // nothing from app/; only tests (and the benchmarks) import the test support in src/testing/.
 const FEATURES = ['account', 'dictation', 'text', 'home', 'info'];
-const LOWER_LAYERS = ['platform', 'ui', 'store', 'lib', 'native'];
+const LOWER_LAYERS = ['platform', 'native', 'ui', 'store', 'lib'];
 const PUBLIC_MODULES = [
   'account/credentialStore',
   'account/openChangeCredentials',
@@ -24,7 +24,7 @@ const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx'];
 const oneOf = (names) => `(?:${names.join('|')})`;
 const noFeature = {
   regex: `^(?:\\.\\./)+${oneOf(FEATURES)}(?:/|$)`,
-  message: 'A lower layer (platform, ui, store, lib, native) imports no feature.',
+  message: `A lower layer (${LOWER_LAYERS.join(', ')}) imports no feature.`,
 };
 const noApp = {
   regex: '^(?:\\.\\./)+app(?:/|$)',
@@ -38,10 +38,17 @@ const noTesting = {
   regex: '^(?:\\.\\./|\\./)*(?:src/)?testing(?:/|$)',
   message: 'Only tests import the test support in src/testing/.',
 };
-const restrict = (...patterns) => ({
+// One tooltip for every control: HintTooltip, whose popup alone draws the toolkit's tooltip.
+const TOOLTIP_MESSAGE = 'A control gets its tooltip from ui/HintTooltip.';
+const noToolkitTooltip = [
+  { name: '@mui/material/Tooltip', message: TOOLTIP_MESSAGE },
+  { name: '@mui/material', importNames: ['Tooltip'], message: TOOLTIP_MESSAGE },
+];
+const restrictWith = (paths, patterns) => ({
   'no-restricted-imports': 'off',
-  '@typescript-eslint/no-restricted-imports': ['error', { patterns: patterns.map((p) => ({ ...p, caseSensitive: true })) }],
+  '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns: patterns.map((p) => ({ ...p, caseSensitive: true })) }],
 });
+const restrict = (...patterns) => restrictWith(noToolkitTooltip, patterns);
 // Dynamic imports escape no-restricted-imports: a feature loads no other feature's code itself.
 const noDynamicFeatureImport = {
   'no-restricted-syntax': [
@@ -72,6 +79,7 @@ export default tseslint.config(
   { files: [`src/{${LOWER_LAYERS.join(',')}}/**/*.test.{ts,tsx}`], rules: restrict(noFeature, noApp) },
   { files: [`src/{${FEATURES.join(',')}}/**/*.{ts,tsx}`], ignores: TEST_FILES, rules: { ...restrict(noApp, onlyPublicModules, noTesting), ...noDynamicFeatureImport } },
   { files: [`src/{${FEATURES.join(',')}}/**/*.test.{ts,tsx}`], rules: restrict(noApp, onlyPublicModules) },
+  { files: ['src/ui/HintPopup.tsx'], rules: restrictWith([], [noFeature, noApp, noTesting]) },
   {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { ...globals.node } },

@@ -3,13 +3,13 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { useServices } from '../ui/appServices';
 import { CenteredFormPage } from '../ui/CenteredFormPage';
 import { FormTitle } from '../ui/FormTitle';
+import { HintTooltip } from '../ui/HintTooltip';
 import { checkLogin } from './credentialStore';
 
 export interface LoginScreenProps {
@@ -69,11 +69,11 @@ export default function LoginScreen({ onLoggedIn }: LoginScreenProps) {
           input: {
             endAdornment: (
               <InputAdornment position="end">
-                <Tooltip title={toggleLabel}>
+                <HintTooltip title={toggleLabel}>
                   <IconButton edge="end" aria-label={toggleLabel} onClick={() => setPasswordHidden(!passwordHidden)}>
                     {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
                   </IconButton>
-                </Tooltip>
+                </HintTooltip>
               </InputAdornment>
             ),
           },

@@ -1,4 +1,5 @@
 import type { SettingsStore } from '../store/settingsStore';
+import { logFailure } from '../lib/logFailure';
 
 /** A login as stored: user name, salt and hash, computed before anything is written. */
 export interface StoredLogin {
@@ -27,7 +28,7 @@ export async function saveChangedLogin(store: SettingsStore, login: StoredLogin)
     await store.setString('bl_login_pending', '');
     return true;
   } catch (err) {
-    report('The new login could not be stored', err);
+    logFailure('The new login could not be stored', err);
     await putBack(store, old);
     return false;
   }
@@ -53,7 +54,7 @@ export async function saveNewLogin(store: SettingsStore, login: StoredLogin, pas
   await attempt(store.setString('bl_pass_hash', login.hash));
   await attempt(store.setBool('bl_logged_in', true));
   newLoginStoredWhole = failure === null;
-  if (failure !== null) report('The new login could not be stored whole', failure);
+  if (failure !== null) logFailure('The new login could not be stored whole', failure);
 }
 
 /** Whether every key of the automatic login reached the store. When not, its record stays
@@ -66,7 +67,7 @@ export async function forgetShownLogin(store: SettingsStore): Promise<void> {
   try {
     await store.setString('bl_login_pending', '');
   } catch (err) {
-    report('The shown login could not be marked as shown', err);
+    logFailure('The shown login could not be marked as shown', err);
   }
 }
 
@@ -85,7 +86,7 @@ export async function recoverLoginSave(store: SettingsStore): Promise<Recovery> 
     newLoginStoredWhole = true;
   } catch (err) {
     newLoginStoredWhole = false;
-    report('The new login could not be finished', err);
+    logFailure('The new login could not be finished', err);
   }
   return { kind: 'welcome', user: record.login.user, password: record.password };
 }
@@ -112,14 +113,14 @@ async function putBack(store: SettingsStore, old: { user: string | null; salt: s
       await store.setString(key, value ?? '');
     } catch (err) {
       restored = false;
-      report('The old login could not be put back', err);
+      logFailure('The old login could not be put back', err);
     }
   }
   if (!restored) return;
   try {
     await store.setString('bl_login_pending', '');
   } catch (err) {
-    report('The login record could not be emptied', err);
+    logFailure('The login record could not be emptied', err);
   }
 }
 
@@ -147,9 +148,4 @@ function isLogin(v: unknown): v is StoredLogin {
   if (typeof v !== 'object' || v === null) return false;
   const o = v as Record<string, unknown>;
   return typeof o.user === 'string' && typeof o.salt === 'string' && typeof o.hash === 'string';
-}
-
-/** Logs a failure by its message only: never a value, which could be a password or hash. */
-function report(what: string, err: unknown): void {
-  console.error(`${what}:`, err instanceof Error ? err.message : String(err));
 }

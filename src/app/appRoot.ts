@@ -7,6 +7,7 @@ import type { AppServices } from '../ui/appServices';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
 import { whenIdle } from '../lib/whenIdle';
 import { withinLimit } from '../lib/withinLimit';
+import { logFailure } from '../lib/logFailure';
 
 /** Said at the start after a change of login that the last run did not finish. */
 export const CHANGE_UNDONE = 'Your last change of login did not finish – your old login still works.';
@@ -204,6 +205,6 @@ async function written(write: Promise<void>): Promise<void> {
   try {
     await write;
   } catch (err) {
-    console.error('A settings write failed:', err instanceof Error ? err.message : String(err));
+    logFailure('A settings write failed', err);
   }
 }

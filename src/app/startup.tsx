@@ -12,6 +12,7 @@ import { preloadPhaseScreen } from './PhaseScreen';
 import { RootView } from './RootView';
 import { StartupError } from './StartupError';
 import { deleteLeftRecordings } from '../dictation/leftRecordings';
+import { logFailure } from '../lib/logFailure';
 
 const voicePage = lazyPage(async () => (await import('../dictation/VoiceMessageScreen')).default);
 
@@ -46,7 +47,7 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
       if (!hasAccount(services.settings)) preloadPhaseScreen('newAccount');
       else if (!isLoggedIn(services.settings)) preloadPhaseScreen('login');
     } catch (err) {
-      console.error('Bolora could not start:', err instanceof Error ? err.message : String(err));
+      logFailure('Bolora could not start', err);
       view.render(<StartupError onRetry={() => void attempt()} />);
       return;
     }

@@ -1,14 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import CheckIcon from '@mui/icons-material/Check';
 import ReplayIcon from '@mui/icons-material/Replay';
 import UndoIcon from '@mui/icons-material/Undo';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import { TEXT_LANGUAGES } from '../ui/sharedTexts';
-import { stackedSegments } from '../ui/stackedSegments';
+import { SegmentedChoice } from '../ui/SegmentedChoice';
 import { BANGLISH_EDIT_NOTE } from './dictationTexts';
 import type { VoiceView } from './voiceMessageState';
 
@@ -27,27 +24,15 @@ export function ReviewControls({ view, actions }: { view: VoiceView; actions: Re
   const noteId = useId();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-      <Box sx={{ containerType: 'inline-size', alignSelf: 'stretch', display: 'flex', justifyContent: 'center', ...stackedSegments }}>
-        <ToggleButtonGroup
-          exclusive
-          size="small"
-          color="primary"
-          aria-label="Text language of this message"
-          aria-describedby={view.banglishEdit ? noteId : undefined}
-          value={view.messageLanguage}
-          onChange={(_e, value: string | null) => {
-            // Ignored while converting rather than disabled, so that the focus stays on the choice.
-            if (value !== null && !busy) actions.onLanguage(value);
-          }}
-        >
-          {TEXT_LANGUAGES.map((l) => (
-            <ToggleButton key={l.value} value={l.value} aria-disabled={busy || undefined} sx={{ minHeight: 48, minWidth: 48, textTransform: 'none', gap: 0.5, px: 1.5, color: 'text.secondary' }}>
-              {l.value === view.messageLanguage && <CheckIcon fontSize="small" />}
-              {l.label}
-            </ToggleButton>
-          ))}
-        </ToggleButtonGroup>
-      </Box>
+      <SegmentedChoice
+        look="compact"
+        naming={{ label: 'Text language of this message' }}
+        describedBy={view.banglishEdit ? noteId : undefined}
+        choices={TEXT_LANGUAGES}
+        selected={view.messageLanguage}
+        onChoose={actions.onLanguage}
+        busy={busy}
+      />
       {view.banglishEdit && (
         <Typography id={noteId} variant="body2" align="center" sx={{ color: 'text.secondary' }}>
           {BANGLISH_EDIT_NOTE}

@@ -1,5 +1,6 @@
 import type { FilesPort } from '../platform/files';
 import { isRecordingName } from './recordingName';
+import { logFailure } from '../lib/logFailure';
 
 /** Deletes every recording a run that ended mid-dictation left in the temporary folder: the
  * voice is never kept beyond its dictation. Run at start, before any dictation; a file that
@@ -11,6 +12,6 @@ export async function deleteLeftRecordings(files: FilesPort): Promise<void> {
       if (isRecordingName(name)) await files.delete(`${folder}/${name}`);
     }
   } catch (err) {
-    console.error('Left recordings could not be deleted:', err instanceof Error ? err.message : String(err));
+    logFailure('Left recordings could not be deleted', err);
   }
 }

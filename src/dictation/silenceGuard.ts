@@ -3,6 +3,7 @@ import type { SampleRange } from '../platform/recorder';
 import { withinLimit } from '../lib/withinLimit';
 import { SpeechFrames } from './speechFrames';
 import type { SpeechSpan, SpeechTimeline } from './speechTimeline';
+import { logFailure } from '../lib/logFailure';
 
 /** How much of the quiet before the first and after the last speech is kept. */
 export const SPEECH_MARGIN_MS = 300;
@@ -15,7 +16,7 @@ let failureLogged = false;
 export function logGuardFailure(err: unknown): void {
   if (failureLogged) return;
   failureLogged = true;
-  console.warn('The silence guard is off:', err instanceof Error ? err.message : String(err));
+  logFailure('The silence guard is off', err, 'warn');
 }
 
 /** Keeps what the Bangla engine hears to the spoken part of a recording: nothing at all when

@@ -1,24 +1,15 @@
-import { useId } from 'react';
-import Box from '@mui/material/Box';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import CheckIcon from '@mui/icons-material/Check';
 import TranslateIcon from '@mui/icons-material/Translate';
 import type { SettingsValues, SpeakLanguage, TextLanguage } from '../store/settingsSchema';
 import { useServices } from '../ui/appServices';
 import { SectionCard } from '../ui/SectionCard';
 import { StoredSwitch } from '../ui/StoredSwitch';
-import { stackedSegments } from '../ui/stackedSegments';
+import { SegmentedChoice, type Choice } from '../ui/SegmentedChoice';
 import { TEXT_LANGUAGES } from '../ui/sharedTexts';
 import { useSetting } from '../ui/useSetting';
+import { logFailure } from '../lib/logFailure';
 
 export const STOP_ON_SILENCE_HELP = 'For Bangla (বাংলা / Banglish) messages only. In English, tap ⏹ when you finish.';
-
-interface Choice<V extends string> {
-  value: V;
-  label: string;
-}
 
 const SPEAK_LANGUAGES: readonly Choice<SpeakLanguage>[] = [
   { value: 'bn-BD', label: 'বাংলা / Banglish' },
@@ -48,56 +39,18 @@ export function LanguageChoiceCard() {
       await settings.setString(key, value);
     } catch (err) {
       // The choice shows all the same: the store holds it in memory.
-      console.error(`Saving ${key} failed`, err);
+      logFailure(`Saving ${key} failed`, err);
     }
   };
 
   return (
     <SectionCard title="Default text language" icon={<TranslateIcon />}>
-      <ChoiceGroup prompt="Your voice message will be typed in:" choices={TEXT_LANGUAGES} selected={textLanguage} onChoose={(v) => void save('bl_language', v)} />
-      <ChoiceGroup prompt="I usually speak:" choices={SPEAK_LANGUAGES} selected={speakLanguage} onChoose={(v) => void save('bl_speak_lang', v)} />
+      <SegmentedChoice look="wide" naming={{ prompt: 'Your voice message will be typed in:' }} choices={TEXT_LANGUAGES} selected={textLanguage} onChoose={(v) => void save('bl_language', v)} />
+      <SegmentedChoice look="wide" naming={{ prompt: 'I usually speak:' }} choices={SPEAK_LANGUAGES} selected={speakLanguage} onChoose={(v) => void save('bl_speak_lang', v)} />
       <Typography variant="body2" sx={{ color: 'text.secondary' }}>
         {exampleLine(textLanguage)}
       </Typography>
       <StoredSwitch label="Stop when I stop speaking" setting="bl_stop_on_silence" help={STOP_ON_SILENCE_HELP} />
     </SectionCard>
-  );
-}
-
-interface ChoiceGroupProps<V extends string> {
-  prompt: string;
-  choices: readonly Choice<V>[];
-  /** The stored value; one outside `choices` selects nothing. */
-  selected: string;
-  onChoose: (value: V) => void;
-}
-
-/** A single-choice segmented control: the selected segment carries a check mark, and choosing
- * the selected one again (which would leave nothing selected) is ignored. */
-function ChoiceGroup<V extends string>({ prompt, choices, selected, onChoose }: ChoiceGroupProps<V>) {
-  const promptId = useId();
-  return (
-    <>
-      <Typography id={promptId}>{prompt}</Typography>
-      <Box sx={{ containerType: 'inline-size', ...stackedSegments }}>
-        <ToggleButtonGroup
-          exclusive
-          fullWidth
-          color="primary"
-          aria-labelledby={promptId}
-          value={selected}
-          onChange={(_e, value: V | null) => {
-            if (value !== null) onChoose(value);
-          }}
-        >
-          {choices.map((c) => (
-            <ToggleButton key={c.value} value={c.value} sx={{ minHeight: 48, textTransform: 'none', gap: 0.75, px: 1, color: 'text.secondary', overflowWrap: 'break-word' }}>
-              {c.value === selected && <CheckIcon fontSize="small" />}
-              {c.label}
-            </ToggleButton>
-          ))}
-        </ToggleButtonGroup>
-      </Box>
-    </>
   );
 }

@@ -1,68 +1,53 @@
-import { memo, useCallback, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import SpellcheckIcon from '@mui/icons-material/Spellcheck';
-import { ChunkedList, keyedEntries, type ListEntry } from '../ui/ChunkedList';
+import type { ListEntry } from '../ui/ChunkedList';
+import { HintTooltip } from '../ui/HintTooltip';
+import { useObservablePart } from '../lib/observable';
 import { SectionCard } from '../ui/SectionCard';
 import type { CorrectionRule } from './correctionRules';
-import { ListSearch, searchMatcher, SEARCH_ABOVE } from './ListSearch';
+import { EditedList, useEditedList, type ListKind } from './EditedList';
 import type { MyWordsState } from './myWordsState';
-import { SaveFailedNote } from './SaveFailedNote';
-import { useStoredEdit } from './useStoredEdit';
 
 const submitted = (e: KeyboardEvent) => e.key === 'Enter' && !e.nativeEvent.isComposing;
 
+const ruleKey = (rule: CorrectionRule) => `${rule.wrong}\t${rule.right}`;
+const RULES: ListKind<CorrectionRule> = { keyOf: ruleKey, searchText: (rule) => `${rule.wrong}\n${rule.right}` };
+const RULES_TEXTS = { label: 'Corrections', search: 'Search your rules', none: 'No corrections yet.', noMatch: 'No rule matches.' };
+
 /** The auto-correct rules: the two boxes, "Add correction" and one row per rule. */
 export function CorrectionsSection({ state }: { state: MyWordsState }) {
-  const { saveFailed, run, done } = useStoredEdit();
+  const rules = useObservablePart(state, (lists) => lists.rules);
+  const list = useEditedList(rules, RULES);
   const [wrong, setWrong] = useState('');
   const [right, setRight] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [query, setQuery] = useState('');
-  const [reveal, setReveal] = useState<{ key: string } | null>(null);
   const rightBox = useRef<HTMLInputElement>(null);
 
   const add = async () => {
-    const outcome = await run(() => state.addCorrection(wrong, right));
-    if (!outcome.saved) return;
-    if (outcome.value !== null) {
-      setError(outcome.value);
-      return;
-    }
+    const added = await list.add(
+      () => state.addCorrection(wrong, right),
+      // The new rule is the list's last.
+      () => {
+        const rules = state.get().rules;
+        return ruleKey(rules[rules.length - 1]);
+      },
+    );
+    if (!added) return;
     setWrong('');
     setRight('');
-    setError(null);
-    setQuery('');
-    // The new rule is the list's last.
-    const rules = state.rules;
-    setReveal({ key: ruleKey(rules[rules.length - 1]) });
-    done();
   };
 
-  const remove = useCallback(
-    async (ruleWrong: string) => {
-      if ((await run(() => state.removeRule(ruleWrong))).saved) done();
-    },
-    [state, run, done],
-  );
+  const { remove } = list;
+  const removeRule = useCallback((ruleWrong: string) => void remove(() => state.removeRule(ruleWrong)), [state, remove]);
 
   // Each row is drawn again only when it changes; the list not at all while only the boxes change.
-  const renderEntry = useCallback((e: ListEntry<CorrectionRule>) => <RuleRow key={e.key} rule={e.value} onRemove={remove} />, [remove]);
-
-  const rules = state.rules;
-  const searching = rules.length > SEARCH_ABOVE;
-  const keyed = useMemo(() => keyedEntries(rules, ruleKey), [rules]);
-  const shown = useMemo(() => {
-    if (!searching) return keyed;
-    const matches = searchMatcher(query);
-    return keyed.filter((e) => matches(`${e.value.wrong}\n${e.value.right}`));
-  }, [keyed, searching, query]);
+  const renderEntry = useCallback((e: ListEntry<CorrectionRule>) => <RuleRow key={e.key} rule={e.value} onRemove={removeRule} />, [removeRule]);
 
   return (
     <SectionCard title="Auto-correct · নিজে ঠিক করুন" icon={<SpellcheckIcon />}>
@@ -75,7 +60,7 @@ export function CorrectionsSection({ state }: { state: MyWordsState }) {
         value={wrong}
         onChange={(e) => {
           setWrong(e.target.value);
-          setError(null);
+          list.clearError();
         }}
         onKeyDown={(e) => {
           if (!submitted(e)) return;
@@ -91,34 +76,25 @@ export function CorrectionsSection({ state }: { state: MyWordsState }) {
         inputRef={rightBox}
         onChange={(e) => {
           setRight(e.target.value);
-          setError(null);
+          list.clearError();
         }}
         onKeyDown={(e) => {
           if (!submitted(e)) return;
           e.preventDefault();
           void add();
         }}
-        error={error !== null}
-        helperText={error}
+        error={list.error !== null}
+        helperText={list.error}
         slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
       />
       <Button startIcon={<AddIcon />} onClick={() => void add()} sx={{ alignSelf: 'flex-end' }}>
         Add correction
       </Button>
-      {searching && <ListSearch label="Search your rules" value={query} onChange={setQuery} />}
-      {rules.length === 0 ? (
-        <Typography color="text.secondary">No corrections yet.</Typography>
-      ) : shown.length === 0 ? (
-        <Typography color="text.secondary">No rule matches.</Typography>
-      ) : (
-        <ChunkedList entries={shown} renderEntry={renderEntry} label="Corrections" chunkSx={ROWS_SX} reveal={reveal} estimate={48} />
-      )}
-      {saveFailed && <SaveFailedNote />}
+      <EditedList list={list.view} texts={RULES_TEXTS} renderEntry={renderEntry} chunkSx={ROWS_SX} estimate={48} />
     </SectionCard>
   );
 }
 
-const ruleKey = (rule: CorrectionRule) => `${rule.wrong}\t${rule.right}`;
 
 const ROWS_SX = { display: 'flex', flexDirection: 'column' } as const;
 
@@ -127,11 +103,11 @@ const RuleRow = memo(function RuleRow({ rule, onRemove }: { rule: CorrectionRule
   return (
     <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Typography sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{`${rule.wrong}  →  ${rule.right}`}</Typography>
-      <Tooltip title="Remove">
+      <HintTooltip title="Remove">
         <IconButton aria-label={`Remove ${rule.wrong}`} onClick={() => onRemove(rule.wrong)}>
           <DeleteOutlinedIcon />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
     </Box>
   );
 });

@@ -85,6 +85,32 @@ describe('My Words', () => {
     expect(chips()).toEqual(['Nahar', 'Mirpur']);
   });
 
+  it('shows a removal once the store has written it', async () => {
+    const platform = await openScreen({ bl_my_words: 'Nahar\nMirpur' });
+    let written = () => {};
+    const write = platform.preferences.setString.bind(platform.preferences);
+    vi.spyOn(platform.preferences, 'setString').mockImplementationOnce((key, value) => new Promise((resolve) => (written = () => resolve(write(key, value)))));
+    await userEvent.click(wordsSection().getByRole('button', { name: 'Remove Nahar' }));
+    expect(chips()).toEqual(['Nahar', 'Mirpur']);
+    await act(async () => written());
+    expect(chips()).toEqual(['Mirpur']);
+  });
+
+  it('holds a removal whose write failed: it shows with the note, the other list stays as it was', async () => {
+    const platform = await openScreen({ bl_my_words: 'Nahar\nMirpur', bl_corrections: 'হার\tনাহার' });
+    platform.preferences.failWrites = true;
+    await userEvent.click(wordsSection().getByRole('button', { name: 'Remove Nahar' }));
+    expect(wordsSection().getByRole('alert')).toHaveTextContent('Could not save');
+    expect(chips()).toEqual(['Mirpur']);
+    expect(ruleRows()).toEqual(['হার  →  নাহার']);
+    expect(rulesSection().queryByRole('alert')).not.toBeInTheDocument();
+
+    platform.preferences.failWrites = false;
+    await userEvent.click(wordsSection().getByRole('button', { name: 'Remove Mirpur' }));
+    expect(wordsSection().queryByRole('alert')).not.toBeInTheDocument();
+    expect(platform.preferences.entries.get('bl_my_words')).toBe('');
+  });
+
   it('says so in place when the store cannot write, keeps the typed text, and recovers', async () => {
     const platform = await openScreen();
     platform.preferences.failWrites = true;

@@ -1,47 +1,33 @@
-import { useCallback, useMemo, useState, type KeyboardEvent } from 'react';
+import { useCallback, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
-import { ChunkedList, keyedEntries, type ListEntry } from '../ui/ChunkedList';
+import type { ListEntry } from '../ui/ChunkedList';
+import { useObservablePart } from '../lib/observable';
 import { SectionCard } from '../ui/SectionCard';
-import { ListSearch, searchMatcher, SEARCH_ABOVE } from './ListSearch';
+import { EditedList, useEditedList, type ListKind } from './EditedList';
 import { typedWords } from './myWordsEdits';
 import type { MyWordsState } from './myWordsState';
-import { SaveFailedNote } from './SaveFailedNote';
-import { useStoredEdit } from './useStoredEdit';
 import { WordChip } from './WordChip';
+
+const WORDS: ListKind<string> = { keyOf: (w) => w, searchText: (w) => w };
+const WORDS_TEXTS = { label: 'My words', search: 'Search your words', none: 'No words yet.', noMatch: 'No word matches.' };
 
 /** The personal vocabulary: the word box, "Add" and the words as chips. */
 export function MyWordsSection({ state }: { state: MyWordsState }) {
-  const { saveFailed, run, done } = useStoredEdit();
+  const words = useObservablePart(state, (lists) => lists.words);
+  const list = useEditedList(words, WORDS);
   const [box, setBox] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [query, setQuery] = useState('');
-  const [reveal, setReveal] = useState<{ key: string } | null>(null);
 
   const add = async () => {
     const typed = typedWords(box);
-    const outcome = await run(() => state.addWords(box));
-    if (!outcome.saved) return;
-    if (outcome.value !== null) {
-      setError(outcome.value);
-      return;
-    }
-    setBox('');
-    setError(null);
-    setQuery('');
-    setReveal({ key: typed[typed.length - 1] });
-    done();
+    if (await list.add(() => state.addWords(box), () => typed[typed.length - 1])) setBox('');
   };
 
-  const remove = useCallback(
-    async (word: string) => {
-      if ((await run(() => state.removeWord(word))).saved) done();
-    },
-    [state, run, done],
-  );
+  const { remove } = list;
+  const removeWord = useCallback((word: string) => void remove(() => state.removeWord(word)), [state, remove]);
 
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
@@ -50,16 +36,7 @@ export function MyWordsSection({ state }: { state: MyWordsState }) {
   };
 
   // Each chip is drawn again only when it changes; the list not at all while only the boxes change.
-  const renderEntry = useCallback((e: ListEntry<string>) => <WordChip key={e.key} word={e.value} onRemove={remove} />, [remove]);
-
-  const words = state.words;
-  const searching = words.length > SEARCH_ABOVE;
-  const keyed = useMemo(() => keyedEntries(words, (w) => w), [words]);
-  const shown = useMemo(() => {
-    if (!searching) return keyed;
-    const matches = searchMatcher(query);
-    return keyed.filter((e) => matches(e.value));
-  }, [keyed, searching, query]);
+  const renderEntry = useCallback((e: ListEntry<string>) => <WordChip key={e.key} word={e.value} onRemove={removeWord} />, [removeWord]);
 
   return (
     <SectionCard title="My Words · আমার শব্দ" icon={<RecordVoiceOverIcon />}>
@@ -72,12 +49,12 @@ export function MyWordsSection({ state }: { state: MyWordsState }) {
           value={box}
           onChange={(e) => {
             setBox(e.target.value);
-            setError(null);
+            list.clearError();
           }}
           onKeyDown={onKeyDown}
           placeholder="e.g. ওয়াফি, নাহার, Mirpur"
-          error={error !== null}
-          helperText={error}
+          error={list.error !== null}
+          helperText={list.error}
           slotProps={{ htmlInput: { 'aria-label': 'Word or name', enterKeyHint: 'done' } }}
           sx={{ flex: 1, minWidth: 0 }}
         />
@@ -85,18 +62,9 @@ export function MyWordsSection({ state }: { state: MyWordsState }) {
           Add
         </Button>
       </Box>
-      {searching && <ListSearch label="Search your words" value={query} onChange={setQuery} />}
-      {words.length === 0 ? (
-        <Typography color="text.secondary">No words yet.</Typography>
-      ) : shown.length === 0 ? (
-        <Typography color="text.secondary">No word matches.</Typography>
-      ) : (
-        <ChunkedList entries={shown} renderEntry={renderEntry} label="My words" chunkSx={CHIPS_SX} reveal={reveal} estimate={20} />
-      )}
-      {saveFailed && <SaveFailedNote />}
+      <EditedList list={list.view} texts={WORDS_TEXTS} renderEntry={renderEntry} chunkSx={CHIPS_SX} estimate={20} />
     </SectionCard>
   );
 }
 
 const CHIPS_SX = { display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '16px', py: 1 } as const;
-

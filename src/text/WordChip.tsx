@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import CancelIcon from '@mui/icons-material/Cancel';
+import { HintTooltip } from '../ui/HintTooltip';
 
 export interface WordChipProps {
   word: string;
@@ -22,7 +22,7 @@ export const WordChip = memo(function WordChip({ word, onRemove }: WordChipProps
       <Typography component="span" variant="body2" sx={{ minWidth: 0, overflowWrap: 'anywhere', py: 0.5 }}>
         {word}
       </Typography>
-      <Tooltip title="Remove">
+      <HintTooltip title="Remove">
         <IconButton
           aria-label={`Remove ${word}`}
           onClick={() => onRemove(word)}
@@ -30,7 +30,7 @@ export const WordChip = memo(function WordChip({ word, onRemove }: WordChipProps
         >
           <CancelIcon />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
     </Box>
   );
 });

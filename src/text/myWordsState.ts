@@ -1,5 +1,7 @@
 import type { CorrectionRule } from './correctionRules';
 import { withoutRule, withoutWord, withRule, withWords, typedWords } from './myWordsEdits';
+import { Listeners } from '../lib/listeners';
+import type { ReadonlyObservable } from '../lib/observable';
 import { trimWhiteSpace } from '../lib/trimWhiteSpace';
 import type { SettingsStore } from '../store/settingsStore';
 import { loadCorrections, loadMyWords, saveCorrections, saveMyWords } from './vocabularyStore';
@@ -7,33 +9,42 @@ import { loadCorrections, loadMyWords, saveCorrections, saveMyWords } from './vo
 export const NO_WORD_TYPED = 'Type a name or word first';
 export const CORRECTION_INCOMPLETE = 'Fill in both boxes';
 
-/**
- * The two lists the My Words screen edits, read from the store when the screen opens and held
- * while it is open. Each action replaces the held list at once and then writes it; the
- * promise settles when the store has written (and rejects when it could not). An action that
- * has nothing to store resolves to the message for the user and writes nothing.
- */
-export class MyWordsState {
+export interface MyWordsLists {
   words: readonly string[];
   rules: readonly CorrectionRule[];
+}
+
+/**
+ * The two lists the My Words screen edits, read from the store when the screen opens and held
+ * while it is open; the sections read them through `useObservablePart`. Each action replaces
+ * the held list at once (a later action works on it) and then writes it; listeners are told
+ * once the store has written it, so the screen shows a change when it is stored. A change whose
+ * write failed stays held and shows at the section's next drawing. The promise settles when
+ * the store has written (and rejects when it could not). An action that has nothing to store
+ * resolves to the message for the user and writes nothing.
+ */
+export class MyWordsState implements ReadonlyObservable<MyWordsLists> {
+  private lists: MyWordsLists;
+  private readonly listeners = new Listeners();
 
   constructor(private readonly settings: SettingsStore) {
-    this.words = loadMyWords(settings);
-    this.rules = loadCorrections(settings);
+    this.lists = { words: loadMyWords(settings), rules: loadCorrections(settings) };
   }
+
+  get = (): MyWordsLists => this.lists;
+
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   /** Adds the words typed in `text` (several at once, between commas or on separate lines). */
   async addWords(text: string): Promise<string | null> {
     const added = typedWords(text);
     if (added.length === 0) return NO_WORD_TYPED;
-    this.words = withWords(this.words, added);
-    await saveMyWords(this.settings, this.words);
+    await this.hold('words', withWords(this.lists.words, added), saveMyWords);
     return null;
   }
 
   async removeWord(word: string): Promise<void> {
-    this.words = withoutWord(this.words, word);
-    await saveMyWords(this.settings, this.words);
+    await this.hold('words', withoutWord(this.lists.words, word), saveMyWords);
   }
 
   /** Adds the rule, in place of the one for the same word in any case, at the end of the list. */
@@ -41,13 +52,19 @@ export class MyWordsState {
     const wrong = trimWhiteSpace(wrongText);
     const right = trimWhiteSpace(rightText);
     if (wrong === '' || right === '') return CORRECTION_INCOMPLETE;
-    this.rules = withRule(this.rules, { wrong, right });
-    await saveCorrections(this.settings, this.rules);
+    await this.hold('rules', withRule(this.lists.rules, { wrong, right }), saveCorrections);
     return null;
   }
 
   async removeRule(wrong: string): Promise<void> {
-    this.rules = withoutRule(this.rules, wrong);
-    await saveCorrections(this.settings, this.rules);
+    await this.hold('rules', withoutRule(this.lists.rules, wrong), saveCorrections);
+  }
+
+  /** Holds `list` in place of the one under `key`, writes it with `write`, then tells the
+   * listeners. */
+  private async hold<K extends keyof MyWordsLists>(key: K, list: MyWordsLists[K], write: (settings: SettingsStore, list: MyWordsLists[K]) => Promise<void>): Promise<void> {
+    this.lists = { ...this.lists, [key]: list };
+    await write(this.settings, list);
+    this.listeners.notify();
   }
 }

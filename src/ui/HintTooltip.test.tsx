@@ -46,4 +46,39 @@ describe('a tooltip that costs nothing on the first frame', () => {
     expect(tooltip()).not.toBeNull();
     await waitFor(() => expect(tooltip()).toBeNull(), { timeout: 2000 });
   });
+
+  it('selects no text during a long press, and gives the page its selection back when the tooltip shows or the finger is lifted', async () => {
+    document.body.style.webkitUserSelect = 'text';
+    render(<Control />);
+    fireEvent.touchStart(control());
+    expect(document.body.style.webkitUserSelect).toBe('none');
+    await waitFor(() => expect(tooltip()).toHaveTextContent('Min'));
+    expect(document.body.style.webkitUserSelect).toBe('text');
+
+    fireEvent.touchEnd(control());
+    fireEvent.touchStart(control());
+    expect(document.body.style.webkitUserSelect).toBe('none');
+    fireEvent.touchEnd(control());
+    expect(document.body.style.webkitUserSelect).toBe('text');
+  });
+
+  it('shows the next tooltip at once when the pointer goes on from one control to the next', async () => {
+    render(
+      <>
+        <HintTooltip title="Min">
+          <button aria-label="Min" />
+        </HintTooltip>
+        <HintTooltip title="Max">
+          <button aria-label="Max" />
+        </HintTooltip>
+      </>,
+    );
+    const max = screen.getByRole('button', { name: 'Max' });
+    fireEvent.pointerEnter(control());
+    await waitFor(() => expect(tooltip()).toHaveTextContent('Min'));
+    fireEvent.pointerLeave(control());
+    fireEvent.pointerEnter(max);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getAllByRole('tooltip').map((t) => t.textContent)).toContain('Max');
+  });
 });

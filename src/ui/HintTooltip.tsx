@@ -9,15 +9,21 @@ const SHOW_AFTER_MS = 100;
 const SHOW_AFTER_TOUCH_MS = 400;
 /** How long a tooltip shown by a long press stays once the finger is lifted. */
 const HIDE_AFTER_TOUCH_MS = 1500;
+/** For this long after a tooltip went, the next one shows without waiting, so that the
+ * pointer can go along a row of controls reading their tooltips. */
+const NEXT_AT_ONCE_MS = 800;
+
+let lastHidden = -Infinity;
 
 interface HintChildProps {
   ref?: Ref<HTMLElement>;
 }
 
-/** A control's tooltip that costs nothing on the first frame: the control is drawn as it is,
- * with its own label as its name, and the tooltip's code is fetched when the user first
- * reaches for it. It shows as the toolkit's tooltips do: while the pointer rests on the
- * control, while it has the keyboard focus, and after a long press; Escape hides it. */
+/** A control's tooltip, the app's only one, that costs nothing on the first frame: the control
+ * is drawn as it is, with its own label as its name, and the tooltip's code is fetched when the
+ * user first reaches for it. It shows as the toolkit's tooltips do: while the pointer rests on
+ * the control, while it has the keyboard focus, and after a long press (during which no text
+ * gets selected); Escape hides it. */
 export function HintTooltip({ title, children }: { title: string; children: ReactElement<HintChildProps> }) {
   const node = useRef<HTMLElement | null>(null);
   const ref = useForkRef(node, children.props.ref);
@@ -28,34 +34,72 @@ export function HintTooltip({ title, children }: { title: string; children: Reac
   useEffect(() => {
     const el = node.current;
     if (!el) return;
-    setAnchor(el);
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let shown = false;
+    // The page's text selection as it was before a long press turned it off.
+    let selection: string | null = null;
+    const allowSelection = () => {
+      if (selection === null) return;
+      document.body.style.webkitUserSelect = selection;
+      selection = null;
+    };
     const after = (ms: number, change: () => void) => {
       clearTimeout(timer);
       timer = setTimeout(change, ms);
     };
-    const show = () => setOpen(true);
+    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && hide();
+    const show = () => {
+      allowSelection();
+      if (shown) return;
+      shown = true;
+      document.addEventListener('keydown', onKey);
+      setOpen(true);
+    };
     const hide = () => {
       clearTimeout(timer);
+      allowSelection();
+      if (!shown) return;
+      shown = false;
+      lastHidden = performance.now();
+      document.removeEventListener('keydown', onKey);
       setOpen(false);
     };
-    const reach = (ms: number) => {
+    // Until first reached the control has no tooltip drawn at all, not even a closed one.
+    const prepare = () => {
       popup.preload();
-      after(ms, show);
+      setAnchor(el);
     };
-    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && hide();
+    const reach = (ms: number) => {
+      prepare();
+      after(performance.now() - lastHidden < NEXT_AT_ONCE_MS ? 0 : ms, show);
+    };
     const handlers: [string, (event: Event) => void][] = [
       ['pointerenter', (e) => (e as PointerEvent).pointerType !== 'touch' && reach(SHOW_AFTER_MS)],
       ['pointerleave', (e) => (e as PointerEvent).pointerType !== 'touch' && hide()],
       ['focus', () => el.matches(':focus-visible') && reach(SHOW_AFTER_MS)],
       ['blur', hide],
-      ['touchstart', () => reach(SHOW_AFTER_TOUCH_MS)],
-      ['touchend', () => after(HIDE_AFTER_TOUCH_MS, hide)],
+      [
+        'touchstart',
+        () => {
+          prepare();
+          allowSelection();
+          selection = document.body.style.webkitUserSelect;
+          document.body.style.webkitUserSelect = 'none';
+          after(SHOW_AFTER_TOUCH_MS, show);
+        },
+      ],
+      [
+        'touchend',
+        () => {
+          allowSelection();
+          after(HIDE_AFTER_TOUCH_MS, hide);
+        },
+      ],
     ];
     for (const [type, handler] of handlers) el.addEventListener(type, handler, { passive: true });
-    document.addEventListener('keydown', onKey);
     return () => {
       clearTimeout(timer);
+      allowSelection();
       for (const [type, handler] of handlers) el.removeEventListener(type, handler);
       document.removeEventListener('keydown', onKey);
     };

@@ -6,6 +6,7 @@ import type { BoolKey } from '../store/settingsSchema';
 import { useServices } from './appServices';
 import { showNotice } from './notices';
 import { useSetting } from './useSetting';
+import { logFailure } from '../lib/logFailure';
 
 export interface StoredSwitchProps {
   label: string;
@@ -28,7 +29,7 @@ export function StoredSwitch({ label, setting, help }: StoredSwitchProps) {
     try {
       await settings.setBool(setting, value);
     } catch (err) {
-      console.error(`Saving ${setting} failed`, err);
+      logFailure(`Saving ${setting} failed`, err);
       showNotice(`Could not save “${label}” – please try again.`);
     }
   };

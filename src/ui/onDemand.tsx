@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { cachedLoad } from '../lib/cachedLoad';
+import { logFailure } from '../lib/logFailure';
 
 export interface OnDemand<P> {
   /** The part; draws nothing until its code is there (see `useLoaded`). */
@@ -16,7 +17,7 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
   const code = cachedLoad(load);
   const fetch = () =>
     code.fetch().catch((err: unknown) => {
-      console.error('A part of the screen could not be loaded:', err instanceof Error ? err.message : String(err));
+      logFailure('A part of the screen could not be loaded', err);
       return null;
     });
 

@@ -32,7 +32,6 @@ export function appTheme(dark: boolean): Theme {
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': focusRing } } },
       MuiButton: { styleOverrides: { root: { minHeight: 48, textTransform: 'none', borderRadius: 24 } } },
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
-      MuiTooltip: { defaultProps: { enterTouchDelay: 400 } },
       MuiTextField: {
         styleOverrides: {
           root: {

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { withinLimit } from '../../lib/withinLimit';
 import { ChannelError, isChannelValue, type ChannelMap, type ChannelPort, type ChannelValue, type MethodCallHandler } from '../channel';
+import { failureMessage, logFailure } from '../../lib/logFailure';
 
 /** A call from the native side: the method, its arguments, and the id its answer goes back with. */
 export interface NativeCallEvent {
@@ -82,7 +83,7 @@ export class CapacitorChannel implements ChannelPort {
       const noHandler = code === NO_HANDLER_CODE || code === UNIMPLEMENTED_CODE;
       const fallback = this.fallbacks[method];
       if (noHandler && fallback) return fallback();
-      throw new ChannelError(noHandler ? 'no-handler' : 'platform-error', err instanceof Error ? err.message : String(err));
+      throw new ChannelError(noHandler ? 'no-handler' : 'platform-error', failureMessage(err));
     }
     const value = result?.value ?? null;
     if (!isChannelValue(value)) throw new TypeError(`"${method}" answered a value the channel cannot carry`);
@@ -93,7 +94,7 @@ export class CapacitorChannel implements ChannelPort {
   private missingPlugin(err: unknown): void {
     if (this.reportedMissing) return;
     this.reportedMissing = true;
-    console.warn(`No native side: ${err instanceof Error ? err.message : String(err)}`);
+    logFailure('No native side', err, 'warn');
   }
 
   private async answer(event: NativeCallEvent): Promise<void> {
@@ -103,7 +104,7 @@ export class CapacitorChannel implements ChannelPort {
       const value = await this.handler(method, event.args ?? null);
       await this.plugin.reply({ callId, value });
     } catch (err) {
-      await this.plugin.reply({ callId, error: err instanceof Error ? err.message : String(err) }).catch(() => {});
+      await this.plugin.reply({ callId, error: failureMessage(err) }).catch(() => {});
     }
   }
 }
