@@ -4,13 +4,13 @@ import type { Figure } from './harness';
 import { alternatingMedians, benchPort } from './harness';
 import { APP_BUILD, buildAndServe, deviceSetUp, FAKE_MEDIA, launchChromium, ROOT } from './browser';
 import { MODEL_FILE, MODEL_FOLDERS } from './modelPlace';
+import { SPEAK_NOW } from '../src/dictation/dictationTexts';
 import { coldKeyProbe } from './coldKeyProbe';
 
 const BARE_OUT = resolve(ROOT, 'bench/results/coldkey');
 const APP_PORT = benchPort(4406);
 const BARE_PORT = benchPort(4407);
 const RUNS = 9;
-const SPEAK_NOW = '🔴 Speak now… tap ⏹ when you finish.';
 
 /** Waits in the page (or its app frame) until both marks are there and yields the later
  * one; gives up after a while, saying what was missing. */

@@ -4,6 +4,7 @@ import type { Figure } from './harness';
 import { benchPort, median } from './harness';
 import { APP_BUILD, buildAndServe, deviceSetUp, FAKE_MEDIA, launchChromium, openMicrophonePage, ROOT } from './browser';
 import { MODEL_FILE, MODEL_FOLDERS } from './modelPlace';
+import { SPEAK_NOW } from '../src/dictation/dictationTexts';
 import { makeSpeechFile, SPEECH_WAV } from '../e2e/speechFile';
 
 const RECORDER_OUT = resolve(ROOT, 'bench/results/recorder');
@@ -12,7 +13,6 @@ const RECORDER_PORT = benchPort(4404);
 const OPEN_RUNS = 15;
 const STOP_RUNS = 5;
 const RECORDING_SECONDS = 120;
-const SPEAK_NOW = '🔴 Speak now… tap ⏹ when you finish.';
 const FIRST_STOP_RUNS = 5;
 /** How long each dictation of the stop runs records: the speech file and some quiet after it. */
 const SPEAKING_MS = 3000;

@@ -2,9 +2,10 @@
 // without (look the model file up, read the microphone permission, open the microphone into
 // an audio context at the recording's rate) and paints one line.
 
+import { SPEAK_NOW } from '../../src/dictation/dictationTexts';
+
 // Where the model is, as the benchmark placed it: folders and file, joined by "/".
 const MODEL = (new URLSearchParams(location.search).get('model') ?? '').split('/');
-const SPEAK_NOW = '🔴 Speak now… tap ⏹ when you finish.';
 
 // The smallest capture processor: every block goes to the page.
 const WORKLET = `registerProcessor('capture', class extends AudioWorkletProcessor {
