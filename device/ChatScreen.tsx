@@ -8,11 +8,11 @@ import { useObservable, useObservablePart } from '../src/lib/observable';
 import { textLanguageLabel } from '../src/ui/sharedTexts';
 import type { BoloraKeyboard } from './boloraKeyboard';
 import type { ChatApp } from './chatApp';
-import type { DeviceHost } from './deviceHost';
+import type { SimulatedPhone } from './simulatedPhone';
 
 /** What the phone shows while the app is not in front: a chat app with the Bolora keyboard
  * under its message box, and a line to bring the app back (as from the phone's recent apps). */
-export function ChatScreen({ host, chat, keyboard }: { host: DeviceHost; chat: ChatApp; keyboard: BoloraKeyboard }) {
+export function ChatScreen({ host, chat, keyboard }: { host: SimulatedPhone; chat: ChatApp; keyboard: BoloraKeyboard }) {
   const running = useObservablePart(host.frame, (f) => f.running);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
@@ -124,7 +124,7 @@ function MessageBox({ chat }: { chat: ChatApp }) {
 }
 
 /** The Bolora keyboard's own keys: "Text in" and the microphone. */
-function KeyboardKeys({ keyboard, store }: { keyboard: BoloraKeyboard; store: DeviceHost['store'] }) {
+function KeyboardKeys({ keyboard, store }: { keyboard: BoloraKeyboard; store: SimulatedPhone['store'] }) {
   // Drawn again when the stored text language changes, so the key shows what the app will read.
   const language = useObservablePart(store.entries, () => keyboard.textLanguage());
   return (

@@ -6,7 +6,7 @@ import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import type { DeviceHost } from './deviceHost';
+import type { SimulatedPhone } from './simulatedPhone';
 import type { SetupFacts } from './nativeSide';
 import { Panel } from './Panel';
 
@@ -20,7 +20,7 @@ const FACTS: [keyof SetupFacts, string][] = [
 
 /** The phone's own controls: the keyboard's microphone key, back, background, and the facts
  * the set-up checklist asks about. */
-export function ControlsPanel({ host }: { host: DeviceHost }) {
+export function ControlsPanel({ host }: { host: SimulatedPhone }) {
   const frame = useObservable(host.frame);
   const facts = useObservable(host.native.facts);
   const download = useObservable(host.native.download);

@@ -12,7 +12,7 @@ import type { BoloraKeyboard } from './boloraKeyboard';
 import type { ChatApp } from './chatApp';
 import { ControlsPanel } from './ControlsPanel';
 import { FirstDictationGuide } from './FirstDictationGuide';
-import type { DeviceHost } from './deviceHost';
+import type { SimulatedPhone } from './simulatedPhone';
 import { LogPanel } from './LogPanel';
 import { PHONE_ABOVE_HEIGHT, SIDE_BY_SIDE } from './pageLayout';
 import { PhoneFrame } from './PhoneFrame';
@@ -22,7 +22,7 @@ const LIGHT = appTheme(false);
 const DARK = appTheme(true);
 
 export interface DevicePageProps {
-  host: DeviceHost;
+  host: SimulatedPhone;
   chat: ChatApp;
   keyboard: BoloraKeyboard;
   /** True once the keyboard has typed a dictated text into the chat. */

@@ -2,14 +2,14 @@ import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CallLog } from './callLog';
 import { AppPlugin } from './android/appPlugin';
-import { DeviceHost } from './deviceHost';
+import { SimulatedPhone } from './simulatedPhone';
 import { LogPanel, SHOWN_CALLS } from './LogPanel';
 import { ModelFile } from './modelFile';
 import { PANEL_REDRAW_MS } from './panelRedraw';
 import { MemoryFiles } from '../src/testing/memoryFiles';
 
-function hostWithCalls(count: number): DeviceHost {
-  const host = new DeviceHost({
+function hostWithCalls(count: number): SimulatedPhone {
+  const host = new SimulatedPhone({
     native: { model: new ModelFile(new MemoryFiles()), transcribe: async () => ({ answer: null, note: '' }) },
     phonePlugins: (phone) => ({ app: new AppPlugin({ info: { name: 'Bolora', id: 'app', build: '1', version: '1' }, ...phone }), others: [] }),
     plugins: [],

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { LoggedCall } from './callLog';
-import type { DeviceHost } from './deviceHost';
+import type { SimulatedPhone } from './simulatedPhone';
 import { LOG_TEXT } from './logFont';
 import { Panel } from './Panel';
 import { usePanelValue } from './panelRedraw';
@@ -14,7 +14,7 @@ export const SHOWN_CALLS = 200;
 /** Every channel call with its arguments and answer and every call of the other plugins,
  * newest first, and what the phone did (pulses, links, system bars, lifecycle, process). Drawn again after a burst of
  * calls, not call by call. */
-export function LogPanel({ host }: { host: DeviceHost }) {
+export function LogPanel({ host }: { host: SimulatedPhone }) {
   usePanelValue(host.log.version);
   const events = usePanelValue(host.events);
   const calls = host.log.newest(SHOWN_CALLS);

@@ -3,14 +3,14 @@ import Box from '@mui/material/Box';
 import { showsChat, type BoloraKeyboard } from './boloraKeyboard';
 import type { ChatApp } from './chatApp';
 import { ChatScreen } from './ChatScreen';
-import type { DeviceHost } from './deviceHost';
+import type { SimulatedPhone } from './simulatedPhone';
 import { PHONE_ABOVE_HEIGHT, PHONE_BESIDE_HEIGHT, PHONE_WIDTH, SIDE_BY_SIDE } from './pageLayout';
 
 
 /** The phone, as large as the window lets it be: the app's frame, or the chat app with the Bolora keyboard while the app is
  * closed or in the background. The frame stays loaded in the background, as an app's process
  * does. */
-export function PhoneFrame({ host, chat, keyboard }: { host: DeviceHost; chat: ChatApp; keyboard: BoloraKeyboard }) {
+export function PhoneFrame({ host, chat, keyboard }: { host: SimulatedPhone; chat: ChatApp; keyboard: BoloraKeyboard }) {
   const frame = useObservable(host.frame);
   return (
     <Box

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { DeviceHost } from './deviceHost';
+import type { SimulatedPhone } from './simulatedPhone';
 import { SharedStore } from './sharedStore';
 import { parseEntry, StorePanel } from './StorePanel';
 
 function panel() {
   const store = new SharedStore();
-  render(<StorePanel host={{ store } as unknown as DeviceHost} />);
+  render(<StorePanel host={{ store } as unknown as SimulatedPhone} />);
   return store;
 }
 

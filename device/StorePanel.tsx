@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import type { DeviceHost } from './deviceHost';
+import type { SimulatedPhone } from './simulatedPhone';
 import { LOG_FONT } from './logFont';
 import { Panel } from './Panel';
 import { usePanelValue } from './panelRedraw';
@@ -44,7 +44,7 @@ export function parseEntry(type: PrefType, text: string): PrefEntry | string {
 
 /** Places an entry as the keyboard writes one (`putBoolean` and the like), in any type: one
  * the app cannot read with `getString` shows what then happens to the app. */
-function KeyboardPut({ host }: { host: DeviceHost }) {
+function KeyboardPut({ host }: { host: SimulatedPhone }) {
   const [key, setKey] = useState('kb_sound');
   const [type, setType] = useState<PrefType>('boolean');
   const [value, setValue] = useState('true');
@@ -88,7 +88,7 @@ function KeyboardPut({ host }: { host: DeviceHost }) {
 /** The shared SharedPreferences file as the native side sees it: each entry's Android type,
  * what is stored and what the app reads from it. `bl_language` can be changed as the
  * keyboard's "Text in" key does. Drawn again after a burst of changes, not change by change. */
-export function StorePanel({ host }: { host: DeviceHost }) {
+export function StorePanel({ host }: { host: SimulatedPhone }) {
   const entries = usePanelValue(host.store.native);
   const language = entries.get('bl_language')?.app;
   return (

@@ -3,7 +3,7 @@ import type { ChannelValue } from '../src/platform/channel';
 import { Observable } from '../src/lib/observable';
 import { BoloraKeyboard } from './boloraKeyboard';
 import { ChatApp } from './chatApp';
-import type { AppFrameState } from './deviceHost';
+import type { AppFrameState } from './simulatedPhone';
 import { SharedStore } from './sharedStore';
 
 function setUp() {

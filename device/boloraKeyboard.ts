@@ -4,7 +4,7 @@ import { PENDING_TIME } from '../src/native/contract';
 import type { TextLanguage } from '../src/store/settingsSchema';
 import { TEXT_LANGUAGES } from '../src/ui/sharedTexts';
 import type { ChatApp } from './chatApp';
-import type { AppFrameState } from './deviceHost';
+import type { AppFrameState } from './simulatedPhone';
 import type { SharedStore } from './sharedStore';
 
 const PENDING_TEXT = 'bl_pending_text';

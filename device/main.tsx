@@ -16,7 +16,7 @@ import { WEBVIEW_GLOBAL } from './android/webViewGlobal';
 import { BoloraKeyboard } from './boloraKeyboard';
 import { ChatApp } from './chatApp';
 import { DevicePage } from './DevicePage';
-import { DeviceHost } from './deviceHost';
+import { SimulatedPhone } from './simulatedPhone';
 import { deviceScripting, type DeviceScripting } from './scripting';
 import { DeviceStorage } from './deviceStorage';
 import { ModelFile } from './modelFile';
@@ -31,7 +31,7 @@ import { WhisperSim } from './whisperSim';
 declare global {
   interface Window {
     boloraDevice: DeviceScripting;
-    [WEBVIEW_GLOBAL]: ReturnType<DeviceHost['webViewOffer']>;
+    [WEBVIEW_GLOBAL]: ReturnType<SimulatedPhone['webViewOffer']>;
   }
 }
 
@@ -46,7 +46,7 @@ const clipboard = {
   readText: () => navigator.clipboard.readText(),
 };
 
-const host: DeviceHost = new DeviceHost({
+const host: SimulatedPhone = new SimulatedPhone({
   store,
   native: {
     model: new ModelFile(files),

@@ -4,7 +4,7 @@ import type { PreferencesPlugin } from './android/preferencesPlugin';
 import type { PrefEntry } from './android/sharedPreferences';
 import type { BoloraKeyboard } from './boloraKeyboard';
 import type { ChatApp, ChatState } from './chatApp';
-import type { DeviceHost, DeviceEvent } from './deviceHost';
+import type { SimulatedPhone, DeviceEvent } from './simulatedPhone';
 import type { LoggedCall } from './callLog';
 import type { DownloadOutcome, Fault, SetupFacts } from './nativeSide';
 import type { RecognizerLogEntry, RecognizerSim, SpokenResult } from './recognizerSim';
@@ -107,7 +107,7 @@ export interface ScriptingExtras {
   keyboard: BoloraKeyboard;
 }
 
-export function deviceScripting(host: DeviceHost, extras: ScriptingExtras): DeviceScripting {
+export function deviceScripting(host: SimulatedPhone, extras: ScriptingExtras): DeviceScripting {
   const settle = () => new Promise<void>((r) => setTimeout(r, 0));
   return {
     openDictation: () => host.openDictation(),

@@ -9,7 +9,7 @@ import { OpfsFiles } from '../../src/platform/browser/opfsFiles';
 import { WebAudioRecorderPort } from '../../src/platform/browser/webAudioRecorder';
 import type { AudioRecorder } from '../../src/platform/recorder';
 import type { FilesPort } from '../../src/platform/files';
-import { FakeAndroidHost } from '../../src/testing/fakeAndroidHost';
+import { FakeAndroidPlugins } from '../../src/testing/fakeAndroidPlugins';
 
 const PATH = '/tmp/bench.wav';
 /** Samples per block, as the audio worklet delivers them (one render quantum). */
@@ -34,29 +34,29 @@ class PausingFiles extends OpfsFiles implements FilesPort {
 const files = new PausingFiles();
 const recorders = new WebAudioRecorderPort(files);
 let recorder: AudioRecorder | null = null;
-/** The Android host's files: the Capacitor files adapter over a fake Android bridge in this
+/** The Android side's files: the Capacitor files adapter over a fake Android bridge in this
  * page, whose native side decodes each base64 piece and keeps the file. Made on first use,
  * since the Capacitor runtime must load after the bridge is there. */
-let android: { recorders: WebAudioRecorderPort; host: FakeAndroidHost } | null = null;
+let android: { recorders: WebAudioRecorderPort; plugins: FakeAndroidPlugins } | null = null;
 let atPeak = false;
 let resume: (() => void) | null = null;
 
-async function androidHost(): Promise<{ recorders: WebAudioRecorderPort; host: FakeAndroidHost }> {
+async function androidWebView(): Promise<{ recorders: WebAudioRecorderPort; plugins: FakeAndroidPlugins }> {
   if (!android) {
-    const host = new FakeAndroidHost().install();
+    const plugins = new FakeAndroidPlugins().install();
     const { CapacitorFiles } = await import('../../src/platform/capacitor/capacitorFiles');
-    android = { recorders: new WebAudioRecorderPort(new CapacitorFiles()), host };
+    android = { recorders: new WebAudioRecorderPort(new CapacitorFiles()), plugins };
   }
   return android;
 }
 
 const bench = {
   /** Starts a recording and feeds it `seconds` of a 440 Hz tone at full speed; `where` the
-   * file goes: the browser's private file system or the Android host's native files. */
+   * file goes: the browser's private file system or the Android side's native files. */
   async record(seconds: number, where: 'browser' | 'android' = 'browser'): Promise<void> {
-    const target = where === 'android' ? await androidHost() : null;
+    const target = where === 'android' ? await androidWebView() : null;
     recorder = (target?.recorders ?? recorders).createRecorder();
-    await recorder.start(RECORDING_SETTINGS, target ? `${target.host.files.directory('cache')}/bench.wav` : PATH);
+    await recorder.start(RECORDING_SETTINGS, target ? `${target.plugins.files.directory('cache')}/bench.wav` : PATH);
     const port = nodes[nodes.length - 1].port;
     const rate = RECORDING_SETTINGS.sampleRate;
     for (let at = 0; at < seconds * rate; at += BLOCK) {
@@ -90,16 +90,16 @@ const bench = {
     return { totalMs: t1 - t0, writeMs: t1 - files.writeStarted, bytes };
   },
 
-  /** Stops the recording made for the Android host; yields the time from the call to the
+  /** Stops the recording made for the Android side; yields the time from the call to the
    * native file being complete. */
   async stopAndroid(): Promise<{ totalMs: number; bytes: number; wavOk: boolean }> {
-    const { host } = await androidHost();
+    const { plugins } = await androidWebView();
     const t0 = performance.now();
     const path = await recorder!.stop();
     const totalMs = performance.now() - t0;
-    const file = path ? host.files.files.get(path) : undefined;
+    const file = path ? plugins.files.files.get(path) : undefined;
     if (!path || !file) throw new Error('the recorder wrote no native file');
-    host.files.files.delete(path);
+    plugins.files.files.delete(path);
     return { totalMs, bytes: file.length, wavOk: readWavInfo(file, RECORDING_SETTINGS.sampleRate).ok };
   },
 

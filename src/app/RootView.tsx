@@ -4,7 +4,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
 import { useObservablePart } from '../lib/observable';
 import { ServicesProvider, type AppServices } from '../ui/appServices';
-import { NoticeHost } from '../ui/NoticeHost';
+import { NoticeSnackbar } from '../ui/NoticeSnackbar';
 import { dismissTopOverlay } from '../ui/overlays';
 import { PageStack } from '../ui/PageStack';
 import { styleCache } from '../ui/styleCache';
@@ -44,7 +44,7 @@ export function RootView({ root, services }: { root: AppRoot; services: AppServi
       <ThemeProvider theme={theme}>
         <ServicesProvider services={services}>
           <PageStack navigator={navigator} main={main} />
-          <NoticeHost />
+          <NoticeSnackbar />
         </ServicesProvider>
       </ThemeProvider>
     </CacheProvider>

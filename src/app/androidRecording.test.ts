@@ -2,22 +2,22 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { RECORDING_SETTINGS } from '../dictation/captureSettings';
 import type { WhisperRequest } from '../native/contract';
 import { readWavInfo } from '../platform/browser/wavFile';
-import { FakeAndroidHost } from '../testing/fakeAndroidHost';
+import { FakeAndroidPlugins } from '../testing/fakeAndroidPlugins';
 import { installFakeCapture, tone, type FakeCapture } from '../testing/fakeCapture';
 import { FakeVoiceActivity } from '../testing/fakeVoiceActivity';
 import { MemoryPreferences } from '../testing/memoryPreferences';
 
 // The Capacitor set as the Android app assembles it, over the fake Android bridge.
-const host = new FakeAndroidHost().install();
-const CACHE = host.files.directory('cache');
-const FILES = host.files.directory('files');
+const android = new FakeAndroidPlugins().install();
+const CACHE = android.files.directory('cache');
+const FILES = android.files.directory('files');
 let capture: FakeCapture;
 /** A recording's native path: a file of its own in the cache directory. */
 const RECORDING_PATH = new RegExp(`^${CACHE}/bl_voice_[0-9a-z]+_[0-9a-z]+\\.wav$`);
 
 beforeEach(() => {
-  host.files.files.clear();
-  host.files.writes.length = 0;
+  android.files.files.clear();
+  android.files.writes.length = 0;
   capture = installFakeCapture();
 });
 
@@ -32,14 +32,14 @@ describe('a Bangla recording on Android', () => {
   it("reaches the native file system as a 16 kHz mono 16-bit WAV, whose path is the one handed to \"whisperTranscribe\"", async () => {
     const platform = (await chooseNativePlatform())!();
     const { DictationEngine } = await import('../dictation/dictationEngine');
-    const { NativeHost } = await import('../native/nativeHost');
+    const { NativeChannel } = await import('../native/nativeChannel');
     const { SettingsStore } = await import('../store/settingsStore');
-    host.files.files.set(`${FILES}/whisper/bn-whisper-medium-q4_0.bin`, new Uint8Array(8));
+    android.files.files.set(`${FILES}/whisper/bn-whisper-medium-q4_0.bin`, new Uint8Array(8));
 
     const seen: { request: WhisperRequest; wav: ReturnType<typeof readWavInfo> }[] = [];
-    host.answers.whisperTranscribe = (args) => {
+    android.answers.whisperTranscribe = (args) => {
       const request = args as WhisperRequest;
-      const file = host.files.files.get(request.audio);
+      const file = android.files.files.get(request.audio);
       seen.push({ request, wav: file ? readWavInfo(file) : { ok: false, reason: 'no file at the path' } });
       return 'আমি আসছি';
     };
@@ -49,7 +49,7 @@ describe('a Bangla recording on Android', () => {
     const engine = new DictationEngine({
       // Without a detector the recording is kept whole.
       platform: { ...platform, voiceActivity: Object.assign(new FakeVoiceActivity(), { failing: true }) },
-      native: new NativeHost(platform.channel),
+      native: new NativeChannel(platform.channel),
       settings: await SettingsStore.load(prefs),
     });
 
@@ -63,9 +63,9 @@ describe('a Bangla recording on Android', () => {
     const [{ request, wav }] = seen;
     expect(request).toEqual({ model: `${FILES}/whisper/bn-whisper-medium-q4_0.bin`, audio: expect.stringMatching(RECORDING_PATH), lang: 'bn', prompt: 'Nahar' });
     expect(wav).toEqual({ ok: true, info: expect.objectContaining({ sampleRate: 16000, channels: 1, bitsPerSample: 16, dataBytes: samples.length * 2, durationMs: 1500 }) });
-    expect(host.files.writes.filter((w) => w.path === request.audio).map((w) => w.op)).toEqual(['write']);
+    expect(android.files.writes.filter((w) => w.path === request.audio).map((w) => w.op)).toEqual(['write']);
     // The recording does not outlive its dictation, and the microphone is let go.
-    expect(host.files.files.has(request.audio)).toBe(false);
+    expect(android.files.files.has(request.audio)).toBe(false);
     expect(capture.liveTracks()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import type { WhisperRequest } from '../native/contract';
 import { noteCaptureRefused, noteCaptureWorked } from '../native/microphoneAccess';
-import type { NativeHost } from '../native/nativeHost';
+import type { NativeChannel } from '../native/nativeChannel';
 import type { FilesPort } from '../platform/files';
 import type { AudioRecorder, RecorderPort } from '../platform/recorder';
 import type { VoiceActivityPort } from '../platform/voiceActivity';
@@ -31,7 +31,7 @@ export interface RecordingDeps {
   recorder: RecorderPort;
   /** The detector that keeps silence from the Bangla engine. */
   voiceActivity: VoiceActivityPort;
-  native: NativeHost;
+  native: NativeChannel;
   settings: SettingsStore;
 }
 

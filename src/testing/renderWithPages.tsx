@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { render, type RenderResult } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { ServicesProvider, type AppServices } from '../ui/appServices';
-import { NoticeHost } from '../ui/NoticeHost';
+import { NoticeSnackbar } from '../ui/NoticeSnackbar';
 import type { PageNavigator } from '../ui/pageNavigator';
 import { PageStack } from '../ui/PageStack';
 import { appTheme } from '../ui/theme';
@@ -16,7 +16,7 @@ export function renderWithPages(main: ReactNode, services: AppServices, { dark =
     <ThemeProvider theme={appTheme(dark)}>
       <ServicesProvider services={services}>
         <PageStack navigator={navigator} main={main} />
-        <NoticeHost />
+        <NoticeSnackbar />
       </ServicesProvider>
     </ThemeProvider>,
   );

@@ -1,39 +1,39 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NativeHost as NativeHostClass } from '../nativeHost';
+import type { NativeChannel as NativeChannelClass } from '../nativeChannel';
 import { APP_TO_NATIVE, type WhisperRequest } from '../contract';
 import type { ChannelValue } from '../../platform/channel';
 import { NativeError } from '../../testing/fakeAndroidBridge';
-import { FakeAndroidHost } from '../../testing/fakeAndroidHost';
+import { FakeAndroidPlugins } from '../../testing/fakeAndroidPlugins';
 
-const host = new FakeAndroidHost().install();
-let NativeHost: typeof NativeHostClass;
+const android = new FakeAndroidPlugins().install();
+let NativeChannel: typeof NativeChannelClass;
 let CapacitorChannel: typeof import('../../platform/capacitor/capacitorChannel').CapacitorChannel;
 let BoloraNative: typeof import('./boloraNative').BoloraNative;
 
 beforeAll(async () => {
-  ({ NativeHost } = await import('../nativeHost'));
+  ({ NativeChannel } = await import('../nativeChannel'));
   ({ CapacitorChannel } = await import('../../platform/capacitor/capacitorChannel'));
   ({ BoloraNative } = await import('./boloraNative'));
 });
 
 beforeEach(async () => {
   await BoloraNative.removeAllListeners();
-  for (const key of Object.keys(host.answers)) delete host.answers[key];
-  host.appCalls.length = 0;
+  for (const key of Object.keys(android.answers)) delete android.answers[key];
+  android.appCalls.length = 0;
 });
 
 const REQUEST: WhisperRequest = { model: '/data/user/0/app.bolora/files/whisper/m.bin', audio: '/data/user/0/app.bolora/cache/bl_voice.wav', lang: 'bn', prompt: 'Nahar, Mirpur' };
 
 describe('the channel over the BoloraNative plugin', () => {
   it('routes each call with its method and arguments and passes the answer on', async () => {
-    host.answers.hasMic = true;
-    host.answers.whisperTranscribe = (args) => `heard ${String(args?.audio)}`;
-    host.answers.setShared = null;
-    const native = new NativeHost(new CapacitorChannel(BoloraNative));
+    android.answers.hasMic = true;
+    android.answers.whisperTranscribe = (args) => `heard ${String(args?.audio)}`;
+    android.answers.setShared = null;
+    const native = new NativeChannel(new CapacitorChannel(BoloraNative));
     expect(await native.invoke('hasMic')).toBe(true);
     expect(await native.invoke('whisperTranscribe', REQUEST)).toBe(`heard ${REQUEST.audio}`);
     expect(await native.invoke('setShared', { key: 'bl_pending_time', value: 1_766_000_000 })).toBeNull();
-    expect(host.channelCalls()).toEqual([
+    expect(android.channelCalls()).toEqual([
       { method: 'hasMic', args: null },
       { method: 'whisperTranscribe', args: REQUEST },
       { method: 'setShared', args: { key: 'bl_pending_time', value: 1_766_000_000 } },
@@ -41,19 +41,19 @@ describe('the channel over the BoloraNative plugin', () => {
   });
 
   it.each([
-    ['a platform error', () => (host.answers.languagesReady = new NativeError('packs broken', 'IO_ERROR'))],
+    ['a platform error', () => (android.answers.languagesReady = new NativeError('packs broken', 'IO_ERROR'))],
     ['no handler', () => {}],
-    ['an error without a code', () => (host.answers.languagesReady = new NativeError('failed'))],
+    ['an error without a code', () => (android.answers.languagesReady = new NativeError('failed'))],
   ])('answers none for %s', async (_name, arrange) => {
     arrange();
-    expect(await new NativeHost(new CapacitorChannel(BoloraNative)).invoke('languagesReady')).toBeNull();
+    expect(await new NativeChannel(new CapacitorChannel(BoloraNative)).invoke('languagesReady')).toBeNull();
   });
 
   it('answers none when the native side does not answer within the limit', async () => {
     vi.useFakeTimers();
     try {
-      host.answers.prepareLanguages = 'no-answer';
-      const native = new NativeHost(new CapacitorChannel(BoloraNative));
+      android.answers.prepareLanguages = 'no-answer';
+      const native = new NativeChannel(new CapacitorChannel(BoloraNative));
       const answer = native.invoke('prepareLanguages');
       await vi.advanceTimersByTimeAsync(APP_TO_NATIVE.prepareLanguages.limitMs - 1);
       let settled = false;
@@ -70,23 +70,23 @@ describe('the channel over the BoloraNative plugin', () => {
   it('minimises through the app plugin when the native side has no "minimize"', async () => {
     const { capacitorPlatform } = await import('../../platform/capacitor/capacitorPlatform');
     const { channel } = capacitorPlatform(BoloraNative);
-    await new NativeHost(channel).invoke('minimize');
-    expect(host.appCalls).toEqual(['minimizeApp']);
-    host.answers.minimize = null;
-    await new NativeHost(channel).invoke('minimize');
-    expect(host.appCalls).toEqual(['minimizeApp']);
+    await new NativeChannel(channel).invoke('minimize');
+    expect(android.appCalls).toEqual(['minimizeApp']);
+    android.answers.minimize = null;
+    await new NativeChannel(channel).invoke('minimize');
+    expect(android.appCalls).toEqual(['minimizeApp']);
   });
 
   it('delivers "openDictation" from the native side and sends the reply back with its call id', async () => {
-    const native = new NativeHost(new CapacitorChannel(BoloraNative));
+    const native = new NativeChannel(new CapacitorChannel(BoloraNative));
     const openDictation = vi.fn(async () => null);
     native.setHandler({ openDictation });
-    await vi.waitFor(() => expect(host.bridge.listenerCount('BoloraNative', 'nativeCall')).toBe(1));
-    expect(await host.callApp('openDictation')).toEqual({ value: null });
+    await vi.waitFor(() => expect(android.bridge.listenerCount('BoloraNative', 'nativeCall')).toBe(1));
+    expect(await android.callApp('openDictation')).toEqual({ value: null });
     expect(openDictation).toHaveBeenCalledTimes(1);
-    expect(await host.callApp('somethingElse', { x: 1 })).toEqual({ value: null });
+    expect(await android.callApp('somethingElse', { x: 1 })).toEqual({ value: null });
     expect(openDictation).toHaveBeenCalledTimes(1);
-    const replies = host.bridge.callsOf('BoloraNative', 'reply').map((c) => c.options.callId);
+    const replies = android.bridge.callsOf('BoloraNative', 'reply').map((c) => c.options.callId);
     expect(replies).toEqual(['call-1', 'call-2']);
   });
 
@@ -95,10 +95,10 @@ describe('the channel over the BoloraNative plugin', () => {
     channel.setMethodCallHandler(async () => {
       throw new Error('page stack gone');
     });
-    await vi.waitFor(() => expect(host.bridge.listenerCount('BoloraNative', 'nativeCall')).toBe(1));
-    expect(await host.callApp('openDictation')).toEqual({ error: 'page stack gone' });
+    await vi.waitFor(() => expect(android.bridge.listenerCount('BoloraNative', 'nativeCall')).toBe(1));
+    expect(await android.callApp('openDictation')).toEqual({ error: 'page stack gone' });
     channel.setMethodCallHandler(null);
-    expect(await host.callApp('openDictation')).toEqual({ error: 'NO_HANDLER' });
+    expect(await android.callApp('openDictation')).toEqual({ error: 'NO_HANDLER' });
   });
 });
 
@@ -106,18 +106,18 @@ describe('progress from the native side over the BoloraNative plugin', () => {
   /** A "prepareLanguages" that answers when the test says. */
   function heldDownload(): { answer: (ready: boolean) => void } {
     const held = { answer: (_ready: boolean) => {} };
-    host.answers.prepareLanguages = () => new Promise<boolean>((resolve) => (held.answer = resolve));
+    android.answers.prepareLanguages = () => new Promise<boolean>((resolve) => (held.answer = resolve));
     return held;
   }
 
   it('hands on the reports of the running call that move it forward, and none after its answer', async () => {
     const held = heldDownload();
-    const before = host.channelCalls().length;
-    const native = new NativeHost(new CapacitorChannel(BoloraNative));
+    const before = android.channelCalls().length;
+    const native = new NativeChannel(new CapacitorChannel(BoloraNative));
     const seen: unknown[] = [];
     const call = native.invokeWithProgress('prepareLanguages', (p) => seen.push(p));
-    await vi.waitFor(() => expect(host.channelCalls().slice(before).map((c) => c.method)).toEqual(['prepareLanguages']));
-    expect(host.bridge.listenerCount('BoloraNative', 'progress')).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(android.channelCalls().slice(before).map((c) => c.method)).toEqual(['prepareLanguages']));
+    expect(android.bridge.listenerCount('BoloraNative', 'progress')).toBeGreaterThan(0);
     for (const data of <ChannelValue[]>[
       { method: 'prepareLanguages', bytesDone: 0, bytesTotal: null },
       { method: 'prepareLanguages', bytesDone: 12_000_000, bytesTotal: 60_000_000 },
@@ -127,12 +127,12 @@ describe('progress from the native side over the BoloraNative plugin', () => {
       { method: 'prepareLanguages', bytesDone: 'lots', bytesTotal: 60_000_000 },
       { method: 'prepareLanguages', bytesDone: 30_000_000, bytesTotal: 60_000_000 },
     ]) {
-      host.sendProgress(data);
+      android.sendProgress(data);
     }
     await vi.waitFor(() => expect(seen).toHaveLength(3));
     held.answer(true);
     expect(await call).toBe(true);
-    host.sendProgress({ method: 'prepareLanguages', bytesDone: 60_000_000, bytesTotal: 60_000_000 });
+    android.sendProgress({ method: 'prepareLanguages', bytesDone: 60_000_000, bytesTotal: 60_000_000 });
     await new Promise((r) => setTimeout(r, 10));
     expect(seen).toEqual([
       { bytesDone: 0, bytesTotal: null },
@@ -142,17 +142,17 @@ describe('progress from the native side over the BoloraNative plugin', () => {
   });
 
   it('keeps one plugin listener for all calls, and the call answers as without reports', async () => {
-    const listenersBefore = host.bridge.callsOf('BoloraNative', 'addListener').length;
-    const native = new NativeHost(new CapacitorChannel(BoloraNative));
-    host.answers.whisperTranscribe = 'আমি আসছি';
+    const listenersBefore = android.bridge.callsOf('BoloraNative', 'addListener').length;
+    const native = new NativeChannel(new CapacitorChannel(BoloraNative));
+    android.answers.whisperTranscribe = 'আমি আসছি';
     const percents: number[] = [];
     expect(await native.invokeWithProgress('whisperTranscribe', (p) => percents.push(p.percent), REQUEST)).toBe('আমি আসছি');
-    host.answers.whisperTranscribe = async () => {
-      host.sendProgress({ method: 'whisperTranscribe', percent: 50 });
+    android.answers.whisperTranscribe = async () => {
+      android.sendProgress({ method: 'whisperTranscribe', percent: 50 });
       return 'দ্বিতীয়';
     };
     expect(await native.invokeWithProgress('whisperTranscribe', (p) => percents.push(p.percent), REQUEST)).toBe('দ্বিতীয়');
     expect(percents).toEqual([50]);
-    expect(host.bridge.callsOf('BoloraNative', 'addListener').slice(listenersBefore).map((c) => c.options.eventName)).toEqual(['progress']);
+    expect(android.bridge.callsOf('BoloraNative', 'addListener').slice(listenersBefore).map((c) => c.options.eventName)).toEqual(['progress']);
   });
 });

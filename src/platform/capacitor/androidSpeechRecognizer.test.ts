@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecognitionResult } from '../recognizer';
 import { LISTEN_SETTINGS } from '../../testing/listenSettings';
-import { FakeAndroidHost } from '../../testing/fakeAndroidHost';
+import { FakeAndroidPlugins } from '../../testing/fakeAndroidPlugins';
 
-const host = new FakeAndroidHost().install();
+const android = new FakeAndroidPlugins().install();
 
 let AndroidSpeechRecognizer: typeof import('./androidSpeechRecognizer').AndroidSpeechRecognizer;
 
@@ -12,8 +12,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  host.speech = { available: true, permission: 'granted', onDevice: true };
-  host.speechStarts.length = 0;
+  android.speech = { available: true, permission: 'granted', onDevice: true };
+  android.speechStarts.length = 0;
 });
 
 describe("Android's recogniser through the speech plugin", () => {
@@ -22,7 +22,7 @@ describe("Android's recogniser through the speech plugin", () => {
     [{ available: false, permission: 'granted', onDevice: true }, false],
     [{ available: true, permission: 'denied', onDevice: true }, false],
   ])('initialises as available for %j: %s', async (speech, expected) => {
-    host.speech = speech;
+    android.speech = speech;
     expect(await new AndroidSpeechRecognizer().initialize()).toBe(expected);
   });
 
@@ -30,7 +30,7 @@ describe("Android's recogniser through the speech plugin", () => {
     const recognizer = new AndroidSpeechRecognizer();
     const initialised = [];
     for (const permission of ['denied', 'granted', 'denied'] as const) {
-      host.speech = { available: true, permission, onDevice: true };
+      android.speech = { available: true, permission, onDevice: true };
       initialised.push(await recognizer.initialize());
     }
     expect(initialised).toEqual([false, true, true]);
@@ -40,16 +40,16 @@ describe("Android's recogniser through the speech plugin", () => {
     const results: RecognitionResult[] = [];
     const recognizer = new AndroidSpeechRecognizer();
     await recognizer.listen(LISTEN_SETTINGS, (r) => results.push(r));
-    expect(host.speechStarts).toEqual([expect.objectContaining({ language: 'en-US', partialResults: true, popup: false, addPunctuation: false, useOnDeviceRecognition: true })]);
-    host.bridge.emit('SpeechRecognition', 'partialResults', { matches: ['I am', 'I and'] });
-    host.bridge.emit('SpeechRecognition', 'partialResults', { matches: ['I am coming'] });
+    expect(android.speechStarts).toEqual([expect.objectContaining({ language: 'en-US', partialResults: true, popup: false, addPunctuation: false, useOnDeviceRecognition: true })]);
+    android.bridge.emit('SpeechRecognition', 'partialResults', { matches: ['I am', 'I and'] });
+    android.bridge.emit('SpeechRecognition', 'partialResults', { matches: ['I am coming'] });
     await recognizer.stop();
     expect(results).toEqual([
       { alternatives: [{ words: 'I am' }, { words: 'I and' }], kind: 'partial' },
       { alternatives: [{ words: 'I am coming' }], kind: 'partial' },
       { alternatives: [{ words: 'I am coming' }], kind: 'final' },
     ]);
-    host.bridge.emit('SpeechRecognition', 'partialResults', { matches: ['late'] });
+    android.bridge.emit('SpeechRecognition', 'partialResults', { matches: ['late'] });
     expect(results).toHaveLength(3);
   });
 
@@ -57,9 +57,9 @@ describe("Android's recogniser through the speech plugin", () => {
     const levels: number[] = [];
     const recognizer = new AndroidSpeechRecognizer();
     await recognizer.listen(LISTEN_SETTINGS, () => {}, (level) => levels.push(level));
-    for (const data of [{ level: 0.2 }, { level: 0.75 }, { level: 'loud' }, { level: null }]) host.bridge.emit('SpeechRecognition', 'audioLevel', data);
+    for (const data of [{ level: 0.2 }, { level: 0.75 }, { level: 'loud' }, { level: null }]) android.bridge.emit('SpeechRecognition', 'audioLevel', data);
     await recognizer.stop();
-    host.bridge.emit('SpeechRecognition', 'audioLevel', { level: 0.9 });
+    android.bridge.emit('SpeechRecognition', 'audioLevel', { level: 0.9 });
     expect(levels).toEqual([0.2, 0.75]);
   });
 
@@ -71,9 +71,9 @@ describe("Android's recogniser through the speech plugin", () => {
       const listening = recognizer.listen(LISTEN_SETTINGS, (r) => results.push(r));
       await vi.advanceTimersByTimeAsync(10);
       await listening;
-      host.bridge.emit('SpeechRecognition', 'partialResults', { matches: ['hello'] });
+      android.bridge.emit('SpeechRecognition', 'partialResults', { matches: ['hello'] });
       await vi.advanceTimersByTimeAsync(LISTEN_SETTINGS.pauseForMs + 10);
-      expect(host.bridge.callsOf('SpeechRecognition', 'stop').length).toBeGreaterThan(0);
+      expect(android.bridge.callsOf('SpeechRecognition', 'stop').length).toBeGreaterThan(0);
       expect(results.at(-1)).toEqual({ alternatives: [{ words: 'hello' }], kind: 'final' });
     } finally {
       vi.useRealTimers();

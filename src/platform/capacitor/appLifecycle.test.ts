@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LifecycleState } from '../lifecycle';
-import { FakeAndroidHost } from '../../testing/fakeAndroidHost';
+import { FakeAndroidPlugins } from '../../testing/fakeAndroidPlugins';
 
-const host = new FakeAndroidHost().install();
+const android = new FakeAndroidPlugins().install();
 let AppLifecycle: typeof import('./appLifecycle').AppLifecycle;
 let AppBackAction: typeof import('./appBackAction').AppBackAction;
 
@@ -12,39 +12,39 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  host.appCalls.length = 0;
+  android.appCalls.length = 0;
 });
 
 describe('lifecycle and back action from the app plugin', () => {
   it('turns app state changes into paused and resumed, until unsubscribed', async () => {
     const states: LifecycleState[] = [];
     const unsubscribe = new AppLifecycle().subscribe((s) => states.push(s));
-    await vi.waitFor(() => expect(host.bridge.listenerCount('App', 'appStateChange')).toBe(1));
-    host.bridge.emit('App', 'appStateChange', { isActive: false });
-    host.bridge.emit('App', 'appStateChange', { isActive: true });
+    await vi.waitFor(() => expect(android.bridge.listenerCount('App', 'appStateChange')).toBe(1));
+    android.bridge.emit('App', 'appStateChange', { isActive: false });
+    android.bridge.emit('App', 'appStateChange', { isActive: true });
     expect(states).toEqual(['paused', 'resumed']);
     unsubscribe();
-    await vi.waitFor(() => expect(host.bridge.listenerCount('App', 'appStateChange')).toBe(0));
-    expect(host.bridge.emit('App', 'appStateChange', { isActive: false })).toBe(0);
+    await vi.waitFor(() => expect(android.bridge.listenerCount('App', 'appStateChange')).toBe(0));
+    expect(android.bridge.emit('App', 'appStateChange', { isActive: false })).toBe(0);
     expect(states).toEqual(['paused', 'resumed']);
   });
 
   it('calls the back listener on every back button; one with nothing to close sends the app to the background', async () => {
     const pages = ['voice'];
     const unsubscribe = new AppBackAction().subscribe(() => pages.pop() !== undefined);
-    await vi.waitFor(() => expect(host.bridge.listenerCount('App', 'backButton')).toBe(1));
-    host.bridge.emit('App', 'backButton', { canGoBack: false });
+    await vi.waitFor(() => expect(android.bridge.listenerCount('App', 'backButton')).toBe(1));
+    android.bridge.emit('App', 'backButton', { canGoBack: false });
     await new Promise((r) => setTimeout(r, 10));
     expect(pages).toEqual([]);
-    expect(host.appCalls).toEqual([]);
-    host.bridge.emit('App', 'backButton', { canGoBack: false });
-    await vi.waitFor(() => expect(host.appCalls).toEqual(['minimizeApp']));
+    expect(android.appCalls).toEqual([]);
+    android.bridge.emit('App', 'backButton', { canGoBack: false });
+    await vi.waitFor(() => expect(android.appCalls).toEqual(['minimizeApp']));
     unsubscribe();
   });
 
   it('removes a listener unsubscribed before the plugin registered it', async () => {
     new AppBackAction().subscribe(() => true)();
     await new Promise((r) => setTimeout(r, 20));
-    expect(host.bridge.listenerCount('App', 'backButton')).toBe(0);
+    expect(android.bridge.listenerCount('App', 'backButton')).toBe(0);
   });
 });

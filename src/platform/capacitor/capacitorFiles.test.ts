@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeAndroidHost } from '../../testing/fakeAndroidHost';
+import { FakeAndroidPlugins } from '../../testing/fakeAndroidPlugins';
 
-const host = new FakeAndroidHost().install();
-const CACHE = host.files.directory('cache');
-const FILES = host.files.directory('files');
+const android = new FakeAndroidPlugins().install();
+const CACHE = android.files.directory('cache');
+const FILES = android.files.directory('files');
 let CapacitorFiles: typeof import('./capacitorFiles').CapacitorFiles;
 
 beforeAll(async () => {
@@ -11,8 +11,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  host.files.files.clear();
-  host.files.writes.length = 0;
+  android.files.files.clear();
+  android.files.writes.length = 0;
 });
 
 describe('the native file system through the Filesystem plugin', () => {
@@ -27,14 +27,14 @@ describe('the native file system through the Filesystem plugin', () => {
     const folder = `${FILES}/whisper/deep`;
     await files.createFolder(folder);
     await files.createFolder(folder);
-    expect(host.files.folders.has(`${FILES}/whisper`)).toBe(true);
+    expect(android.files.folders.has(`${FILES}/whisper`)).toBe(true);
     expect(await files.exists(folder)).toBe(false);
 
     const data = Uint8Array.from({ length: 11 }, (_, i) => i * 23);
     await files.writeFile(`${folder}/a.bin`, data);
-    expect(host.files.files.get(`${folder}/a.bin`)).toEqual(data);
+    expect(android.files.files.get(`${folder}/a.bin`)).toEqual(data);
     // In pieces over the bridge: one write, then appends.
-    expect(host.files.writes.map((w) => `${w.op}:${w.bytes}`)).toEqual(['write:4', 'append:4', 'append:3']);
+    expect(android.files.writes.map((w) => `${w.op}:${w.bytes}`)).toEqual(['write:4', 'append:4', 'append:3']);
     expect(await files.exists(`${folder}/a.bin`)).toBe(true);
     expect(await files.readFile(`${folder}/a.bin`)).toEqual(data);
 
@@ -56,6 +56,6 @@ describe('the native file system through the Filesystem plugin', () => {
     const files = new CapacitorFiles(4);
     await files.writeFile(`${CACHE}/x`, new Uint8Array(10).fill(1));
     await files.writeFile(`${CACHE}/x`, new Uint8Array(3).fill(2));
-    expect(host.files.files.get(`${CACHE}/x`)).toEqual(new Uint8Array(3).fill(2));
+    expect(android.files.files.get(`${CACHE}/x`)).toEqual(new Uint8Array(3).fill(2));
   });
 });

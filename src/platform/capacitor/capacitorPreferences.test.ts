@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeAndroidHost } from '../../testing/fakeAndroidHost';
+import { FakeAndroidPlugins } from '../../testing/fakeAndroidPlugins';
 import { decodePref, encodePref } from '../browser/prefsCodec';
 import { SETTINGS_KEYS } from '../../store/settingsSchema';
 
-const host = new FakeAndroidHost().install();
+const android = new FakeAndroidPlugins().install();
 // The runtime reads the bridge when it loads: the adapter is imported after installing it.
 let CapacitorPreferences: typeof import('./capacitorPreferences').CapacitorPreferences;
 
@@ -11,7 +11,7 @@ beforeAll(async () => {
   ({ CapacitorPreferences } = await import('./capacitorPreferences'));
 });
 
-beforeEach(() => host.prefFiles.clear());
+beforeEach(() => android.prefFiles.clear());
 
 describe('CapacitorPreferences on Android', () => {
   it('stores every value in the shared "bolora" file as a tagged string and reads it back with its type', async () => {
@@ -21,44 +21,44 @@ describe('CapacitorPreferences on Android', () => {
     await prefs.setBool('bl_logged_in', false);
     await prefs.setString('bl_my_words', 'Nahar\nMirpur');
 
-    expect([...host.prefFiles.keys()]).toEqual(['bolora']);
-    const file = host.prefs('bolora');
+    expect([...android.prefFiles.keys()]).toEqual(['bolora']);
+    const file = android.prefs('bolora');
     expect(Object.fromEntries(file)).toEqual({ bl_user: 's:রহিম karim', bl_running: 'b:true', bl_logged_in: 'b:false', bl_my_words: 's:Nahar\nMirpur' });
     // What the keyboard reads is what the browser adapter's codec writes.
     for (const raw of file.values()) expect(encodePref(decodePref(raw)!)).toBe(raw);
 
     const again = await new CapacitorPreferences().read(SETTINGS_KEYS);
     expect(Object.fromEntries(again)).toEqual({ bl_user: 'রহিম karim', bl_running: true, bl_logged_in: false, bl_my_words: 'Nahar\nMirpur' });
-    expect(host.bridge.callsOf('Preferences', 'configure')[0].options).toEqual({ group: 'bolora' });
+    expect(android.bridge.callsOf('Preferences', 'configure')[0].options).toEqual({ group: 'bolora' });
   });
 
   it("reads what the keyboard wrote with the browser codec, and an untagged or foreign entry as absent", async () => {
-    const file = host.prefs('bolora');
+    const file = android.prefs('bolora');
     file.set('bl_language', encodePref('banglish'));
     file.set('bl_running', encodePref(false));
     file.set('bl_speak_lang', encodePref(3));
     file.set('bl_user', 'true');
-    host.prefs('CapacitorStorage').set('bl_corrections', 's:elsewhere');
+    android.prefs('CapacitorStorage').set('bl_corrections', 's:elsewhere');
     expect(Object.fromEntries(await new CapacitorPreferences().read(SETTINGS_KEYS))).toEqual({ bl_language: 'banglish', bl_running: false, bl_speak_lang: 3 });
   });
 
   it('never reads an entry it was not asked for, nor one the file does not hold', async () => {
-    const file = host.prefs('bolora');
+    const file = android.prefs('bolora');
     file.set('bl_user', 's:karim');
     // The keyboard's own entries, which the plugin may not be able to read on a phone.
     file.set('kb_sound', 'b:true');
     file.set('kb_height', 'n:5');
-    host.bridge.posted.length = 0;
+    android.bridge.posted.length = 0;
     expect(Object.fromEntries(await new CapacitorPreferences().read(['bl_user', 'bl_language']))).toEqual({ bl_user: 'karim' });
-    expect(host.bridge.callsOf('Preferences', 'get').map((c) => c.options.key)).toEqual(['bl_user']);
+    expect(android.bridge.callsOf('Preferences', 'get').map((c) => c.options.key)).toEqual(['bl_user']);
   });
 
   it('reads the other entries when one cannot be read at all', async () => {
-    const file = host.prefs('bolora');
+    const file = android.prefs('bolora');
     file.set('bl_user', 's:karim');
     file.set('bl_running', 'b:true');
-    const impl = host.bridge.implementation('Preferences');
-    host.bridge.implement('Preferences', {
+    const impl = android.bridge.implementation('Preferences');
+    android.bridge.implement('Preferences', {
       ...impl,
       get: (o) => {
         // A boolean put into the file by another component makes the plugin's get fail.
@@ -69,7 +69,7 @@ describe('CapacitorPreferences on Android', () => {
     try {
       expect(Object.fromEntries(await new CapacitorPreferences().read(SETTINGS_KEYS))).toEqual({ bl_user: 'karim' });
     } finally {
-      host.bridge.implement('Preferences', impl);
+      android.bridge.implement('Preferences', impl);
     }
   });
 });

@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NativeError } from '../../testing/fakeAndroidBridge';
-import { FakeAndroidHost } from '../../testing/fakeAndroidHost';
+import { FakeAndroidPlugins } from '../../testing/fakeAndroidPlugins';
 
-const host = new FakeAndroidHost().install();
+const android = new FakeAndroidPlugins().install();
 let adapters: {
   systemBars: import('./capacitorSystemBars').CapacitorSystemBars;
   links: import('./capacitorUrlLauncher').CapacitorUrlLauncher;
@@ -19,18 +19,18 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  host.systemBars.length = 0;
-  host.links.length = 0;
-  host.clipboard.length = 0;
-  host.clipboardHolds = null;
-  host.linkOpens = true;
+  android.systemBars.length = 0;
+  android.links.length = 0;
+  android.clipboard.length = 0;
+  android.clipboardHolds = null;
+  android.linkOpens = true;
 });
 
 describe('the smaller Capacitor adapters', () => {
   it('hide the system bars for immersive mode and show them for edge to edge', async () => {
     await adapters.systemBars.setMode('immersiveSticky');
     await adapters.systemBars.setMode('edgeToEdge');
-    expect(host.systemBars).toEqual(['hide', 'show']);
+    expect(android.systemBars).toEqual(['hide', 'show']);
   });
 
   it.each([
@@ -38,9 +38,9 @@ describe('the smaller Capacitor adapters', () => {
     ['no app handles it', false, false],
     ['the launch failed', new NativeError('no activity'), false],
   ] as const)('open a link and tell whether %s', async (_case, opens, expected) => {
-    host.linkOpens = opens;
+    android.linkOpens = opens;
     expect(await adapters.links.open('mailto:help@example.com')).toBe(expected);
-    expect(host.links).toEqual(['mailto:help@example.com']);
+    expect(android.links).toEqual(['mailto:help@example.com']);
   });
 
   it.each([
@@ -48,12 +48,12 @@ describe('the smaller Capacitor adapters', () => {
     ['an image', { type: 'image/png', value: 'data:image/png;base64,AAAA' }, null],
     ['nothing (the read fails)', null, null],
   ] as const)('read the clipboard holding %s', async (_case, holds, expected) => {
-    host.clipboardHolds = holds;
+    android.clipboardHolds = holds;
     expect(await adapters.clipboard.readText()).toBe(expected);
   });
 
   it('write text to the clipboard', async () => {
     await adapters.clipboard.setText('ami aschi');
-    expect(host.clipboard).toEqual(['ami aschi']);
+    expect(android.clipboard).toEqual(['ami aschi']);
   });
 });

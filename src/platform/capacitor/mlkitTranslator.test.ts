@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAndroidHost } from '../../testing/fakeAndroidHost';
+import { FakeAndroidPlugins } from '../../testing/fakeAndroidPlugins';
 
-const host = new FakeAndroidHost().install();
+const android = new FakeAndroidPlugins().install();
 let MlKitTranslator: typeof import('./mlkitTranslator').MlKitTranslator;
 
 beforeAll(async () => {
@@ -9,8 +9,8 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  host.translationModels = ['en', 'bn'];
-  host.translations = { 'আমি আসছি': 'I am coming' };
+  android.translationModels = ['en', 'bn'];
+  android.translations = { 'আমি আসছি': 'I am coming' };
 });
 
 describe('the ML Kit translator', () => {
@@ -18,21 +18,21 @@ describe('the ML Kit translator', () => {
     const session = await new MlKitTranslator().create('bn', 'en');
     expect(await session.translate('আমি আসছি')).toBe('I am coming');
     await session.close();
-    expect(host.bridge.callsOf('Translation', 'translate').at(-1)?.options).toEqual({ text: 'আমি আসছি', sourceLanguage: 'bn', targetLanguage: 'en' });
+    expect(android.bridge.callsOf('Translation', 'translate').at(-1)?.options).toEqual({ text: 'আমি আসছি', sourceLanguage: 'bn', targetLanguage: 'en' });
   });
 
   it('fails when a model of the pair is not on the device, without translating', async () => {
-    host.translationModels = ['en'];
-    const before = host.bridge.callsOf('Translation', 'translate').length;
+    android.translationModels = ['en'];
+    const before = android.bridge.callsOf('Translation', 'translate').length;
     await expect(new MlKitTranslator().create('en', 'bn')).rejects.toThrow(/bn/);
-    expect(host.bridge.callsOf('Translation', 'translate')).toHaveLength(before);
+    expect(android.bridge.callsOf('Translation', 'translate')).toHaveLength(before);
   });
 
   it('fails a translation the plugin refuses or does not finish in time', async () => {
     const session = await new MlKitTranslator(50).create('en', 'bn');
     await expect(session.translate('unknown phrase')).rejects.toThrow();
-    const impl = host.bridge.implementation('Translation');
-    host.bridge.implement('Translation', { ...impl, translate: () => new Promise(() => {}) });
+    const impl = android.bridge.implementation('Translation');
+    android.bridge.implement('Translation', { ...impl, translate: () => new Promise(() => {}) });
     vi.useFakeTimers();
     try {
       const late = session.translate('আমি আসছি');
@@ -41,7 +41,7 @@ describe('the ML Kit translator', () => {
       await outcome;
     } finally {
       vi.useRealTimers();
-      host.bridge.implement('Translation', impl);
+      android.bridge.implement('Translation', impl);
     }
   });
 });

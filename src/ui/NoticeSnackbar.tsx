@@ -6,7 +6,7 @@ import { currentNotice, dismissNotice } from './notices';
 /** The current notice as a snackbar, inside a live region that stays in place, so that each
  * notice is read out politely (the snackbar's own role would interrupt, as an alert). The
  * region is not a status of its own: the screen's status stays the one below it. */
-export function NoticeHost() {
+export function NoticeSnackbar() {
   const notice = useObservable(currentNotice);
   return (
     <LiveStatus status={false}>

@@ -2,7 +2,7 @@ import type { ChannelMap, ChannelValue } from '../platform/channel';
 import { FakeAndroidBridge, NativeError, type NativePlugin } from './fakeAndroidBridge';
 import { FakeNativeFiles } from './fakeNativeFiles';
 
-/** A native method of the "bolora/native" channel on the fake host: a value, a function of
+/** A native method of the "bolora/native" channel on the fake Android side: a value, a function of
  * the arguments, a `NativeError` to reject with, or 'no-answer' to never answer. */
 export type NativeAnswer = ChannelValue | NativeError | 'no-answer' | ((args: ChannelMap | null) => ChannelValue | Promise<ChannelValue>);
 
@@ -10,7 +10,7 @@ export type NativeAnswer = ChannelValue | NativeError | 'no-answer' | ((args: Ch
  * preferences files, the native file system, and the app's own channel plugin, with a
  * record of everything the app asked of the other plugins. Install it, then import the
  * Capacitor code (dynamically, so that the runtime finds the bridge). */
-export class FakeAndroidHost {
+export class FakeAndroidPlugins {
   /** Shared-preferences files by name, values as the plugin stores them (strings). */
   readonly prefFiles = new Map<string, Map<string, string>>();
   readonly files = new FakeNativeFiles('/data/user/0/app.bolora');

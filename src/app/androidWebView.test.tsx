@@ -2,26 +2,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, expect, it, vi } from 'vitest';
 import { DONE, SPEAK_NOW } from '../dictation/dictationTexts';
 import { decodePref, encodePref } from '../platform/browser/prefsCodec';
-import { FakeAndroidHost } from '../testing/fakeAndroidHost';
+import { FakeAndroidPlugins } from '../testing/fakeAndroidPlugins';
 import { installFakeCapture, tone } from '../testing/fakeCapture';
 
-// The whole app inside the Android host: the native side is the fake bridge, every plugin
+// The whole app inside the Android android: the native side is the fake bridge, every plugin
 // proxy is Capacitor's own, and the recorder is fed by a fake microphone.
-const host = new FakeAndroidHost().install();
+const android = new FakeAndroidPlugins().install();
 const capture = installFakeCapture();
 afterAll(() => capture.uninstall());
 
 /** A busy machine may take this long for any one step; the test does not time anything. */
 const LONG = { timeout: 20_000 };
-const FILES = host.files.directory('files');
-const CACHE = host.files.directory('cache');
+const FILES = android.files.directory('files');
+const CACHE = android.files.directory('cache');
 
 it('starts under the Android bridge, creates the login, opens dictation for the keyboard and hands a Bangla text over', { timeout: 90_000 }, async () => {
-  host.files.files.set(`${FILES}/whisper/bn-whisper-medium-q4_0.bin`, new Uint8Array(8));
-  host.prefs('bolora').set('bl_language', encodePref('bn'));
-  host.answers.setShared = null;
-  host.answers.whisperTranscribe = () => 'আমি   আসছি ';
-  for (const m of ['hasMic', 'isKeyboardEnabled', 'isKeyboardSelected', 'languagesReady']) host.answers[m] = true;
+  android.files.files.set(`${FILES}/whisper/bn-whisper-medium-q4_0.bin`, new Uint8Array(8));
+  android.prefs('bolora').set('bl_language', encodePref('bn'));
+  android.answers.setShared = null;
+  android.answers.whisperTranscribe = () => 'আমি   আসছি ';
+  for (const m of ['hasMic', 'isKeyboardEnabled', 'isKeyboardSelected', 'languagesReady']) android.answers[m] = true;
 
   const { chooseNativePlatform } = await import('./choosePlatform');
   const { startApp } = await import('./startup');
@@ -35,7 +35,7 @@ it('starts under the Android bridge, creates the login, opens dictation for the 
 
   // First start: a login is created and stored through the Capacitor preferences.
   expect(await screen.findByRole('heading', { name: 'Welcome to Bolora' }, LONG)).toBeInTheDocument();
-  const file = host.prefs('bolora');
+  const file = android.prefs('bolora');
   const user = decodePref(file.get('bl_user') ?? null);
   expect(user).toEqual(expect.any(String));
   expect(screen.getByText(String(user), { exact: false })).toBeInTheDocument();
@@ -46,8 +46,8 @@ it('starts under the Android bridge, creates the login, opens dictation for the 
   expect(await screen.findByText(`Logged in as ${String(user)}`, {}, LONG)).toBeInTheDocument();
 
   // The keyboard's microphone key: the native side calls "openDictation".
-  await waitFor(() => expect(host.bridge.listenerCount('BoloraNative', 'nativeCall')).toBe(1), LONG);
-  expect(await host.callApp('openDictation')).toEqual({ value: null });
+  await waitFor(() => expect(android.bridge.listenerCount('BoloraNative', 'nativeCall')).toBe(1), LONG);
+  expect(await android.callApp('openDictation')).toEqual({ value: null });
   expect(await screen.findByText(SPEAK_NOW, {}, LONG)).toBeInTheDocument();
 
   const samples = tone(2);
@@ -56,27 +56,27 @@ it('starts under the Android bridge, creates the login, opens dictation for the 
   expect(await screen.findByText(DONE, {}, LONG)).toBeInTheDocument();
 
   expect(file.get('bl_pending_text')).toBe('s:আমি আসছি');
-  expect(host.clipboard).toEqual(['আমি আসছি']);
-  const calls = host.channelCalls();
+  expect(android.clipboard).toEqual(['আমি আসছি']);
+  const calls = android.channelCalls();
   const whisper = calls.find((c) => c.method === 'whisperTranscribe');
   expect(whisper?.args).toEqual(expect.objectContaining({ audio: expect.stringMatching(new RegExp(`^${CACHE}/bl_voice_[0-9a-z_]+\\.wav$`)), model: `${FILES}/whisper/bn-whisper-medium-q4_0.bin` }));
   const shared = calls.filter((c) => c.method === 'setShared');
   expect(shared).toEqual([{ method: 'setShared', args: { key: 'bl_pending_time', value: expect.any(Number) } }]);
   expect(Math.abs((shared[0].args as { value: number }).value - Date.now() / 1000)).toBeLessThan(60);
-  expect(host.haptics).toContain('MEDIUM');
-  expect([...host.files.files.keys()].filter((path) => path.startsWith(`${CACHE}/`))).toEqual([]);
+  expect(android.haptics).toContain('MEDIUM');
+  expect([...android.files.files.keys()].filter((path) => path.startsWith(`${CACHE}/`))).toEqual([]);
 
   // The system back action closes the voice page; on the home screen it sends the app away.
-  host.bridge.emit('App', 'backButton', { canGoBack: false });
+  android.bridge.emit('App', 'backButton', { canGoBack: false });
   await waitFor(() => expect(screen.queryByText(DONE)).not.toBeInTheDocument(), LONG);
-  host.bridge.emit('App', 'backButton', { canGoBack: false });
-  await waitFor(() => expect(host.appCalls).toEqual(['minimizeApp']), LONG);
+  android.bridge.emit('App', 'backButton', { canGoBack: false });
+  await waitFor(() => expect(android.appCalls).toEqual(['minimizeApp']), LONG);
 
   // Back in the foreground: the text language the keyboard changed meanwhile is read again.
   file.set('bl_language', encodePref('banglish'));
   file.set('bl_running', encodePref(false));
-  host.bridge.emit('App', 'appStateChange', { isActive: false });
-  host.bridge.emit('App', 'appStateChange', { isActive: true });
+  android.bridge.emit('App', 'appStateChange', { isActive: false });
+  android.bridge.emit('App', 'appStateChange', { isActive: true });
   await waitFor(() => expect(file.get('bl_running')).toBe('b:true'), LONG);
   expect(await screen.findByText('Example: “ami aschi, pach minit lagbe.”', undefined, LONG)).toBeInTheDocument();
 

@@ -36,7 +36,7 @@ export interface AppLifecyclePlugin extends AndroidPlugin {
   backPressed(): BackOutcome;
 }
 
-/** The plugins the host builds around the phone: those that act on the phone itself. */
+/** The plugins the simulated phone builds around its state: those that act on the phone itself. */
 export interface PhonePlugins {
   app: AppLifecyclePlugin;
   others: AndroidPlugin[];
@@ -55,7 +55,7 @@ export interface PhoneActions {
   setBarsHidden(hidden: boolean): void;
 }
 
-export interface DeviceHostOptions {
+export interface SimulatedPhoneOptions {
   native: Omit<NativeServices, 'minimize' | 'permissionDialog' | 'progress'>;
   /** Builds the plugins that act on the phone, given what the phone does for them. */
   phonePlugins(actions: PhoneActions): PhonePlugins;
@@ -68,7 +68,7 @@ export interface DeviceHostOptions {
  * the Android side of every plugin the app uses, and the native side of the method channel
  * (the app's own plugin, BoloraNative). The app talks to it only through Capacitor's bridge,
  * as it does on a phone. */
-export class DeviceHost {
+export class SimulatedPhone {
   readonly frame = new Observable<AppFrameState>({ running: true, generation: 1, foreground: true, systemUi: 'edgeToEdge', lastExitCode: null });
   readonly events = new Observable<readonly DeviceEvent[]>([]);
   readonly log = new CallLog();
@@ -86,7 +86,7 @@ export class DeviceHost {
   private startedGeneration = 0;
   private startWaiters: (() => void)[] = [];
 
-  constructor(options: DeviceHostOptions) {
+  constructor(options: SimulatedPhoneOptions) {
     this.store = options.store ?? new SharedStore();
     this.native = new NativeSide({
       ...options.native,
