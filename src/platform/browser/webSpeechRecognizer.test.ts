@@ -88,9 +88,9 @@ describe('WebSpeechRecognizer', () => {
   });
 
   it.each([
-    ['8 s pass without a result', [], 8000],
-    ['8 s pass after the last result', [3000, 7000], 15_000],
-    ['120 s have passed, however often results come', Array.from({ length: 39 }, (_, i) => (i + 1) * 3000), 120_000],
+    ['5 s pass without a result', [], 5000],
+    ['5 s pass after the last result', [3000, 4000], 9000],
+    ['60 s have passed, however often results come', Array.from({ length: 19 }, (_, i) => (i + 1) * 3000), 60_000],
   ])('stops listening when %s', async (_, resultTimes, stopAt) => {
     const { browser } = await listening();
     let now = 0;
@@ -120,7 +120,7 @@ describe('WebSpeechRecognizer', () => {
     const { recognizer, browser } = await listening();
     await recognizer.stop();
     browser.onend?.();
-    await vi.advanceTimersByTimeAsync(END_GRACE_MS + 120_000);
+    await vi.advanceTimersByTimeAsync(END_GRACE_MS + 60_000);
     expect(browser.calls).toEqual(['start', 'stop']);
   });
 
