@@ -331,7 +331,7 @@ describe('finishCapture on the English path', () => {
     expect(await finishEnglish(t.engine)).toEqual({ text: 'new', message: null, language: 'en' });
   });
 
-  it('yields "Didn\'t catch that." when nothing was heard', async () => {
+  it(`yields "${NOTHING_HEARD}" when nothing was heard`, async () => {
     const t = await english();
     expect(await finishEnglish(t.engine)).toEqual({ text: '', message: NOTHING_HEARD, language: 'en' });
     expect(t.pending()).toBe('earlier text');
