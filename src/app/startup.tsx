@@ -12,6 +12,7 @@ import { preloadPhaseScreen } from './PhaseScreen';
 import { RootView } from './RootView';
 import { StartupError } from './StartupError';
 import { deleteLeftRecordings } from '../dictation/leftRecordings';
+import { EngineAhead } from '../dictation/engineAhead';
 import { logFailure } from '../lib/logFailure';
 
 /** How long the first drawing waits for the start to decide the first phase. It is usually
@@ -33,6 +34,8 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
   let services: AppServices | null = null;
   let root: AppRoot | null = null;
   let unmounted = false;
+  /** The settings store's first load. */
+  let loaded: Promise<void> = Promise.resolve();
 
   const attempt = async () => {
     try {
@@ -41,16 +44,26 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
         services = { platform, native: new NativeChannel(platform.channel), settings: new SettingsStore(platform.preferences), navigator: new PageNavigator() };
         // A run that ended mid-dictation may have left its recording behind.
         void deleteLeftRecordings(platform.files);
+        const made = services;
+        const ahead = new EngineAhead();
         root = new AppRoot({
-          services,
-          voicePage: () => <voicePage.Page />,
-          preloadVoicePage,
+          services: made,
+          voicePage: () => <voicePage.Page engineAhead={ahead} />,
+          // The first page's engine is made meanwhile, its capture's checks started.
+          preloadVoicePage: () => {
+            preloadVoicePage();
+            ahead.prepare(made, loaded).catch(() => {
+              // The page makes its own.
+            });
+          },
+          dictationDropped: () => ahead.drop(),
         });
-        // The keyboard's key may have started the app: its request is taken while the store
-        // loads, and the voice page's code fetched meanwhile.
-        root.listen();
       }
-      await services.settings.reload();
+      loaded = services.settings.reload();
+      // The keyboard's key may have started the app: its request is taken while the store
+      // loads, and the voice page's code fetched meanwhile.
+      root.listen();
+      await loaded;
       if (!hasAccount(services.settings)) preloadPhaseScreen('newAccount');
       else if (!isLoggedIn(services.settings)) preloadPhaseScreen('login');
     } catch (err) {
