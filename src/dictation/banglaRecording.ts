@@ -3,7 +3,7 @@ import { noteCaptureRefused, noteCaptureWorked } from '../native/microphoneAcces
 import type { NativeChannel } from '../native/nativeChannel';
 import type { FilesPort } from '../platform/files';
 import type { AudioRecorder, RecorderPort } from '../platform/recorder';
-import type { VoiceActivityPort } from '../platform/voiceActivity';
+import type { VoiceActivityDetector, VoiceActivityPort } from '../platform/voiceActivity';
 import type { SettingsStore } from '../store/settingsStore';
 import { loadMyWords } from '../text/vocabularyStore';
 import { RECORDING_SETTINGS } from './captureSettings';
@@ -94,8 +94,10 @@ export class BanglaRecording {
     const checks = this.prepared ?? this.startChecks();
     this.prepared = null;
     if (!(await checks.modelReady)) return MODEL_MISSING;
-    // Loads while the user speaks, so that it is ready at the stop.
-    const detector = this.guard.warm();
+    // Loads while the user speaks, so that it is ready at the stop: once the recording runs,
+    // so that its code and runtime do not hold up the start.
+    let loadDetector = () => {};
+    const detector = new Promise<VoiceActivityDetector | null>((resolve) => (loadDetector = () => resolve(this.guard.warm())));
     if (!(await checks.granted) && !(await this.recorder.hasPermission())) return this.microphoneRefused();
     this.audioPath = `${await this.deps.files.temporaryDirectory()}/${newRecordingName()}`;
     if (calledOff()) return CALLED_OFF;
@@ -110,6 +112,7 @@ export class BanglaRecording {
       throw err;
     }
     this.watch = watch;
+    loadDetector();
     noteCaptureWorked();
     return null;
   }

@@ -624,13 +624,20 @@ describe('the silence guard on the Bangla path', () => {
     }
   });
 
-  it('loads the detector when a Bangla capture starts, not for English', async () => {
+  it('loads the detector once a Bangla capture runs, not for English', async () => {
     const voiceActivity = new FakeVoiceActivity();
     const t = await setup({ voiceActivity, stored: { bl_speak_lang: 'en-US' } });
     await t.engine.startCapture(() => {});
     expect(voiceActivity.loads).toBe(0);
     const b = await setup({ voiceActivity });
-    await b.engine.startCapture(() => {});
+    // Not while the microphone is still being opened: only once the recording runs.
+    let open!: () => void;
+    b.recorder.startGate = new Promise((resolve) => (open = resolve));
+    const starting = b.engine.startCapture(() => {});
+    await vi.waitFor(() => expect(b.recorder.log).toEqual(['permission', START]));
+    expect(voiceActivity.loads).toBe(0);
+    open();
+    expect(await starting).toBeNull();
     expect(voiceActivity.loads).toBe(1);
   });
 
