@@ -16,13 +16,12 @@ let lifecycle: FakeLifecycle;
 let navigator: PageNavigator;
 let exit: ReturnType<typeof vi.fn<(code: number) => void>>;
 
-function makeRoot(preloadVoicePage?: () => void, dictationDropped?: () => void) {
+function makeRoot(preloadVoicePage?: () => void) {
   const platform = { ...fake.services.platform, lifecycle, appProcess: { exit } };
   return new AppRoot({
     services: { platform, native: new NativeChannel(channel), settings: fake.services.settings, navigator },
     voicePage: () => 'voice',
     preloadVoicePage,
-    dictationDropped,
   });
 }
 
@@ -289,25 +288,6 @@ describe('openDictation from the native side', () => {
     const seen = recordStates(root);
     await root.start();
     expect(seen.at(-1)).toEqual({ phase: 'login', homeHeld: false, pages: 0 });
-  });
-
-  it.each([
-    ['home', { bl_user: 'u', bl_logged_in: true }, 0],
-    ['the login screen', { bl_user: 'u' }, 1],
-    ['the welcome screen', {}, 1],
-  ] as const)('a request waiting for a start that ends on %s is dropped only when it opens no page', async (_end, entries, drops) => {
-    await setup(entries);
-    const dropped = vi.fn();
-    const root = makeRoot(undefined, dropped);
-    root.listen();
-    const answer = channel.callApp('openDictation');
-    await root.start();
-    expect(await answer).toBeNull();
-    expect(dropped).toHaveBeenCalledTimes(drops);
-    expect(navigator.depth).toBe(1 - drops);
-    // A request once the start is over is never dropped, whatever it opens.
-    await channel.callApp('openDictation');
-    expect(dropped).toHaveBeenCalledTimes(drops);
   });
 
   it('ignores other methods', async () => {

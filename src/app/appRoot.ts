@@ -26,9 +26,6 @@ export interface AppRootDeps {
   voicePage: () => ReactNode;
   /** Starts fetching the voice page's code: a request has come while the app starts. */
   preloadVoicePage?: () => void;
-  /** A request that came while the app started opens no page: the start ended on the welcome
-   * or login screen. */
-  dictationDropped?: () => void;
 }
 
 /** What the root shows: the top-level phase, the login just created (shown on the welcome
@@ -159,9 +156,6 @@ export class AppRoot {
       this.deps.preloadVoicePage?.();
       await this.firstPhase;
       this.dictationWaiting = false;
-      this.openVoicePage();
-      if (!this.current.get().dictationOpen) this.deps.dictationDropped?.();
-      return null;
     }
     this.openVoicePage();
     return null;

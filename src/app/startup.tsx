@@ -12,7 +12,6 @@ import { preloadPhaseScreen } from './PhaseScreen';
 import { RootView } from './RootView';
 import { StartupError } from './StartupError';
 import { deleteLeftRecordings } from '../dictation/leftRecordings';
-import { EngineAhead } from '../dictation/engineAhead';
 import { logFailure } from '../lib/logFailure';
 
 /** How long the first drawing waits for the start to decide the first phase. It is usually
@@ -34,8 +33,6 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
   let services: AppServices | null = null;
   let root: AppRoot | null = null;
   let unmounted = false;
-  /** The settings store's first load. */
-  let loaded: Promise<void> = Promise.resolve();
 
   const attempt = async () => {
     try {
@@ -44,26 +41,16 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
         services = { platform, native: new NativeChannel(platform.channel), settings: new SettingsStore(platform.preferences), navigator: new PageNavigator() };
         // A run that ended mid-dictation may have left its recording behind.
         void deleteLeftRecordings(platform.files);
-        const made = services;
-        const ahead = new EngineAhead();
         root = new AppRoot({
-          services: made,
-          voicePage: () => <voicePage.Page engineAhead={ahead} />,
-          // The first page's engine is made meanwhile, its capture's checks started.
-          preloadVoicePage: () => {
-            preloadVoicePage();
-            ahead.prepare(made, loaded).catch(() => {
-              // The page makes its own.
-            });
-          },
-          dictationDropped: () => ahead.drop(),
+          services,
+          voicePage: () => <voicePage.Page />,
+          preloadVoicePage,
         });
+        // The keyboard's key may have started the app: its request is taken while the store
+        // loads, and the voice page's code fetched meanwhile.
+        root.listen();
       }
-      loaded = services.settings.reload();
-      // The keyboard's key may have started the app: its request is taken while the store
-      // loads, and the voice page's code fetched meanwhile.
-      root.listen();
-      await loaded;
+      await services.settings.reload();
       if (!hasAccount(services.settings)) preloadPhaseScreen('newAccount');
       else if (!isLoggedIn(services.settings)) preloadPhaseScreen('login');
     } catch (err) {

@@ -8,7 +8,6 @@ import { deferred, settle } from '../testing/async';
 import { renderWithPages } from '../testing/renderWithPages';
 import { LANGUAGE_PACK_NOTICE } from '../text/textLanguageConverter';
 import VoiceMessageScreen from './VoiceMessageScreen';
-import { EngineAhead } from './engineAhead';
 import {
   CONVERTING,
   CONVERTING_BANGLA,
@@ -42,12 +41,10 @@ interface Setup {
   /** Adjusts each recorder as the page's engine makes it. */
   recorder?: (r: FakeRecorder) => void;
   before?: (fake: FakePlatform) => void;
-  /** Made before the page and handed to it. */
-  engineAhead?: EngineAhead;
 }
 
 /** Opens the voice page over a main page on a platform of fakes. */
-async function openPage({ prefs = {}, model = true, whisper = BANGLA, recorder, before, engineAhead }: Setup = {}) {
+async function openPage({ prefs = {}, model = true, whisper = BANGLA, recorder, before }: Setup = {}) {
   const stored = Object.entries({ bl_pending_text: 'earlier text', ...prefs }).filter((e): e is [string, string] => e[1] !== undefined);
   const fake = await makeFakePlatform(Object.fromEntries(stored));
   if (model) fake.files.files.set(MODEL, Uint8Array.of(0));
@@ -66,9 +63,8 @@ async function openPage({ prefs = {}, model = true, whisper = BANGLA, recorder, 
     };
   }
   before?.(fake);
-  await engineAhead?.prepare(fake.services, Promise.resolve());
   const { navigator } = renderWithPages(<p>home</p>, fake.services);
-  act(() => void navigator.push(() => <VoiceMessageScreen engineAhead={engineAhead} />));
+  act(() => void navigator.push(() => <VoiceMessageScreen />));
   const calls = (method: string) => fake.channel.calls.filter((c) => c.method === method);
   return { fake, navigator, sharedAt, calls, user: userEvent.setup() };
 }
@@ -89,15 +85,6 @@ describe('a Bangla dictation', () => {
     expect(starts()).toEqual([]);
     await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
     expect(starts()).toHaveLength(1);
-  });
-
-  it('takes the engine made ahead of it, with the microphone it opened, and makes none of its own', async () => {
-    const engineAhead = new EngineAhead();
-    const { fake } = await openPage({ engineAhead, recorder: (r) => (r.permissionKnown = true) });
-    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
-    expect(fake.recorder.made).toHaveLength(1);
-    expect(fake.recorder.made[0].ahead).toEqual(['open']);
-    expect(fake.recorder.made[0].log).toEqual([expect.stringMatching(/^start /)]);
   });
 
   it('starts by itself, records, converts and hands the text over: stored, then copied, then announced in whole seconds', async () => {

@@ -14,24 +14,23 @@ import { textLanguageLabel } from '../ui/sharedTexts';
 import { useSetting } from '../ui/useSetting';
 import { DictationButton } from './DictationButton';
 import { DictationEngine } from './dictationEngine';
-import type { EngineAhead } from './engineAhead';
 import { MessageText } from './MessageText';
 import { MicLevelMeter } from './MicLevelMeter';
 import { ReviewControls } from './ReviewControls';
 import { STARTING, STILL_WORKING, STOPS_BY_ITSELF, WONT_STOP_BY_ITSELF } from './dictationTexts';
 import { VoiceMessageController, type VoiceView } from './voiceMessageState';
 
-function makeEngine({ platform, native, settings }: AppServices, ahead?: EngineAhead): DictationEngine {
-  return ahead?.take() ?? new DictationEngine({ platform, native, settings });
+function makeEngine({ platform, native, settings }: AppServices): DictationEngine {
+  return new DictationEngine({ platform, native, settings });
 }
 
 /** The page on which one voice message is spoken and turned into text. It starts a dictation
- * as soon as it has been drawn, with the engine made ahead of it when there is one. */
-export default function VoiceMessageScreen({ engineAhead }: { engineAhead?: EngineAhead }) {
+ * as soon as it has been drawn. */
+export default function VoiceMessageScreen() {
   const services = useServices();
   const [controller] = useState(
     () =>
-      new VoiceMessageController(() => makeEngine(services, engineAhead), {
+      new VoiceMessageController(() => makeEngine(services), {
         settings: services.settings,
         clipboard: services.platform.clipboard,
         haptics: services.platform.haptics,
