@@ -1,4 +1,5 @@
 import type { WhisperRequest } from '../native/contract';
+import { afterNextPaint } from '../lib/afterNextPaint';
 import { noteCaptureRefused, noteCaptureWorked } from '../native/microphoneAccess';
 import type { NativeChannel } from '../native/nativeChannel';
 import type { FilesPort } from '../platform/files';
@@ -94,8 +95,8 @@ export class BanglaRecording {
     const checks = this.prepared ?? this.startChecks();
     this.prepared = null;
     if (!(await checks.modelReady)) return MODEL_MISSING;
-    // Loads while the user speaks, so that it is ready at the stop: once the recording runs,
-    // so that its code and runtime do not hold up the start.
+    // Loads while the user speaks, so that it is ready at the stop: once the recording runs
+    // and the frame that says so has been drawn, so that its code and runtime hold up neither.
     let loadDetector = () => {};
     const detector = new Promise<VoiceActivityDetector | null>((resolve) => (loadDetector = () => resolve(this.guard.warm())));
     if (!(await checks.granted) && !(await this.recorder.hasPermission())) return this.microphoneRefused();
@@ -112,7 +113,7 @@ export class BanglaRecording {
       throw err;
     }
     this.watch = watch;
-    loadDetector();
+    afterNextPaint(loadDetector);
     noteCaptureWorked();
     return null;
   }
