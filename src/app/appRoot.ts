@@ -67,7 +67,18 @@ export class AppRoot {
     this.deps.services.native.setHandler({ openDictation: () => this.openDictation() });
   }
 
-  /** Root start: runs once, when the root view is first built. */
+  /** Settles once the start has decided the first phase, or after `limitMs` at the latest. */
+  firstPhaseWithin(limitMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      const limit = setTimeout(resolve, limitMs);
+      void this.firstPhase.then(() => {
+        clearTimeout(limit);
+        resolve();
+      });
+    });
+  }
+
+  /** Root start: runs once, before the root view is first drawn or when it is. */
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;

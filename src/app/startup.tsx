@@ -14,18 +14,25 @@ import { StartupError } from './StartupError';
 import { deleteLeftRecordings } from '../dictation/leftRecordings';
 import { logFailure } from '../lib/logFailure';
 
+/** How long the first drawing waits for the start to decide the first phase. It is usually
+ * decided within moments, and the root view is then drawn with its screen rather than with a
+ * loading view gone at the next frame; a slower start shows the loading view meanwhile. */
+const FIRST_PHASE_WAIT_MS = 100;
+
 const voicePage = lazyPage(async () => (await import('../dictation/VoiceMessageScreen')).default);
 
 /** The start-up sequence: the app's services first (platform, native channel, an empty
  * settings store, the page navigator), with the root taking the native side's calls from then
  * on (a request for dictation waits for the start), then the settings store's first load, then
- * the root view. The platform's adapters are made inside the start's error handling (blocked site data
+ * the root's start, with the root view drawn once the start has decided the first phase (or
+ * after a short wait). The platform's adapters are made inside the start's error handling (blocked site data
  * makes even a look at the storage throw): when they or the store cannot be had, a short error
  * screen offers to try again. */
 export function startApp(container: HTMLElement, makePlatform: Platform | (() => Platform)): { unmount(): void } {
   const view = createRoot(container);
   let services: AppServices | null = null;
   let root: AppRoot | null = null;
+  let unmounted = false;
 
   const attempt = async () => {
     try {
@@ -60,6 +67,9 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
       stopWatching();
       setTimeout(preloadVoicePage, 200);
     });
+    void started.start();
+    await started.firstPhaseWithin(FIRST_PHASE_WAIT_MS);
+    if (unmounted) return;
     view.render(
       <StrictMode>
         <RootView root={started} services={ready} />
@@ -67,7 +77,12 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
     );
   };
   void attempt();
-  return { unmount: () => view.unmount() };
+  return {
+    unmount: () => {
+      unmounted = true;
+      view.unmount();
+    },
+  };
 }
 
 function preloadVoicePage(): void {

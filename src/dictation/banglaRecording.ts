@@ -1,9 +1,10 @@
 import type { WhisperRequest } from '../native/contract';
+import { afterNextPaint } from '../lib/afterNextPaint';
 import { noteCaptureRefused, noteCaptureWorked } from '../native/microphoneAccess';
 import type { NativeChannel } from '../native/nativeChannel';
 import type { FilesPort } from '../platform/files';
 import type { AudioRecorder, RecorderPort } from '../platform/recorder';
-import type { VoiceActivityPort } from '../platform/voiceActivity';
+import type { VoiceActivityDetector, VoiceActivityPort } from '../platform/voiceActivity';
 import type { SettingsStore } from '../store/settingsStore';
 import { loadMyWords } from '../text/vocabularyStore';
 import { RECORDING_SETTINGS } from './captureSettings';
@@ -94,8 +95,10 @@ export class BanglaRecording {
     const checks = this.prepared ?? this.startChecks();
     this.prepared = null;
     if (!(await checks.modelReady)) return MODEL_MISSING;
-    // Loads while the user speaks, so that it is ready at the stop.
-    const detector = this.guard.warm();
+    // Loads while the user speaks, so that it is ready at the stop: once the recording runs
+    // and the frame that says so has been drawn, so that its code and runtime hold up neither.
+    let loadDetector = () => {};
+    const detector = new Promise<VoiceActivityDetector | null>((resolve) => (loadDetector = () => resolve(this.guard.warm())));
     if (!(await checks.granted) && !(await this.recorder.hasPermission())) return this.microphoneRefused();
     this.audioPath = `${await this.deps.files.temporaryDirectory()}/${newRecordingName()}`;
     if (calledOff()) return CALLED_OFF;
@@ -110,6 +113,7 @@ export class BanglaRecording {
       throw err;
     }
     this.watch = watch;
+    afterNextPaint(loadDetector);
     noteCaptureWorked();
     return null;
   }

@@ -624,14 +624,24 @@ describe('the silence guard on the Bangla path', () => {
     }
   });
 
-  it('loads the detector when a Bangla capture starts, not for English', async () => {
-    const voiceActivity = new FakeVoiceActivity();
-    const t = await setup({ voiceActivity, stored: { bl_speak_lang: 'en-US' } });
+  it('loads the detector once a Bangla capture runs, not for English', async () => {
+    const english = new FakeVoiceActivity();
+    const t = await setup({ voiceActivity: english, stored: { bl_speak_lang: 'en-US' } });
     await t.engine.startCapture(() => {});
-    expect(voiceActivity.loads).toBe(0);
-    const b = await setup({ voiceActivity });
-    await b.engine.startCapture(() => {});
-    expect(voiceActivity.loads).toBe(1);
+    const bangla = new FakeVoiceActivity();
+    const b = await setup({ voiceActivity: bangla });
+    // Not while the microphone is still being opened: only once the recording runs (and its
+    // frame has been drawn).
+    let open!: () => void;
+    b.recorder.startGate = new Promise((resolve) => (open = resolve));
+    const starting = b.engine.startCapture(() => {});
+    await vi.waitFor(() => expect(b.recorder.log).toEqual(['permission', START]));
+    expect(bangla.loads).toBe(0);
+    open();
+    expect(await starting).toBeNull();
+    await vi.waitFor(() => expect(bangla.loads).toBe(1));
+    // The English capture started first: it would have loaded one by now.
+    expect(english.loads).toBe(0);
   });
 
   it('ends a capture by itself, once asked, after 2 s of quiet that follow speech', async () => {

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazyPage';
 
@@ -19,6 +21,36 @@ describe('lazyPage', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await act(async () => arrive(Greeting));
     expect(screen.getByText('Hello Mirpur')).toBeInTheDocument();
+  });
+
+  it('shows the page when its code arrives after the loading view was drawn but before its effects ran', async () => {
+    let arrive!: (c: typeof Greeting) => void;
+    const page = lazyPage(() => new Promise<typeof Greeting>((r) => (arrive = r)));
+    void page.preload();
+    // The code arrives as the loading view is put into the document: a sibling's layout
+    // effect runs then, the page's own effects only in a later task.
+    const Arrive = () => {
+      useLayoutEffect(() => arrive(Greeting), []);
+      return null;
+    };
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    try {
+      root.render(
+        <>
+          <page.Page name="Sylhet" />
+          <Arrive />
+        </>,
+      );
+      await vi.waitFor(() => expect(container).toHaveTextContent('Hello Sylhet'));
+    } finally {
+      root.unmount();
+      container.remove();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 
   it('offers to try again when the code cannot be fetched, and fetches anew', async () => {

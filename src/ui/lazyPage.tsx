@@ -24,10 +24,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     const [state, setState] = useState<{ component: ComponentType<P> | null; failed: boolean }>(() => ({ component: code.get(), failed: false }));
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (code.get()) return;
       let live = true;
+      // Also when the code was there at the drawing (nothing changes then), or arrived between
+      // the drawing and this effect (the page is drawn again with it).
       fetch().then(
-        (component) => live && setState({ component, failed: false }),
+        (component) => live && setState((s) => (s.component === component ? s : { component, failed: false })),
         () => live && setState({ component: null, failed: true }),
       );
       return () => {

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAndroidPlugins } from '../../testing/fakeAndroidPlugins';
 
 const android = new FakeAndroidPlugins().install();
@@ -20,6 +20,18 @@ describe('the native file system through the Filesystem plugin', () => {
     const files = new CapacitorFiles();
     expect(await files.temporaryDirectory()).toBe(CACHE);
     expect(await files.applicationSupportDirectory()).toBe(FILES);
+  });
+
+  it('looks the directories up once, ahead of their first use when asked to', async () => {
+    const lookups = () => android.bridge.callsOf('Filesystem', 'getUri').length;
+    const before = lookups();
+    const files = new CapacitorFiles();
+    files.lookUpDirectories();
+    await vi.waitFor(() => expect(lookups() - before).toBe(2));
+    expect(await files.applicationSupportDirectory()).toBe(FILES);
+    expect(await files.temporaryDirectory()).toBe(CACHE);
+    expect(await files.temporaryDirectory()).toBe(CACHE);
+    expect(lookups() - before).toBe(2);
   });
 
   it('creates folders with their parents, tests, writes, reads and deletes files by absolute path', async () => {

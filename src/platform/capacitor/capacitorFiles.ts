@@ -15,6 +15,13 @@ export class CapacitorFiles implements FilesPort {
 
   constructor(private readonly chunkBytes = WRITE_CHUNK_BYTES) {}
 
+  /** Looks both directories up now rather than at their first use: every start needs them
+   * (the left recordings, the model), and a start for dictation waits on the model's. */
+  lookUpDirectories(): void {
+    void this.root(Directory.Cache).catch(() => {});
+    void this.root(Directory.Data).catch(() => {});
+  }
+
   temporaryDirectory(): Promise<string> {
     return this.root(Directory.Cache);
   }

@@ -21,6 +21,7 @@ import { SileroVoiceActivity } from '../browser/sileroVoiceActivity';
  * native Whisper engine reads it by path. */
 export function capacitorPlatform(channelPlugin: MethodChannelPlugin): Platform {
   const files = new CapacitorFiles();
+  files.lookUpDirectories();
   return {
     preferences: new CapacitorPreferences(),
     // A native side without its own "minimize" still lets the app go to the background.
