@@ -5,7 +5,7 @@ import { AppPlugin } from './android/appPlugin';
 import { SimulatedPhone } from './simulatedPhone';
 import { LogPanel, SHOWN_CALLS } from './LogPanel';
 import { ModelFile } from './modelFile';
-import { PANEL_REDRAW_MS } from './panelRedraw';
+import { PANEL_MAX_LAG_MS, PANEL_QUIET_MS } from './panelRedraw';
 import { MemoryFiles } from '../src/testing/memoryFiles';
 
 function hostWithCalls(count: number): SimulatedPhone {
@@ -43,7 +43,7 @@ describe('the call log', () => {
 
     vi.useFakeTimers();
     act(() => void host.log.begin('native→app', 'openDictation', null));
-    act(() => vi.advanceTimersByTime(PANEL_REDRAW_MS));
+    act(() => vi.advanceTimersByTime(PANEL_QUIET_MS));
     expect(rows()).toHaveLength(SHOWN_CALLS);
     expect(rows()[0]).toHaveTextContent('native→app openDictation(null) → …');
   });
@@ -56,7 +56,7 @@ describe('the call log', () => {
     act(() => {
       const call = host.log.begin('native→app', 'openDictation', null);
       host.record('haptic', 'mediumImpact');
-      vi.advanceTimersByTime(PANEL_REDRAW_MS / 2);
+      vi.advanceTimersByTime(PANEL_QUIET_MS / 2);
       host.log.finish(call, { answer: true });
     });
     // What the page's scripting reads is exact and immediate…
@@ -66,10 +66,32 @@ describe('the call log', () => {
     expect(rows()).toHaveLength(3);
     expect(events()).toHaveLength(0);
 
-    act(() => vi.advanceTimersByTime(PANEL_REDRAW_MS / 2));
+    // The burst is over only once the phone has been quiet for a while after its last call.
+    act(() => vi.advanceTimersByTime(PANEL_QUIET_MS / 2));
+    expect(rows()).toHaveLength(3);
+    act(() => vi.advanceTimersByTime(PANEL_QUIET_MS / 2));
     expect(rows()).toHaveLength(4);
     expect(rows()[0]).toHaveTextContent('native→app openDictation(null) → true');
     expect(events().map((e) => e.textContent)).toEqual(['haptic: mediumImpact']);
+  });
+
+  it('draws calls that keep coming without a pause at the longest lag', () => {
+    const host = hostWithCalls(1);
+    render(<LogPanel host={host} />);
+    vi.useFakeTimers();
+    const every = PANEL_QUIET_MS / 2;
+    for (let at = every; at < PANEL_MAX_LAG_MS; at += every) {
+      act(() => {
+        host.log.finish(host.log.begin('app→native', 'hasMic', null), { answer: true });
+        vi.advanceTimersByTime(every);
+      });
+      expect(rows()).toHaveLength(1);
+    }
+    act(() => {
+      host.log.finish(host.log.begin('app→native', 'hasMic', null), { answer: true });
+      vi.advanceTimersByTime(every);
+    });
+    expect(rows().length).toBeGreaterThan(1);
   });
 });
 

@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { useObservable } from '../src/lib/observable';
 import Box from '@mui/material/Box';
 import { showsChat, type BoloraKeyboard } from './boloraKeyboard';
 import type { ChatApp } from './chatApp';
 import { ChatScreen } from './ChatScreen';
 import type { SimulatedPhone } from './simulatedPhone';
+import { postponeRedraws } from './panelRedraw';
 import { PHONE_ABOVE_HEIGHT, PHONE_BESIDE_HEIGHT, PHONE_WIDTH, SIDE_BY_SIDE } from './pageLayout';
 
 
@@ -12,6 +14,8 @@ import { PHONE_ABOVE_HEIGHT, PHONE_BESIDE_HEIGHT, PHONE_WIDTH, SIDE_BY_SIDE } fr
  * does. */
 export function PhoneFrame({ host, chat, keyboard }: { host: SimulatedPhone; chat: ChatApp; keyboard: BoloraKeyboard }) {
   const frame = useObservable(host.frame);
+  // A new process of the app: the panels are drawn once its start is over.
+  useEffect(() => postponeRedraws(), [frame.generation]);
   return (
     <Box
       sx={{
