@@ -5,7 +5,7 @@ import { AppPlugin } from './android/appPlugin';
 import { SimulatedPhone } from './simulatedPhone';
 import { LogPanel, SHOWN_CALLS } from './LogPanel';
 import { ModelFile } from './modelFile';
-import { PANEL_MAX_LAG_MS, PANEL_QUIET_MS } from './panelRedraw';
+import { PANEL_MAX_LAG_MS, PANEL_QUIET_MS, postponeRedraws } from './panelRedraw';
 import { MemoryFiles } from '../src/testing/memoryFiles';
 
 function hostWithCalls(count: number): SimulatedPhone {
@@ -73,6 +73,21 @@ describe('the call log', () => {
     expect(rows()).toHaveLength(4);
     expect(rows()[0]).toHaveTextContent('native→app openDictation(null) → true');
     expect(events().map((e) => e.textContent)).toEqual(['haptic: mediumImpact']);
+  });
+
+  it('keeps a waiting redraw out of a new start of the app: drawn only once that start is quiet too', () => {
+    const host = hostWithCalls(1);
+    render(<LogPanel host={host} />);
+    vi.useFakeTimers();
+    act(() => {
+      host.log.finish(host.log.begin('app→native', 'hasMic', null), { answer: true });
+      vi.advanceTimersByTime(PANEL_QUIET_MS - 1);
+      postponeRedraws();
+      vi.advanceTimersByTime(PANEL_QUIET_MS - 1);
+    });
+    expect(rows()).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(rows()).toHaveLength(2);
   });
 
   it('draws calls that keep coming without a pause at the longest lag', () => {

@@ -69,13 +69,7 @@ export class AppRoot {
 
   /** Settles once the start has decided the first phase, or after `limitMs` at the latest. */
   firstPhaseWithin(limitMs: number): Promise<void> {
-    return new Promise((resolve) => {
-      const limit = setTimeout(resolve, limitMs);
-      void this.firstPhase.then(() => {
-        clearTimeout(limit);
-        resolve();
-      });
-    });
+    return withinLimit(this.firstPhase, limitMs, () => new Error('The first phase is not decided yet')).catch(() => {});
   }
 
   /** Root start: runs once, before the root view is first drawn or when it is. */

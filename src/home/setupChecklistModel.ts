@@ -102,11 +102,7 @@ export class SetupChecklistModel {
   readonly state: ReadonlyObservable<SetupState> = this.current;
   private active = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly native: NativeChannel;
-
-  constructor(private readonly services: Pick<AppServices, 'platform' | 'native'>) {
-    this.native = services.native;
-  }
+  constructor(private readonly services: Pick<AppServices, 'platform' | 'native'>) {}
 
   /** Starts listening to the lifecycle and runs the first refresh; yields the function that
    * stops everything. */
@@ -134,20 +130,20 @@ export class SetupChecklistModel {
 
   /** Asks the four facts one after the other and applies the answers together. */
   async refresh(): Promise<void> {
-    const hasMic = await microphoneAllowed(this.native);
-    const isKeyboardEnabled = await askBool(this.native, 'isKeyboardEnabled');
-    const isKeyboardSelected = await askBool(this.native, 'isKeyboardSelected');
-    const languagesReady = await askBool(this.native, 'languagesReady');
+    const hasMic = await microphoneAllowed(this.services.native);
+    const isKeyboardEnabled = await askBool(this.services.native, 'isKeyboardEnabled');
+    const isKeyboardSelected = await askBool(this.services.native, 'isKeyboardSelected');
+    const languagesReady = await askBool(this.services.native, 'languagesReady');
     this.update({ hasMic, isKeyboardEnabled, isKeyboardSelected, languagesReady, loaded: true });
   }
 
   private async refreshMicrophone(): Promise<void> {
-    this.update({ hasMic: await microphoneAllowed(this.native) });
+    this.update({ hasMic: await microphoneAllowed(this.services.native) });
   }
 
   /** "Allow": asks for the microphone, then reads the facts again 2 seconds later. */
   async allowMic(): Promise<void> {
-    await call(this.native, 'requestMic');
+    await call(this.services.native, 'requestMic');
     if (!this.active) return;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
@@ -158,12 +154,12 @@ export class SetupChecklistModel {
 
   /** "Settings": opens the system's keyboard settings; the new state shows on return. */
   openKeyboardSettings(): void {
-    void call(this.native, 'openKeyboardSettings');
+    void call(this.services.native, 'openKeyboardSettings');
   }
 
   /** "Choose": shows the system's keyboard picker; the new state shows on return. */
   async chooseKeyboard(): Promise<void> {
-    await call(this.native, 'showKeyboardPicker');
+    await call(this.services.native, 'showKeyboardPicker');
   }
 
   /** "Download" and "Retry". The native side's reports of how far the download is show
@@ -172,13 +168,13 @@ export class SetupChecklistModel {
     if (this.current.get().downloading) return;
     this.update({ downloading: true, downloadFailed: false, downloadProgress: null });
     const ready = await this.prepareLanguages();
-    const reason = ready ? null : await askText(this.native, 'lastError');
+    const reason = ready ? null : await askText(this.services.native, 'lastError');
     this.update({ downloading: false, languagesReady: ready, downloadFailed: !ready, failureReason: reason, downloadProgress: null });
   }
 
   private async prepareLanguages(): Promise<boolean> {
     try {
-      return (await this.native.invokeWithProgress('prepareLanguages', (progress) => this.update({ downloadProgress: progress }))) === true;
+      return (await this.services.native.invokeWithProgress('prepareLanguages', (progress) => this.update({ downloadProgress: progress }))) === true;
     } catch {
       return false;
     }

@@ -32,7 +32,7 @@ export type BoolKey = { [K in SettingsKey]: SettingsValues[K] extends boolean ? 
  * or, for a key whose absence itself tells something, what it tells. */
 export type Absent<V> = { value: V; means?: string } | { means: string; value?: never };
 
-export interface KeySpec<K extends SettingsKey> {
+export interface KeyEntry<K extends SettingsKey> {
   type: TypeOf<SettingsValues[K]>;
   /** What the value is, as the keyboard's developer reads it. */
   meaning: string;
@@ -66,7 +66,7 @@ export const SETTINGS_SCHEMA = {
   },
   bl_spoken_punctuation: { type: 'bool', meaning: 'spoken marks ("comma", "কমা") become punctuation', absent: { value: true }, writtenBy: 'app', readBy: 'app' },
   bl_stop_on_silence: { type: 'bool', meaning: 'a Bangla capture ends by itself 2 s after the user stops speaking', absent: { value: false }, writtenBy: 'app', readBy: 'app' },
-} as const satisfies { [K in SettingsKey]: KeySpec<K> };
+} as const satisfies { [K in SettingsKey]: KeyEntry<K> };
 
 type Schema = typeof SETTINGS_SCHEMA;
 

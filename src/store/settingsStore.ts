@@ -31,10 +31,10 @@ export class SettingsStore {
    * values, where the schema lists them), else the key's default; undefined for a key with
    * no default that is absent. */
   read<K extends SettingsKey>(key: K): Reading<K> {
-    const spec = SETTINGS_SCHEMA[key];
+    const entry = SETTINGS_SCHEMA[key];
     const stored = this.values.get(key);
-    const fits = typeof stored === (spec.type === 'bool' ? 'boolean' : 'string') && (!('values' in spec) || (spec.values as readonly PrefValue[]).includes(stored!));
-    return (fits ? stored : (spec.absent as { value?: PrefValue }).value) as Reading<K>;
+    const fits = typeof stored === (entry.type === 'bool' ? 'boolean' : 'string') && (!('values' in entry) || (entry.values as readonly PrefValue[]).includes(stored!));
+    return (fits ? stored : (entry.absent as { value?: PrefValue }).value) as Reading<K>;
   }
 
   /** The text stored under `key`, as stored (a value of another type reads as absent). */
