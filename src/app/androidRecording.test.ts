@@ -32,7 +32,7 @@ describe('a Bangla recording on Android', () => {
   it("reaches the native file system as a 16 kHz mono 16-bit WAV, whose path is the one handed to \"whisperTranscribe\"", async () => {
     const platform = (await chooseNativePlatform())!();
     const { DictationEngine } = await import('../dictation/dictationEngine');
-    const { NativeChannel } = await import('../native/nativeChannel');
+    const { NativeHost } = await import('../native/nativeHost');
     const { SettingsStore } = await import('../store/settingsStore');
     android.files.files.set(`${FILES}/whisper/bn-whisper-medium-q4_0.bin`, new Uint8Array(8));
 
@@ -49,7 +49,7 @@ describe('a Bangla recording on Android', () => {
     const engine = new DictationEngine({
       // Without a detector the recording is kept whole.
       platform: { ...platform, voiceActivity: Object.assign(new FakeVoiceActivity(), { failing: true }) },
-      native: new NativeChannel(platform.channel),
+      native: new NativeHost(platform.channel),
       settings: await SettingsStore.load(prefs),
     });
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeChannel } from '../native/nativeChannel';
+import { NativeHost } from '../native/nativeHost';
 import { ChannelError } from '../platform/channel';
 import { settle } from '../testing/async';
 import { FakeChannel } from '../testing/fakeChannel';
@@ -19,7 +19,7 @@ let exit: ReturnType<typeof vi.fn<(code: number) => void>>;
 function makeRoot(preloadVoicePage?: () => void) {
   const platform = { ...fake.services.platform, lifecycle, appProcess: { exit } };
   return new AppRoot({
-    services: { platform, native: new NativeChannel(channel), settings: fake.services.settings, navigator },
+    services: { platform, native: new NativeHost(channel), settings: fake.services.settings, navigator },
     voicePage: () => 'voice',
     preloadVoicePage,
   });

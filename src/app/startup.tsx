@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { NativeChannel } from '../native/nativeChannel';
+import { NativeHost } from '../native/nativeHost';
 import type { Platform } from '../platform/platform';
 import { SettingsStore } from '../store/settingsStore';
 import type { AppServices } from '../ui/appServices';
@@ -38,7 +38,7 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
     try {
       if (!services || !root) {
         const platform = typeof makePlatform === 'function' ? makePlatform() : makePlatform;
-        services = { platform, native: new NativeChannel(platform.channel), settings: new SettingsStore(platform.preferences), navigator: new PageNavigator() };
+        services = { platform, native: new NativeHost(platform.channel), settings: new SettingsStore(platform.preferences), navigator: new PageNavigator() };
         // A run that ended mid-dictation may have left its recording behind.
         void deleteLeftRecordings(platform.files);
         root = new AppRoot({

@@ -1,7 +1,7 @@
 import type { WhisperRequest } from '../native/contract';
 import { afterNextPaint } from '../lib/afterNextPaint';
 import { noteCaptureRefused, noteCaptureWorked } from '../native/microphoneAccess';
-import type { NativeChannel } from '../native/nativeChannel';
+import type { NativeHost } from '../native/nativeHost';
 import type { FilesPort } from '../platform/files';
 import type { AudioRecorder, RecorderPort } from '../platform/recorder';
 import type { VoiceActivityDetector, VoiceActivityPort } from '../platform/voiceActivity';
@@ -32,7 +32,7 @@ export interface RecordingDeps {
   recorder: RecorderPort;
   /** The detector that keeps silence from the Bangla engine. */
   voiceActivity: VoiceActivityPort;
-  native: NativeChannel;
+  native: NativeHost;
   settings: SettingsStore;
 }
 

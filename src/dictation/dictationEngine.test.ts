@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NativeChannel, NativeTypeError } from '../native/nativeChannel';
+import { NativeHost, NativeTypeError } from '../native/nativeHost';
 import { captureRefused } from '../native/microphoneAccess';
 import { ChannelError, type ChannelValue } from '../platform/channel';
 import { FakeChannel } from '../testing/fakeChannel';
@@ -49,7 +49,7 @@ async function setup({ stored = {}, model = true, myWords = [], rules = [], phra
   const recorders = new FakeRecorderPort(files);
   const recognizer = new FakeRecognizer();
   const translator = new PhraseTranslator(phrases);
-  const deps: DictationDeps = { platform: { files, recorder: recorders, recognizer, translator, voiceActivity }, native: new NativeChannel(channel), settings };
+  const deps: DictationDeps = { platform: { files, recorder: recorders, recognizer, translator, voiceActivity }, native: new NativeHost(channel), settings };
   const engine = new DictationEngine(deps);
   const pending = () => prefs.entries.get('bl_pending_text');
   const recorder = recorders.made[0];

@@ -1,4 +1,4 @@
-import type { NativeChannel } from '../native/nativeChannel';
+import type { NativeHost } from '../native/nativeHost';
 import type { Platform } from '../platform/platform';
 import type { SettingsStore } from '../store/settingsStore';
 import { BanglaRecording, type QuietWatch } from './banglaRecording';
@@ -10,7 +10,7 @@ import { TextFinishing, type DictationResult } from './textFinishing';
  * through. */
 export interface DictationDeps {
   platform: Pick<Platform, 'files' | 'recorder' | 'recognizer' | 'translator' | 'voiceActivity'>;
-  native: NativeChannel;
+  native: NativeHost;
   settings: SettingsStore;
 }
 

@@ -1,5 +1,5 @@
 import { PENDING_TIME } from '../native/contract';
-import type { NativeChannel } from '../native/nativeChannel';
+import type { NativeHost } from '../native/nativeHost';
 import type { ClipboardPort } from '../platform/clipboard';
 import type { SettingsStore } from '../store/settingsStore';
 import { reportStepFailure } from './reportStepFailure';
@@ -8,7 +8,7 @@ import { reportStepFailure } from './reportStepFailure';
 export interface HandOverDeps {
   settings: SettingsStore;
   clipboard: ClipboardPort;
-  native: NativeChannel;
+  native: NativeHost;
 }
 
 /** Puts a text that is already stored as the pending text on the clipboard and tells the
@@ -27,7 +27,7 @@ export async function copyAndAnnounce(deps: HandOverDeps, text: string): Promise
   return copied;
 }
 
-async function announce(native: NativeChannel, seconds: number): Promise<void> {
+async function announce(native: NativeHost, seconds: number): Promise<void> {
   try {
     await native.invoke('setShared', { key: PENDING_TIME.key, value: seconds });
   } catch (err) {

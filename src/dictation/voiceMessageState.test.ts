@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NativeChannel } from '../native/nativeChannel';
+import { NativeHost } from '../native/nativeHost';
 import { deferred, settle } from '../testing/async';
 import { FakeChannel } from '../testing/fakeChannel';
 import { FakeClipboard } from '../testing/fakeClipboard';
@@ -40,7 +40,7 @@ async function controllerWithEngine() {
   channel.answers.setShared = null;
   const clipboard = new FakeClipboard();
   const settings = await SettingsStore.load(new MemoryPreferences());
-  const controller = new VoiceMessageController(() => engine, { settings, clipboard, haptics: new CountingHaptics(), native: new NativeChannel(channel) });
+  const controller = new VoiceMessageController(() => engine, { settings, clipboard, haptics: new CountingHaptics(), native: new NativeHost(channel) });
   const redraws = vi.fn();
   controller.view.subscribe(redraws);
   return { controller, engine, starts, finishes, progress, channel, clipboard, redraws, settings };

@@ -2,7 +2,7 @@ import { coalescedRun } from '../lib/coalescedRun';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
 import type { NativeProgress } from '../native/contract';
 import { captureRefused } from '../native/microphoneAccess';
-import type { NativeChannel } from '../native/nativeChannel';
+import type { NativeHost } from '../native/nativeHost';
 import type { AppServices } from '../ui/appServices';
 
 /** The checklist's state; every field starts false or empty and nothing of it is stored. */
@@ -200,11 +200,11 @@ type SetupAction = 'requestMic' | 'openKeyboardSettings' | 'showKeyboardPicker';
 // A native method that fails, is not answered or answers with another type counts as no value.
 
 /** The native side allows the microphone, and the phone has not refused a recording since. */
-async function microphoneAllowed(native: NativeChannel): Promise<boolean> {
+async function microphoneAllowed(native: NativeHost): Promise<boolean> {
   return (await askBool(native, 'hasMic')) && !captureRefused.get();
 }
 
-async function askBool(native: NativeChannel, method: BoolQuery): Promise<boolean> {
+async function askBool(native: NativeHost, method: BoolQuery): Promise<boolean> {
   try {
     return (await native.invoke(method)) === true;
   } catch {
@@ -213,7 +213,7 @@ async function askBool(native: NativeChannel, method: BoolQuery): Promise<boolea
 }
 
 /** A text answer; an empty or blank text counts as none. */
-async function askText(native: NativeChannel, method: 'lastError'): Promise<string | null> {
+async function askText(native: NativeHost, method: 'lastError'): Promise<string | null> {
   try {
     const text = await native.invoke(method);
     return text?.trim() ? text : null;
@@ -222,7 +222,7 @@ async function askText(native: NativeChannel, method: 'lastError'): Promise<stri
   }
 }
 
-async function call(native: NativeChannel, method: SetupAction): Promise<void> {
+async function call(native: NativeHost, method: SetupAction): Promise<void> {
   try {
     await native.invoke(method);
   } catch {

@@ -1,5 +1,5 @@
 import { Listeners } from '../lib/listeners';
-import { NativeChannel } from '../native/nativeChannel';
+import { NativeHost } from '../native/nativeHost';
 import { SettingsStore } from '../store/settingsStore';
 import type { AppProcessPort } from '../platform/appProcess';
 import type { BackActionPort } from '../platform/backAction';
@@ -84,7 +84,7 @@ export interface FakePlatform extends Platform {
   translator: PhraseTranslator;
   voiceActivity: FakeVoiceActivity;
   /** The native host over `channel`. */
-  native: NativeChannel;
+  native: NativeHost;
   /** The app's services over these fakes, as start-up makes them: the platform, the native
    * host, a settings store loaded from `preferences` and a page navigator. */
   services: AppServices;
@@ -100,7 +100,7 @@ export async function makeFakePlatform(prefs: Record<string, PrefValue> = {}): P
   for (const [key, value] of Object.entries(prefs)) preferences.entries.set(key, value);
   const files = new MemoryFiles();
   const channel = new FakeChannel();
-  const native = new NativeChannel(channel);
+  const native = new NativeHost(channel);
   const platform = {
     preferences,
     channel,

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { NativeChannel } from '../native/nativeChannel';
+import type { NativeHost } from '../native/nativeHost';
 import type { Platform } from '../platform/platform';
 import type { SettingsStore } from '../store/settingsStore';
 import type { PageNavigator } from './pageNavigator';
@@ -9,7 +9,7 @@ import type { PageNavigator } from './pageNavigator';
  * from the context below, models as a parameter. */
 export interface AppServices {
   readonly platform: Platform;
-  readonly native: NativeChannel;
+  readonly native: NativeHost;
   readonly settings: SettingsStore;
   readonly navigator: PageNavigator;
 }

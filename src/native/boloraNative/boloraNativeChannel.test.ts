@@ -1,17 +1,17 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NativeChannel as NativeChannelClass } from '../nativeChannel';
+import type { NativeHost as NativeHostClass } from '../nativeHost';
 import { APP_TO_NATIVE, type WhisperRequest } from '../contract';
 import type { ChannelValue } from '../../platform/channel';
 import { NativeError } from '../../testing/fakeAndroidBridge';
 import { FakeAndroidPlugins } from '../../testing/fakeAndroidPlugins';
 
 const android = new FakeAndroidPlugins().install();
-let NativeChannel: typeof NativeChannelClass;
+let NativeHost: typeof NativeHostClass;
 let CapacitorChannel: typeof import('../../platform/capacitor/capacitorChannel').CapacitorChannel;
 let BoloraNative: typeof import('./boloraNative').BoloraNative;
 
 beforeAll(async () => {
-  ({ NativeChannel } = await import('../nativeChannel'));
+  ({ NativeHost } = await import('../nativeHost'));
   ({ CapacitorChannel } = await import('../../platform/capacitor/capacitorChannel'));
   ({ BoloraNative } = await import('./boloraNative'));
 });
@@ -29,7 +29,7 @@ describe('the channel over the BoloraNative plugin', () => {
     android.answers.hasMic = true;
     android.answers.whisperTranscribe = (args) => `heard ${String(args?.audio)}`;
     android.answers.setShared = null;
-    const native = new NativeChannel(new CapacitorChannel(BoloraNative));
+    const native = new NativeHost(new CapacitorChannel(BoloraNative));
     expect(await native.invoke('hasMic')).toBe(true);
     expect(await native.invoke('whisperTranscribe', REQUEST)).toBe(`heard ${REQUEST.audio}`);
     expect(await native.invoke('setShared', { key: 'bl_pending_time', value: 1_766_000_000 })).toBeNull();
@@ -46,14 +46,14 @@ describe('the channel over the BoloraNative plugin', () => {
     ['an error without a code', () => (android.answers.languagesReady = new NativeError('failed'))],
   ])('answers none for %s', async (_name, arrange) => {
     arrange();
-    expect(await new NativeChannel(new CapacitorChannel(BoloraNative)).invoke('languagesReady')).toBeNull();
+    expect(await new NativeHost(new CapacitorChannel(BoloraNative)).invoke('languagesReady')).toBeNull();
   });
 
   it('answers none when the native side does not answer within the limit', async () => {
     vi.useFakeTimers();
     try {
       android.answers.prepareLanguages = 'no-answer';
-      const native = new NativeChannel(new CapacitorChannel(BoloraNative));
+      const native = new NativeHost(new CapacitorChannel(BoloraNative));
       const answer = native.invoke('prepareLanguages');
       await vi.advanceTimersByTimeAsync(APP_TO_NATIVE.prepareLanguages.limitMs - 1);
       let settled = false;
@@ -70,15 +70,15 @@ describe('the channel over the BoloraNative plugin', () => {
   it('minimises through the app plugin when the native side has no "minimize"', async () => {
     const { capacitorPlatform } = await import('../../platform/capacitor/capacitorPlatform');
     const { channel } = capacitorPlatform(BoloraNative);
-    await new NativeChannel(channel).invoke('minimize');
+    await new NativeHost(channel).invoke('minimize');
     expect(android.appCalls).toEqual(['minimizeApp']);
     android.answers.minimize = null;
-    await new NativeChannel(channel).invoke('minimize');
+    await new NativeHost(channel).invoke('minimize');
     expect(android.appCalls).toEqual(['minimizeApp']);
   });
 
   it('delivers "openDictation" from the native side and sends the reply back with its call id', async () => {
-    const native = new NativeChannel(new CapacitorChannel(BoloraNative));
+    const native = new NativeHost(new CapacitorChannel(BoloraNative));
     const openDictation = vi.fn(async () => null);
     native.setHandler({ openDictation });
     await vi.waitFor(() => expect(android.bridge.listenerCount('BoloraNative', 'nativeCall')).toBe(1));
@@ -113,7 +113,7 @@ describe('progress from the native side over the BoloraNative plugin', () => {
   it('hands on the reports of the running call that move it forward, and none after its answer', async () => {
     const held = heldDownload();
     const before = android.channelCalls().length;
-    const native = new NativeChannel(new CapacitorChannel(BoloraNative));
+    const native = new NativeHost(new CapacitorChannel(BoloraNative));
     const seen: unknown[] = [];
     const call = native.invokeWithProgress('prepareLanguages', (p) => seen.push(p));
     await vi.waitFor(() => expect(android.channelCalls().slice(before).map((c) => c.method)).toEqual(['prepareLanguages']));
@@ -143,7 +143,7 @@ describe('progress from the native side over the BoloraNative plugin', () => {
 
   it('keeps one plugin listener for all calls, and the call answers as without reports', async () => {
     const listenersBefore = android.bridge.callsOf('BoloraNative', 'addListener').length;
-    const native = new NativeChannel(new CapacitorChannel(BoloraNative));
+    const native = new NativeHost(new CapacitorChannel(BoloraNative));
     android.answers.whisperTranscribe = 'আমি আসছি';
     const percents: number[] = [];
     expect(await native.invokeWithProgress('whisperTranscribe', (p) => percents.push(p.percent), REQUEST)).toBe('আমি আসছি');

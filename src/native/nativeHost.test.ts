@@ -2,16 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { ChannelError } from '../platform/channel';
 import { FakeChannel } from '../testing/fakeChannel';
 import { APP_TO_NATIVE, type WhisperRequest } from './contract';
-import { NativeChannel, NativeTypeError } from './nativeChannel';
+import { NativeHost, NativeTypeError } from './nativeHost';
 
 const WHISPER: WhisperRequest = { model: '/support/whisper/m.bin', audio: '/tmp/a.wav', lang: 'bn', prompt: null };
 
-describe('NativeChannel.invoke', () => {
+describe('NativeHost.invoke', () => {
   it('passes the answer on when it has the type the contract gives', async () => {
     const channel = new FakeChannel();
     channel.answers.hasMic = true;
     channel.answers.whisperTranscribe = (args) => `heard ${JSON.stringify(args)}`;
-    const host = new NativeChannel(channel);
+    const host = new NativeHost(channel);
     expect(await host.invoke('hasMic')).toBe(true);
     expect(await host.invoke('whisperTranscribe', WHISPER)).toBe(`heard ${JSON.stringify(WHISPER)}`);
     expect(channel.calls).toEqual([
@@ -27,17 +27,17 @@ describe('NativeChannel.invoke', () => {
   ])('yields null for %s', async (_name, failure) => {
     const channel = new FakeChannel();
     channel.answers.languagesReady = failure;
-    expect(await new NativeChannel(channel).invoke('languagesReady')).toBeNull();
+    expect(await new NativeHost(channel).invoke('languagesReady')).toBeNull();
   });
 
   it('yields null for a method the native side does not know', async () => {
-    expect(await new NativeChannel(new FakeChannel()).invoke('minimize')).toBeNull();
+    expect(await new NativeHost(new FakeChannel()).invoke('minimize')).toBeNull();
   });
 
   it('passes a null answer on as null whatever type the contract gives', async () => {
     const channel = new FakeChannel();
     channel.answers.lastError = null;
-    expect(await new NativeChannel(channel).invoke('lastError')).toBeNull();
+    expect(await new NativeHost(channel).invoke('lastError')).toBeNull();
   });
 
   it.each([
@@ -47,7 +47,7 @@ describe('NativeChannel.invoke', () => {
   ] as const)('throws when %s answers %j', async (method, answer) => {
     const channel = new FakeChannel();
     channel.answers[method] = answer;
-    await expect(new NativeChannel(channel).invoke(method)).rejects.toBeInstanceOf(NativeTypeError);
+    await expect(new NativeHost(channel).invoke(method)).rejects.toBeInstanceOf(NativeTypeError);
   });
 
   it('propagates failures that are not channel failures', async () => {
@@ -55,13 +55,13 @@ describe('NativeChannel.invoke', () => {
     channel.answers.exitApp = () => {
       throw new TypeError('broken codec');
     };
-    await expect(new NativeChannel(channel).invoke('exitApp')).rejects.toThrow('broken codec');
+    await expect(new NativeHost(channel).invoke('exitApp')).rejects.toThrow('broken codec');
   });
 
   it("gives each method the contract's answer limit", async () => {
     const channel = new FakeChannel();
     const spy = vi.spyOn(channel, 'invokeMethod').mockResolvedValue(null);
-    const host = new NativeChannel(channel);
+    const host = new NativeHost(channel);
     await host.invoke('prepareLanguages');
     await host.invoke('hasMic');
     await host.invoke('whisperTranscribe', WHISPER);
@@ -70,7 +70,7 @@ describe('NativeChannel.invoke', () => {
   });
 
   it('does not compile a misspelt method, missing or wrong arguments', () => {
-    const host = new NativeChannel(new FakeChannel());
+    const host = new NativeHost(new FakeChannel());
     const never = () => {
       // @ts-expect-error: no such method
       void host.invoke('hasMike');
@@ -88,11 +88,11 @@ describe('NativeChannel.invoke', () => {
   });
 });
 
-describe('NativeChannel.setHandler', () => {
+describe('NativeHost.setHandler', () => {
   it('routes the contract\'s native calls to their handler and answers others with null', async () => {
     const channel = new FakeChannel();
     const openDictation = vi.fn(async () => null);
-    new NativeChannel(channel).setHandler({ openDictation });
+    new NativeHost(channel).setHandler({ openDictation });
     expect(await channel.callApp('openDictation')).toBeNull();
     expect(await channel.callApp('somethingElse')).toBeNull();
     expect(openDictation).toHaveBeenCalledTimes(1);

@@ -18,7 +18,7 @@ export type NativeCallHandlers = { [M in NativeCallMethod]: (args: ChannelValue)
 
 /** The app's one channel to its native side. Methods, arguments, answer types and time
  * limits come from the contract. */
-export class NativeChannel {
+export class NativeHost {
   constructor(private readonly channel: ChannelPort) {}
 
   /** Calls `method` and yields its answer; null when the native side reports an error, has
