@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Figure } from './harness';
 import { alternatingMedians, benchPort } from './harness';
 import { APP_BUILD, buildAndServe, launchChromium, ROOT } from './browser';
+import { startupProbe } from './startupProbe';
 
 const BARE_OUT = resolve(ROOT, 'bench/results/bare');
 const RUNS = 15;
@@ -44,7 +45,8 @@ export default async function startup(): Promise<Figure[]> {
     // A run counts as interactive once a tap on the screen's own control has been answered:
     // for the app a language choice of the home screen (not just the window bar above it),
     // for the bare page its one button. `cpuRate` slows the page's processor down as on a
-    // mid-range phone.
+    // mid-range phone. The tap is given inside the page, so that the figure holds the page's own
+    // work and not the driver's round trips.
     const timeToInteractive = async (url: string, app: boolean, cpuRate: number): Promise<number> => {
       const context = await browser.newContext();
       if (app) {
@@ -54,34 +56,14 @@ export default async function startup(): Promise<Figure[]> {
           localStorage.setItem('bolora.bl_language', 's:bn');
         });
       }
+      await context.addInitScript(startupProbe, app ? { selector: '[data-phase="home"] main button', text: 'Banglish' } : { selector: '[data-phase="home"] button', text: null });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
       const t0 = Date.now();
       await page.goto(url, { waitUntil: 'commit' });
-      const control = app
-        ? page.locator('[data-phase="home"] main').getByRole('button', { name: 'Banglish', exact: true })
-        : page.locator('[data-phase="home"] button');
-      await control.waitFor({ state: 'visible' });
-      // The tap is given inside the page, so that the figure holds the page's own work and not
-      // the driver's round trips: it is answered once the main thread is free and React has
-      // applied it (the choice pressed, the count raised).
-      await control.evaluate(
-        (button) =>
-          new Promise<void>((done) => {
-            const before = button.textContent + String(button.getAttribute('aria-pressed'));
-            const answered = () => button.textContent + String(button.getAttribute('aria-pressed')) !== before;
-            const observer = new MutationObserver(() => {
-              if (!answered()) return;
-              observer.disconnect();
-              done();
-            });
-            observer.observe(button, { subtree: true, childList: true, characterData: true, attributes: true });
-            (button as HTMLElement).click();
-          }),
-      );
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
-      const ms = Date.now() - t0;
+      const answered = await page.waitForFunction(() => window.startupAnswered, undefined, { polling: 100, timeout: 30_000 });
+      const ms = ((await answered.jsonValue()) ?? NaN) - t0;
       await context.close();
       return ms;
     };

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import CropSquareIcon from '@mui/icons-material/CropSquare';
 import FullscreenExitIcon from '@mui/icons-material/FullscreenExit';
@@ -8,6 +7,7 @@ import MinimizeIcon from '@mui/icons-material/Minimize';
 import iconUrl from '../../assets/icon.png';
 import { useServices } from '../ui/appServices';
 import { BRAND_RED } from '../ui/brand';
+import { Text } from '../ui/Text';
 import type { AppRoot } from './appRoot';
 import { onDemand } from '../ui/onDemand';
 import type { CloseAppDialogProps } from './CloseAppDialog';
@@ -15,8 +15,6 @@ import styles from './WindowBar.module.css';
 import { HintTooltip } from '../ui/HintTooltip';
 
 const BAR_COLOUR = { backgroundColor: BRAND_RED } as const;
-// The title in rem, so that it grows with the text setting, wrapping rather than cut.
-const TITLE_SX = { ml: '10px', flex: 1, minWidth: 0, fontSize: '1rem', fontWeight: 600, lineHeight: 1.25, overflowWrap: 'break-word' } as const;
 const closeDialog = onDemand<CloseAppDialogProps>(async () => (await import('./CloseAppDialog')).default);
 // White content on the red bar, the focus ring included.
 const buttonSx = { color: '#fff', width: 48, height: 48, '& svg': { fontSize: 20 }, '&.Mui-focusVisible': { outlineColor: '#fff' } };
@@ -54,9 +52,9 @@ export function WindowBar({ root }: { root: AppRoot }) {
   return (
     <header className={styles.bar} style={BAR_COLOUR}>
       <img src={iconUrl} alt="" className={styles.icon} />
-      <Typography component="span" sx={TITLE_SX}>
+      <Text as="span" className={styles.title}>
         বোলোরা · Bolora
-      </Typography>
+      </Text>
       <HintTooltip title="Min">
         <IconButton aria-label="Min" sx={buttonSx} onClick={() => void minimize()}>
           <MinimizeIcon />

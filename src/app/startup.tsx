@@ -12,12 +12,16 @@ import { preloadPhaseScreen } from './PhaseScreen';
 import { RootView } from './RootView';
 import { StartupError } from './StartupError';
 import { deleteLeftRecordings } from '../dictation/leftRecordings';
+import { afterNextPaint } from '../lib/afterNextPaint';
 import { logFailure } from '../lib/logFailure';
+import { whenIdle } from '../lib/whenIdle';
 
 /** How long the first drawing waits for the start to decide the first phase. It is usually
  * decided within moments, and the root view is then drawn with its screen rather than with a
  * loading view gone at the next frame; a slower start shows the loading view meanwhile. */
 const FIRST_PHASE_WAIT_MS = 100;
+/** How long the voice page's code waits for an idle moment after the home screen was drawn. */
+const PRELOAD_LIMIT_MS = 1000;
 
 const voicePage = lazyPage(async () => (await import('../dictation/VoiceMessageScreen')).default);
 
@@ -59,13 +63,14 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
       return;
     }
     // The keyboard may ask for dictation any time once the home screen shows: have the voice
-    // page's code at hand by then, fetched when the start-up work is done.
+    // page's code at hand by then, fetched once the home screen has been drawn and the
+    // browser is idle, so that it takes nothing from the screen's first frame.
     const started = root;
     const ready = services;
     const stopWatching = started.state.subscribe(() => {
       if (started.state.get().phase !== 'home') return;
       stopWatching();
-      setTimeout(preloadVoicePage, 200);
+      afterNextPaint(() => whenIdle(preloadVoicePage, PRELOAD_LIMIT_MS));
     });
     void started.start();
     await started.firstPhaseWithin(FIRST_PHASE_WAIT_MS);

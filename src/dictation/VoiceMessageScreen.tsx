@@ -1,12 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../lib/afterNextPaint';
 import { useObservable } from '../lib/observable';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useServices, type AppServices } from '../ui/appServices';
 import { coarsePercent } from '../ui/coarseProgress';
 import { LiveStatus } from '../ui/LiveStatus';
 import { ProgressBar } from '../ui/ProgressBar';
+import { Text } from '../ui/Text';
 import { VisuallyHidden } from '../ui/VisuallyHidden';
 import { usePage } from '../ui/pageContext';
 import { PageScaffold } from '../ui/PageScaffold';
@@ -19,6 +18,7 @@ import { MicLevelMeter } from './MicLevelMeter';
 import { ReviewControls } from './ReviewControls';
 import { STARTING, STILL_WORKING, STOPS_BY_ITSELF, WONT_STOP_BY_ITSELF } from './dictationTexts';
 import { VoiceMessageController, type VoiceView } from './voiceMessageState';
+import styles from './VoiceMessageScreen.module.css';
 
 function makeEngine({ platform, native, settings }: AppServices): DictationEngine {
   return new DictationEngine({ platform, native, settings });
@@ -64,17 +64,11 @@ export default function VoiceMessageScreen() {
 
   return (
     <PageScaffold title="Voice message">
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 2, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-        <Typography align="center">Text language: {textLanguageLabel(textLanguage)}</Typography>
-        <Box
-          role="region"
-          aria-label="Message text"
-          tabIndex={0}
-          // Never squeezed below a few lines: with large text the page scrolls as a whole instead.
-          sx={{ flex: 1, minHeight: '7rem', overflowY: 'auto', borderRadius: 2, bgcolor: 'background.paper', border: 1, borderColor: 'divider', p: 2 }}
-        >
+      <div className={styles.body}>
+        <Text className={styles.centred}>Text language: {textLanguageLabel(textLanguage)}</Text>
+        <div role="region" aria-label="Message text" tabIndex={0} className={styles.messageBox}>
           <MessageText ref={textBox} view={view} version={view.textVersion} onEdit={(text) => controller.editDraft(text)} />
-        </Box>
+        </div>
         {view.reviewing && (
           <ReviewControls
             view={view}
@@ -87,22 +81,22 @@ export default function VoiceMessageScreen() {
           />
         )}
         {view.recording && controller.micLevel && <MicLevelMeter level={controller.micLevel} />}
-        <Box>
+        <div>
           {/* Every status line, failures and the done line included, is read out as it shows. */}
-          <LiveStatus atomic sx={{ textAlign: 'center', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-            <Typography>{view.statusLine}</Typography>
+          <LiveStatus atomic className={styles.statusLine}>
+            <Text>{view.statusLine}</Text>
           </LiveStatus>
           <ConversionProgress view={view} />
-        </Box>
+        </div>
         {view.recording && (view.selfStop === 'on' || view.selfStop === 'unavailable') && (
-          <Typography align="center" variant="body2" sx={{ color: 'text.secondary', mt: -1.5 }}>
+          <Text variant="body2" tone="secondary" className={styles.selfStop}>
             {view.selfStop === 'on' ? STOPS_BY_ITSELF : WONT_STOP_BY_ITSELF}
-          </Typography>
+          </Text>
         )}
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.buttonRow}>
           <DictationButton ref={mainButton} view={view} onStart={() => void controller.beginDictation()} onStop={() => void controller.endDictation()} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </PageScaffold>
   );
 }
@@ -115,16 +109,16 @@ function ConversionProgress({ view }: { view: VoiceView }) {
   return (
     <>
       {percent !== null && (
-        <Box sx={{ mt: 1, mx: 'auto', width: '100%', maxWidth: '20rem' }}>
+        <div className={styles.conversionBar}>
           <ProgressBar share={percent / 100} label="Conversion progress" valueText={`${percent} %`} />
-        </Box>
+        </div>
       )}
-      <LiveStatus status={false} sx={{ textAlign: 'center' }}>
+      <LiveStatus status={false} className={styles.centred}>
         {step > 0 && <VisuallyHidden>{`Converting: ${step} % done`}</VisuallyHidden>}
         {view.converting && view.stillWorking && (
-          <Typography variant="body2" sx={{ color: 'text.secondary', mt: 1 }}>
+          <Text variant="body2" tone="secondary" className={styles.stillWorking}>
             {STILL_WORKING}
-          </Typography>
+          </Text>
         )}
       </LiveStatus>
     </>

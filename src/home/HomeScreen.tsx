@@ -1,7 +1,5 @@
 import { memo } from 'react';
 import Button from '@mui/material/Button';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import AutoFixHighIcon from '@mui/icons-material/AutoFixHigh';
 import MicIcon from '@mui/icons-material/Mic';
 import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
@@ -11,6 +9,7 @@ import { openAboutPage, openContactPage, openHowToUsePage } from '../info/openIn
 import { openMyWords } from '../text/openMyWords';
 import { useServices } from '../ui/appServices';
 import { SectionCard } from '../ui/SectionCard';
+import { Text } from '../ui/Text';
 import { useSetting } from '../ui/useSetting';
 import { LanguageChoiceCard } from './LanguageChoiceCard';
 import { SetupChecklist } from './SetupChecklist';
@@ -20,9 +19,7 @@ export interface HomeScreenProps {
   onLogOut: () => void;
 }
 
-const COLUMN_SX = { maxWidth: 560, mx: 'auto', p: 2 } as const;
 const MY_WORDS_SX = { alignSelf: 'flex-start' } as const;
-const LOGGED_IN_SX = { textAlign: 'center', color: 'text.secondary' } as const;
 
 // The parts that show no stored value are drawn once: a change in the store draws again only
 // what reads the key that changed.
@@ -51,7 +48,7 @@ const MyWordsCard = memo(function MyWordsCard() {
   const { navigator } = useServices();
   return (
     <SectionCard title="Better accuracy" icon={<AutoFixHighIcon />}>
-      <Typography>Teach Bolora the names and words you use, and fix words it gets wrong.</Typography>
+      <Text>Teach Bolora the names and words you use, and fix words it gets wrong.</Text>
       <Button variant="outlined" startIcon={<RecordVoiceOverIcon />} onClick={() => openMyWords(navigator)} sx={MY_WORDS_SX}>
         My Words & Auto-correct
       </Button>
@@ -63,9 +60,9 @@ const MyWordsCard = memo(function MyWordsCard() {
 function LoggedInLine() {
   const user = useSetting('bl_user');
   return (
-    <Typography variant="body2" sx={LOGGED_IN_SX}>
+    <Text variant="body2" tone="secondary" className={styles.loggedIn}>
       {'Logged in as ' + (user ?? '')}
-    </Typography>
+    </Text>
   );
 }
 
@@ -77,12 +74,12 @@ export default function HomeScreen({ onLogOut }: HomeScreenProps) {
     <div className={styles.screen}>
       <HomeMenu onLogOut={onLogOut} />
       <main className={styles.main}>
-        <Stack spacing={2} sx={COLUMN_SX}>
+        <div className={styles.column}>
           <LanguageChoiceCard />
           <SetupCard />
           <MyWordsCard />
           <LoggedInLine />
-        </Stack>
+        </div>
       </main>
     </div>
   );

@@ -1,9 +1,9 @@
-import Typography from '@mui/material/Typography';
 import TranslateIcon from '@mui/icons-material/Translate';
 import type { SettingsValues, SpeakLanguage, TextLanguage } from '../store/settingsSchema';
 import { useServices } from '../ui/appServices';
 import { SectionCard } from '../ui/SectionCard';
 import { StoredSwitch } from '../ui/StoredSwitch';
+import { Text } from '../ui/Text';
 import { SegmentedChoice, type Choice } from '../ui/SegmentedChoice';
 import { TEXT_LANGUAGES } from '../ui/sharedTexts';
 import { useSetting } from '../ui/useSetting';
@@ -47,9 +47,9 @@ export function LanguageChoiceCard() {
     <SectionCard title="Default text language" icon={<TranslateIcon />}>
       <SegmentedChoice look="wide" naming={{ prompt: 'Your voice message will be typed in:' }} choices={TEXT_LANGUAGES} selected={textLanguage} onChoose={(v) => void save('bl_language', v)} />
       <SegmentedChoice look="wide" naming={{ prompt: 'I usually speak:' }} choices={SPEAK_LANGUAGES} selected={speakLanguage} onChoose={(v) => void save('bl_speak_lang', v)} />
-      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+      <Text variant="body2" tone="secondary">
         {exampleLine(textLanguage)}
-      </Typography>
+      </Text>
       <StoredSwitch label="Stop when I stop speaking" setting="bl_stop_on_silence" help={STOP_ON_SILENCE_HELP} />
     </SectionCard>
   );

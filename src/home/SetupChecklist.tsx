@@ -1,24 +1,24 @@
 import { useEffect, useState } from 'react';
 import { useObservable } from '../lib/observable';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { useServices } from '../ui/appServices';
 import { DONE_GREEN } from '../ui/brand';
 import { coarsePercent } from '../ui/coarseProgress';
 import { ProgressBar } from '../ui/ProgressBar';
+import { Text } from '../ui/Text';
 import { VisuallyHidden } from '../ui/VisuallyHidden';
 import { checklistView, SetupChecklistModel, type ChecklistView, type LanguageStep, type SetupState } from './setupChecklistModel';
 import { STATUS_COLUMN, StepRow } from './StepRow';
 import { TryItBox } from './TryItBox';
+import styles from './SetupChecklist.module.css';
 
-/** The failure line's text in shades of the failure red that stay readable (4.5:1) on the
- * card: #F44336 itself falls short on both the light and the dark card. */
-const FAILURE_TEXT = { light: '#C62828', dark: '#EF5350' } as const;
+const ALL_SET_BACKGROUND = { backgroundColor: alpha(DONE_GREEN, 0.1) } as const;
+const DONE_COLOUR = { color: DONE_GREEN } as const;
+const AT_END = { ml: 'auto' } as const;
+
 /** The spinner's stroke, 3 at the status column's design width of 26 (it scales with it). */
 const SPINNER_THICKNESS = (3 * 44) / 26;
 
@@ -32,14 +32,14 @@ export function SetupChecklist() {
   useEffect(() => model.start(), [model]);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <div className={styles.checklist}>
       <StatusArea model={model} state={state} />
-      <Divider />
-      <Typography variant="body2">
+      <hr className={styles.divider} />
+      <Text variant="body2">
         How to use: in WhatsApp, Messenger, Imo, Viber, Instagram or Facebook, tap the chat box → tap the red 🎤 → wait for the buzz and “Speak now” → speak → tap ⏹. The text appears in the chat box – then press Send.
-      </Typography>
+      </Text>
       <TryItBox />
-    </Box>
+    </div>
   );
 }
 
@@ -53,27 +53,27 @@ function StatusArea({ model, state }: { model: SetupChecklistModel; state: Setup
   const view = checklistView(state);
   if (view.status === 'loading') {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+      <div className={styles.checking}>
         <CircularProgress size={24} aria-label="Checking the set-up" />
-      </Box>
+      </div>
     );
   }
   if (view.status === 'allSet') {
     return (
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 1.5, p: 1.5, borderRadius: 2, bgcolor: alpha(DONE_GREEN, 0.1) }}>
-        <CheckCircleIcon aria-hidden sx={{ color: DONE_GREEN }} />
-        <Typography sx={{ flex: '1 1 0', minWidth: 'min-content', fontWeight: 600, overflowWrap: 'break-word' }}>All set! The Bolora keyboard is ready to use.</Typography>
+      <div className={styles.allSet} style={ALL_SET_BACKGROUND}>
+        <CheckCircleIcon aria-hidden style={DONE_COLOUR} />
+        <Text className={styles.allSetText}>All set! The Bolora keyboard is ready to use.</Text>
         {/* Under the text, at the right, when both do not fit side by side. */}
-        <Button onClick={() => model.showDetails()} sx={{ ml: 'auto' }}>
+        <Button onClick={() => model.showDetails()} sx={AT_END}>
           Details
         </Button>
-      </Box>
+      </div>
     );
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      {view.intro && <Typography>One-time set-up – do each step until it turns green:</Typography>}
-      <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <div className={styles.steps}>
+      {view.intro && <Text>One-time set-up – do each step until it turns green:</Text>}
+      <ol className={styles.stepList}>
         <StepRow number={1} label="Allow the microphone" done={state.hasMic} buttonLabel="Allow" onAction={() => void model.allowMic()} />
         <StepRow number={2} label="Turn on “Bolora voice keyboard”" done={state.isKeyboardEnabled} buttonLabel="Settings" onAction={() => model.openKeyboardSettings()} />
         <StepRow number={3} label="Choose it as your keyboard" done={state.isKeyboardSelected} buttonLabel="Choose" onAction={() => void model.chooseKeyboard()} />
@@ -89,20 +89,22 @@ function StatusArea({ model, state }: { model: SetupChecklistModel; state: Setup
           below={
             <>
               {view.downloadBar && <VisuallyHidden>{downloadAnnouncement(view.downloadBar.share)}</VisuallyHidden>}
-              {view.failureLine && <Typography sx={{ color: (t) => FAILURE_TEXT[t.palette.mode] }}>{FAILED}</Typography>}
+              {view.failureLine && <Text className={styles.failure}>{FAILED}</Text>}
               {view.reasonLine !== null && (
-                <Typography sx={{ fontSize: '0.75rem', color: 'text.secondary', overflowWrap: 'anywhere' }}>{'Reason: ' + view.reasonLine}</Typography>
+                <Text tone="secondary" className={styles.reason}>
+                  {'Reason: ' + view.reasonLine}
+                </Text>
               )}
             </>
           }
         />
-      </Box>
+      </ol>
       {view.hideSteps && (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div className={styles.hideSteps}>
           <Button onClick={() => model.hideSteps()}>Hide steps</Button>
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -114,8 +116,8 @@ function downloadAnnouncement(share: number): string {
 
 function DownloadBar({ bar }: { bar: NonNullable<ChecklistView['downloadBar']> }) {
   return (
-    <Box sx={{ mt: 0.5 }}>
+    <div className={styles.downloadBar}>
       <ProgressBar share={bar.share} label="Download progress" valueText={bar.text} caption={bar.text} />
-    </Box>
+    </div>
   );
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import { BRAND_RED, DONE_GREEN } from '../ui/brand';
 import { LiveStatus } from '../ui/LiveStatus';
+import { Text } from '../ui/Text';
 import styles from './StepRow.module.css';
 
 /** The width of a step's status column, in rem so that it grows with the text (as in
@@ -66,7 +66,7 @@ interface StepLineProps {
 function StepLine({ status, label, done, children, below, live = false, progress }: StepLineProps) {
   const text = (
     <>
-      <Typography>{label}</Typography>
+      <Text>{label}</Text>
       {below}
     </>
   );

@@ -1,5 +1,4 @@
 import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined';
@@ -11,6 +10,7 @@ import { useOverlay } from '../ui/overlays';
 import type { AccountChoice, AccountMenuProps } from './AccountMenu';
 import { FitToWidth } from './FitToWidth';
 import { HintTooltip } from '../ui/HintTooltip';
+import styles from './AppMenu.module.css';
 
 export interface AppMenuProps {
   onAbout: () => void;
@@ -22,14 +22,14 @@ export interface AppMenuProps {
 
 const accountMenu = onDemand<AccountMenuProps>(async () => (await import('./AccountMenu')).default);
 
+const PAGE_BUTTON_SX = { flex: '1 1 0', minWidth: 0, px: 0.5, '& svg': { fontSize: 18 } } as const;
+
 function PageButton({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
   return (
-    <Button onClick={onClick} sx={{ flex: '1 1 0', minWidth: 0, px: 0.5, '& svg': { fontSize: 18 } }}>
+    <Button onClick={onClick} sx={PAGE_BUTTON_SX}>
       <FitToWidth>
         {icon}
-        <Box component="span" sx={{ ml: 0.75 }}>
-          {label}
-        </Box>
+        <span className={styles.label}>{label}</span>
       </FitToWidth>
     </Button>
   );
@@ -56,7 +56,7 @@ export function AppMenu({ onAbout, onHowToUse, onContact, onChangeLogin, onLogOu
   };
 
   return (
-    <Box component="nav" aria-label="App menu" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5 }}>
+    <nav aria-label="App menu" className={styles.menu}>
       <PageButton icon={<InfoOutlinedIcon />} label="About" onClick={onAbout} />
       <PageButton icon={<HelpOutlinedIcon />} label="How to Use" onClick={onHowToUse} />
       <PageButton icon={<EmailOutlinedIcon />} label="Contact" onClick={onContact} />
@@ -75,6 +75,6 @@ export function AppMenu({ onAbout, onHowToUse, onContact, onChangeLogin, onLogOu
         </IconButton>
       </HintTooltip>
       {menuLoaded && <accountMenu.Part id={menuId} anchor={anchor} onChoose={choose} onClose={onClose} />}
-    </Box>
+    </nav>
   );
 }

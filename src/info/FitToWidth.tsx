@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import styles from './FitToWidth.module.css';
 
 /** Shows its content on one line at its natural size, scaled down evenly when the width it is
  * given is too small for it. */
@@ -23,14 +23,10 @@ export function FitToWidth({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <Box component="span" ref={outer} sx={{ display: 'flex', justifyContent: 'center', width: '100%', minWidth: 0, overflow: 'hidden' }}>
-      <Box
-        component="span"
-        ref={inner}
-        sx={{ display: 'inline-flex', alignItems: 'center', flex: 'none', whiteSpace: 'nowrap', transform: scale < 1 ? `scale(${scale})` : undefined }}
-      >
+    <span ref={outer} className={styles.box}>
+      <span ref={inner} className={styles.content} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         {children}
-      </Box>
-    </Box>
+      </span>
+    </span>
   );
 }

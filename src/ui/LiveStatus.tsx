@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
 
 export interface LiveStatusProps {
   children?: ReactNode;
-  sx?: SxProps<Theme>;
   className?: string;
   /** Read the whole region when any of it changes (a one-line status), rather than only what
    * was added or changed. */
@@ -21,10 +18,10 @@ export interface LiveStatusProps {
  * download progress and notices of the app are drawn inside one that lives as long as their
  * screen.
  */
-export function LiveStatus({ children, sx, className, atomic = false, status = true }: LiveStatusProps) {
+export function LiveStatus({ children, className, atomic = false, status = true }: LiveStatusProps) {
   return (
-    <Box role={status ? 'status' : undefined} aria-live="polite" aria-atomic={atomic} sx={sx} className={className}>
+    <div role={status ? 'status' : undefined} aria-live="polite" aria-atomic={atomic} className={className}>
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,10 +1,11 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+
+const CENTRED = { flex: 1, display: 'grid', placeItems: 'center' } as const;
 
 export function LoadingView() {
   return (
-    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+    <div style={CENTRED}>
       <CircularProgress aria-label="Loading" />
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { Text } from './Text';
+import styles from './ProgressBar.module.css';
 
 export interface ProgressBarProps {
   /** How much is done, 0…1. */
@@ -19,33 +18,15 @@ export interface ProgressBarProps {
 export function ProgressBar({ share, label, valueText, caption }: ProgressBarProps) {
   const percent = Math.round(Math.min(1, Math.max(0, share)) * 100);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, minWidth: 0 }}>
-      <Box
-        role="progressbar"
-        aria-label={label}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={percent}
-        aria-valuetext={valueText}
-        sx={{ height: 8, borderRadius: 4, overflow: 'hidden', bgcolor: (t) => alpha(t.palette.primary.main, 0.25) }}
-      >
-        {/* Scaled from its left end: the bar never reaches beyond its track. */}
-        <Box
-          sx={{
-            height: '100%',
-            bgcolor: 'primary.main',
-            transformOrigin: 'left',
-            transform: `scaleX(${percent / 100})`,
-            transition: 'transform 0.3s linear',
-            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-          }}
-        />
-      </Box>
+    <div className={styles.progress}>
+      <div role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} aria-valuetext={valueText} className={styles.track}>
+        <div className={styles.bar} style={{ transform: `scaleX(${percent / 100})` }} />
+      </div>
       {caption && (
-        <Typography variant="body2" aria-hidden sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
+        <Text variant="body2" tone="secondary" aria-hidden className={styles.caption}>
           {caption}
-        </Typography>
+        </Text>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,36 +1,22 @@
 import { useId } from 'react';
-import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
+import { Text } from './Text';
+import styles from './SegmentedChoice.module.css';
 
 export interface Choice<V extends string> {
   value: V;
   label: string;
 }
 
-/** Below this width (in rem, so large text counts like a narrow screen) the segments do not
- * fit side by side: they stack, one under the other, joined top to bottom. */
-const STACK_BELOW = '15rem';
-
-const STACKED = {
-  [`@container (max-width: ${STACK_BELOW})`]: {
-    '& .MuiToggleButtonGroup-root': { flexDirection: 'column' },
-    '& .MuiToggleButtonGroup-root .MuiToggleButtonGroup-grouped': { ml: 0, borderLeftColor: 'divider' },
-    '& .MuiToggleButtonGroup-root .MuiToggleButtonGroup-firstButton': { borderRadius: '12px 12px 0 0' },
-    '& .MuiToggleButtonGroup-root .MuiToggleButtonGroup-middleButton': { borderRadius: 0, mt: '-1px' },
-    '& .MuiToggleButtonGroup-root .MuiToggleButtonGroup-lastButton': { borderRadius: '0 0 12px 12px', mt: '-1px' },
-  },
-};
-
 const SEGMENT = { minHeight: 48, minWidth: 48, textTransform: 'none', color: 'text.secondary', overflowWrap: 'break-word' } as const;
 
 /** `wide`: the segments share the whole width (a setting on a card); `compact`: they take what
  * their labels need, centred (a choice beside a page's content). */
 const LOOKS = {
-  wide: { box: {}, size: 'medium', fullWidth: true, segment: { ...SEGMENT, gap: 0.75, px: 1 } },
-  compact: { box: { alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }, size: 'small', fullWidth: false, segment: { ...SEGMENT, gap: 0.5, px: 1.5 } },
+  wide: { box: styles.wide, size: 'medium', fullWidth: true, segment: { ...SEGMENT, gap: 0.75, px: 1 } },
+  compact: { box: styles.compact, size: 'small', fullWidth: false, segment: { ...SEGMENT, gap: 0.5, px: 1.5 } },
 } as const;
 
 export interface SegmentedChoiceProps<V extends string> {
@@ -57,8 +43,8 @@ export function SegmentedChoice<V extends string>({ choices, selected, onChoose,
   const { box, size, fullWidth, segment } = LOOKS[look];
   return (
     <>
-      {'prompt' in naming && <Typography id={promptId}>{naming.prompt}</Typography>}
-      <Box sx={{ containerType: 'inline-size', ...box, ...STACKED }}>
+      {'prompt' in naming && <Text id={promptId}>{naming.prompt}</Text>}
+      <div className={box}>
         <ToggleButtonGroup
           exclusive
           fullWidth={fullWidth}
@@ -79,7 +65,7 @@ export function SegmentedChoice<V extends string>({ choices, selected, onChoose,
             </ToggleButton>
           ))}
         </ToggleButtonGroup>
-      </Box>
+      </div>
     </>
   );
 }

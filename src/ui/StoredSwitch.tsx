@@ -1,10 +1,10 @@
 import { useId } from 'react';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import Typography from '@mui/material/Typography';
 import Switch from '@mui/material/Switch';
 import type { BoolKey } from '../store/settingsSchema';
 import { useServices } from './appServices';
 import { showNotice } from './notices';
+import { Text } from './Text';
 import { useSetting } from './useSetting';
 import { logFailure } from '../lib/logFailure';
 
@@ -45,9 +45,9 @@ export function StoredSwitch({ label, setting, help }: StoredSwitchProps) {
   return (
     <div>
       {control}
-      <Typography id={helpId} variant="body2" sx={{ color: 'text.secondary' }}>
+      <Text id={helpId} variant="body2" tone="secondary">
         {help}
-      </Typography>
+      </Text>
     </div>
   );
 }

@@ -71,15 +71,34 @@ export interface BodyTypography {
   lineHeight?: number | string;
 }
 
+/** `hex` (#rrggbb) at `opacity`, as the theme's `alpha` writes it. */
+function withAlpha(hex: string, opacity: number): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
 /** The global baseline styles for `schemes` as a static style sheet: the same rules as MUI's
  * CssBaseline under the app's theme (`body` is the theme's body text style), light by default
  * and dark where the system asks for it, so the first frame needs no style work at run time
- * for them. `--page-background` is the theme's page background, for other static styles. */
+ * for them. The custom properties give the theme's font and colours to the other static styles
+ * (each as the theme's palette has it: `--text-secondary` is `text.secondary`, `--paper` is
+ * `background.paper`, and so on). */
 export function baselineCss(seed: string, schemes: ColorSchemes, body: BodyTypography): string {
   const colours = (s: ColorScheme) => `color: ${s.onSurface};\n  background-color: ${s.surface};`;
+  const palette = (s: ColorScheme, indent: string) =>
+    [
+      `--page-background: ${s.surface};`,
+      `--paper: ${s.surfaceContainer};`,
+      `--primary: ${s.primary};`,
+      `--primary-track: ${withAlpha(s.primary, 0.25)};`,
+      `--text-primary: ${s.onSurface};`,
+      `--text-secondary: ${s.onSurfaceVariant};`,
+      `--divider: ${s.outlineVariant};`,
+    ].join(`\n${indent}`);
   return `/* Generated from the brand colour ${seed} by \`npm run colors\`; do not edit by hand. */
 :root {
-  --page-background: ${schemes.light.surface};
+  --app-font: ${body.fontFamily};
+  ${palette(schemes.light, '  ')}
 }
 html {
   -webkit-font-smoothing: antialiased;
@@ -95,7 +114,7 @@ strong, b {
 }
 body {
   margin: 0;
-  font-family: ${body.fontFamily};
+  font-family: var(--app-font);
   font-weight: ${body.fontWeight};
   font-size: ${body.fontSize};
   line-height: ${body.lineHeight};
@@ -106,7 +125,7 @@ body::backdrop {
 }
 @media (prefers-color-scheme: dark) {
   :root {
-    --page-background: ${schemes.dark.surface};
+    ${palette(schemes.dark, '    ')}
   }
   body {
     ${colours(schemes.dark).replace('\n', '\n  ')}

@@ -1,10 +1,12 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { cachedLoad } from '../lib/cachedLoad';
 import { LoadingView } from './LoadingView';
 import type { PageNavigator } from './pageNavigator';
+import { Text } from './Text';
+
+const FAILED_BOX = { flex: 1, display: 'grid', placeItems: 'center', padding: 24, textAlign: 'center' } as const;
+const FAILED_LINE = { marginBottom: 16 } as const;
 
 export interface LazyPage<P> {
   /** The page; shows the loading view while its code is still being fetched. */
@@ -39,9 +41,9 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     if (Component) return <Component {...props} />;
     if (!state.failed) return <LoadingView />;
     return (
-      <Box role="alert" sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3, textAlign: 'center' }}>
-        <Box>
-          <Typography sx={{ mb: 2 }}>This page could not be loaded.</Typography>
+      <div role="alert" style={FAILED_BOX}>
+        <div>
+          <Text style={FAILED_LINE}>This page could not be loaded.</Text>
           <Button
             variant="contained"
             onClick={() => {
@@ -51,8 +53,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
           >
             Try again
           </Button>
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
 
