@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import capacitorConfig from '../capacitor.config';
 import { version } from '../package.json';
 import '../src/ui/fonts';
-import { AndroidFileSystem } from './android/androidFileSystem';
+import { PhoneFileSystem } from './android/phoneFileSystem';
 import { AppLauncherPlugin } from './android/appLauncherPlugin';
 import { AppPlugin } from './android/appPlugin';
 import { ClipboardPlugin } from './android/clipboardPlugin';
@@ -35,7 +35,7 @@ declare global {
   }
 }
 
-const files = new AndroidFileSystem();
+const files = new PhoneFileSystem();
 const store = new SharedStore();
 const whisper = new WhisperSim(files);
 const recognizer = new RecognizerSim();

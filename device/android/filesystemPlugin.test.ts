@@ -33,6 +33,13 @@ function phone() {
 const b64 = (text: string) => btoa(text);
 
 describe('Filesystem on Android: what the app relies on', () => {
+  it('works a URI out from the path alone, as Android does: a storage that never answers holds nothing up', async () => {
+    const files = new AndroidFileSystem(() => new Promise(() => {}));
+    const plugin = new FilesystemPlugin({ files });
+    const uri = await new Promise((resolve) => plugin.invoke(new PluginCall('Filesystem', '1', 'getUri', { directory: 'DATA', path: 'whisper' }, (_c, r) => resolve(r.data))));
+    expect(uri).toEqual({ uri: `file://${DATA}/whisper` });
+  });
+
   it('answers the app directories as file URIs, and resolves paths in them', async () => {
     const { ok } = phone();
     expect(await ok('getUri', { directory: 'DATA', path: '' })).toEqual({ uri: `file://${DATA}` });

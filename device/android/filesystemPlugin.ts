@@ -1,13 +1,13 @@
 import { base64FromBytes } from '../../src/platform/capacitor/base64';
 import { AndroidPlugin, type PluginMethod } from './androidPlugin';
-import type { AndroidFileSystem } from './androidFileSystem';
+import type { PhoneFiles } from './phoneFileSystem';
 import { CACHE_DIR, DATA_DIR, DOCUMENTS_DIR, EXTERNAL_CACHE_DIR, EXTERNAL_FILES_DIR, EXTERNAL_STORAGE_DIR } from './androidPaths';
 import { charsetFor, decodeAndroidBase64, decodeText, encodeText } from './fileEncoding';
 import { Fail, refusalFor, type ErrorInfo } from './filesystemErrors';
 import type { JsonObject, PluginCall } from './pluginCall';
 
 export interface FilesystemDeps {
-  files: AndroidFileSystem;
+  files: PhoneFiles;
 }
 
 /** The folders a `directory` option names, each with the names it is known by. */
@@ -80,7 +80,7 @@ const DEFAULT_BUFFER_SIZE = 8192;
  * `downloadFile` (deprecated, a network download) is left out. */
 export class FilesystemPlugin extends AndroidPlugin {
   readonly id = 'Filesystem';
-  private readonly files: AndroidFileSystem;
+  private readonly files: PhoneFiles;
 
   protected readonly methods: Record<string, PluginMethod> = {
     readFile: this.promise((call) => this.readFile(call)),
@@ -91,7 +91,8 @@ export class FilesystemPlugin extends AndroidPlugin {
     mkdir: this.promise((call) => this.mkdir(call)),
     rmdir: this.promise((call) => this.remove(call, call.getBoolean('recursive') ?? false)),
     readdir: this.promise((call) => this.readdir(call)),
-    getUri: this.promise(async (call) => ({ uri: (await this.resolve(call)).uri })),
+    // As on Android, only the path is worked out: nothing is looked up on the storage.
+    getUri: this.promise(async (call) => ({ uri: (await this.resolve(call, 'path', 'directory', undefined, false)).uri })),
     stat: this.promise((call) => this.stat(call)),
     rename: this.promise((call) => this.moveOrCopy(call, 'move')),
     copy: this.promise((call) => this.moveOrCopy(call, 'copy')),
@@ -125,23 +126,25 @@ export class FilesystemPlugin extends AndroidPlugin {
   }
 
   /** The `path` and `directory` options, resolved; refused when there is no path. */
-  private async resolve(call: PluginCall, pathOption = 'path', directoryOption = 'directory', fallbackDirectory?: string): Promise<Resolved> {
+  /** With `look` false the entry's type is not looked up (it is "unknown"). */
+  private async resolve(call: PluginCall, pathOption = 'path', directoryOption = 'directory', fallbackDirectory?: string, look = true): Promise<Resolved> {
     const path = call.getString(pathOption);
     if (path === undefined) throw Fail.illegalArgument();
-    return this.resolvePath(path, call.getString(directoryOption) ?? fallbackDirectory);
+    return this.resolvePath(path, call.getString(directoryOption) ?? fallbackDirectory, look);
   }
 
-  private async resolvePath(path: string, directory: string | undefined): Promise<Resolved> {
+  private async resolvePath(path: string, directory: string | undefined, look = true): Promise<Resolved> {
     const folder = folderOf(directory);
-    if (folder) return this.local(child(folder, path));
+    if (folder) return this.local(child(folder, path), look);
     const scheme = schemeOf(path);
     if (scheme === 'content') return { local: false, uri: path };
-    if (scheme === 'file') return this.local(normalize(pathOfFileUri(path)));
-    if (scheme === null) return this.local(normalize(path));
+    if (scheme === 'file') return this.local(normalize(pathOfFileUri(path)), look);
+    if (scheme === null) return this.local(normalize(path), look);
     throw Fail.unresolvableUri(path);
   }
 
-  private async local(fullPath: string): Promise<Resolved> {
+  private async local(fullPath: string, look = true): Promise<Resolved> {
+    if (!look) return { local: true, fullPath, uri: fileUri(fullPath), type: 'unknown' };
     const info = await this.files.info(absolute(fullPath));
     return { local: true, fullPath, uri: fileUri(fullPath), type: info?.kind ?? 'unknown' };
   }

@@ -7,6 +7,7 @@ import { FakeLifecycle } from '../testing/fakeLifecycle';
 import type { MemoryPreferences } from '../testing/memoryPreferences';
 import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { PageNavigator, type PageEntry } from '../ui/pageNavigator';
+import { banglaEngineReady } from '../dictation/whisperModel';
 import { AppRoot, EXIT_GRACE_MS } from './appRoot';
 
 let fake: FakePlatform;
@@ -230,6 +231,19 @@ describe('openDictation from the native side', () => {
     await root.finishWelcome().catch(() => {});
     await settle();
     expect(navigator.depth).toBe(pages);
+  });
+
+  it('a request during the start has the model looked up meanwhile: the first recording takes that answer', async () => {
+    const root = makeRoot();
+    root.listen();
+    const lookUps = vi.spyOn(fake.files, 'exists');
+    const answer = channel.callApp('openDictation');
+    await settle();
+    expect(lookUps).toHaveBeenCalledOnce();
+    await root.start();
+    await answer;
+    expect(await banglaEngineReady(fake.files)).toBe(false);
+    expect(lookUps).toHaveBeenCalledOnce();
   });
 
   it('a start with a waiting request goes to the voice page without drawing home, and draws it once the page has closed', async () => {

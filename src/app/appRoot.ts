@@ -8,6 +8,7 @@ import { Observable, type ReadonlyObservable } from '../lib/observable';
 import { whenIdle } from '../lib/whenIdle';
 import { withinLimit } from '../lib/withinLimit';
 import { logFailure } from '../lib/logFailure';
+import { lookUpBanglaEngineAhead } from '../dictation/whisperModel';
 
 /** Said at the start after a change of login that the last run did not finish. */
 export const CHANGE_UNDONE = 'Your last change of login did not finish – your old login still works.';
@@ -143,11 +144,15 @@ export class AppRoot {
    * unless one is open already. A request that comes while the app is still starting (the
    * keyboard's key started it) is kept until the start has decided where it goes: it opens
    * the page when that is the home screen, and is dropped on the welcome or login screen. The
-   * answer comes once the request has been taken or dropped. */
+   * answer comes once the request has been taken or dropped. Meanwhile the voice page's code
+   * is fetched, the model looked up and the recorder made ready, so that none of it waits for
+   * the page's drawing. */
   async openDictation(): Promise<null> {
     if (this.current.get().phase === 'loading') {
       this.dictationWaiting = true;
       this.deps.preloadVoicePage?.();
+      this.deps.services.platform.recorder.warmUp?.();
+      lookUpBanglaEngineAhead(this.deps.services.platform.files);
       await this.firstPhase;
       this.dictationWaiting = false;
     }

@@ -48,4 +48,8 @@ export interface AudioRecorder {
 
 export interface RecorderPort {
   createRecorder(): AudioRecorder;
+  /** Gets ready for a recording that is about to be made (the keyboard asked for dictation):
+   * loads what a start needs, without opening the microphone, and keeps it ready for a few
+   * seconds. */
+  warmUp?(): void;
 }

@@ -423,6 +423,20 @@ describe('WebAudioRecorder and the app audio context', () => {
     expect(FakeAudioContext.made).toHaveLength(1);
   });
 
+  it('gets the context ready ahead of the voice page when the keyboard asks, and lets it sleep when no recording comes', async () => {
+    vi.useFakeTimers();
+    const port = new WebAudioRecorderPort(files);
+    port.warmUp();
+    const [context] = FakeAudioContext.made;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(context.state).toBe('running');
+    // The page's recorder then holds the same context, already loaded.
+    port.createRecorder();
+    expect(FakeAudioContext.made).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(context.state).toBe('suspended');
+  });
+
   it('records at another rate in a context of its own, closed afterwards', async () => {
     const port = new WebAudioRecorderPort(files);
     const recorder = port.createRecorder();

@@ -32,6 +32,18 @@ export class WebAudioRecorderPort implements RecorderPort {
   createRecorder(): AudioRecorder {
     return new WebAudioRecorder(this.files, this.audio);
   }
+
+  /** Makes the audio context and loads the worklet into it, held for as long as a recorder
+   * holds it when it is made. */
+  warmUp(): void {
+    let held: HeldAudioContext | null = null;
+    try {
+      held = this.audio?.hold() ?? null;
+    } catch {
+      return; // tried again when the recording starts
+    }
+    if (held) setTimeout(() => held.release(), WARM_CONTEXT_MS);
+  }
 }
 
 export class WebAudioRecorder implements AudioRecorder {
