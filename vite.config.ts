@@ -5,15 +5,14 @@ import { contactSettingsPlugin } from './scripts/contactSettingsPlugin.js';
 import { emojiFontPlugin } from './scripts/emojiFontPlugin.js';
 import { fontPreloadPlugin } from './scripts/fontPreloadPlugin.js';
 import { SECURITY_HEADERS, securityPolicyPlugin } from './scripts/securityPolicyPlugin.js';
-import { startChunksPlugin } from './scripts/startChunksPlugin.js';
+import { startPreloadPlugin } from './scripts/startPreloadPlugin.js';
 
 const appPage = resolve(import.meta.dirname, 'index.html');
 const src = resolve(import.meta.dirname, 'src');
-// What a start on the phone loads lazily at once: the Capacitor runtime and the Android
-// adapters always, the voice page when the keyboard's key started the app.
+// What every start on the phone loads lazily at once: the Capacitor runtime and the Android
+// adapters.
 const everyStart = (moduleId: string) =>
   moduleId.endsWith('/node_modules/@capacitor/core/dist/index.js') || moduleId === `${src}/platform/capacitor/capacitorPlatform.ts` || moduleId === `${src}/native/boloraNative/boloraNative.ts`;
-const dictationStart = (moduleId: string) => moduleId === `${src}/dictation/VoiceMessageScreen.tsx`;
 
 // The production app: only the app's page. The simulated device, a development and test tool,
 // is built and served by device/vite.config.ts.
@@ -24,7 +23,7 @@ export default defineConfig({
     emojiFontPlugin(),
     securityPolicyPlugin(),
     fontPreloadPlugin(appPage),
-    startChunksPlugin({ page: appPage, everyStart, dictationStart }),
+    startPreloadPlugin(appPage, everyStart),
   ],
   build: { target: 'es2022' },
   server: { host: '127.0.0.1', port: 5173, headers: SECURITY_HEADERS },

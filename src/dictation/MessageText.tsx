@@ -1,16 +1,15 @@
 import type { Ref } from 'react';
-import Typography from '@mui/material/Typography';
+import { Text } from '../ui/Text';
 import type { VoiceView } from './voiceMessageState';
-
-const TEXT_STYLE = { fontSize: '1.125rem', lineHeight: 1.5, userSelect: 'text', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
+import styles from './MessageText.module.css';
 
 /** The text in the message panel: the words so far, or the finished text, which the user may
  * edit once it has been handed over. The editable text is left to the browser while the user
  * types; it is laid anew whenever the page puts in a new text (`version`). */
 export function MessageText({ ref, view, version, onEdit }: { ref?: Ref<HTMLElement>; view: VoiceView; version: number; onEdit: (text: string) => void }) {
-  if (!view.reviewing) return <Typography sx={TEXT_STYLE}>{view.finalText ?? view.liveText}</Typography>;
+  if (!view.reviewing) return <Text className={styles.text}>{view.finalText ?? view.liveText}</Text>;
   return (
-    <Typography
+    <Text
       key={version}
       ref={ref}
       role="textbox"
@@ -20,10 +19,10 @@ export function MessageText({ ref, view, version, onEdit }: { ref?: Ref<HTMLElem
       suppressContentEditableWarning
       spellCheck={false}
       onInput={(e) => onEdit(readText(e.currentTarget))}
-      sx={{ ...TEXT_STYLE, minHeight: 48, px: 1, py: 0.5, mx: -1, outline: 'none', borderRadius: 1, border: 1, borderStyle: 'dashed', borderColor: 'divider', '&:focus-visible': { borderStyle: 'solid', borderColor: 'primary.main' } }}
+      className={`${styles.text} ${styles.editable}`}
     >
       {view.finalText}
-    </Typography>
+    </Text>
   );
 }
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
 import type { MicLevel } from './micLevel';
+import styles from './MicLevelMeter.module.css';
 
 /** The bars' heights at full level, from the outside in: a voice-like shape. */
 const BARS = [0.45, 0.75, 1, 0.75, 0.45];
@@ -12,11 +11,6 @@ export const REDUCED_UPDATE_MS = 250;
 const FALL = 0.8;
 const LOWEST = 0.12;
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
-
-const listening = keyframes`
-  0%, 100% { transform: scaleY(0.25); }
-  50% { transform: scaleY(0.85); }
-`;
 
 /** How tall bar `i` is, 0…1 of its box, for a level. */
 function barScale(level: number, i: number): number {
@@ -60,30 +54,17 @@ export function MicLevelMeter({ level }: { level: MicLevel }) {
   }, [level]);
 
   return (
-    <Box aria-hidden data-meter={hasLevel ? 'level' : 'listening'} sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '4px', height: 32 }}>
+    <div aria-hidden data-meter={hasLevel ? 'level' : 'listening'} className={styles.meter}>
       {BARS.map((_, i) => (
-        <Box
+        <span
           key={i}
-          component="span"
-          ref={(el: HTMLSpanElement | null) => {
+          ref={(el) => {
             bars.current[i] = el;
           }}
-          sx={{
-            width: 6,
-            height: '100%',
-            borderRadius: 3,
-            bgcolor: 'primary.main',
-            willChange: 'transform',
-            transform: `scaleY(${barScale(0, i)})`,
-            ...(hasLevel
-              ? {}
-              : {
-                  animation: `${listening} 1.2s ease-in-out ${i * 0.15}s infinite`,
-                  [`@media ${REDUCED_MOTION}`]: { animation: 'none', transform: 'scaleY(0.5)' },
-                }),
-          }}
+          className={hasLevel ? styles.bar : `${styles.bar} ${styles.listening}`}
+          style={{ transform: `scaleY(${barScale(0, i)})`, animationDelay: `${i * 0.15}s` }}
         />
       ))}
-    </Box>
+    </div>
   );
 }
