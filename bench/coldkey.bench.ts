@@ -10,7 +10,7 @@ import { coldKeyProbe } from './coldKeyProbe';
 const BARE_OUT = resolve(ROOT, 'bench/results/coldkey');
 const APP_PORT = benchPort(4406);
 const BARE_PORT = benchPort(4407);
-const RUNS = 15;
+const RUNS = 25;
 
 /** Waits in the page (or its app frame) until both marks are there and yields the later
  * one; gives up after a while, saying what was missing. */

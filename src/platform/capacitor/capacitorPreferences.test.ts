@@ -42,6 +42,26 @@ describe('CapacitorPreferences on Android', () => {
     expect(Object.fromEntries(await new CapacitorPreferences().read(SETTINGS_KEYS))).toEqual({ bl_language: 'banglish', bl_running: false, bl_speak_lang: 3 });
   });
 
+  it('asks for the keys together with the group, and fails when the group cannot be set', async () => {
+    android.prefs('bolora').set('bl_user', 's:karim');
+    android.bridge.posted.length = 0;
+    const impl = android.bridge.implementation('Preferences');
+    const configure = impl.configure;
+    // What had been asked for by the time the group's answer goes back.
+    let before: string[] = [];
+    impl.configure = (...args) => new Promise((resolve) => setTimeout(() => ((before = android.bridge.posted.map((c) => c.methodName)), resolve(configure(...args))), 0));
+    const read = await new CapacitorPreferences().read(SETTINGS_KEYS);
+    expect(before).toEqual(['configure', 'keys']);
+    expect(Object.fromEntries(read)).toEqual({ bl_user: 'karim' });
+
+    impl.configure = () => Promise.reject(new Error('no group'));
+    try {
+      await expect(new CapacitorPreferences().read(SETTINGS_KEYS)).rejects.toThrow('no group');
+    } finally {
+      impl.configure = configure;
+    }
+  });
+
   it('never reads an entry it was not asked for, nor one the file does not hold', async () => {
     const file = android.prefs('bolora');
     file.set('bl_user', 's:karim');

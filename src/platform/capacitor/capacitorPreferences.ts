@@ -15,10 +15,15 @@ export class CapacitorPreferences implements PreferencesPort {
 
   /** Lists the file's keys first and reads only the wanted ones that are there. An entry
    * another component stored with another type than a string makes the plugin's `get` fail
-   * on Android (the process ends), so entries the app does not own are never read. */
+   * on Android (the process ends), so entries the app does not own are never read. The list
+   * is asked for together with the group: the plugin takes calls one after the other, in the
+   * order they were made, so it lists the group's file without a round trip in between. */
   async read(wanted: readonly string[]): Promise<Map<string, PrefValue>> {
-    await this.configure();
-    const { keys } = await Preferences.keys();
+    const configured = this.configure();
+    const listing = Preferences.keys();
+    listing.catch(() => {});
+    await configured;
+    const { keys } = await listing;
     const present = new Set(keys);
     const entries = await Promise.all(wanted.filter((key) => present.has(key)).map(async (key) => [key, await readOne(key)] as const));
     const out = new Map<string, PrefValue>();
