@@ -54,7 +54,10 @@ export function DevicePage({ host, chat, keyboard, dictationArrived, extraPanels
         >
           <PhoneFrame host={host} chat={chat} keyboard={keyboard} />
         </Box>
-        <Stack spacing={2} sx={{ flex: 1, minWidth: 0, maxWidth: 720 }}>
+        {/* The panels are laid out on their own: on a phone the native side's screens are another
+            process, and here a change in the phone (a new app process, a frame of its own) must
+            not lay out the panels, whose log grows with every run, again. */}
+        <Stack spacing={2} sx={{ flex: 1, minWidth: 0, maxWidth: 720, contain: 'layout style' }}>
           <Typography component="h1" variant="h5" sx={{ fontWeight: 700 }}>
             Bolora simulated device
           </Typography>
