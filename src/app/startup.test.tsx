@@ -21,3 +21,22 @@ it('shows a way to try again when the settings cannot be read, and starts once t
   expect(platform.preferences.entries.get('bl_running')).toBe(true);
   act(() => app?.unmount());
 });
+
+/** Whether the home screen was in the document when the voice page's code was fetched. */
+const voicePageLoaded = vi.hoisted(() => ({ withHome: null as boolean | null }));
+vi.mock('../dictation/VoiceMessageScreen', () => {
+  voicePageLoaded.withHome = document.querySelector('[data-phase="home"] main button') !== null;
+  return { default: () => null };
+});
+
+it('fetches the voice page’s code on a normal start only once the home screen is drawn', async () => {
+  const platform = await makeFakePlatform({ bl_user: 'u', bl_logged_in: true });
+  const container = document.body.appendChild(document.createElement('div'));
+  let app: { unmount(): void } | undefined;
+  await act(async () => {
+    app = startApp(container, platform);
+  });
+  await vi.waitFor(() => expect(voicePageLoaded.withHome).not.toBeNull());
+  expect(voicePageLoaded.withHome).toBe(true);
+  act(() => app?.unmount());
+});
