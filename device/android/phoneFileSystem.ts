@@ -17,11 +17,13 @@ export type FileSystemAnswer = { id: number; value: unknown } | { id: number; er
  * goes there and its answer comes back, with the same results and failures as
  * `AndroidFileSystem` itself (an `IOException` stays one, a DOM failure keeps its name). */
 export class PhoneFileSystem implements PhoneFiles {
-  private readonly worker: Pick<Worker, 'postMessage' | 'onmessage'>;
+  private readonly worker: Pick<Worker, 'postMessage' | 'onmessage' | 'onerror'>;
   private next = 1;
   private readonly waiting = new Map<number, { resolve(value: unknown): void; reject(err: Error): void }>();
+  /** Why the worker cannot answer (it failed to load or crashed); every call fails with it. */
+  private broken: Error | null = null;
 
-  constructor(worker: Pick<Worker, 'postMessage' | 'onmessage'> = new Worker(new URL('./fileSystemWorker.ts', import.meta.url), { type: 'module' })) {
+  constructor(worker: Pick<Worker, 'postMessage' | 'onmessage' | 'onerror'> = new Worker(new URL('./fileSystemWorker.ts', import.meta.url), { type: 'module' })) {
     this.worker = worker;
     this.worker.onmessage = ({ data }: MessageEvent<FileSystemAnswer>) => {
       const call = this.waiting.get(data.id);
@@ -30,9 +32,15 @@ export class PhoneFileSystem implements PhoneFiles {
       if ('value' in data) call.resolve(data.value);
       else call.reject(failure(data.error));
     };
+    this.worker.onerror = (event: ErrorEvent) => {
+      this.broken = new Error(`The phone's file system stopped: ${event.message || 'its worker failed'}`);
+      for (const call of this.waiting.values()) call.reject(this.broken);
+      this.waiting.clear();
+    };
   }
 
   private call<T>(method: Method, ...args: unknown[]): Promise<T> {
+    if (this.broken) return Promise.reject(this.broken);
     const id = this.next++;
     return new Promise<T>((resolve, reject) => {
       this.waiting.set(id, { resolve: resolve as (value: unknown) => void, reject });
