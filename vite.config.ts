@@ -3,9 +3,8 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { contactSettingsPlugin } from './scripts/contactSettingsPlugin.js';
 import { emojiFontPlugin } from './scripts/emojiFontPlugin.js';
-import { fontPreloadPlugin } from './scripts/fontPreloadPlugin.js';
+import { pagePreloadPlugin } from './scripts/pagePreloadPlugin.js';
 import { SECURITY_HEADERS, securityPolicyPlugin } from './scripts/securityPolicyPlugin.js';
-import { startPreloadPlugin } from './scripts/startPreloadPlugin.js';
 
 const appPage = resolve(import.meta.dirname, 'index.html');
 const src = resolve(import.meta.dirname, 'src');
@@ -22,8 +21,7 @@ export default defineConfig({
     contactSettingsPlugin(),
     emojiFontPlugin(),
     securityPolicyPlugin(),
-    fontPreloadPlugin(appPage),
-    startPreloadPlugin(appPage, everyStart),
+    pagePreloadPlugin(appPage, everyStart),
   ],
   build: { target: 'es2022' },
   server: { host: '127.0.0.1', port: 5173, headers: SECURITY_HEADERS },

@@ -139,6 +139,25 @@ test.describe('the keyboard key on a closed app', () => {
     expect(await (await appFrameOf(page)).evaluate(() => (window as unknown as { shownFirst: string[] }).shownFirst)).toEqual(['home screen']);
   });
 
+  test('looks the model up and the Android adapters load while the app starts, not once the voice page is drawn', async ({ page }) => {
+    await deviceAtHome(page);
+    await device(page, 'setFacts', ALL_FACTS);
+    await device(page, 'kill');
+    const from = Math.max(0, ...(await device(page, 'pluginCalls')).map((c) => c.seq));
+    expect(await device(page, 'openDictation')).toEqual({ answer: null });
+    await expect(status(app(page))).toHaveText(SPEAK_NOW);
+    const calls = (await device(page, 'pluginCalls')).filter((c) => c.seq > from);
+    const modelLookUp = calls.find((c) => c.method === 'Filesystem.stat' && JSON.stringify(c.args).includes('whisper'));
+    // The start marks the app as running once the store has loaded, before anything is drawn.
+    const running = calls.find((c) => c.method === 'Preferences.set' && JSON.stringify(c.args).includes('bl_running'));
+    expect(modelLookUp && running && modelLookUp.seq < running.seq).toBe(true);
+    // The page asked for the adapters' code before its own script did.
+    const preloaded = await (await appFrameOf(page)).evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname.split('/').pop() ?? ''),
+    );
+    expect(preloaded.some((file) => file.startsWith('capacitorPlatform-'))).toBe(true);
+  });
+
   test('after the system ended the process too, and never when the start ends on the login screen', async ({ page }) => {
     const frame = await deviceAtHome(page);
     await device(page, 'kill');

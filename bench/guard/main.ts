@@ -14,8 +14,8 @@ import { WebAudioRecorderPort } from '../../src/platform/browser/webAudioRecorde
 import { FakeChannel } from '../../src/testing/fakeChannel';
 import { MemoryPreferences } from '../../src/testing/memoryPreferences';
 import { FakeRecognizer } from '../../src/testing/fakeRecognizer';
+import { FakeVoiceActivity } from '../../src/testing/fakeVoiceActivity';
 import { SettingsStore } from '../../src/store/settingsStore';
-import type { VoiceActivityPort } from '../../src/platform/voiceActivity';
 
 const RATE = RECORDING_SETTINGS.sampleRate;
 /** Samples per block, as the audio worklet delivers them (one render quantum). */
@@ -43,7 +43,7 @@ function message(seconds: number): Int16Array {
 
 const voiceActivity = new SileroVoiceActivity();
 /** A detector that cannot load: the guard then keeps every recording whole, as without it. */
-const NO_DETECTOR: VoiceActivityPort = { load: () => Promise.reject(new Error('no detector in this run')) };
+const NO_DETECTOR = Object.assign(new FakeVoiceActivity(), { failing: true });
 const files = new OpfsFiles();
 
 const bench = {

@@ -72,6 +72,18 @@ function pathOfFileUri(uri: string): string {
   }
 }
 
+/** Where a path (in a directory, when one is named) points, worked out from the path alone. */
+function targetOf(path: string, directory: string | undefined): Omit<Extract<Resolved, { local: true }>, 'type'> | Extract<Resolved, { local: false }> {
+  const folder = folderOf(directory);
+  const local = (fullPath: string) => ({ local: true as const, fullPath, uri: fileUri(fullPath) });
+  if (folder) return local(child(folder, path));
+  const scheme = schemeOf(path);
+  if (scheme === 'content') return { local: false, uri: path };
+  if (scheme === 'file') return local(normalize(pathOfFileUri(path)));
+  if (scheme === null) return local(normalize(path));
+  throw Fail.unresolvableUri(path);
+}
+
 const DEFAULT_BUFFER_SIZE = 8192;
 
 /** `@capacitor/filesystem` 8 on Android, over the phone's file system. Each method starts
@@ -92,7 +104,11 @@ export class FilesystemPlugin extends AndroidPlugin {
     rmdir: this.promise((call) => this.remove(call, call.getBoolean('recursive') ?? false)),
     readdir: this.promise((call) => this.readdir(call)),
     // As on Android, only the path is worked out: nothing is looked up on the storage.
-    getUri: this.promise(async (call) => ({ uri: (await this.resolve(call, 'path', 'directory', undefined, false)).uri })),
+    getUri: this.promise(async (call) => {
+      const path = call.getString('path');
+      if (path === undefined) throw Fail.illegalArgument();
+      return { uri: targetOf(path, call.getString('directory')).uri };
+    }),
     stat: this.promise((call) => this.stat(call)),
     rename: this.promise((call) => this.moveOrCopy(call, 'move')),
     copy: this.promise((call) => this.moveOrCopy(call, 'copy')),
@@ -126,27 +142,18 @@ export class FilesystemPlugin extends AndroidPlugin {
   }
 
   /** The `path` and `directory` options, resolved; refused when there is no path. */
-  /** With `look` false the entry's type is not looked up (it is "unknown"). */
-  private async resolve(call: PluginCall, pathOption = 'path', directoryOption = 'directory', fallbackDirectory?: string, look = true): Promise<Resolved> {
+  private async resolve(call: PluginCall, pathOption = 'path', directoryOption = 'directory', fallbackDirectory?: string): Promise<Resolved> {
     const path = call.getString(pathOption);
     if (path === undefined) throw Fail.illegalArgument();
-    return this.resolvePath(path, call.getString(directoryOption) ?? fallbackDirectory, look);
+    return this.resolvePath(path, call.getString(directoryOption) ?? fallbackDirectory);
   }
 
-  private async resolvePath(path: string, directory: string | undefined, look = true): Promise<Resolved> {
-    const folder = folderOf(directory);
-    if (folder) return this.local(child(folder, path), look);
-    const scheme = schemeOf(path);
-    if (scheme === 'content') return { local: false, uri: path };
-    if (scheme === 'file') return this.local(normalize(pathOfFileUri(path)), look);
-    if (scheme === null) return this.local(normalize(path), look);
-    throw Fail.unresolvableUri(path);
-  }
-
-  private async local(fullPath: string, look = true): Promise<Resolved> {
-    if (!look) return { local: true, fullPath, uri: fileUri(fullPath), type: 'unknown' };
-    const info = await this.files.info(absolute(fullPath));
-    return { local: true, fullPath, uri: fileUri(fullPath), type: info?.kind ?? 'unknown' };
+  /** Where `path` (in `directory`) points, with what is there. */
+  private async resolvePath(path: string, directory: string | undefined): Promise<Resolved> {
+    const target = targetOf(path, directory);
+    if (!target.local) return target;
+    const info = await this.files.info(absolute(target.fullPath));
+    return { ...target, type: info?.kind ?? 'unknown' };
   }
 
   /** A local path that is not a folder (or, with `folders`, not a file). */

@@ -18,7 +18,7 @@ export function hasAccount(settings: SettingsStore): boolean {
 }
 
 export function isLoggedIn(settings: SettingsStore): boolean {
-  return settings.getBool('bl_logged_in') ?? false;
+  return settings.read('bl_logged_in');
 }
 
 export function logOut(settings: SettingsStore): Promise<void> {
@@ -71,7 +71,7 @@ export async function createAutomaticLogin(settings: SettingsStore): Promise<New
 async function passwordMatches(settings: SettingsStore, password: string): Promise<boolean> {
   const stored = settings.getString('bl_pass_hash');
   if (stored === undefined) return false;
-  return (await passwordHash(settings.getString('bl_salt') ?? '', password)) === stored;
+  return (await passwordHash(settings.read('bl_salt'), password)) === stored;
 }
 
 export async function checkLogin(settings: SettingsStore, user: string, password: string): Promise<boolean> {

@@ -14,18 +14,14 @@ import { PhaseScreen } from './PhaseScreen';
 import { WindowBar } from './WindowBar';
 import styles from './RootView.module.css';
 
-/** The root view: the app's services, theme, the page stack with the main page, and the root's start. The global
- * baseline styles and the main page's frame are static style sheets, loaded with the page. */
+/** The root view: the app's services, theme and the page stack with the main page (the start
+ * has started the root before drawing it). The global baseline styles and the main page's frame are static style sheets, loaded with the page. */
 export function RootView({ root, services }: { root: AppRoot; services: AppServices }) {
   const { navigator, platform } = services;
   const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const theme = useMemo(() => appTheme(dark), [dark]);
   // The phase only: the root's other state (a dictation being open) leaves the view alone.
   const phase = useObservablePart(root.state, (s) => s.phase);
-
-  useEffect(() => {
-    void root.start();
-  }, [root]);
 
   // Back dismisses an open dialog or menu first, then closes the top page.
   useEffect(() => platform.backAction.subscribe(() => dismissTopOverlay() || navigator.pop()), [platform, navigator]);

@@ -73,7 +73,7 @@ export class AppRoot {
     return withinLimit(this.firstPhase, limitMs, () => new Error('The first phase is not decided yet')).catch(() => {});
   }
 
-  /** Root start: runs once, before the root view is first drawn or when it is. */
+  /** Root start: runs once, before the root view is first drawn. */
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
@@ -149,10 +149,13 @@ export class AppRoot {
    * the page's drawing. */
   async openDictation(): Promise<null> {
     if (this.current.get().phase === 'loading') {
-      this.dictationWaiting = true;
-      this.deps.preloadVoicePage?.();
-      this.deps.services.platform.recorder.warmUp?.();
-      lookUpBanglaEngineAhead(this.deps.services.platform.files);
+      // Requests close together during the start get one page and its preparation once.
+      if (!this.dictationWaiting) {
+        this.dictationWaiting = true;
+        this.deps.preloadVoicePage?.();
+        this.deps.services.platform.recorder.warmUp?.();
+        lookUpBanglaEngineAhead(this.deps.services.platform.files);
+      }
       await this.firstPhase;
       this.dictationWaiting = false;
     }

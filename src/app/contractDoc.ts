@@ -25,7 +25,7 @@ function header(): string {
   return `# Bolora native contract
 
 What the Android side of Bolora must provide for the app, and what it can rely on. This file
-is generated from the app's contract (\`src/native/contract.ts\`, \`src/native/contractNotes.ts\`,
+is generated from the app's contract (\`src/native/contract.ts\`, \`src/app/contractNotes.ts\`,
 \`src/store/settingsSchema.ts\`): do not edit it by hand, run \`npm run docs:contract\`.
 `;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../lib/afterNextPaint';
 import { useObservable } from '../lib/observable';
-import { useServices, type AppServices } from '../ui/appServices';
+import { useServices } from '../ui/appServices';
 import { coarsePercent } from '../ui/coarseProgress';
 import { LiveStatus } from '../ui/LiveStatus';
 import { ProgressBar } from '../ui/ProgressBar';
@@ -20,17 +20,13 @@ import { STARTING, STILL_WORKING, STOPS_BY_ITSELF, WONT_STOP_BY_ITSELF } from '.
 import { VoiceMessageController, type VoiceView } from './voiceMessageState';
 import styles from './VoiceMessageScreen.module.css';
 
-function makeEngine({ platform, native, settings }: AppServices): DictationEngine {
-  return new DictationEngine({ platform, native, settings });
-}
-
 /** The page on which one voice message is spoken and turned into text. It starts a dictation
  * as soon as it has been drawn. */
 export default function VoiceMessageScreen() {
   const services = useServices();
   const [controller] = useState(
     () =>
-      new VoiceMessageController(() => makeEngine(services), {
+      new VoiceMessageController(() => new DictationEngine(services), {
         settings: services.settings,
         clipboard: services.platform.clipboard,
         haptics: services.platform.haptics,

@@ -33,9 +33,10 @@ export class TextFinishing {
     this.lastTranscript = null;
   }
 
-  /** A dictation that gave no text, with the reason. */
-  nothing(message: string): DictationResult {
-    return { text: '', message, language: this.settings.textLanguage() };
+  /** A dictation that gave no text, with the reason; its text language is the stored one
+   * unless another is given. */
+  nothing(message: string, language: string = this.settings.textLanguage()): DictationResult {
+    return { text: '', message, language };
   }
 
   /** The steps every dictation ends with, in this order: white space collapsed, spoken marks
@@ -60,11 +61,10 @@ export class TextFinishing {
    * the reason. */
   async convertAgain(textLanguage: string, text?: string): Promise<DictationResult> {
     const source = text ?? (this.lastTranscript === null ? '' : this.cleaned(this.lastTranscript));
-    const none = (message: string) => ({ text: '', message, language: textLanguage });
-    if (source === '') return none(NOTHING_HEARD);
+    if (source === '') return this.nothing(NOTHING_HEARD, textLanguage);
     const converted = await this.converted(source, textLanguage);
-    if (converted.notice !== null) return none(converted.notice);
-    if (converted.text === '') return none(NOTHING_HEARD);
+    if (converted.notice !== null) return this.nothing(converted.notice, textLanguage);
+    if (converted.text === '') return this.nothing(NOTHING_HEARD, textLanguage);
     await this.settings.setString('bl_pending_text', converted.text);
     return { text: converted.text, message: null, language: textLanguage };
   }

@@ -22,7 +22,6 @@ export interface SettingsValues {
 }
 
 export type SettingsKey = keyof SettingsValues;
-export type ValueType = 'text' | 'bool';
 type TypeOf<V> = V extends boolean ? 'bool' : 'text';
 
 export type TextKey = { [K in SettingsKey]: SettingsValues[K] extends string ? K : never }[SettingsKey];

@@ -15,8 +15,8 @@ const SEGMENT = { minHeight: 48, minWidth: 48, textTransform: 'none', color: 'te
 /** `wide`: the segments share the whole width (a setting on a card); `compact`: they take what
  * their labels need, centred (a choice beside a page's content). */
 const LOOKS = {
-  wide: { box: styles.wide, size: 'medium', fullWidth: true, segment: { ...SEGMENT, gap: 0.75, px: 1 } },
-  compact: { box: styles.compact, size: 'small', fullWidth: false, segment: { ...SEGMENT, gap: 0.5, px: 1.5 } },
+  wide: { box: styles.segments, size: 'medium', fullWidth: true, segment: { ...SEGMENT, gap: 0.75, px: 1 } },
+  compact: { box: `${styles.segments} ${styles.compact}`, size: 'small', fullWidth: false, segment: { ...SEGMENT, gap: 0.5, px: 1.5 } },
 } as const;
 
 export interface SegmentedChoiceProps<V extends string> {

@@ -2,6 +2,7 @@
 // light and dark. Only the generator script and the test that keeps the stored data in step
 // use this module; the app itself reads the stored data and never loads the colour library.
 import { argbFromHex, hexFromArgb, Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+import { alpha } from '@mui/material/styles';
 import type { ColorScheme, ColorSchemes } from './colorSchemes';
 
 /** The Material colour scheme generated from `seed` (a "#RRGGBB" colour). */
@@ -71,12 +72,6 @@ export interface BodyTypography {
   lineHeight?: number | string;
 }
 
-/** `hex` (#rrggbb) at `opacity`, as the theme's `alpha` writes it. */
-function withAlpha(hex: string, opacity: number): string {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
-}
-
 /** The global baseline styles for `schemes` as a static style sheet: the same rules as MUI's
  * CssBaseline under the app's theme (`body` is the theme's body text style), light by default
  * and dark where the system asks for it, so the first frame needs no style work at run time
@@ -90,7 +85,7 @@ export function baselineCss(seed: string, schemes: ColorSchemes, body: BodyTypog
       `--page-background: ${s.surface};`,
       `--paper: ${s.surfaceContainer};`,
       `--primary: ${s.primary};`,
-      `--primary-track: ${withAlpha(s.primary, 0.25)};`,
+      `--primary-track: ${alpha(s.primary, 0.25)};`,
       `--text-primary: ${s.onSurface};`,
       `--text-secondary: ${s.onSurfaceVariant};`,
       `--divider: ${s.outlineVariant};`,

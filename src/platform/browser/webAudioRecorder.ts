@@ -36,21 +36,14 @@ export class WebAudioRecorderPort implements RecorderPort {
   /** Makes the audio context and loads the worklet into it, held for as long as a recorder
    * holds it when it is made. */
   warmUp(): void {
-    let held: HeldAudioContext | null = null;
-    try {
-      held = this.audio?.hold() ?? null;
-    } catch {
-      return; // tried again when the recording starts
-    }
-    if (held) setTimeout(() => held.release(), WARM_CONTEXT_MS);
+    holdWarm(this.audio);
   }
 }
 
 export class WebAudioRecorder implements AudioRecorder {
   private capture: Capture | null = null;
   private starting: Promise<void> | null = null;
-  private warm: HeldAudioContext | null = null;
-  private warmTimer: ReturnType<typeof setTimeout> | null = null;
+  private warm: { release(): void } | null;
   /** The microphone opened ahead of the next start, with the constraints it was opened with. */
   private ahead: { constraints: string; stream: Promise<MediaStream>; timer: ReturnType<typeof setTimeout> } | null = null;
 
@@ -58,12 +51,7 @@ export class WebAudioRecorder implements AudioRecorder {
     private readonly files: FilesPort,
     private readonly audio: SharedAudioContext | null,
   ) {
-    try {
-      this.warm = audio?.hold() ?? null;
-    } catch {
-      this.warm = null; // tried again when a recording starts
-    }
-    if (this.warm) this.warmTimer = setTimeout(() => this.letWarmGo(), WARM_CONTEXT_MS);
+    this.warm = holdWarm(audio);
   }
 
   hasPermission(): Promise<boolean> {
@@ -141,8 +129,6 @@ export class WebAudioRecorder implements AudioRecorder {
   }
 
   private letWarmGo(): void {
-    if (this.warmTimer !== null) clearTimeout(this.warmTimer);
-    this.warmTimer = null;
     this.warm?.release();
     this.warm = null;
   }
@@ -165,6 +151,25 @@ export class WebAudioRecorder implements AudioRecorder {
       throw err;
     }
   }
+}
+
+/** Holds the shared context warm for `WARM_CONTEXT_MS` at most, or until let go; null when it
+ * cannot be had now (it is tried again when a recording starts). */
+function holdWarm(audio: SharedAudioContext | null): { release(): void } | null {
+  let held: HeldAudioContext | null;
+  try {
+    held = audio?.hold() ?? null;
+  } catch {
+    return null;
+  }
+  if (!held) return null;
+  const timer = setTimeout(() => held.release(), WARM_CONTEXT_MS);
+  return {
+    release: () => {
+      clearTimeout(timer);
+      held.release();
+    },
+  };
 }
 
 /** A context of its own for a recording at a rate other than the shared context's, closed

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { chunksWithImports, type ChunkFacts } from './startPreloadPlugin';
+import { chunksWithImports, type ChunkFacts } from './pagePreloadPlugin';
 
 const chunk = (facts: Partial<ChunkFacts>): ChunkFacts => ({ type: 'chunk', isEntry: false, isDynamicEntry: false, facadeModuleId: null, imports: [], ...facts });
 

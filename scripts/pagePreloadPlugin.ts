@@ -1,0 +1,76 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+/** The font files the app's first frame draws with: Roboto at 400 (text), 500 (buttons) and 700
+ * (the semi-bold titles), Noto Sans Bengali at 400 and 600 (the window bar's title). */
+const FIRST_FRAME_FONTS = [
+  'roboto-latin-400-normal.woff2',
+  'roboto-latin-500-normal.woff2',
+  'roboto-latin-700-normal.woff2',
+  'noto-sans-bengali-bengali-400-normal.woff2',
+  'noto-sans-bengali-bengali-600-normal.woff2',
+];
+
+/** What the plugin needs to know of a chunk of the bundle. */
+export interface ChunkFacts {
+  type: 'chunk';
+  isEntry: boolean;
+  isDynamicEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+}
+
+type Bundle = Record<string, ChunkFacts | { type: 'asset' }>;
+
+/** The chunks of the dynamic entries whose module `wanted` accepts, each with every chunk it
+ * imports statically. */
+export function chunksWithImports(bundle: Bundle, wanted: (moduleId: string) => boolean): Set<string> {
+  const chosen = new Set<string>();
+  const take = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (chosen.has(fileName) || chunk?.type !== 'chunk') return;
+    chosen.add(fileName);
+    chunk.imports.forEach(take);
+  };
+  for (const [fileName, chunk] of Object.entries(bundle)) {
+    if (chunk.type === 'chunk' && chunk.isDynamicEntry && chunk.facadeModuleId && wanted(chunk.facadeModuleId)) take(fileName);
+  }
+  return chosen;
+}
+
+/** Preloads on the app page what its start needs before its own scripts would ask for it: the
+ * first frame's fonts, so that they load alongside the styles instead of after them, and the
+ * lazily loaded modules that `everyStart` accepts (those every start on the phone loads at once,
+ * the Android adapters) with the chunks they import, so that they arrive with the page's first
+ * chunks rather than once the first chunk has run. Only the built page gets the links: they name
+ * the built files. */
+export function pagePreloadPlugin(page: string, everyStart: (moduleId: string) => boolean): Plugin {
+  let base = '/';
+  return {
+    name: 'bolora-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith(page)) return;
+        const assets = Object.values(ctx.bundle).filter((file) => file.type === 'asset');
+        const fonts: HtmlTagDescriptor[] = FIRST_FRAME_FONTS.map((font) => {
+          const asset = assets.find((a) => a.originalFileNames.some((name) => name.endsWith(`/${font}`)));
+          if (!asset) throw new Error(`The first-frame font ${font} is not in the build`);
+          return {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${asset.fileName}`, crossorigin: '' },
+            injectTo: 'head',
+          };
+        });
+        const modules: HtmlTagDescriptor[] = [...chunksWithImports(ctx.bundle as unknown as Bundle, everyStart)]
+          .filter((fileName) => !html.includes(`${base}${fileName}"`))
+          .sort()
+          .map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` }, injectTo: 'head' }));
+        return [...fonts, ...modules];
+      },
+    },
+  };
+}
