@@ -38,17 +38,17 @@ const noTesting = {
   regex: '^(?:\\.\\./|\\./)*(?:src/)?testing(?:/|$)',
   message: 'Only tests import the test support in src/testing/.',
 };
-// One tooltip for every control: HintTooltip, whose popup alone draws the toolkit's tooltip.
-const TOOLTIP_MESSAGE = 'A control gets its tooltip from ui/HintTooltip.';
-const noToolkitTooltip = [
-  { name: '@mui/material/Tooltip', message: TOOLTIP_MESSAGE },
-  { name: '@mui/material', importNames: ['Tooltip'], message: TOOLTIP_MESSAGE },
-];
+// The controls come from the headless library, styled by static style sheets: the run-time
+// styled toolkit and its style engine stay out of every bundle.
+const RUNTIME_STYLING = 'Controls come from @base-ui/react, styled by CSS modules; icons from @material-symbols/svg-400.';
+const noRuntimeStyling = [{ group: ['@mui/*', '@emotion/*'], message: RUNTIME_STYLING }];
+// One tooltip for every control: HintTooltip, whose popup alone draws the library's tooltip.
+const noLibraryTooltip = [{ name: '@base-ui/react/tooltip', message: 'A control gets its tooltip from ui/HintTooltip.' }];
 const restrictWith = (paths, patterns) => ({
   'no-restricted-imports': 'off',
-  '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns: patterns.map((p) => ({ ...p, caseSensitive: true })) }],
+  '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns: [...noRuntimeStyling, ...patterns.map((p) => ({ ...p, caseSensitive: true }))] }],
 });
-const restrict = (...patterns) => restrictWith(noToolkitTooltip, patterns);
+const restrict = (...patterns) => restrictWith(noLibraryTooltip, patterns);
 // Dynamic imports escape no-restricted-imports: a feature loads no other feature's code itself.
 const noDynamicFeatureImport = {
   'no-restricted-syntax': [
@@ -72,6 +72,7 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      ...restrict(),
     },
   },
   { files: ['src/**/*.{ts,tsx}', 'device/**/*.{ts,tsx}', 'scripts/**/*.{ts,mjs}'], ignores: ['src/testing/**', ...TEST_FILES], rules: restrict(noTesting) },

@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { contactSettingsPlugin } from './scripts/contactSettingsPlugin.js';
 import { emojiFontPlugin } from './scripts/emojiFontPlugin.js';
+import { iconPlugin } from './scripts/iconPlugin.js';
 import { pagePreloadPlugin } from './scripts/pagePreloadPlugin.js';
 import { SECURITY_HEADERS, securityPolicyPlugin } from './scripts/securityPolicyPlugin.js';
 
@@ -18,6 +19,7 @@ const everyStart = (moduleId: string) =>
 export default defineConfig({
   plugins: [
     react(),
+    iconPlugin(),
     contactSettingsPlugin(),
     emojiFontPlugin(),
     securityPolicyPlugin(),

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { iconPlugin } from './scripts/iconPlugin.js';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconPlugin()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'device/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'jsdom',

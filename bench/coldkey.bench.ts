@@ -114,7 +114,7 @@ export default async function coldkey(): Promise<Figure[]> {
       { name: 'cold key: app / three-step page (for the record)', value: normal.app / normal.bare, unit: '×' },
       { name: '4× CPU: three-step page, navigation to "Speak now" with samples (median)', value: slow.bare, unit: 'ms' },
       { name: '4× CPU: app, cold key, frame navigation to "Speak now" with samples (median)', value: slow.app, unit: 'ms' },
-      { name: '4× CPU: cold key: app / three-step page', value: slow.app / slow.bare, unit: '×', goal: '<= 2.5' },
+      { name: '4× CPU: cold key: app / three-step page', value: slow.app / slow.bare, unit: '×', goal: '<= 2.0' },
     ];
   } finally {
     await browser.close();

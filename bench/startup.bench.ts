@@ -79,12 +79,12 @@ export default async function startup(): Promise<Figure[]> {
     const normal = await measure(1);
     const slow = await measure(4);
     return [
-      { name: 'initial JavaScript of the app page (gzip)', value: initialJsGzipKb(APP_BUILD), unit: 'KB', goal: '<= 200 KB' },
+      { name: 'initial JavaScript of the app page (gzip)', value: initialJsGzipKb(APP_BUILD), unit: 'KB', goal: '<= 110 KB' },
       { name: 'bundled emoji font (loaded only without a system emoji font)', value: emoji.kb, unit: 'KB' },
       { name: 'bundled emoji font / the full colour emoji font', value: emoji.share, unit: '×', goal: '<= 0.05' },
       { name: 'bare React page: navigation to interactive (median)', value: normal.bare, unit: 'ms' },
       { name: 'app: navigation to interactive home screen (median)', value: normal.app, unit: 'ms' },
-      { name: 'app home / bare page', value: normal.app / normal.bare, unit: '×', goal: '<= 2.0' },
+      { name: 'app home / bare page', value: normal.app / normal.bare, unit: '×', goal: '<= 1.8' },
       { name: '4× CPU: bare React page, navigation to interactive (median)', value: slow.bare, unit: 'ms' },
       { name: '4× CPU: app, navigation to interactive home screen (median)', value: slow.app, unit: 'ms' },
       { name: '4× CPU: app home / bare page', value: slow.app / slow.bare, unit: '×', goal: '<= 2.0' },

@@ -1,72 +1,47 @@
 import { useEffect, useLayoutEffect, useRef, type SyntheticEvent } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import SendIcon from '@mui/icons-material/Send';
+import SendIcon from '@material-symbols/svg-400/outlined/send-fill.svg?react';
 import { useObservable, useObservablePart } from '../src/lib/observable';
+import { Button } from '../src/ui/Button';
+import { IconButton } from '../src/ui/IconButton';
 import { textLanguageLabel } from '../src/ui/sharedTexts';
+import { Text } from '../src/ui/Text';
 import type { BoloraKeyboard } from './boloraKeyboard';
 import type { ChatApp } from './chatApp';
 import type { SimulatedPhone } from './simulatedPhone';
+import styles from './ChatScreen.module.css';
 
 /** What the phone shows while the app is not in front: a chat app with the Bolora keyboard
  * under its message box, and a line to bring the app back (as from the phone's recent apps). */
 export function ChatScreen({ host, chat, keyboard }: { host: SimulatedPhone; chat: ChatApp; keyboard: BoloraKeyboard }) {
   const running = useObservablePart(host.frame, (f) => f.running);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'background.default', color: 'text.primary' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, bgcolor: 'background.paper', flexWrap: 'wrap' }}>
-        <Typography variant="body2" sx={{ flex: '1 1 8rem' }}>
+    <div className={styles.screen}>
+      <div className={styles.appLine}>
+        <Text variant="body2" className={styles.appState}>
           {running ? 'Bolora is in the background.' : 'Bolora is closed.'}
-        </Typography>
-        {running ? (
-          <Button size="small" onClick={() => host.foreground()}>
-            Bring Bolora to the front
-          </Button>
-        ) : (
-          <Button size="small" onClick={() => void host.startApp()}>
-            Start the app
-          </Button>
-        )}
-      </Box>
+        </Text>
+        {running ? <Button onClick={() => host.foreground()}>Bring Bolora to the front</Button> : <Button onClick={() => void host.startApp()}>Start the app</Button>}
+      </div>
       <Conversation chat={chat} />
       <MessageBox chat={chat} />
       <KeyboardKeys keyboard={keyboard} store={host.store} />
-    </Box>
+    </div>
   );
 }
 
 function Conversation({ chat }: { chat: ChatApp }) {
   const conversation = useObservablePart(chat.state, (s) => s.conversation);
   return (
-    <Box component="section" aria-label="Chat with Nadia" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}>
-      <Typography component="h2" variant="subtitle2" sx={{ fontWeight: 600, mb: 1 }}>
-        Nadia
-      </Typography>
-      <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <section aria-label="Chat with Nadia" tabIndex={0} className={styles.conversation}>
+      <h2 className={styles.partner}>Nadia</h2>
+      <ol className={styles.messages}>
         {conversation.map((m, i) => (
-          <Box
-            component="li"
-            key={i}
-            aria-label={m.from === 'me' ? 'You' : 'Nadia'}
-            sx={{
-              alignSelf: m.from === 'me' ? 'flex-end' : 'flex-start',
-              maxWidth: '80%',
-              px: 1.5,
-              py: 0.75,
-              borderRadius: 2,
-              bgcolor: m.from === 'me' ? 'primary.main' : 'background.paper',
-              color: m.from === 'me' ? 'primary.contrastText' : 'text.primary',
-              whiteSpace: 'pre-wrap',
-              overflowWrap: 'anywhere',
-            }}
-          >
+          <li key={i} aria-label={m.from === 'me' ? 'You' : 'Nadia'} className={m.from === 'me' ? `${styles.message} ${styles.mine}` : styles.message}>
             {m.text}
-          </Box>
+          </li>
         ))}
-      </Box>
-    </Box>
+      </ol>
+    </section>
   );
 }
 
@@ -92,16 +67,14 @@ function MessageBox({ chat }: { chat: ChatApp }) {
     return () => document.removeEventListener('selectionchange', moved);
   }, [chat]);
   return (
-    <Box
-      component="form"
+    <form
       onSubmit={(e) => {
         e.preventDefault();
         chat.send();
       }}
-      sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, p: 1, borderTop: 1, borderColor: 'divider' }}
+      className={styles.messageBox}
     >
-      <Box
-        component="textarea"
+      <textarea
         ref={box}
         aria-label="Message"
         placeholder="Message"
@@ -114,12 +87,12 @@ function MessageBox({ chat }: { chat: ChatApp }) {
             chat.send();
           }
         }}
-        sx={{ flex: 1, minWidth: 0, minHeight: 48, resize: 'none', font: 'inherit', fontSize: 16, p: 1, borderRadius: 2, border: 1, borderColor: 'divider', bgcolor: 'background.paper', color: 'text.primary' }}
+        className={styles.draft}
       />
-      <IconButton type="submit" aria-label="Send" color="primary" disabled={draft.trim() === ''}>
+      <IconButton type="submit" aria-label="Send" disabled={draft.trim() === ''} className={styles.send}>
         <SendIcon />
       </IconButton>
-    </Box>
+    </form>
   );
 }
 
@@ -128,22 +101,16 @@ function KeyboardKeys({ keyboard, store }: { keyboard: BoloraKeyboard; store: Si
   // Drawn again when the stored text language changes, so the key shows what the app will read.
   const language = useObservablePart(store.entries, () => keyboard.textLanguage());
   return (
-    <Box role="group" aria-label="Bolora keyboard" sx={{ bgcolor: 'background.paper', borderTop: 1, borderColor: 'divider', p: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Button variant="outlined" onClick={() => keyboard.textInKey()} sx={{ flex: 1, minWidth: 0 }}>
+    <div role="group" aria-label="Bolora keyboard" className={styles.keyboard}>
+      <div className={styles.keys}>
+        <Button variant="outlined" onClick={() => keyboard.textInKey()} className={styles.textIn}>
           Text in: {textLanguageLabel(language)}
         </Button>
-        <IconButton
-          aria-label="Microphone key"
-          onClick={() => keyboard.micKey()}
-          sx={{ width: 56, height: 56, fontSize: 28, fontFamily: 'inherit', bgcolor: 'primary.main', '&:hover': { bgcolor: 'primary.dark' } }}
-        >
+        <IconButton aria-label="Microphone key" onClick={() => keyboard.micKey()} className={styles.micKey}>
           🎤
         </IconButton>
-      </Box>
-      <Typography variant="caption" sx={{ display: 'block', mt: 0.5, color: 'text.secondary' }}>
-        Type with your own keyboard; the microphone key dictates.
-      </Typography>
-    </Box>
+      </div>
+      <span className={styles.hint}>Type with your own keyboard; the microphone key dictates.</span>
+    </div>
   );
 }

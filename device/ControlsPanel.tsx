@@ -1,14 +1,13 @@
 import { useObservable } from '../src/lib/observable';
-import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Stack from '@mui/material/Stack';
-import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
+import { Button } from '../src/ui/Button';
+import { Checkbox } from '../src/ui/Checkbox';
+import { Switch } from '../src/ui/Switch';
+import { Text } from '../src/ui/Text';
+import { TextField } from '../src/ui/TextField';
 import type { SimulatedPhone } from './simulatedPhone';
 import type { SetupFacts } from './nativeSide';
 import { Panel } from './Panel';
+import styles from './ControlsPanel.module.css';
 
 const FACTS: [keyof SetupFacts, string][] = [
   ['hasMic', 'Microphone allowed'],
@@ -36,8 +35,8 @@ function PhoneControls({ host }: { host: SimulatedPhone }) {
   const withAppPlugin = useObservable(host.withAppPlugin);
   return (
     <Panel title="Phone">
-      <Stack direction="row" spacing={1} useFlexGap sx={{ flexWrap: 'wrap' }}>
-        <Button variant="contained" onClick={() => void host.openDictation()}>
+      <div className={styles.buttons}>
+        <Button variant="filled" onClick={() => void host.openDictation()}>
           🎤 Keyboard mic key
         </Button>
         <Button variant="outlined" onClick={() => host.back()}>
@@ -55,15 +54,12 @@ function PhoneControls({ host }: { host: SimulatedPhone }) {
         <Button variant="outlined" onClick={() => void host.restart()}>
           Restart app
         </Button>
-      </Stack>
-      <Typography variant="body2" sx={{ mt: 1 }}>
+      </div>
+      <Text variant="body2" className={styles.state}>
         App {frame.running ? 'running' : 'closed'}
         {frame.lastExitCode !== null ? ` (last exit code ${frame.lastExitCode})` : ''} · system bars: {frame.systemUi === 'immersiveSticky' ? 'hidden (immersive)' : 'shown (edge to edge)'}
-      </Typography>
-      <FormControlLabel
-        label="The Android project registers BoloraNative (from the next start)"
-        control={<Switch checked={withAppPlugin} onChange={(e) => host.withAppPlugin.set(e.target.checked)} />}
-      />
+      </Text>
+      <Switch label="The Android project registers BoloraNative (from the next start)" checked={withAppPlugin} onChange={(checked) => host.withAppPlugin.set(checked)} />
     </Panel>
   );
 }
@@ -73,23 +69,19 @@ function SetupFactsControls({ host }: { host: SimulatedPhone }) {
   const modelProblem = useObservable(host.native.modelProblem);
   return (
     <Panel title="Set-up facts">
-      <Typography variant="body2" sx={{ mb: 1 }}>
+      <Text variant="body2" className={styles.intro}>
         Changed in the phone’s settings: the app goes to the background and comes back, and checks its set-up again. Ready language packs
         put the Bangla model file on the phone, as a finished download does.
-      </Typography>
-      <Stack>
+      </Text>
+      <div className={styles.facts}>
         {FACTS.map(([key, label]) => (
-          <FormControlLabel
-            key={key}
-            label={label}
-            control={<Checkbox checked={facts[key]} onChange={(e) => void host.changeFactInSettings({ [key]: e.target.checked })} />}
-          />
+          <Checkbox key={key} label={label} checked={facts[key]} onChange={(checked) => void host.changeFactInSettings({ [key]: checked })} />
         ))}
-      </Stack>
+      </div>
       {modelProblem && (
-        <Typography role="alert" variant="body2" sx={{ color: 'error.main', mt: 1 }}>
+        <Text role="alert" variant="body2" className={styles.problem}>
           {modelProblem}
-        </Typography>
+        </Text>
       )}
     </Panel>
   );
@@ -100,31 +92,23 @@ function DownloadControls({ host }: { host: SimulatedPhone }) {
   const sendsProgress = useObservable(host.native.sendsProgress);
   return (
     <Panel title="Language-pack download">
-      <Stack direction="row" spacing={2} useFlexGap sx={{ flexWrap: 'wrap', alignItems: 'center' }}>
-        <FormControlLabel
-          label={download.ok ? 'Succeeds' : 'Fails'}
-          control={<Switch checked={download.ok} onChange={(e) => host.native.download.update((d) => ({ ...d, ok: e.target.checked }))} />}
-        />
+      <div className={styles.download}>
+        <Switch label={download.ok ? 'Succeeds' : 'Fails'} checked={download.ok} onChange={(checked) => host.native.download.update((d) => ({ ...d, ok: checked }))} />
         <TextField
-          size="small"
           label="Failure reason"
           value={download.reason ?? ''}
           onChange={(e) => host.native.download.update((d) => ({ ...d, reason: e.target.value === '' ? null : e.target.value }))}
-          sx={{ flex: '1 1 14rem' }}
+          className={styles.reason}
         />
         <TextField
-          size="small"
           type="number"
           label="Takes (ms)"
-          value={download.ms}
+          value={String(download.ms)}
           onChange={(e) => host.native.download.update((d) => ({ ...d, ms: Math.max(0, Number(e.target.value) || 0) }))}
-          sx={{ width: 120 }}
+          className={styles.takes}
         />
-        <FormControlLabel
-          label="Reports its progress (and Whisper's)"
-          control={<Switch checked={sendsProgress} onChange={(e) => host.native.sendsProgress.set(e.target.checked)} />}
-        />
-      </Stack>
+        <Switch label="Reports its progress (and Whisper's)" checked={sendsProgress} onChange={(checked) => host.native.sendsProgress.set(checked)} />
+      </div>
     </Panel>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PREFIX } from '../src/platform/browser/prefsCodec';
 import { FirstDictationGuide } from './FirstDictationGuide';
@@ -29,7 +29,11 @@ describe('the first-dictation guide', () => {
     storage.clear();
     const first = mount(storage);
     expect(expanded()).toBe('true');
-    expect(screen.getAllByRole('listitem').map((li) => li.textContent?.split(':')[0])).toEqual([
+    // The steps are the region the title opens.
+    const guide = screen.getByRole('region', { name: 'Your first Bangla dictation' });
+    expect(toggle()).toHaveAttribute('aria-controls', guide.id);
+    expect(screen.getByRole('heading', { level: 2, name: 'Your first Bangla dictation' })).toContainElement(toggle());
+    expect(within(guide).getAllByRole('listitem').map((li) => li.textContent?.split(':')[0])).toEqual([
       'Continue',
       'Set up',
       'Choose the text',
@@ -45,6 +49,7 @@ describe('the first-dictation guide', () => {
     expect(expanded()).toBe('true');
     first.deliver();
     expect(expanded()).toBe('false');
+    expect(screen.queryByRole('region', { name: 'Your first Bangla dictation' })).toBeNull();
     // Remembered in the page's own storage, not among the app's preferences.
     expect(Object.keys(storage).filter((k) => k.startsWith(PREFIX))).toEqual([]);
     expect(Object.keys(storage)).toHaveLength(1);

@@ -1,13 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import { Collapsible } from '@base-ui/react/collapsible';
+import ExpandIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?react';
+import { Text } from '../src/ui/Text';
 import { DeviceStorage } from './deviceStorage';
 import { GuideMemory } from './guideMemory';
 import { useObservable, type ReadonlyObservable } from '../src/lib/observable';
+import styles from './FirstDictationGuide.module.css';
 
 const STEPS: [string, ReactNode][] = [
   ['Continue', <>On the phone’s welcome screen, note the login and tap “I have saved it – continue”.</>],
@@ -61,25 +59,28 @@ export function FirstDictationGuide({ done, storage }: { done: ReadonlyObservabl
   }, [done, memory]);
 
   return (
-    <Accordion expanded={open} onChange={(_event, expanded) => memory.set(expanded ? 'open' : 'collapsed')} variant="outlined" disableGutters slotProps={{ heading: { component: 'h2' }, transition: { unmountOnExit: false } }}>
-      <AccordionSummary expandIcon={<ExpandMoreIcon />} aria-controls="first-dictation-guide" id="first-dictation-guide-title" sx={{ minHeight: 48 }}>
-        <Typography sx={{ fontWeight: 600 }}>Your first Bangla dictation</Typography>
-      </AccordionSummary>
-      <AccordionDetails id="first-dictation-guide">
-        <Box component="ol" sx={{ m: 0, pl: 3, '& li': { mb: 0.75 } }}>
+    <Collapsible.Root open={open} onOpenChange={(next) => memory.set(next ? 'open' : 'collapsed')} className={styles.guide}>
+      <h2 className={styles.heading}>
+        <Collapsible.Trigger id="first-dictation-guide-title" className={styles.trigger}>
+          Your first Bangla dictation
+          <ExpandIcon aria-hidden className={styles.icon} />
+        </Collapsible.Trigger>
+      </h2>
+      <Collapsible.Panel keepMounted id="first-dictation-guide" role="region" aria-labelledby="first-dictation-guide-title" className={styles.panel}>
+        <ol className={styles.steps}>
           {STEPS.map(([title, text]) => (
-            <Typography component="li" variant="body2" key={title}>
+            <li key={title}>
               <b>{title}:</b> {text}
-            </Typography>
+            </li>
           ))}
-        </Box>
-        <Typography variant="body2" sx={{ mt: 1.5, color: 'text.secondary' }}>
+        </ol>
+        <Text variant="body2" tone="secondary" className={styles.note}>
           Simulated: the phone’s native side – the Whisper engine answers the text set in its panel, the English recogniser answers what
           is typed or scripted in its panel, the translator uses its phrase table (or the answer typed in its panel), and the chat app with
           the Bolora keyboard plays the keyboard's side of the hand-over. Real: the recording from the microphone, the
           conversion into the text language, the settings store and the clipboard.
-        </Typography>
-      </AccordionDetails>
-    </Accordion>
+        </Text>
+      </Collapsible.Panel>
+    </Collapsible.Root>
   );
 }

@@ -1,11 +1,10 @@
 import { memo } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { LoggedCall } from './callLog';
 import type { SimulatedPhone } from './simulatedPhone';
 import { LOG_TEXT } from './logFont';
 import { Panel } from './Panel';
 import { usePanelValue } from './panelRedraw';
+import logStyles from './logList.module.css';
 
 /** How many of the newest calls the panel shows; the scripting interface has them all. Keeps
  * each new call's redraw the same size however long the log grows. */
@@ -21,19 +20,19 @@ export function LogPanel({ host }: { host: SimulatedPhone }) {
   const hidden = host.log.size - calls.length;
   return (
     <Panel title="Channel log">
-      <Box component="ol" reversed sx={{ ...LOG_TEXT, maxHeight: 320, overflow: 'auto', m: 0, pl: 4 }} aria-label="Channel calls" tabIndex={0}>
+      <ol reversed className={`${logStyles.log} ${logStyles.tall}`} style={LOG_TEXT} aria-label="Channel calls" tabIndex={0}>
         {calls.map((c) => (
           <CallRow key={c.seq} call={c} />
         ))}
-      </Box>
-      {hidden > 0 && <Typography variant="caption">…and {hidden} earlier calls.</Typography>}
-      <Box component="ul" sx={{ ...LOG_TEXT, maxHeight: 160, overflow: 'auto', mt: 1, pl: 2 }} aria-label="Device events" tabIndex={0}>
+      </ol>
+      {hidden > 0 && <span className={logStyles.caption}>…and {hidden} earlier calls.</span>}
+      <ul className={`${logStyles.log} ${logStyles.marked} ${logStyles.spaced}`} style={LOG_TEXT} aria-label="Device events" tabIndex={0}>
         {[...events].reverse().map((e, i) => (
           <li key={events.length - i}>
             {e.kind}: {e.detail}
           </li>
         ))}
-      </Box>
+      </ul>
     </Panel>
   );
 }

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
-import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
+import styles from './Panel.module.css';
 
+/** One of the native side's panels: a region named after its title. */
 export function Panel({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Paper variant="outlined" component="section" aria-label={title} sx={{ p: 2 }}>
-      <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 600, mb: 1 }}>
-        {title}
-      </Typography>
+    <section aria-label={title} className={styles.panel}>
+      <h2 className={styles.title}>{title}</h2>
       {children}
-    </Paper>
+    </section>
   );
 }

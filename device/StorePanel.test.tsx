@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SimulatedPhone } from './simulatedPhone';
@@ -59,9 +59,23 @@ describe('the shared store panel', () => {
 
   it('changes bl_language as the keyboard’s "Text in" key does', async () => {
     const store = panel();
-    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Text in (bl_language)' }));
-    fireEvent.click(await screen.findByRole('option', { name: 'Banglish (banglish)' }));
+    const language = screen.getByRole('combobox', { name: 'Text in (bl_language)' });
+    // Nothing stored yet: no language shows as chosen.
+    expect(language).toHaveValue('');
+    await userEvent.selectOptions(language, screen.getByRole('option', { name: 'Banglish (banglish)' }));
     expect(store.native.get().get('bl_language')?.entry).toEqual({ type: 'string', value: 's:banglish' });
+    await waitFor(() => expect(language).toHaveValue('banglish'));
+  });
+
+  it('puts an entry in the Android type chosen', async () => {
+    const store = panel();
+    const user = userEvent.setup();
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Android type' }), 'int');
+    const value = screen.getByRole('textbox', { name: 'Value' });
+    await user.clear(value);
+    await user.type(value, '42');
+    await user.click(screen.getByRole('button', { name: 'Put as keyboard' }));
+    expect(store.native.get().get('kb_sound')?.entry).toEqual({ type: 'int', value: 42 });
   });
 });
 

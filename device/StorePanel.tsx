@@ -1,15 +1,15 @@
-import { useId, useState, type FormEvent } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
+import { useState, type FormEvent } from 'react';
+import { Button } from '../src/ui/Button';
+import { TextField } from '../src/ui/TextField';
 import type { SimulatedPhone } from './simulatedPhone';
 import { LOG_FONT } from './logFont';
+import { NativeSelect, type SelectOption } from './NativeSelect';
 import { Panel } from './Panel';
 import { usePanelValue } from './panelRedraw';
 import type { PrefEntry, PrefType } from './android/sharedPreferences';
 import type { PrefValue } from '../src/platform/preferences';
 import { HIDDEN_KEYS, MASKED_KEYS } from './loginSecrets';
+import styles from './StorePanel.module.css';
 
 const SHOWN_CHARACTERS = 6;
 
@@ -21,6 +21,17 @@ export function shownValue(key: string, value: PrefValue): string {
 }
 
 const TYPE_NAMES: Record<PrefType, string> = { string: 'String', boolean: 'boolean', int: 'int', long: 'long', float: 'float', stringSet: 'Set<String>' };
+const TYPE_OPTIONS: SelectOption<PrefType>[] = (Object.keys(TYPE_NAMES) as PrefType[]).map((t) => ({ value: t, label: TYPE_NAMES[t] }));
+
+/** The text languages the keyboard's "Text in" key steps through. */
+const LANGUAGE_OPTIONS: SelectOption<string>[] = [
+  { value: 'en', label: 'English (en)' },
+  { value: 'bn', label: 'বাংলা (bn)' },
+  { value: 'banglish', label: 'Banglish (banglish)' },
+];
+
+/** The store's table in the log font, small. */
+const TABLE_FONT = { fontFamily: LOG_FONT, fontSize: 12 } as const;
 
 /** The entry the keyboard would put from the typed text, or why the text is no such value. */
 export function parseEntry(type: PrefType, text: string): PrefEntry | string {
@@ -49,7 +60,6 @@ function KeyboardPut({ host }: { host: SimulatedPhone }) {
   const [type, setType] = useState<PrefType>('boolean');
   const [value, setValue] = useState('true');
   const [problem, setProblem] = useState<string | null>(null);
-  const valueId = useId();
   const put = (e: FormEvent) => {
     e.preventDefault();
     if (key.trim() === '') return setProblem('Type a key.');
@@ -59,29 +69,21 @@ function KeyboardPut({ host }: { host: SimulatedPhone }) {
     host.store.putNative(key.trim(), entry);
   };
   return (
-    <Box component="form" onSubmit={put} aria-label="Keyboard writes an entry" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'flex-start', mb: 1 }}>
-      <TextField label="Key" value={key} onChange={(e) => setKey(e.target.value)} sx={{ width: 160 }} />
-      <TextField select label="Android type" value={type} onChange={(e) => setType(e.target.value as PrefType)} sx={{ width: 150 }}>
-        {(Object.keys(TYPE_NAMES) as PrefType[]).map((t) => (
-          <MenuItem key={t} value={t} sx={{ minHeight: 48 }}>
-            {TYPE_NAMES[t]}
-          </MenuItem>
-        ))}
-      </TextField>
+    <form onSubmit={put} aria-label="Keyboard writes an entry" className={styles.put}>
+      <TextField label="Key" value={key} onChange={(e) => setKey(e.target.value)} className={styles.key} />
+      <NativeSelect label="Android type" options={TYPE_OPTIONS} value={type} onChange={setType} className={styles.type} />
       <TextField
         label="Value"
         value={value}
         onChange={(e) => setValue(e.target.value)}
-        error={problem !== null}
-        helperText={problem ?? (type === 'stringSet' ? 'Comma-separated' : ' ')}
-        id={valueId}
-        slotProps={{ formHelperText: { role: problem ? 'alert' : undefined } }}
-        sx={{ width: 160 }}
+        error={problem}
+        help={problem === null && type === 'stringSet' ? 'Comma-separated' : undefined}
+        className={styles.value}
       />
-      <Button type="submit" variant="outlined" sx={{ minHeight: 56 }}>
+      <Button type="submit" variant="outlined" className={styles.putButton}>
         Put as keyboard
       </Button>
-    </Box>
+    </form>
   );
 }
 
@@ -93,25 +95,21 @@ export function StorePanel({ host }: { host: SimulatedPhone }) {
   const language = entries.get('bl_language')?.app;
   return (
     <Panel title="Shared store">
-      <TextField
-        select
+      <NativeSelect
         label="Text in (bl_language)"
-        value={typeof language === 'string' && ['en', 'bn', 'banglish'].includes(language) ? language : ''}
-        onChange={(e) => host.store.set('bl_language', e.target.value)}
-        sx={{ minWidth: 220, mb: 1 }}
-      >
-        <MenuItem value="en" sx={{ minHeight: 48 }}>English (en)</MenuItem>
-        <MenuItem value="bn" sx={{ minHeight: 48 }}>বাংলা (bn)</MenuItem>
-        <MenuItem value="banglish" sx={{ minHeight: 48 }}>Banglish (banglish)</MenuItem>
-      </TextField>
+        options={LANGUAGE_OPTIONS}
+        value={typeof language === 'string' ? language : ''}
+        onChange={(next) => host.store.set('bl_language', next)}
+        className={styles.language}
+      />
       <KeyboardPut host={host} />
-      <table style={{ width: '100%', borderCollapse: 'collapse', fontFamily: LOG_FONT, fontSize: 12 }}>
+      <table className={styles.entries} style={TABLE_FONT}>
         <thead>
           <tr>
-            <th style={{ textAlign: 'left' }}>key</th>
-            <th style={{ textAlign: 'left' }}>Android type</th>
-            <th style={{ textAlign: 'left' }}>stored</th>
-            <th style={{ textAlign: 'left' }}>app reads</th>
+            <th>key</th>
+            <th>Android type</th>
+            <th>stored</th>
+            <th>app reads</th>
           </tr>
         </thead>
         <tbody>
@@ -119,8 +117,8 @@ export function StorePanel({ host }: { host: SimulatedPhone }) {
             <tr key={key}>
               <td>{key}</td>
               <td>{TYPE_NAMES[entry.type]}</td>
-              <td style={{ wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}>{shownValue(key, raw)}</td>
-              <td style={{ wordBreak: 'break-all', whiteSpace: 'pre-wrap' }}>
+              <td className={styles.long}>{shownValue(key, raw)}</td>
+              <td className={styles.long}>
                 {app === undefined ? (entry.type === 'string' ? '(not the app’s)' : '(getString fails)') : `${typeof app === 'string' ? 'text' : typeof app} ${shownValue(key, app)}`}
               </td>
             </tr>

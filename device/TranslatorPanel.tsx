@@ -1,15 +1,23 @@
 import { useObservable } from '../src/lib/observable';
-import Box from '@mui/material/Box';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Radio from '@mui/material/Radio';
-import RadioGroup from '@mui/material/RadioGroup';
-import Switch from '@mui/material/Switch';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
+import { RadioChoice } from '../src/ui/RadioChoice';
+import { Switch } from '../src/ui/Switch';
+import { Text } from '../src/ui/Text';
+import { TextField } from '../src/ui/TextField';
 import { LOG_FONT, LOG_TEXT } from './logFont';
 import { Panel } from './Panel';
 import { usePanelValue } from './panelRedraw';
 import type { TranslatorLogEntry, TranslatorSim, UnknownPhrase } from './translatorSim';
+import logStyles from './logList.module.css';
+import styles from './TranslatorPanel.module.css';
+
+/** How a phrase not in the table is answered. */
+const UNKNOWN_PHRASE_ANSWERS: { value: UnknownPhrase; label: string }[] = [
+  { value: 'missing-pack', label: 'Fails, as when the language pack is missing (the app says “Language pack not ready – connect to the internet once.”)' },
+  { value: 'unchanged', label: 'Is answered unchanged' },
+];
+
+/** The last question, in the log font. */
+const LAST_ASKED_FONT = { fontFamily: LOG_FONT } as const;
 
 const ANSWERED_BY: Record<NonNullable<TranslatorLogEntry['by']>, string> = {
   table: 'from the phrase table',
@@ -36,50 +44,38 @@ export function TranslatorPanel({ translator }: { translator: TranslatorSim }) {
   const log = usePanelValue(translator.log);
   return (
     <Panel title="On-device translator">
-      <FormControlLabel
-        label={fails ? 'Every translation fails' : 'Translates known phrases'}
-        control={<Switch checked={!fails} onChange={(e) => translator.fails.set(!e.target.checked)} />}
-      />
-      <Typography component="h3" variant="body2" sx={{ fontWeight: 600, mt: 1 }}>
-        Known phrases ({Object.keys(phrases).length}), English ⇄ বাংলা
-      </Typography>
-      <Box component="ul" aria-label="Known phrases" tabIndex={0} sx={{ m: 0, mb: 1, pl: 3, maxHeight: 160, overflowY: 'auto', fontSize: 14 }}>
+      <Switch label={fails ? 'Every translation fails' : 'Translates known phrases'} checked={!fails} onChange={(checked) => translator.fails.set(!checked)} />
+      <h3 className={styles.phrasesTitle}>Known phrases ({Object.keys(phrases).length}), English ⇄ বাংলা</h3>
+      <ul aria-label="Known phrases" tabIndex={0} className={styles.phrases}>
         {Object.entries(phrases).map(([en, bn]) => (
           <li key={en}>
             {en} ⇄ {bn}
           </li>
         ))}
-      </Box>
+      </ul>
       <TextField
         label="Answer for the next translation"
         value={nextAnswer ?? ''}
         onChange={(e) => translator.nextAnswer.set(e.target.value === '' ? null : e.target.value)}
-        helperText="Answers the next translation, whatever it asks, once; empty: the phrase table answers"
-        multiline
-        sx={{ width: '100%', my: 1 }}
+        help="Answers the next translation, whatever it asks, once; empty: the phrase table answers"
+        multiline={{ rows: 1, maxRows: 6 }}
+        className={styles.nextAnswer}
       />
-      <Typography id="translator-unknown" variant="body2" sx={{ fontWeight: 600 }}>
+      <Text variant="body2" className={styles.unknownTitle}>
         A phrase not in the table
-      </Typography>
-      <RadioGroup aria-labelledby="translator-unknown" value={unknown} onChange={(e) => translator.unknownPhrase.set(e.target.value as UnknownPhrase)}>
-        <FormControlLabel
-          value="missing-pack"
-          control={<Radio />}
-          label="Fails, as when the language pack is missing (the app says “Language pack not ready – connect to the internet once.”)"
-        />
-        <FormControlLabel value="unchanged" control={<Radio />} label="Is answered unchanged" />
-      </RadioGroup>
-      <Typography variant="body2" aria-live="polite" sx={{ my: 1, overflowWrap: 'anywhere', fontFamily: LOG_FONT }}>
+      </Text>
+      <RadioChoice label="A phrase not in the table" options={UNKNOWN_PHRASE_ANSWERS} value={unknown} onChange={(next) => translator.unknownPhrase.set(next)} />
+      <Text variant="body2" aria-live="polite" className={styles.lastAsked} style={LAST_ASKED_FONT}>
         {lastAsked(log)}
-      </Typography>
-      <Box component="ol" sx={{ ...LOG_TEXT, maxHeight: 160, overflow: 'auto', m: 0, pl: 4 }} aria-label="Translator log" tabIndex={0}>
+      </Text>
+      <ol className={logStyles.log} style={LOG_TEXT} aria-label="Translator log" tabIndex={0}>
         {log.map((e, i) => (
           <li key={i}>
             {e.op} #{e.id} {e.source && `${e.source}→${e.target}`} {e.text !== undefined && JSON.stringify(e.text)}{' '}
             {e.result !== undefined && (e.op === 'create' ? `models on the phone: ${e.result}` : `= ${JSON.stringify(e.result)}`)} {e.failed && `✗ ${e.failed}`}
           </li>
         ))}
-      </Box>
+      </ol>
     </Panel>
   );
 }

@@ -1,13 +1,12 @@
 import { useObservable } from '../src/lib/observable';
-import { useState } from 'react';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import InputAdornment from '@mui/material/InputAdornment';
-import Radio from '@mui/material/Radio';
-import RadioGroup from '@mui/material/RadioGroup';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { Radio } from '@base-ui/react/radio';
+import { RadioGroup } from '@base-ui/react/radio-group';
+import { Text } from '../src/ui/Text';
+import { TextField } from '../src/ui/TextField';
 import { Panel } from './Panel';
 import { DEFAULT_WHISPER_ANSWER, type WhisperAudio, type WhisperSim } from './whisperSim';
+import styles from './WhisperPanel.module.css';
 
 type Mode = 'text' | 'empty' | 'none';
 
@@ -18,38 +17,68 @@ export function WhisperPanel({ whisper }: { whisper: WhisperSim }) {
   const audio = useObservable(whisper.lastAudio);
   const delayMs = useObservable(whisper.delayMs);
   const [draft, setDraft] = useState(answer || DEFAULT_WHISPER_ANSWER);
+  // The seconds as typed, kept while they still mean the delay set ("0." on the way to "0.5").
+  const [typedSeconds, setTypedSeconds] = useState(() => String(delayMs / 1000));
   const mode: Mode = answer === null ? 'none' : answer === '' ? 'empty' : 'text';
   const choose = (next: Mode) => whisper.answer.set(next === 'none' ? null : next === 'empty' ? '' : draft);
   return (
     <Panel title="Whisper engine">
-      <RadioGroup aria-label="Whisper answer" value={mode} onChange={(e) => choose(e.target.value as Mode)}>
-        <FormControlLabel value="text" control={<Radio />} label="Answers this text" />
-        <TextField
-          size="small"
-          label="Transcript"
-          value={mode === 'text' ? answer : draft}
-          onChange={(e) => {
-            setDraft(e.target.value);
-            whisper.answer.set(e.target.value);
-          }}
-          sx={{ ml: 4, mb: 1 }}
-        />
-        <FormControlLabel value="empty" control={<Radio />} label="Answers an empty text" />
-        <FormControlLabel value="none" control={<Radio />} label="Gives no answer (the engine fails)" />
+      <RadioGroup aria-label="Whisper answer" value={mode} onValueChange={(value) => choose(value as Mode)} className={styles.choice}>
+        <Choice value="text" label="Answers this text" />
+        {/* The field's arrow keys move its cursor, not the group's choice. */}
+        <div className={styles.transcript} onKeyDown={keepKeysInField}>
+          <TextField
+            label="Transcript"
+            value={(mode === 'text' ? answer : draft) ?? ''}
+            onChange={(e) => {
+              setDraft(e.target.value);
+              whisper.answer.set(e.target.value);
+            }}
+          />
+        </div>
+        <Choice value="empty" label="Answers an empty text" />
+        <Choice value="none" label="Gives no answer (the engine fails)" />
       </RadioGroup>
       <TextField
-        size="small"
         type="number"
         label="Slow answer"
-        value={delayMs / 1000}
-        onChange={(e) => whisper.delayMs.set(Math.max(0, Math.round(Number(e.target.value) * 1000) || 0))}
-        slotProps={{ htmlInput: { min: 0, step: 0.5 }, input: { endAdornment: <InputAdornment position="end">s</InputAdornment> } }}
-        helperText="Seconds before each answer"
-        sx={{ mt: 1, mb: 1, width: '100%', maxWidth: 280 }}
+        value={secondsToMs(typedSeconds) === delayMs ? typedSeconds : String(delayMs / 1000)}
+        onChange={(e) => {
+          setTypedSeconds(e.target.value);
+          whisper.delayMs.set(secondsToMs(e.target.value));
+        }}
+        min={0}
+        step={0.5}
+        end={<span className={styles.unit}>s</span>}
+        help="Seconds before each answer"
+        className={styles.delay}
       />
-      <Typography variant="body2">{describe(audio)}</Typography>
+      <Text variant="body2">{describe(audio)}</Text>
     </Panel>
   );
+}
+
+/** One answer of the engine: a radio button with its label. */
+function Choice({ value, label }: { value: Mode; label: ReactNode }) {
+  return (
+    <label className={styles.row}>
+      <span className={styles.hit}>
+        <Radio.Root value={value} className={styles.radio}>
+          <Radio.Indicator className={styles.dot} />
+        </Radio.Root>
+      </span>
+      <span>{label}</span>
+    </label>
+  );
+}
+
+function keepKeysInField(event: KeyboardEvent) {
+  event.stopPropagation();
+}
+
+/** The delay for typed seconds: none for anything but a number of seconds. */
+function secondsToMs(typed: string): number {
+  return Math.max(0, Math.round(Number(typed) * 1000) || 0);
 }
 
 function describe(audio: WhisperAudio | null): string {

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import capacitorConfig from '../capacitor.config';
 import { version } from '../package.json';
+import '../src/ui/baseline.css';
 import '../src/ui/fonts';
 import { PhoneFileSystem } from './android/phoneFileSystem';
 import { AppLauncherPlugin } from './android/appLauncherPlugin';

@@ -80,8 +80,8 @@ test.describe('app menu and information pages', () => {
     await frame.getByRole('button', { name: 'Contact' }).click();
     const email = frame.getByRole('button', { name: /^Email/ });
     const phone = frame.getByRole('button', { name: /^Phone \/ WhatsApp/ });
-    const address = (await email.locator('.MuiListItemText-secondary').textContent()) ?? '';
-    const shownNumber = (await phone.locator('.MuiListItemText-secondary').textContent()) ?? '';
+    const address = (await email.locator('[data-part="secondary"]').textContent()) ?? '';
+    const shownNumber = (await phone.locator('[data-part="secondary"]').textContent()) ?? '';
     expect(address).toContain('@');
     expect(shownNumber).toMatch(/[ -]/);
 

@@ -17,11 +17,11 @@ const server = await createServer({
 try {
   const { BRAND_RED } = await server.ssrLoadModule(resolve(root, 'src/ui/brand.ts'));
   const { baselineCss, colorSchemesModule, generateColorSchemes } = await server.ssrLoadModule(resolve(root, 'src/ui/colorSchemeGeneration.ts'));
-  const { appTheme } = await server.ssrLoadModule(resolve(root, 'src/ui/theme.ts'));
+  const { BODY_TEXT } = await server.ssrLoadModule(resolve(root, 'src/ui/theme.ts'));
   const schemes = generateColorSchemes(BRAND_RED);
   for (const [file, text] of [
     ['src/ui/colorSchemes.ts', colorSchemesModule(BRAND_RED, schemes)],
-    ['src/ui/baseline.css', baselineCss(BRAND_RED, schemes, appTheme(false).typography.body1)],
+    ['src/ui/baseline.css', baselineCss(BRAND_RED, schemes, BODY_TEXT)],
   ]) {
     writeFileSync(resolve(root, file), text);
     console.log(`Wrote ${file}`);

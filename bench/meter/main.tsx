@@ -1,14 +1,14 @@
 /* The level meter's bench page: the app's own recorder captures the fake microphone (a
  * speech file on a loop) for a while, once with the meter fed from it and drawn in the app's
- * theme, as the voice page does, and once without either; the page counts the frames that
- * came late meanwhile. The bench reads the main thread's busy time around each run. */
+ * colours (its baseline style sheet), as the voice page does, and once without either; the
+ * page counts the frames that came late meanwhile. The bench reads the main thread's busy time
+ * around each run. */
 import { createRoot } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
+import '../../src/ui/baseline.css';
 import { RECORDING_SETTINGS } from '../../src/dictation/captureSettings';
 import { MicLevel } from '../../src/dictation/micLevel';
 import { MicLevelMeter } from '../../src/dictation/MicLevelMeter';
 import { WebAudioRecorderPort } from '../../src/platform/browser/webAudioRecorder';
-import { appTheme } from '../../src/ui/theme';
 import { MemoryFiles } from '../../src/testing/memoryFiles';
 
 /** A frame counts as late when it comes more than this after the one before: one missed at 60 Hz. */
@@ -23,7 +23,7 @@ const bench = {
    * were written. */
   async record(withMeter: boolean, seconds: number): Promise<{ frames: number; late: number; writes: number }> {
     const level = new MicLevel();
-    root.render(<ThemeProvider theme={appTheme(false)}>{withMeter ? <MicLevelMeter level={level} /> : <div style={{ height: 32 }} />}</ThemeProvider>);
+    root.render(withMeter ? <MicLevelMeter level={level} /> : <div style={{ height: 32 }} />);
     const recorder = recorders.createRecorder();
     await recorder.start(RECORDING_SETTINGS, '/tmp/meter-bench.wav', withMeter ? (block) => level.pushSamples(block) : undefined);
     let writes = 0;

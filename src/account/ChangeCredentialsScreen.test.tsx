@@ -1,13 +1,23 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { settle } from '../testing/async';
 import { renderWithPages } from '../testing/renderWithPages';
 import { openChangeCredentials, preloadChangeCredentials } from './openChangeCredentials';
-import { checkLogin, storeCredentials } from './credentialStore';
+import { checkLogin, SAVE_FAILED, storeCredentials } from './credentialStore';
 
 let fake: FakePlatform;
+
+const CURRENT = 'Current password';
+const USER = 'New user name';
+const PASSWORD = 'New password (6+ characters)';
+const REPEAT = 'Repeat new password';
+const FIELDS = [CURRENT, USER, PASSWORD, REPEAT];
+
+/** The field around `input` (its label, box and message) when it is marked wrong, which
+ * outlines it in the error colour; null while it is not. */
+const fieldRoot = (input: HTMLElement) => input.parentElement?.closest('[data-invalid]') ?? null;
 
 beforeAll(() => preloadChangeCredentials());
 
@@ -50,26 +60,74 @@ describe('ChangeCredentialsScreen', () => {
   });
 
   it.each([
-    ['differing new passwords, before the current one is checked', { current: 'wrong', password: 'new secret', repeat: 'new secreT' }, 'The new passwords do not match.'],
-    ['a wrong current password', { current: 'wrong', user: 'ab', password: 'x', repeat: 'x' }, 'Current password is wrong.'],
-    ['an empty current password', { password: 'new secret', repeat: 'new secret' }, 'Current password is wrong.'],
-    ['a user name of two letters within blanks', { current: 'old secret', user: '  ab  ', password: 'new secret', repeat: 'new secret' }, 'User name needs at least 3 characters.'],
-    ['a short new password', { current: 'old secret', password: 'abcde', repeat: 'abcde' }, 'Password needs at least 6 characters.'],
-  ])('refuses %s, saying why under the last field and staying open', async (_, fields, message) => {
+    ['differing new passwords, before the current one is checked', { current: 'wrong', password: 'new secret', repeat: 'new secreT' }, 'The new passwords do not match.', REPEAT],
+    ['a wrong current password', { current: 'wrong', user: 'ab', password: 'x', repeat: 'x' }, 'Current password is wrong.', CURRENT],
+    ['an empty current password', { password: 'new secret', repeat: 'new secret' }, 'Current password is wrong.', CURRENT],
+    ['a user name of two letters within blanks', { current: 'old secret', user: '  ab  ', password: 'new secret', repeat: 'new secret' }, 'User name needs at least 3 characters.', USER],
+    ['a short new password', { current: 'old secret', password: 'abcde', repeat: 'abcde' }, 'Password needs at least 6 characters.', PASSWORD],
+  ])('refuses %s, saying why under the field at fault and staying open', async (_, fields, message, label) => {
     const { closed, saltChanged } = await save('', fields);
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
-    expect(screen.getByLabelText('Repeat new password')).toHaveAccessibleDescription(message);
+    expect(screen.getByLabelText(label)).toHaveAccessibleDescription(message);
     expect(closed()).toBe(false);
     expect(saltChanged()).toBe(false);
   });
 
-  it('replaces the message at the next failing save', async () => {
+  it.each([
+    ['differing new passwords', { current: 'old secret', password: 'new secret', repeat: 'other secret' }, REPEAT],
+    ['a wrong current password', { current: 'wrong', password: 'new secret', repeat: 'new secret' }, CURRENT],
+    ['a short user name', { current: 'old secret', user: 'ab', password: 'new secret', repeat: 'new secret' }, USER],
+    ['a short new password', { current: 'old secret', password: 'abc', repeat: 'abc' }, PASSWORD],
+  ])('marks only the field at fault for %s: outlined, described by the message, the others clean', async (_, fields, label) => {
+    await save('', fields);
+    const alert = await screen.findByRole('alert');
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    for (const other of FIELDS) {
+      const field = screen.getByLabelText(other);
+      if (other === label) {
+        expect(field).toHaveAttribute('aria-invalid', 'true');
+        expect(field.getAttribute('aria-describedby')?.split(' ')).toContain(alert.id);
+        expect(field).toHaveAccessibleDescription(alert.textContent ?? '');
+        expect(fieldRoot(field)).toContainElement(alert);
+      } else {
+        expect(field).not.toHaveAttribute('aria-invalid', 'true');
+        expect(field).toHaveAccessibleDescription('');
+        expect(fieldRoot(field)).toBeNull();
+      }
+    }
+  });
+
+  it('says so apart from the fields when the new login cannot be stored, marking none of them', async () => {
+    renderWithPages(<p>home</p>, fake.services);
+    act(() => void openChangeCredentials(fake.services.navigator, 'old secret'));
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText(PASSWORD), 'new secret');
+    await user.type(screen.getByLabelText(REPEAT), 'new secret');
+    // The save's first write fails, as on a full store; the save reports it on the console.
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    fake.preferences.failAtWrite = fake.preferences.writes + 1;
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(SAVE_FAILED);
+    for (const label of FIELDS) {
+      expect(screen.getByLabelText(label)).not.toHaveAttribute('aria-invalid', 'true');
+      expect(screen.getByLabelText(label)).toHaveAccessibleDescription('');
+    }
+    expect(screen.getByRole('heading', { name: 'Change user name / password' })).toBeInTheDocument();
+    logged.mockRestore();
+    expect(await checkLogin(fake.services.settings, 'rahim', 'old secret')).toBe(true);
+  });
+
+  it('replaces the message at the next failing save, moving it to the field now at fault', async () => {
     await save('', { password: 'one', repeat: 'two' });
-    await userEvent.clear(screen.getByLabelText('Repeat new password'));
-    await userEvent.type(screen.getByLabelText('Repeat new password'), 'one');
+    expect(screen.getByLabelText(REPEAT)).toHaveAttribute('aria-invalid', 'true');
+    await userEvent.clear(screen.getByLabelText(REPEAT));
+    await userEvent.type(screen.getByLabelText(REPEAT), 'one');
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Current password is wrong.')).toBeInTheDocument();
     expect(screen.queryByText('The new passwords do not match.')).not.toBeInTheDocument();
+    expect(screen.getByLabelText(CURRENT)).toHaveAccessibleDescription('Current password is wrong.');
+    expect(screen.getByLabelText(REPEAT)).not.toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByLabelText(REPEAT)).toHaveAccessibleDescription('');
   });
 
   it('stores the new login, closes and says "Login saved." on the page below', async () => {

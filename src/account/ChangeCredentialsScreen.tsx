@@ -1,18 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
-import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
+import { Button } from '../ui/Button';
 import { useServices } from '../ui/appServices';
 import { CenteredFormPage } from '../ui/CenteredFormPage';
 import { showNotice } from '../ui/notices';
 import { PageScaffold } from '../ui/PageScaffold';
 import { usePage } from '../ui/pageContext';
 import { CHANGE_LOGIN_TITLE } from '../ui/sharedTexts';
-import { changeCredentials } from './credentialStore';
+import { Text } from '../ui/Text';
+import { TextField } from '../ui/TextField';
+import { changeCredentials, fieldOfProblem, type CredentialField } from './credentialStore';
+import styles from './ChangeCredentialsScreen.module.css';
 
+const PASSWORDS_DIFFER = 'The new passwords do not match.';
 
+/** Why the last save was refused, and the field it is about (null: none, the save itself
+ * failed). */
+interface SaveProblem {
+  message: string;
+  field: CredentialField | 'repeat' | null;
+}
 
 /** The page that changes the user name and password. Closing it without saving changes
- * nothing. */
+ * nothing. A refused save says why under the field at fault, which alone turns red. */
 export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCurrentPassword: string }) {
   const page = usePage();
   const { settings } = useServices();
@@ -20,7 +29,7 @@ export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCur
   const [user, setUser] = useState(() => settings.getString('bl_user') ?? '');
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
-  const [saveError, setSaveError] = useState<string | null>(null);
+  const [problem, setProblem] = useState<SaveProblem | null>(null);
   const shown = useRef(true);
   // One save at a time: two overlapping saves could leave one's salt with the other's hash.
   const saving = useRef(false);
@@ -34,7 +43,7 @@ export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCur
 
   const save = async () => {
     if (password !== repeat) {
-      setSaveError('The new passwords do not match.');
+      setProblem({ message: PASSWORDS_DIFFER, field: 'repeat' });
       return;
     }
     if (saving.current) return;
@@ -46,13 +55,17 @@ export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCur
       saving.current = false;
     }
     if (message !== null) {
-      setSaveError(message);
+      setProblem({ message, field: fieldOfProblem(message) });
       return;
     }
     if (!shown.current) return;
     page?.close();
     showNotice('Login saved.');
   };
+
+  /** The message for `field`'s error line when the last refusal was about it. */
+  const errorOf = (field: SaveProblem['field']) => (problem !== null && problem.field === field ? problem.message : null);
+  const unplaced = errorOf(null);
 
   return (
     <PageScaffold title={CHANGE_LOGIN_TITLE}>
@@ -63,13 +76,17 @@ export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCur
           autoComplete="current-password"
           value={current}
           onChange={(e) => setCurrent(e.target.value)}
+          error={errorOf('currentPassword')}
         />
         <TextField
           label="New user name"
+          type="text"
           autoComplete="username"
+          autoCapitalize="none"
+          spellCheck={false}
           value={user}
           onChange={(e) => setUser(e.target.value)}
-          slotProps={{ htmlInput: { autoCapitalize: 'none', spellCheck: false } }}
+          error={errorOf('newUser')}
         />
         <TextField
           label="New password (6+ characters)"
@@ -77,6 +94,7 @@ export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCur
           autoComplete="new-password"
           value={password}
           onChange={(e) => setPassword(e.target.value)}
+          error={errorOf('newPassword')}
         />
         <TextField
           label="Repeat new password"
@@ -84,11 +102,14 @@ export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCur
           autoComplete="new-password"
           value={repeat}
           onChange={(e) => setRepeat(e.target.value)}
-          error={saveError !== null}
-          helperText={saveError}
-          slotProps={{ formHelperText: { role: 'alert' } }}
+          error={errorOf('repeat')}
         />
-        <Button variant="contained" onClick={() => void save()}>
+        {unplaced !== null && (
+          <Text variant="body2" role="alert" className={styles.saveFailed}>
+            {unplaced}
+          </Text>
+        )}
+        <Button variant="filled" onClick={() => void save()}>
           Save
         </Button>
       </CenteredFormPage>

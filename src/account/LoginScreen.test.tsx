@@ -42,10 +42,11 @@ describe('LoginScreen', () => {
     renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />, fake.services);
     await user.click(screen.getByRole('button', { name: 'Show password' }));
     expect(passwordField()).toHaveAttribute('type', 'text');
-    expect(screen.getByTestId('VisibilityOffIcon')).toBeInTheDocument();
+    expect(screen.getByTestId('hide-password-icon')).toBeInTheDocument();
+    expect(screen.queryByTestId('show-password-icon')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Hide password' }));
     expect(passwordField()).toHaveAttribute('type', 'password');
-    expect(screen.getByTestId('VisibilityIcon')).toBeInTheDocument();
+    expect(screen.getByTestId('show-password-icon')).toBeInTheDocument();
   });
 
   it('the eye answers the Enter key by showing the password, not by logging in', async () => {

@@ -1,16 +1,16 @@
-import { useState, type KeyboardEvent } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import { useState } from 'react';
+import VisibilityIcon from '@material-symbols/svg-400/outlined/visibility-fill.svg?react';
+import VisibilityOffIcon from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?react';
+import { Button } from '../ui/Button';
 import { useServices } from '../ui/appServices';
 import { CenteredFormPage } from '../ui/CenteredFormPage';
 import { FormTitle } from '../ui/FormTitle';
 import { HintTooltip } from '../ui/HintTooltip';
+import { IconButton } from '../ui/IconButton';
+import { Text } from '../ui/Text';
+import { TextField } from '../ui/TextField';
 import { checkLogin } from './credentialStore';
+import styles from './LoginScreen.module.css';
 
 export interface LoginScreenProps {
   /** Reports a login that matched the stored one. */
@@ -39,52 +39,44 @@ export default function LoginScreen({ onLoggedIn }: LoginScreenProps) {
       <TextField
         label="User name"
         autoComplete="username"
+        autoCapitalize="none"
+        spellCheck={false}
+        enterKeyHint="next"
         value={user}
         onChange={(e) => setUser(e.target.value)}
-        slotProps={{ htmlInput: { autoCapitalize: 'none', spellCheck: false, enterKeyHint: 'next' } }}
       />
       <TextField
         label="Password"
         type={passwordHidden ? 'password' : 'text'}
         autoComplete="current-password"
+        autoCapitalize="none"
+        spellCheck={false}
+        enterKeyHint="go"
         value={password}
         onChange={(e) => setPassword(e.target.value)}
-        error={loginError !== null}
-        helperText={loginError}
-        slotProps={{
-          htmlInput: {
-            autoCapitalize: 'none',
-            spellCheck: false,
-            enterKeyHint: 'go',
-            // On the input itself: Enter on the eye button at the field's end toggles, as a
-            // button does.
-            onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => {
-              if (e.key === 'Enter') {
-                e.preventDefault();
-                void logIn();
-              }
-            },
-          },
-          formHelperText: { role: 'alert' },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <HintTooltip title={toggleLabel}>
-                  <IconButton edge="end" aria-label={toggleLabel} onClick={() => setPasswordHidden(!passwordHidden)}>
-                    {passwordHidden ? <VisibilityIcon /> : <VisibilityOffIcon />}
-                  </IconButton>
-                </HintTooltip>
-              </InputAdornment>
-            ),
-          },
+        error={loginError}
+        // On the input itself: Enter on the eye button at the field's end toggles, as a button
+        // does.
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            void logIn();
+          }
         }}
+        end={
+          <HintTooltip title={toggleLabel}>
+            <IconButton aria-label={toggleLabel} onClick={() => setPasswordHidden(!passwordHidden)}>
+              {passwordHidden ? <VisibilityIcon data-testid="show-password-icon" /> : <VisibilityOffIcon data-testid="hide-password-icon" />}
+            </IconButton>
+          </HintTooltip>
+        }
       />
-      <Button variant="contained" onClick={() => void logIn()}>
+      <Button variant="filled" onClick={() => void logIn()}>
         Log in
       </Button>
-      <Typography variant="body2" sx={{ textAlign: 'center', color: 'text.secondary' }}>
+      <Text variant="body2" tone="secondary" className={styles.hint}>
         Forgot your password? Uninstall and install Bolora again to get a new login.
-      </Typography>
+      </Text>
     </CenteredFormPage>
   );
 }

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
-import Button from '@mui/material/Button';
-import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import ContentCopyIcon from '@material-symbols/svg-400/outlined/content_copy.svg?react';
+import { Button } from '../ui/Button';
 import { useServices } from '../ui/appServices';
 import { CenteredFormPage } from '../ui/CenteredFormPage';
 import { FormTitle } from '../ui/FormTitle';
 import { CHANGE_LOGIN_TITLE } from '../ui/sharedTexts';
+import { Text } from '../ui/Text';
 import type { NewLogin } from './credentialStore';
 import { openChangeCredentials } from './openChangeCredentials';
+import styles from './WelcomeScreen.module.css';
 
 /** What "Copy" puts on the clipboard: the product name and the login, one item a line. */
 function loginClipText(user: string, password: string): string {
@@ -42,20 +42,17 @@ export default function WelcomeScreen({ login, onContinue, onShown }: WelcomeScr
   return (
     <CenteredFormPage component="main">
       <FormTitle>Welcome to Bolora</FormTitle>
-      <Typography sx={{ textAlign: 'center' }}>Your login was created automatically. Write it down, or change it now.</Typography>
-      <Paper elevation={3} sx={{ p: 2 }}>
+      <Text className={styles.intro}>Your login was created automatically. Write it down, or change it now.</Text>
+      <div className={styles.card}>
         {/* The labels are padded so that both values start in the same column. */}
-        <Typography
-          data-testid="new-login"
-          sx={{ fontFamily: 'ui-monospace, "Roboto Mono", "Noto Sans Mono", monospace', whiteSpace: 'pre-wrap', userSelect: 'text', overflowWrap: 'anywhere' }}
-        >
+        <Text data-testid="new-login" className={styles.login}>
           {`User name:  ${user}\nPassword:   ${password}`}
-        </Typography>
-      </Paper>
-      <Button variant="outlined" startIcon={<ContentCopyIcon />} onClick={() => void platform.clipboard.setText(loginClipText(user, password))}>
+        </Text>
+      </div>
+      <Button variant="outlined" icon={<ContentCopyIcon />} onClick={() => void platform.clipboard.setText(loginClipText(user, password))}>
         Copy
       </Button>
-      <Button variant="contained" onClick={() => void onContinue()}>
+      <Button variant="filled" onClick={() => void onContinue()}>
         I have saved it – continue
       </Button>
       <Button onClick={() => void changeLogin()}>{CHANGE_LOGIN_TITLE}</Button>

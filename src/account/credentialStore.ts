@@ -81,10 +81,34 @@ export async function checkLogin(settings: SettingsStore, user: string, password
   return matched;
 }
 
-/** Changes the login; yields null on success or the message that says why not. */
+/** Why `changeCredentials` refused a change, one message for each field it checks. */
+const WRONG_CURRENT_PASSWORD = 'Current password is wrong.';
+const SHORT_USER_NAME = 'User name needs at least 3 characters.';
+const SHORT_PASSWORD = 'Password needs at least 6 characters.';
+
+/** The value a refused change of login is wrong in. */
+export type CredentialField = 'currentPassword' | 'newUser' | 'newPassword';
+
+/** The value that a message of `changeCredentials` is about, or null for a message about no
+ * value of its own (the save itself failed). */
+export function fieldOfProblem(message: string): CredentialField | null {
+  switch (message) {
+    case WRONG_CURRENT_PASSWORD:
+      return 'currentPassword';
+    case SHORT_USER_NAME:
+      return 'newUser';
+    case SHORT_PASSWORD:
+      return 'newPassword';
+    default:
+      return null;
+  }
+}
+
+/** Changes the login; yields null on success or the message that says why not
+ * (`fieldOfProblem` tells which value it concerns). */
 export async function changeCredentials(settings: SettingsStore, currentPassword: string, newPassword: string, newUser: string): Promise<string | null> {
-  if (!(await passwordMatches(settings, currentPassword))) return 'Current password is wrong.';
-  if (trimWhiteSpace(newUser).length < 3) return 'User name needs at least 3 characters.';
-  if (newPassword.length < 6) return 'Password needs at least 6 characters.';
+  if (!(await passwordMatches(settings, currentPassword))) return WRONG_CURRENT_PASSWORD;
+  if (trimWhiteSpace(newUser).length < 3) return SHORT_USER_NAME;
+  if (newPassword.length < 6) return SHORT_PASSWORD;
   return (await storeCredentials(settings, newUser, newPassword)) ? null : SAVE_FAILED;
 }

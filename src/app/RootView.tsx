@@ -1,25 +1,20 @@
-import { useEffect, useMemo } from 'react';
-import { CacheProvider } from '@emotion/react';
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { ThemeProvider } from '@mui/material/styles';
+import { useEffect } from 'react';
 import { useObservablePart } from '../lib/observable';
 import { ServicesProvider, type AppServices } from '../ui/appServices';
 import { NoticeSnackbar } from '../ui/NoticeSnackbar';
 import { dismissTopOverlay } from '../ui/overlays';
 import { PageStack } from '../ui/PageStack';
-import { styleCache } from '../ui/styleCache';
-import { appTheme } from '../ui/theme';
 import type { AppRoot } from './appRoot';
 import { PhaseScreen } from './PhaseScreen';
 import { WindowBar } from './WindowBar';
 import styles from './RootView.module.css';
 
-/** The root view: the app's services, theme and the page stack with the main page (the start
- * has started the root before drawing it). The global baseline styles and the main page's frame are static style sheets, loaded with the page. */
+/** The root view: the app's services and the page stack with the main page (the start has
+ * started the root before drawing it). Every style is a static style sheet, loaded with the
+ * page: the baseline with the colour scheme, light or dark as the system asks, and each
+ * screen's own. */
 export function RootView({ root, services }: { root: AppRoot; services: AppServices }) {
   const { navigator, platform } = services;
-  const dark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const theme = useMemo(() => appTheme(dark), [dark]);
   // The phase only: the root's other state (a dictation being open) leaves the view alone.
   const phase = useObservablePart(root.state, (s) => s.phase);
 
@@ -36,13 +31,9 @@ export function RootView({ root, services }: { root: AppRoot; services: AppServi
   );
 
   return (
-    <CacheProvider value={styleCache}>
-      <ThemeProvider theme={theme}>
-        <ServicesProvider services={services}>
-          <PageStack navigator={navigator} main={main} />
-          <NoticeSnackbar />
-        </ServicesProvider>
-      </ThemeProvider>
-    </CacheProvider>
+    <ServicesProvider services={services}>
+      <PageStack navigator={navigator} main={main} />
+      <NoticeSnackbar />
+    </ServicesProvider>
   );
 }

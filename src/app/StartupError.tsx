@@ -1,4 +1,4 @@
-import Button from '@mui/material/Button';
+import { Button } from '../ui/Button';
 import styles from './StartupError.module.css';
 
 /** Shown when the settings could not be read at start-up. */
@@ -8,7 +8,7 @@ export function StartupError({ onRetry }: { onRetry: () => void }) {
       <div className={styles.column}>
         <h1 className={styles.title}>Bolora could not start</h1>
         <p className={styles.line}>Your settings could not be read. Nothing has been changed.</p>
-        <Button variant="contained" onClick={onRetry}>
+        <Button variant="filled" onClick={onRetry}>
           Try again
         </Button>
       </div>

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import IconButton from '@mui/material/IconButton';
-import CloseIcon from '@mui/icons-material/Close';
-import CropSquareIcon from '@mui/icons-material/CropSquare';
-import FullscreenExitIcon from '@mui/icons-material/FullscreenExit';
-import MinimizeIcon from '@mui/icons-material/Minimize';
+import CloseIcon from '@material-symbols/svg-400/outlined/close.svg?react';
+import CropSquareIcon from '@material-symbols/svg-400/outlined/crop_square.svg?react';
+import FullscreenExitIcon from '@material-symbols/svg-400/outlined/fullscreen_exit.svg?react';
+import MinimizeIcon from '@material-symbols/svg-400/outlined/minimize.svg?react';
+import { IconButton } from '../ui/IconButton';
 import iconUrl from '../../assets/icon.png';
 import { useServices } from '../ui/appServices';
 import { BRAND_RED } from '../ui/brand';
@@ -16,8 +16,6 @@ import { HintTooltip } from '../ui/HintTooltip';
 
 const BAR_COLOUR = { backgroundColor: BRAND_RED } as const;
 const closeDialog = onDemand<CloseAppDialogProps>(async () => (await import('./CloseAppDialog')).default);
-// White content on the red bar, the focus ring included.
-const buttonSx = { color: '#fff', width: 48, height: 48, '& svg': { fontSize: 20 }, '&.Mui-focusVisible': { outlineColor: '#fff' } };
 
 /** The slim red bar above every phase's screen: icon, title, Min, Max and Close. */
 export function WindowBar({ root }: { root: AppRoot }) {
@@ -56,12 +54,12 @@ export function WindowBar({ root }: { root: AppRoot }) {
         বোলোরা · Bolora
       </Text>
       <HintTooltip title="Min">
-        <IconButton aria-label="Min" sx={buttonSx} onClick={() => void minimize()}>
+        <IconButton aria-label="Min" className={styles.button} onClick={() => void minimize()}>
           <MinimizeIcon />
         </IconButton>
       </HintTooltip>
       <HintTooltip title="Max">
-        <IconButton aria-label="Max" aria-pressed={fullScreen} sx={buttonSx} onClick={() => void toggleFullScreen()}>
+        <IconButton aria-label="Max" aria-pressed={fullScreen} className={styles.button} onClick={() => void toggleFullScreen()}>
           {fullScreen ? <FullscreenExitIcon data-testid="max-exit-icon" /> : <CropSquareIcon data-testid="max-square-icon" />}
         </IconButton>
       </HintTooltip>
@@ -69,7 +67,7 @@ export function WindowBar({ root }: { root: AppRoot }) {
         <IconButton
           ref={closeButton}
           aria-label="Close"
-          sx={buttonSx}
+          className={styles.button}
           onPointerEnter={closeDialog.preload}
           onFocus={closeDialog.preload}
           onClick={() => setAsking(true)}

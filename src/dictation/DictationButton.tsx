@@ -1,16 +1,19 @@
 import type { Ref } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import MicIcon from '@mui/icons-material/Mic';
-import StopIcon from '@mui/icons-material/Stop';
+import MicIcon from '@material-symbols/svg-400/outlined/mic-fill.svg?react';
+import StopIcon from '@material-symbols/svg-400/outlined/stop-fill.svg?react';
 import { BRAND_RED } from '../ui/brand';
+import { IconButton } from '../ui/IconButton';
+import { Spinner } from '../ui/Spinner';
 import type { VoiceView } from './voiceMessageState';
+import styles from './DictationButton.module.css';
 
-const SIZE = 88;
-const ICON_SIZE = 40;
-/** Black at 87 % opacity. */
-const RECORDING_BLACK = '#000000DD';
-const DISABLED_GREY = '#9E9E9E';
+/** The button's colour in each of its looks: the brand red, black at 87 % opacity while
+ * recording, and grey while converting. */
+const BACKGROUNDS = {
+  idle: { backgroundColor: BRAND_RED },
+  recording: { backgroundColor: '#000000DD' },
+  converting: { backgroundColor: '#9E9E9E' },
+} as const;
 
 /** The page's main button: a spinner while converting, stop while recording, the microphone
  * otherwise. While it cannot be used (converting, or a capture being started) it says so and
@@ -19,7 +22,6 @@ export function DictationButton({ ref, view, onStart, onStop }: { ref?: Ref<HTML
   const { converting, recording, preparing } = view;
   const look = converting ? 'converting' : recording ? 'recording' : 'idle';
   const label = look === 'converting' ? 'Converting' : look === 'recording' ? 'Stop dictation' : 'Start dictation';
-  const background = look === 'recording' ? RECORDING_BLACK : BRAND_RED;
   const busy = converting || preparing;
   return (
     <IconButton
@@ -27,25 +29,12 @@ export function DictationButton({ ref, view, onStart, onStop }: { ref?: Ref<HTML
       aria-label={label}
       aria-busy={busy}
       aria-disabled={busy || undefined}
-      disableRipple={busy}
+      data-preparing={(preparing && !converting) || undefined}
       onClick={busy ? undefined : recording ? onStop : onStart}
-      sx={{
-        width: SIZE,
-        height: SIZE,
-        color: '#FFFFFF',
-        bgcolor: converting ? DISABLED_GREY : background,
-        opacity: preparing && !converting ? 0.6 : 1,
-        cursor: busy ? 'default' : undefined,
-        '&:hover': { bgcolor: converting ? DISABLED_GREY : background },
-      }}
+      className={styles.button}
+      style={BACKGROUNDS[look]}
     >
-      {look === 'converting' ? (
-        <CircularProgress size={ICON_SIZE} sx={{ color: '#FFFFFF' }} aria-hidden />
-      ) : look === 'recording' ? (
-        <StopIcon sx={{ fontSize: ICON_SIZE }} />
-      ) : (
-        <MicIcon sx={{ fontSize: ICON_SIZE }} />
-      )}
+      {look === 'converting' ? <Spinner size="40px" colour="#FFFFFF" /> : look === 'recording' ? <StopIcon /> : <MicIcon />}
     </IconButton>
   );
 }

@@ -1,13 +1,13 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ReplayIcon from '@mui/icons-material/Replay';
-import UndoIcon from '@mui/icons-material/Undo';
-import Typography from '@mui/material/Typography';
+import ReplayIcon from '@material-symbols/svg-400/outlined/replay.svg?react';
+import UndoIcon from '@material-symbols/svg-400/outlined/undo.svg?react';
 import { useId } from 'react';
+import { Button } from '../ui/Button';
 import { TEXT_LANGUAGES } from '../ui/sharedTexts';
 import { SegmentedChoice } from '../ui/SegmentedChoice';
+import { Text } from '../ui/Text';
 import { BANGLISH_EDIT_NOTE } from './dictationTexts';
 import type { VoiceView } from './voiceMessageState';
+import styles from './ReviewControls.module.css';
 
 export interface ReviewActions {
   onUse: () => void;
@@ -23,7 +23,7 @@ export function ReviewControls({ view, actions }: { view: VoiceView; actions: Re
   const edited = view.draft.trim() !== (view.finalText ?? '');
   const noteId = useId();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+    <div className={styles.controls}>
       <SegmentedChoice
         look="compact"
         naming={{ label: 'Text language of this message' }}
@@ -34,23 +34,23 @@ export function ReviewControls({ view, actions }: { view: VoiceView; actions: Re
         busy={busy}
       />
       {view.banglishEdit && (
-        <Typography id={noteId} variant="body2" align="center" sx={{ color: 'text.secondary' }}>
+        <Text id={noteId} variant="body2" tone="secondary" className={styles.note}>
           {BANGLISH_EDIT_NOTE}
-        </Typography>
+        </Text>
       )}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
+      <div className={styles.buttons}>
         {edited && (
-          <Button variant="contained" disabled={busy || view.draft.trim() === ''} onClick={actions.onUse} sx={{ minHeight: 48 }}>
+          <Button variant="filled" disabled={busy || view.draft.trim() === ''} onClick={actions.onUse}>
             Use this text
           </Button>
         )}
-        <Button variant="outlined" startIcon={<UndoIcon />} disabled={busy} onClick={actions.onUndo} sx={{ minHeight: 48 }}>
+        <Button variant="outlined" icon={<UndoIcon />} disabled={busy} onClick={actions.onUndo}>
           Undo
         </Button>
-        <Button variant="outlined" startIcon={<ReplayIcon />} disabled={busy} onClick={actions.onTryAgain} sx={{ minHeight: 48 }}>
+        <Button variant="outlined" icon={<ReplayIcon />} disabled={busy} onClick={actions.onTryAgain}>
           Try again
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

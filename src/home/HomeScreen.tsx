@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import Button from '@mui/material/Button';
-import AutoFixHighIcon from '@mui/icons-material/AutoFixHigh';
-import MicIcon from '@mui/icons-material/Mic';
-import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
+import AutoFixHighIcon from '@material-symbols/svg-400/outlined/wand_stars.svg?react';
+import MicIcon from '@material-symbols/svg-400/outlined/mic-fill.svg?react';
+import RecordVoiceOverIcon from '@material-symbols/svg-400/outlined/record_voice_over-fill.svg?react';
 import { openChangeCredentials } from '../account/openChangeCredentials';
 import { AppMenu } from '../info/AppMenu';
 import { openAboutPage, openContactPage, openHowToUsePage } from '../info/openInfoPage';
 import { openMyWords } from '../text/openMyWords';
 import { useServices } from '../ui/appServices';
+import { Button } from '../ui/Button';
 import { SectionCard } from '../ui/SectionCard';
 import { Text } from '../ui/Text';
 import { useSetting } from '../ui/useSetting';
@@ -19,9 +19,7 @@ export interface HomeScreenProps {
   onLogOut: () => void;
 }
 
-const MY_WORDS_SX = { alignSelf: 'flex-start' } as const;
-
-// The parts that show no stored value are drawn once: a change in the store draws again only
+// The pieces that show no stored value are drawn once: a change in the store draws again only
 // what reads the key that changed.
 const HomeMenu = memo(function HomeMenu({ onLogOut }: HomeScreenProps) {
   const { navigator } = useServices();
@@ -49,7 +47,7 @@ const MyWordsCard = memo(function MyWordsCard() {
   return (
     <SectionCard title="Better accuracy" icon={<AutoFixHighIcon />}>
       <Text>Teach Bolora the names and words you use, and fix words it gets wrong.</Text>
-      <Button variant="outlined" startIcon={<RecordVoiceOverIcon />} onClick={() => openMyWords(navigator)} sx={MY_WORDS_SX}>
+      <Button variant="outlined" icon={<RecordVoiceOverIcon />} onClick={() => openMyWords(navigator)} className={styles.myWords}>
         My Words & Auto-correct
       </Button>
     </SectionCard>
@@ -66,7 +64,7 @@ function LoggedInLine() {
   );
 }
 
-/** The screen of the `home` phase. It keeps no copy of stored values: each part that shows
+/** The screen of the `home` phase. It keeps no copy of stored values: each piece that shows
  * one follows the store, also under pages pushed over it (the store reloads at every return
  * to the foreground, so what the keyboard changed meanwhile shows then). */
 export default function HomeScreen({ onLogOut }: HomeScreenProps) {

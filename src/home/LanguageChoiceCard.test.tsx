@@ -24,7 +24,8 @@ const speakGroup = () => group('I usually speak:');
 function pressed(g: HTMLElement): string[] {
   const buttons = within(g).getAllByRole('button');
   const selected = buttons.filter((b) => b.getAttribute('aria-pressed') === 'true');
-  expect(buttons.filter((b) => within(b).queryByTestId('CheckIcon'))).toEqual(selected);
+  // The check mark is a segment's only drawing.
+  expect(buttons.filter((b) => b.querySelector('svg') !== null)).toEqual(selected);
   return selected.map((b) => b.textContent ?? '');
 }
 

@@ -1,4 +1,4 @@
-import TranslateIcon from '@mui/icons-material/Translate';
+import TranslateIcon from '@material-symbols/svg-400/outlined/translate.svg?react';
 import type { SettingsValues, SpeakLanguage, TextLanguage } from '../store/settingsSchema';
 import { useServices } from '../ui/appServices';
 import { SectionCard } from '../ui/SectionCard';

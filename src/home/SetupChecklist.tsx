@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useObservable } from '../lib/observable';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import { alpha } from '@mui/material/styles';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import CheckCircleIcon from '@material-symbols/svg-400/outlined/check_circle-fill.svg?react';
 import { useServices } from '../ui/appServices';
 import { DONE_GREEN } from '../ui/brand';
+import { Button } from '../ui/Button';
 import { coarsePercent } from '../ui/coarseProgress';
 import { ProgressBar } from '../ui/ProgressBar';
+import { Spinner } from '../ui/Spinner';
 import { Text } from '../ui/Text';
 import { VisuallyHidden } from '../ui/VisuallyHidden';
 import { checklistView, SetupChecklistModel, type ChecklistView, type LanguageStep, type SetupState } from './setupChecklistModel';
@@ -15,9 +14,8 @@ import { STATUS_COLUMN, StepRow } from './StepRow';
 import { TryItBox } from './TryItBox';
 import styles from './SetupChecklist.module.css';
 
-const ALL_SET_BACKGROUND = { backgroundColor: alpha(DONE_GREEN, 0.1) } as const;
-const DONE_COLOUR = { color: DONE_GREEN } as const;
-const AT_END = { ml: 'auto' } as const;
+/** The "All set!" line: the done green for the icon, and at a tenth of its strength behind it. */
+const ALL_SET_COLOURS = { '--done-colour': DONE_GREEN } as CSSProperties;
 
 /** The spinner's stroke, 3 at the status column's design width of 26 (it scales with it). */
 const SPINNER_THICKNESS = (3 * 44) / 26;
@@ -54,17 +52,17 @@ function StatusArea({ model, state }: { model: SetupChecklistModel; state: Setup
   if (view.status === 'loading') {
     return (
       <div className={styles.checking}>
-        <CircularProgress size={24} aria-label="Checking the set-up" />
+        <Spinner size="24px" label="Checking the set-up" />
       </div>
     );
   }
   if (view.status === 'allSet') {
     return (
-      <div className={styles.allSet} style={ALL_SET_BACKGROUND}>
-        <CheckCircleIcon aria-hidden style={DONE_COLOUR} />
+      <div className={styles.allSet} style={ALL_SET_COLOURS}>
+        <CheckCircleIcon className={styles.allSetIcon} />
         <Text className={styles.allSetText}>All set! The Bolora keyboard is ready to use.</Text>
         {/* Under the text, at the right, when both do not fit side by side. */}
-        <Button onClick={() => model.showDetails()} sx={AT_END}>
+        <Button onClick={() => model.showDetails()} className={styles.atEnd}>
           Details
         </Button>
       </div>
@@ -83,7 +81,7 @@ function StatusArea({ model, state }: { model: SetupChecklistModel; state: Setup
           done={view.languageStep === 'ready'}
           buttonLabel={view.languageStep === 'retry' ? 'Retry' : 'Download'}
           onAction={() => void model.downloadLanguagePacks()}
-          busy={view.languageStep === 'downloading' ? <CircularProgress size={STATUS_COLUMN} thickness={SPINNER_THICKNESS} aria-label="Downloading" /> : undefined}
+          busy={view.languageStep === 'downloading' ? <Spinner size={STATUS_COLUMN} thickness={SPINNER_THICKNESS} label="Downloading" /> : undefined}
           live
           progress={view.downloadBar && <DownloadBar bar={view.downloadBar} />}
           below={

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import CheckIcon from '@mui/icons-material/Check';
+import CheckIcon from '@material-symbols/svg-400/outlined/check.svg?react';
 import { BRAND_RED, DONE_GREEN } from '../ui/brand';
+import { Button } from '../ui/Button';
 import { LiveStatus } from '../ui/LiveStatus';
 import { Text } from '../ui/Text';
 import styles from './StepRow.module.css';
@@ -12,8 +12,6 @@ export const STATUS_COLUMN = '1.625rem';
 
 const OPEN_COLOUR = { backgroundColor: BRAND_RED } as const;
 const DONE_COLOUR = { backgroundColor: DONE_GREEN } as const;
-const CHECK_SX = { fontSize: '1.125rem' } as const;
-const BUTTON_SX = { flex: 'none', ml: 'auto' } as const;
 
 export interface StepRowProps {
   number: number;
@@ -36,13 +34,13 @@ export interface StepRowProps {
 export function StepRow({ number, label, done, buttonLabel, onAction, busy, below, live, progress }: StepRowProps) {
   const circle = (
     <div role="img" aria-label={`Step ${number}, ${done ? 'done' : 'to do'}`} className={styles.circle} style={done ? DONE_COLOUR : OPEN_COLOUR}>
-      {done ? <CheckIcon sx={CHECK_SX} /> : number}
+      {done ? <CheckIcon className={styles.check} /> : number}
     </div>
   );
   return (
     <StepLine status={busy ?? circle} label={label} done={done} below={below} live={live} progress={progress}>
       {!done && !busy && (
-        <Button onClick={onAction} sx={BUTTON_SX}>
+        <Button onClick={onAction} className={styles.action}>
           {buttonLabel}
         </Button>
       )}

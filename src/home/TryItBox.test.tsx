@@ -9,6 +9,7 @@ it('is one labelled two-line text area that takes several lines, with no measuri
   expect(box.tagName).toBe('TEXTAREA');
   expect(box).toHaveAttribute('rows', '2');
   expect(box).toHaveAttribute('enterkeyhint', 'enter');
+  expect(box).toHaveAttribute('inputmode', 'text');
   // An auto-sizing text area measures its text in a hidden copy of itself.
   expect(container.querySelectorAll('textarea')).toHaveLength(1);
   await userEvent.type(box, 'one{Enter}two{Enter}three');

@@ -1,37 +1,13 @@
-import { useId, useState } from 'react';
-import FormControl from '@mui/material/FormControl';
-import InputLabel from '@mui/material/InputLabel';
-import OutlinedInput from '@mui/material/OutlinedInput';
+import { useState } from 'react';
+import { TextField } from '../ui/TextField';
 
-const LABEL = 'Try it here first';
+const MULTILINE = { rows: 2, maxRows: 4 } as const;
 
-/** The box to try the keyboard in: an outlined text area with a floating label, made of the
- * parts an outlined text field is made of (the text field itself brings the whole select
- * control along). It is a plain text area that the browser sizes to its text, from two lines
- * up to four (then it scrolls): measuring the text from script on every change would force a
- * layout while the screen renders. Where the browser cannot size it, it stays two lines high. */
+/** The box to try the keyboard in: an outlined text area with a floating label. It is a plain
+ * text area that the browser sizes to its text, from two lines up to four (then it scrolls):
+ * measuring the text from script on every change would force a layout while the screen
+ * renders. Where the browser cannot size it, it stays two lines high. */
 export function TryItBox() {
-  const id = useId();
   const [text, setText] = useState('');
-  return (
-    <FormControl variant="outlined" sx={SIZING}>
-      <InputLabel htmlFor={id} id={`${id}-label`}>
-        {LABEL}
-      </InputLabel>
-      <OutlinedInput
-        id={id}
-        label={LABEL}
-        multiline
-        inputComponent="textarea"
-        inputProps={HTML_INPUT}
-        value={text}
-        onChange={(e) => setText(e.target.value)}
-      />
-    </FormControl>
-  );
+  return <TextField label="Try it here first" multiline={MULTILINE} inputMode="text" enterKeyHint="enter" value={text} onChange={(e) => setText(e.target.value)} />;
 }
-
-const HTML_INPUT = { rows: 2, inputMode: 'text', enterKeyHint: 'enter' } as const;
-const SIZING = {
-  '& textarea': { '@supports (field-sizing: content)': { fieldSizing: 'content', minHeight: '2lh', maxHeight: '4lh' } },
-} as const;

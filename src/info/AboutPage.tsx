@@ -1,21 +1,20 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import iconUrl from '../../assets/icon.png';
+import { Button } from '../ui/Button';
 import { useServices } from '../ui/appServices';
+import { Text } from '../ui/Text';
 import { APP_VERSION } from './appVersion';
 import { contactSettings } from './contactSettings';
 import { InfoHeading, InfoPage, InfoParagraph } from './InfoPage';
 import { openLink } from './openLink';
+import styles from './AboutPage.module.css';
 
 export function AboutPage() {
   const { platform } = useServices();
   return (
     <InfoPage title="About">
-      <Box component="img" src={iconUrl} alt="" sx={{ display: 'block', width: 110, height: 110, borderRadius: '22px', mx: 'auto' }} />
-      <Box sx={{ height: 12 }} />
-      <Typography sx={{ textAlign: 'center', fontSize: '1.375rem', fontWeight: 600 }}>বোলোরা · Bolora</Typography>
-      <Typography sx={{ textAlign: 'center' }}>{`Version ${APP_VERSION} (beta)`}</Typography>
+      <img src={iconUrl} alt="" className={styles.icon} />
+      <Text className={styles.name}>বোলোরা · Bolora</Text>
+      <Text className={styles.version}>{`Version ${APP_VERSION} (beta)`}</Text>
       <InfoHeading>What it does</InfoHeading>
       <InfoParagraph>
         Bolora turns your voice into a typed message. Speak in English, Bangla or Banglish, and the text appears in your chat
@@ -30,8 +29,7 @@ export function AboutPage() {
       </InfoParagraph>
       <InfoHeading>Made by</InfoHeading>
       <InfoParagraph>{`Nivaro · ${contactSettings.makerUrl}`}</InfoParagraph>
-      <Box sx={{ height: 8 }} />
-      <Button variant="text" onClick={() => openLink(platform.urlLauncher, contactSettings.privacyUrl)}>
+      <Button className={styles.privacy} onClick={() => openLink(platform.urlLauncher, contactSettings.privacyUrl)}>
         Privacy policy
       </Button>
     </InfoPage>

@@ -1,10 +1,10 @@
 import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined';
-import HelpOutlinedIcon from '@mui/icons-material/HelpOutlined';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import AccountCircleOutlinedIcon from '@material-symbols/svg-400/outlined/account_circle.svg?react';
+import HelpOutlinedIcon from '@material-symbols/svg-400/outlined/help.svg?react';
+import InfoOutlinedIcon from '@material-symbols/svg-400/outlined/info.svg?react';
+import EmailOutlinedIcon from '@material-symbols/svg-400/outlined/mail.svg?react';
+import { Button } from '../ui/Button';
+import { IconButton } from '../ui/IconButton';
 import { onDemand } from '../ui/onDemand';
 import { useOverlay } from '../ui/overlays';
 import type { AccountChoice, AccountMenuProps } from './AccountMenu';
@@ -22,11 +22,9 @@ export interface AppMenuProps {
 
 const accountMenu = onDemand<AccountMenuProps>(async () => (await import('./AccountMenu')).default);
 
-const PAGE_BUTTON_SX = { flex: '1 1 0', minWidth: 0, px: 0.5, '& svg': { fontSize: 18 } } as const;
-
 function PageButton({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
   return (
-    <Button onClick={onClick} sx={PAGE_BUTTON_SX}>
+    <Button onClick={onClick} className={styles.pageButton}>
       <FitToWidth>
         {icon}
         <span className={styles.label}>{label}</span>
@@ -43,7 +41,7 @@ export function AppMenu({ onAbout, onHowToUse, onContact, onChangeLogin, onLogOu
   const menuLoaded = accountMenu.useLoaded(anchor !== null);
   const open = anchor !== null && menuLoaded;
   const accountButton = useRef<HTMLButtonElement>(null);
-  const onClose = useOverlay(
+  const onOpenChange = useOverlay(
     anchor !== null,
     useCallback(() => setAnchor(null), []),
     accountButton,
@@ -74,7 +72,7 @@ export function AppMenu({ onAbout, onHowToUse, onContact, onChangeLogin, onLogOu
           <AccountCircleOutlinedIcon />
         </IconButton>
       </HintTooltip>
-      {menuLoaded && <accountMenu.Part id={menuId} anchor={anchor} onChoose={choose} onClose={onClose} />}
+      {menuLoaded && <accountMenu.Part id={menuId} anchor={anchor} opener={accountButton} onChoose={choose} onOpenChange={onOpenChange} />}
     </nav>
   );
 }

@@ -1,13 +1,8 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
-import LanguageIcon from '@mui/icons-material/Language';
-import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
+import { Button as BaseButton } from '@base-ui/react/button';
+import EmailOutlinedIcon from '@material-symbols/svg-400/outlined/mail.svg?react';
+import LanguageIcon from '@material-symbols/svg-400/outlined/language.svg?react';
+import PhoneOutlinedIcon from '@material-symbols/svg-400/outlined/call.svg?react';
 import { useServices } from '../ui/appServices';
 import { BRAND_RED } from '../ui/brand';
 import { APP_VERSION } from './appVersion';
@@ -15,19 +10,35 @@ import { mailLink, phoneLink } from './contactLinks';
 import { contactSettings } from './contactSettings';
 import { InfoPage, InfoParagraph } from './InfoPage';
 import { openLink } from './openLink';
+import styles from './ContactPage.module.css';
 
+/** One way to reach the makers: its icon, its kind and the address itself. With a link the
+ * whole row is a button that opens it; the address line is marked `data-part="secondary"`. */
 function ContactRow({ icon, title, detail, link }: { icon: ReactNode; title: string; detail: string; link?: string }) {
   const { platform } = useServices();
   const content = (
     <>
-      <ListItemIcon sx={{ color: BRAND_RED }}>{icon}</ListItemIcon>
-      <ListItemText primary={title} secondary={detail} sx={{ overflowWrap: 'anywhere' }} />
+      <span className={styles.icon} style={{ color: BRAND_RED }}>
+        {icon}
+      </span>
+      <span className={styles.texts}>
+        <span className={styles.title}>{title}</span>
+        <span className={styles.detail} data-part="secondary">
+          {detail}
+        </span>
+      </span>
     </>
   );
   return (
-    <ListItem disablePadding={link !== undefined}>
-      {link === undefined ? content : <ListItemButton onClick={() => openLink(platform.urlLauncher, link)}>{content}</ListItemButton>}
-    </ListItem>
+    <li className={styles.item}>
+      {link === undefined ? (
+        <div className={styles.row}>{content}</div>
+      ) : (
+        <BaseButton className={`${styles.row} ${styles.action}`} onClick={() => openLink(platform.urlLauncher, link)}>
+          {content}
+        </BaseButton>
+      )}
+    </li>
   );
 }
 
@@ -38,8 +49,7 @@ export function ContactPage() {
         Have a question, an idea, or something that does not work as it should? Get in touch with Nivaro, the makers of
         Bolora – we are glad to help.
       </InfoParagraph>
-      <Box sx={{ height: 8 }} />
-      <List disablePadding>
+      <ul className={styles.list}>
         <ContactRow icon={<EmailOutlinedIcon />} title="Email" detail={contactSettings.supportEmail} link={mailLink(contactSettings.supportEmail)} />
         <ContactRow
           icon={<PhoneOutlinedIcon />}
@@ -48,10 +58,8 @@ export function ContactPage() {
           link={phoneLink(contactSettings.supportPhone)}
         />
         <ContactRow icon={<LanguageIcon />} title="Website" detail={contactSettings.makerUrl} />
-      </List>
-      <Box sx={{ height: 12 }} />
+      </ul>
       <InfoParagraph>{`When you write to us, please mention your app version (${APP_VERSION}) and your device type.`}</InfoParagraph>
     </InfoPage>
   );
 }
-

@@ -1,19 +1,19 @@
 import { memo, useCallback, useRef, useState, type KeyboardEvent } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import AddIcon from '@mui/icons-material/Add';
-import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
-import SpellcheckIcon from '@mui/icons-material/Spellcheck';
+import AddIcon from '@material-symbols/svg-400/outlined/add.svg?react';
+import DeleteOutlinedIcon from '@material-symbols/svg-400/outlined/delete.svg?react';
+import SpellcheckIcon from '@material-symbols/svg-400/outlined/spellcheck.svg?react';
+import { useObservablePart } from '../lib/observable';
+import { Button } from '../ui/Button';
 import type { ListEntry } from '../ui/ChunkedList';
 import { HintTooltip } from '../ui/HintTooltip';
-import { useObservablePart } from '../lib/observable';
+import { IconButton } from '../ui/IconButton';
 import { SectionCard } from '../ui/SectionCard';
+import { Text } from '../ui/Text';
+import { TextField } from '../ui/TextField';
 import type { CorrectionRule } from './correctionRules';
 import { EditedList, useEditedList, type ListKind } from './EditedList';
 import type { MyWordsState } from './myWordsState';
+import styles from './CorrectionsSection.module.css';
 
 const submitted = (e: KeyboardEvent) => e.key === 'Enter' && !e.nativeEvent.isComposing;
 
@@ -51,9 +51,9 @@ export function CorrectionsSection({ state }: { state: MyWordsState }) {
 
   return (
     <SectionCard title="Auto-correct · নিজে ঠিক করুন" icon={<SpellcheckIcon />}>
-      <Typography sx={{ lineHeight: 1.4 }}>
+      <Text className={styles.intro}>
         If the app keeps writing a word wrong, tell it once. Example: when it writes “হার”, change it to “নাহার”.
-      </Typography>
+      </Text>
       <TextField
         label="When the app writes…"
         placeholder="e.g. ওয়াপি"
@@ -67,7 +67,8 @@ export function CorrectionsSection({ state }: { state: MyWordsState }) {
           e.preventDefault();
           rightBox.current?.focus();
         }}
-        slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+        enterKeyHint="next"
+        className={styles.box}
       />
       <TextField
         label="…change it to"
@@ -84,30 +85,28 @@ export function CorrectionsSection({ state }: { state: MyWordsState }) {
           void add();
         }}
         error={list.error !== null}
-        helperText={list.error}
-        slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+        help={list.error ?? undefined}
+        enterKeyHint="done"
+        className={styles.box}
       />
-      <Button startIcon={<AddIcon />} onClick={() => void add()} sx={{ alignSelf: 'flex-end' }}>
+      <Button icon={<AddIcon />} onClick={() => void add()} className={styles.add}>
         Add correction
       </Button>
-      <EditedList list={list.view} texts={RULES_TEXTS} renderEntry={renderEntry} chunkSx={ROWS_SX} estimate={48} />
+      <EditedList list={list.view} texts={RULES_TEXTS} renderEntry={renderEntry} chunkClassName={styles.rows} estimate={48} />
     </SectionCard>
   );
 }
 
-
-const ROWS_SX = { display: 'flex', flexDirection: 'column' } as const;
-
 /** One rule: `wrong  →  right` and its "Remove" button. */
 const RuleRow = memo(function RuleRow({ rule, onRemove }: { rule: CorrectionRule; onRemove: (wrong: string) => void }) {
   return (
-    <Box role="listitem" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Typography sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{`${rule.wrong}  →  ${rule.right}`}</Typography>
+    <div role="listitem" className={styles.rule}>
+      <Text className={styles.ruleText}>{`${rule.wrong}  →  ${rule.right}`}</Text>
       <HintTooltip title="Remove">
         <IconButton aria-label={`Remove ${rule.wrong}`} onClick={() => onRemove(rule.wrong)}>
           <DeleteOutlinedIcon />
         </IconButton>
       </HintTooltip>
-    </Box>
+    </div>
   );
 });

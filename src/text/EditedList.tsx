@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import Typography from '@mui/material/Typography';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { ChunkedList, keyedEntries, type ListEntry } from '../ui/ChunkedList';
+import { Text } from '../ui/Text';
 import { ListSearch, searchMatcher, SEARCH_ABOVE } from './ListSearch';
 import { SaveFailedNote } from './SaveFailedNote';
 
@@ -76,23 +75,24 @@ export interface EditedListProps<T> {
   texts: { label: string; search: string; none: string; noMatch: string };
   /** Draws one entry; should stay the same function so that unchanged entries are not drawn again. */
   renderEntry: (entry: ListEntry<T>) => ReactNode;
-  chunkSx: SxProps<Theme>;
+  /** The class that lays out each group of entries. */
+  chunkClassName: string;
   /** The height one entry adds, a guess for the parts of a long list not drawn yet. */
   estimate: number;
 }
 
 /** A section's list below its boxes: the search box above a long list, the entries (or why
  * there are none), and the note when the last change could not be stored. */
-export function EditedList<T>({ list, texts, renderEntry, chunkSx, estimate }: EditedListProps<T>) {
+export function EditedList<T>({ list, texts, renderEntry, chunkClassName, estimate }: EditedListProps<T>) {
   return (
     <>
       {list.searching && <ListSearch label={texts.search} value={list.query} onChange={list.setQuery} />}
       {list.empty ? (
-        <Typography color="text.secondary">{texts.none}</Typography>
+        <Text tone="secondary">{texts.none}</Text>
       ) : list.shown.length === 0 ? (
-        <Typography color="text.secondary">{texts.noMatch}</Typography>
+        <Text tone="secondary">{texts.noMatch}</Text>
       ) : (
-        <ChunkedList entries={list.shown} renderEntry={renderEntry} label={texts.label} chunkSx={chunkSx} reveal={list.reveal} estimate={estimate} />
+        <ChunkedList entries={list.shown} renderEntry={renderEntry} label={texts.label} chunkClassName={chunkClassName} reveal={list.reveal} estimate={estimate} />
       )}
       {list.saveFailed && <SaveFailedNote />}
     </>

@@ -1,6 +1,5 @@
-import TextField from '@mui/material/TextField';
-import SearchIcon from '@mui/icons-material/Search';
-import InputAdornment from '@mui/material/InputAdornment';
+import SearchIcon from '@material-symbols/svg-400/outlined/search.svg?react';
+import { TextField } from '../ui/TextField';
 
 /** A list longer than this gets a search box above it. */
 export const SEARCH_ABOVE = 50;
@@ -12,24 +11,7 @@ export function searchMatcher(query: string): (text: string) => boolean {
   return q === '' ? () => true : (text) => text.toLocaleLowerCase().includes(q);
 }
 
-/** The search box above a long list. */
+/** The search box above a long list, with the search icon at its start. */
 export function ListSearch({ label, value, onChange }: { label: string; value: string; onChange: (value: string) => void }) {
-  return (
-    <TextField
-      type="search"
-      label={label}
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      slotProps={{
-        htmlInput: { enterKeyHint: 'search' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
-  );
+  return <TextField type="search" label={label} value={value} onChange={(e) => onChange(e.target.value)} enterKeyHint="search" start={<SearchIcon />} />;
 }

@@ -65,6 +65,39 @@ describe('My Words', () => {
     expect(wordsSection().queryByText('Type a name or word first')).not.toBeInTheDocument();
   });
 
+  it('marks the box wrong with its message as its description, without reading it out as an alert', async () => {
+    await openScreen();
+    await addWords('');
+    expect(wordBox()).toHaveAttribute('aria-invalid', 'true');
+    expect(wordsSection().getByText('Type a name or word first')).toBeInTheDocument();
+    expect(wordsSection().queryByRole('alert')).not.toBeInTheDocument();
+
+    await userEvent.type(wordBox(), 'x');
+    expect(wordBox()).not.toHaveAttribute('aria-invalid', 'true');
+    expect(wordBox()).not.toHaveAccessibleDescription();
+  });
+
+  it('searches a long list, says when nothing matches, and empties the search once a word is added', async () => {
+    const many = Array.from({ length: 51 }, (_, i) => `word${i}`);
+    await openScreen({ bl_my_words: [...many, 'Mirpur'].join('\n') });
+    const search = wordsSection().getByRole('searchbox', { name: 'Search your words' });
+
+    await userEvent.type(search, 'MIR');
+    expect(chips()).toEqual(['Mirpur']);
+    await userEvent.type(search, 'x');
+    expect(chips()).toEqual([]);
+    expect(wordsSection().getByText('No word matches.')).toBeInTheDocument();
+
+    await addWords('Shyamoli');
+    expect(search).toHaveValue('');
+    expect(chips()).toEqual([...many, 'Mirpur', 'Shyamoli']);
+  });
+
+  it('has no search box for a short list', async () => {
+    await openScreen({ bl_my_words: 'Nahar\nMirpur' });
+    expect(wordsSection().queryByRole('searchbox')).not.toBeInTheDocument();
+  });
+
   it('shows the stored words and removes one with its delete mark, down to none', async () => {
     const platform = await openScreen({ bl_my_words: 'Nahar\nMirpur' });
     expect(chips()).toEqual(['Nahar', 'Mirpur']);
@@ -162,6 +195,20 @@ describe('Auto-correct', () => {
 
     await userEvent.type(wrongBox(), 'x');
     expect(rulesSection().queryByText('Fill in both boxes')).not.toBeInTheDocument();
+  });
+
+  it('marks the second box wrong without reading its message out as an alert', async () => {
+    await openScreen();
+    await userEvent.click(rulesSection().getByRole('button', { name: 'Add correction' }));
+    expect(rightBox()).toHaveAttribute('aria-invalid', 'true');
+    expect(rulesSection().queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('goes from the first box to the second on Enter', async () => {
+    await openScreen();
+    await userEvent.type(wrongBox(), 'হার{Enter}');
+    expect(rightBox()).toHaveFocus();
+    expect(ruleRows()).toEqual([]);
   });
 
   it('removes a rule with its button, down to none', async () => {

@@ -1,16 +1,16 @@
 import { useCallback, useState, type KeyboardEvent } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import RecordVoiceOverIcon from '@mui/icons-material/RecordVoiceOver';
+import RecordVoiceOverIcon from '@material-symbols/svg-400/outlined/record_voice_over-fill.svg?react';
 import type { ListEntry } from '../ui/ChunkedList';
 import { useObservablePart } from '../lib/observable';
+import { Button } from '../ui/Button';
 import { SectionCard } from '../ui/SectionCard';
+import { Text } from '../ui/Text';
+import { TextField } from '../ui/TextField';
 import { EditedList, useEditedList, type ListKind } from './EditedList';
 import { typedWords } from './myWordsEdits';
 import type { MyWordsState } from './myWordsState';
 import { WordChip } from './WordChip';
+import styles from './MyWordsSection.module.css';
 
 const WORDS: ListKind<string> = { keyOf: (w) => w, searchText: (w) => w };
 const WORDS_TEXTS = { label: 'My words', search: 'Search your words', none: 'No words yet.', noMatch: 'No word matches.' };
@@ -40,12 +40,16 @@ export function MyWordsSection({ state }: { state: MyWordsState }) {
 
   return (
     <SectionCard title="My Words · আমার শব্দ" icon={<RecordVoiceOverIcon />}>
-      <Typography sx={{ lineHeight: 1.4 }}>
+      <Text className={styles.intro}>
         Names and words you say often – family names, places, shops. Bolora tells the speech engine to listen for them. (Works
         best on Android 13 or newer.)
-      </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+      </Text>
+      <div className={styles.entry}>
+        {/* The box's place tells what it is for; its placeholder shows an example. What is
+            wrong with the typed text is its description, shown under it. */}
         <TextField
+          label="Word or name"
+          hideLabel
           value={box}
           onChange={(e) => {
             setBox(e.target.value);
@@ -54,17 +58,15 @@ export function MyWordsSection({ state }: { state: MyWordsState }) {
           onKeyDown={onKeyDown}
           placeholder="e.g. ওয়াফি, নাহার, Mirpur"
           error={list.error !== null}
-          helperText={list.error}
-          slotProps={{ htmlInput: { 'aria-label': 'Word or name', enterKeyHint: 'done' } }}
-          sx={{ flex: 1, minWidth: 0 }}
+          help={list.error ?? undefined}
+          enterKeyHint="done"
+          className={styles.box}
         />
-        <Button variant="contained" onClick={() => void add()} sx={{ height: 56 }}>
+        <Button variant="filled" onClick={() => void add()} className={styles.add}>
           Add
         </Button>
-      </Box>
-      <EditedList list={list.view} texts={WORDS_TEXTS} renderEntry={renderEntry} chunkSx={CHIPS_SX} estimate={20} />
+      </div>
+      <EditedList list={list.view} texts={WORDS_TEXTS} renderEntry={renderEntry} chunkClassName={styles.chips} estimate={20} />
     </SectionCard>
   );
 }
-
-const CHIPS_SX = { display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '16px', py: 1 } as const;

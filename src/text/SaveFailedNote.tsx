@@ -1,10 +1,11 @@
-import Typography from '@mui/material/Typography';
+import { Text } from '../ui/Text';
+import styles from './SaveFailedNote.module.css';
 
 /** Shown under a section whose last change could not be stored. */
 export function SaveFailedNote() {
   return (
-    <Typography role="alert" variant="body2" color="error">
+    <Text role="alert" variant="body2" className={styles.note}>
       Could not save this change – please try again.
-    </Typography>
+    </Text>
   );
 }

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import CancelIcon from '@mui/icons-material/Cancel';
+import CancelIcon from '@material-symbols/svg-400/outlined/cancel-fill.svg?react';
 import { HintTooltip } from '../ui/HintTooltip';
+import { IconButton } from '../ui/IconButton';
+import { Text } from '../ui/Text';
+import styles from './WordChip.module.css';
 
 export interface WordChipProps {
   word: string;
@@ -15,22 +15,15 @@ export interface WordChipProps {
  * the right: chips need gaps of more than that. */
 export const WordChip = memo(function WordChip({ word, onRemove }: WordChipProps) {
   return (
-    <Box
-      role="listitem"
-      sx={{ display: 'inline-flex', alignItems: 'center', minHeight: 32, maxWidth: '100%', pl: 1.5, borderRadius: 4, border: 1, borderColor: 'divider', bgcolor: 'action.hover' }}
-    >
-      <Typography component="span" variant="body2" sx={{ minWidth: 0, overflowWrap: 'anywhere', py: 0.5 }}>
+    <div role="listitem" className={styles.chip}>
+      <Text as="span" variant="body2" className={styles.word}>
         {word}
-      </Typography>
+      </Text>
       <HintTooltip title="Remove">
-        <IconButton
-          aria-label={`Remove ${word}`}
-          onClick={() => onRemove(word)}
-          sx={{ width: 48, height: 48, p: 0, my: '-8px', ml: '-8px', mr: '-9px', color: 'text.secondary', '& svg': { fontSize: 18 } }}
-        >
+        <IconButton aria-label={`Remove ${word}`} onClick={() => onRemove(word)} className={styles.remove}>
           <CancelIcon />
         </IconButton>
       </HintTooltip>
-    </Box>
+    </div>
   );
 });

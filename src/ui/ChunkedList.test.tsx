@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ChunkedList, keyedEntries } from './ChunkedList';
 
@@ -20,7 +20,7 @@ describe('bringing an added entry into view', () => {
   const words = (n: number) => Array.from({ length: n }, (_, i) => `word${i}`);
   function List({ values, reveal }: { values: string[]; reveal: { key: string } | null }) {
     const entries = keyedEntries(values, (v) => v);
-    return <ChunkedList entries={entries} renderEntry={(e) => <div key={e.key} role="listitem">{e.value}</div>} label="Words" chunkSx={{}} reveal={reveal} estimate={20} />;
+    return <ChunkedList entries={entries} renderEntry={(e) => <div key={e.key} role="listitem">{e.value}</div>} label="Words" chunkClassName="" reveal={reveal} estimate={20} />;
   }
 
   it('scrolls to it once, and not again when a later change moves it into another group', () => {
@@ -44,5 +44,40 @@ describe('bringing an added entry into view', () => {
       if (before) Object.defineProperty(Element.prototype, 'scrollIntoView', before);
       else delete (Element.prototype as Partial<Element>).scrollIntoView;
     }
+  });
+});
+
+describe('drawing a long list in groups', () => {
+  const values = Array.from({ length: 120 }, (_, i) => `word${i}`);
+  const entries = (list: string[]) => keyedEntries(list, (v) => v);
+
+  it('lays each group out by its class and draws again only the groups whose entries changed', () => {
+    const drawn: string[] = [];
+    const renderEntry = (e: { key: string; value: string }) => {
+      drawn.push(e.value);
+      return (
+        <div key={e.key} role="listitem">
+          {e.value}
+        </div>
+      );
+    };
+    const { rerender } = render(<ChunkedList entries={entries(values)} renderEntry={renderEntry} label="Words" chunkClassName="chips" estimate={20} />);
+    const list = screen.getByRole('list', { name: 'Words' });
+    expect(screen.getAllByRole('listitem')).toHaveLength(120);
+    expect([...list.children].map((group) => group.className)).toEqual(['chips', 'chips', 'chips']);
+    expect(drawn).toHaveLength(120);
+
+    // The last word changes: only the third group is drawn again.
+    drawn.length = 0;
+    const changed = [...values.slice(0, 119), 'Shyamoli'];
+    rerender(<ChunkedList entries={entries(changed)} renderEntry={renderEntry} label="Words" chunkClassName="chips" estimate={20} />);
+    expect(drawn).toEqual(changed.slice(100));
+    expect(screen.getAllByRole('listitem').at(-1)).toHaveTextContent('Shyamoli');
+
+    // A new layout redraws every group.
+    drawn.length = 0;
+    rerender(<ChunkedList entries={entries(changed)} renderEntry={renderEntry} label="Words" chunkClassName="rows" estimate={20} />);
+    expect(drawn).toHaveLength(120);
+    expect([...list.children].map((group) => group.className)).toEqual(['rows', 'rows', 'rows']);
   });
 });

@@ -1,6 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import styles from './ChunkedList.module.css';
 
 export interface ListEntry<T> {
   /** Unique within the list and stable while the entry stays in it. */
@@ -12,8 +11,9 @@ export interface ChunkedListProps<T> {
   entries: readonly ListEntry<T>[];
   renderEntry: (entry: ListEntry<T>) => ReactNode;
   label: string;
-  /** How each group of entries lays them out (a wrapping row of chips, a column of rows). */
-  chunkSx: SxProps<Theme>;
+  /** The class of each group of entries, which lays them out (a wrapping row of chips, a
+   * column of rows). */
+  chunkClassName: string;
   /** An entry to bring into view (a newly added one), by key; its group is drawn for it. It is
    * brought into view once for each new object. */
   reveal?: { key: string } | null;
@@ -34,7 +34,7 @@ const NEAR_PX = 600;
  * change of the list redraws only the entries that changed; a group whose entries are all the
  * same as before is not drawn again. The list itself is drawn again only when its props change.
  */
-function ChunkedListOf<T>({ entries, renderEntry, label, chunkSx, reveal = null, estimate }: ChunkedListProps<T>) {
+function ChunkedListOf<T>({ entries, renderEntry, label, chunkClassName, reveal = null, estimate }: ChunkedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const [watcher] = useState(() => new NearWatcher());
   useEffect(() => () => watcher.stop(), [watcher]);
@@ -55,11 +55,11 @@ function ChunkedListOf<T>({ entries, renderEntry, label, chunkSx, reveal = null,
     entry?.scrollIntoView?.({ block: 'nearest' });
   });
   return (
-    <Box ref={list} role="list" aria-label={label} sx={{ display: 'flex', flexDirection: 'column' }}>
+    <div ref={list} role="list" aria-label={label} className={styles.list}>
       {chunks.map((chunk, i) => (
-        <Chunk key={i} entries={chunk} renderEntry={renderEntry} sx={chunkSx} eager={i === 0} estimate={estimate} watcher={watcher} mustDraw={i === revealChunk} />
+        <Chunk key={i} entries={chunk} renderEntry={renderEntry} className={chunkClassName} eager={i === 0} estimate={estimate} watcher={watcher} mustDraw={i === revealChunk} />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -68,7 +68,7 @@ export const ChunkedList = memo(ChunkedListOf) as typeof ChunkedListOf;
 interface ChunkProps<T> {
   entries: readonly ListEntry<T>[];
   renderEntry: (entry: ListEntry<T>) => ReactNode;
-  sx: SxProps<Theme>;
+  className: string;
   eager: boolean;
   estimate: number;
   /** Drawn whether near the view or not (it holds the entry being brought into view). */
@@ -76,7 +76,7 @@ interface ChunkProps<T> {
   watcher: NearWatcher;
 }
 
-function ChunkOf<T>({ entries, renderEntry, sx, eager, estimate, mustDraw, watcher }: ChunkProps<T>) {
+function ChunkOf<T>({ entries, renderEntry, className, eager, estimate, mustDraw, watcher }: ChunkProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   // Whether the group is near the view, and its height when it last left it.
   const [view, setView] = useState<{ near: boolean; height: number | null }>({
@@ -85,14 +85,20 @@ function ChunkOf<T>({ entries, renderEntry, sx, eager, estimate, mustDraw, watch
     height: null,
   });
   const shown = view.near || mustDraw;
+  // What the watcher last told, so that being told the same again (after every change of the
+  // list) sets no state: even a state set to what it was can draw a group that was just drawn
+  // once more.
+  const wasNear = useRef(view.near);
 
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     return watcher.watch(el, (near) => {
+      if (near === wasNear.current) return;
+      wasNear.current = near;
       const height = el.offsetHeight;
       // Redrawn only when it comes near or goes away (with the height it had, for its box).
-      setView((v) => (v.near === near ? v : { near, height: near ? v.height : height }));
+      setView((v) => ({ near, height: near ? v.height : height }));
     });
   }, [watcher]);
 
@@ -100,12 +106,12 @@ function ChunkOf<T>({ entries, renderEntry, sx, eager, estimate, mustDraw, watch
     const height = view.height ?? entries.length * estimate;
     // The same element as the drawn group (the observer watches it), sized by a plain style:
     // a long list has hundreds of these.
-    return <Box ref={box} aria-hidden style={{ height }} />;
+    return <div ref={box} aria-hidden style={{ height }} />;
   }
   return (
-    <Box ref={box} role="none" sx={sx}>
+    <div ref={box} role="none" className={className}>
       {entries.map((e) => renderEntry(e))}
-    </Box>
+    </div>
   );
 }
 
@@ -115,7 +121,7 @@ const Chunk = memo(
   ChunkOf,
   (a, b) =>
     a.renderEntry === b.renderEntry &&
-    a.sx === b.sx &&
+    a.className === b.className &&
     a.eager === b.eager &&
     a.estimate === b.estimate &&
     a.mustDraw === b.mustDraw &&

@@ -1,5 +1,5 @@
-import { cloneElement, useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
-import useForkRef from '@mui/utils/useForkRef';
+import { useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
+import { useRender } from '@base-ui/react/use-render';
 import { onDemand } from './onDemand';
 
 const popup = onDemand(async () => (await import('./HintPopup')).default);
@@ -23,10 +23,13 @@ interface HintChildProps {
  * is drawn as it is, with its own label as its name, and the tooltip's code is fetched when the
  * user first reaches for it. It shows as the toolkit's tooltips do: while the pointer rests on
  * the control, while it has the keyboard focus, and after a long press (during which no text
- * gets selected); Escape hides it. */
+ * gets selected); Escape hides it, as the library's tooltip dismisses itself. */
 export function HintTooltip({ title, children }: { title: string; children: ReactElement<HintChildProps> }) {
   const node = useRef<HTMLElement | null>(null);
-  const ref = useForkRef(node, children.props.ref);
+  // The control as it is, its own ref kept beside this one.
+  const control = useRender({ render: children, ref: node });
+  // Hides the tooltip; set while the control is drawn.
+  const hideRef = useRef<() => void>(() => {});
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
   const loaded = popup.useLoaded(open);
@@ -47,12 +50,10 @@ export function HintTooltip({ title, children }: { title: string; children: Reac
       clearTimeout(timer);
       timer = setTimeout(change, ms);
     };
-    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && hide();
     const show = () => {
       allowSelection();
       if (shown) return;
       shown = true;
-      document.addEventListener('keydown', onKey);
       setOpen(true);
     };
     const hide = () => {
@@ -61,9 +62,9 @@ export function HintTooltip({ title, children }: { title: string; children: Reac
       if (!shown) return;
       shown = false;
       lastHidden = performance.now();
-      document.removeEventListener('keydown', onKey);
       setOpen(false);
     };
+    hideRef.current = hide;
     // Until first reached the control has no tooltip drawn at all, not even a closed one.
     const prepare = () => {
       popup.preload();
@@ -101,14 +102,14 @@ export function HintTooltip({ title, children }: { title: string; children: Reac
       clearTimeout(timer);
       allowSelection();
       for (const [type, handler] of handlers) el.removeEventListener(type, handler);
-      document.removeEventListener('keydown', onKey);
+      hideRef.current = () => {};
     };
   }, []);
 
   return (
     <>
-      {cloneElement(children, { ref })}
-      {loaded && anchor && <popup.Part title={title} anchor={anchor} open={open} />}
+      {control}
+      {loaded && anchor && <popup.Part title={title} anchor={anchor} open={open} onDismiss={() => hideRef.current()} />}
     </>
   );
 }

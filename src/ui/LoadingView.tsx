@@ -1,11 +1,11 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from './Spinner';
 
 const CENTRED = { flex: 1, display: 'grid', placeItems: 'center' } as const;
 
 export function LoadingView() {
   return (
     <div style={CENTRED}>
-      <CircularProgress aria-label="Loading" />
+      <Spinner label="Loading" />
     </div>
   );
 }

@@ -1,23 +1,40 @@
-import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useState } from 'react';
+import { Toast } from '@base-ui/react/toast';
 import { useObservable } from '../lib/observable';
-import { LiveStatus } from './LiveStatus';
 import { currentNotice, dismissNotice } from './notices';
+import styles from './NoticeSnackbar.module.css';
 
-/** The current notice as a snackbar, inside a live region that stays in place, so that each
- * notice is read out politely (the snackbar's own role would interrupt, as an alert). The
- * region is not a status of its own: the screen's status stays the one below it. */
+/** How long a notice stays (while the pointer or the focus is not on it). */
+const SHOWN_MS = 4000;
+
+/** The current notice as a toast (Material's snackbar) at the bottom of the window. The
+ * library's viewport stays in place as a polite live region, so that each notice is read out
+ * after whatever the reader is saying; it is not a status of its own (the screen's status stays
+ * the one below it). A new notice takes the place of the one shown. */
 export function NoticeSnackbar() {
   const notice = useObservable(currentNotice);
+  const [manager] = useState(() => Toast.createToastManager());
+  useEffect(() => {
+    if (!notice) return;
+    const id = manager.add({ description: notice.text, timeout: SHOWN_MS, onClose: () => dismissNotice(notice.id) });
+    return () => manager.close(id);
+  }, [manager, notice]);
   return (
-    <LiveStatus status={false}>
-      <Snackbar
-        key={notice?.id}
-        open={notice !== null}
-        message={notice?.text}
-        autoHideDuration={4000}
-        onClose={(_e, reason) => reason !== 'clickaway' && notice && dismissNotice(notice.id)}
-        slotProps={{ content: { role: 'none' } }}
-      />
-    </LiveStatus>
+    <Toast.Provider toastManager={manager} limit={1}>
+      <Toast.Portal>
+        <Toast.Viewport className={styles.viewport}>
+          <Notices />
+        </Toast.Viewport>
+      </Toast.Portal>
+    </Toast.Provider>
   );
+}
+
+function Notices() {
+  const { toasts } = Toast.useToastManager();
+  return toasts.map((toast) => (
+    <Toast.Root key={toast.id} toast={toast} className={styles.toast}>
+      <Toast.Description className={styles.text} />
+    </Toast.Root>
+  ));
 }

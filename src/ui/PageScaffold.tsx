@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowBackIcon from '@material-symbols/svg-400/outlined/arrow_back.svg?react';
+import { IconButton } from './IconButton';
 import { HintTooltip } from './HintTooltip';
 import { usePage } from './pageContext';
 import { Text } from './Text';
@@ -21,7 +21,7 @@ export function PageScaffold({ title, children }: { title: string; children: Rea
       <header className={styles.bar}>
         <div className={styles.toolbar}>
           <HintTooltip title="Back">
-            <IconButton edge="start" aria-label="Back" onClick={() => page?.close()}>
+            <IconButton aria-label="Back" className={styles.back} onClick={() => page?.close()}>
               <ArrowBackIcon />
             </IconButton>
           </HintTooltip>

@@ -1,3 +1,4 @@
+import { Progress } from '@base-ui/react/progress';
 import { Text } from './Text';
 import styles from './ProgressBar.module.css';
 
@@ -14,14 +15,16 @@ export interface ProgressBarProps {
 
 /** A determinate progress bar in the primary colour, with its value under it. It is not a live
  * region: whoever shows it announces progress at coarse steps (`coarsePercent`), not at every
- * move of the bar. The bar moves by a transform, without layout work. */
+ * move of the bar. The bar moves by a transform, without layout work (the library's indicator changes its width). */
 export function ProgressBar({ share, label, valueText, caption }: ProgressBarProps) {
   const percent = Math.round(Math.min(1, Math.max(0, share)) * 100);
   return (
     <div className={styles.progress}>
-      <div role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} aria-valuetext={valueText} className={styles.track}>
-        <div className={styles.bar} style={{ transform: `scaleX(${percent / 100})` }} />
-      </div>
+      <Progress.Root value={percent} aria-label={label} aria-valuetext={valueText}>
+        <Progress.Track className={styles.track}>
+          <div className={styles.bar} style={{ transform: `scaleX(${percent / 100})` }} />
+        </Progress.Track>
+      </Progress.Root>
       {caption && (
         <Text variant="body2" tone="secondary" aria-hidden className={styles.caption}>
           {caption}

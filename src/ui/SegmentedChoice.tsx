@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import CheckIcon from '@mui/icons-material/Check';
+import { Toggle } from '@base-ui/react/toggle';
+import { ToggleGroup } from '@base-ui/react/toggle-group';
+import CheckIcon from '@material-symbols/svg-400/outlined/check.svg?react';
 import { Text } from './Text';
 import styles from './SegmentedChoice.module.css';
 
@@ -10,13 +10,11 @@ export interface Choice<V extends string> {
   label: string;
 }
 
-const SEGMENT = { minHeight: 48, minWidth: 48, textTransform: 'none', color: 'text.secondary', overflowWrap: 'break-word' } as const;
-
 /** `wide`: the segments share the whole width (a setting on a card); `compact`: they take what
  * their labels need, centred (a choice beside a page's content). */
 const LOOKS = {
-  wide: { box: styles.segments, size: 'medium', fullWidth: true, segment: { ...SEGMENT, gap: 0.75, px: 1 } },
-  compact: { box: `${styles.segments} ${styles.compact}`, size: 'small', fullWidth: false, segment: { ...SEGMENT, gap: 0.5, px: 1.5 } },
+  wide: `${styles.segments} ${styles.wide}`,
+  compact: `${styles.segments} ${styles.compact}`,
 } as const;
 
 export interface SegmentedChoiceProps<V extends string> {
@@ -35,36 +33,33 @@ export interface SegmentedChoiceProps<V extends string> {
   busy?: boolean;
 }
 
-/** A single choice among a few segments: the chosen one carries a check mark, and choosing it
- * again (which would leave nothing chosen) is ignored. On a narrow screen, or with large text,
- * the segments stack. */
+/** A single choice among a few segments (Material 3's segmented button): the chosen one
+ * carries a check mark, and choosing it again (which would leave nothing chosen) is ignored.
+ * On a narrow screen, or with large text, the segments stack. */
 export function SegmentedChoice<V extends string>({ choices, selected, onChoose, naming, describedBy, look, busy = false }: SegmentedChoiceProps<V>) {
   const promptId = useId();
-  const { box, size, fullWidth, segment } = LOOKS[look];
   return (
     <>
       {'prompt' in naming && <Text id={promptId}>{naming.prompt}</Text>}
-      <div className={box}>
-        <ToggleButtonGroup
-          exclusive
-          fullWidth={fullWidth}
-          size={size}
-          color="primary"
+      <div className={LOOKS[look]}>
+        <ToggleGroup
+          className={styles.group}
           aria-labelledby={'prompt' in naming ? promptId : undefined}
           aria-label={'label' in naming ? naming.label : undefined}
           aria-describedby={describedBy}
-          value={selected}
-          onChange={(_e, value: V | null) => {
-            if (value !== null && !busy) onChoose(value);
+          value={[selected]}
+          onValueChange={(values: string[]) => {
+            const value = values[0] as V | undefined;
+            if (value !== undefined && !busy) onChoose(value);
           }}
         >
           {choices.map((c) => (
-            <ToggleButton key={c.value} value={c.value} aria-disabled={busy || undefined} sx={segment}>
-              {c.value === selected && <CheckIcon fontSize="small" />}
+            <Toggle key={c.value} value={c.value} aria-disabled={busy || undefined} className={styles.segment}>
+              {c.value === selected && <CheckIcon className={styles.check} />}
               {c.label}
-            </ToggleButton>
+            </Toggle>
           ))}
-        </ToggleButtonGroup>
+        </ToggleGroup>
       </div>
     </>
   );

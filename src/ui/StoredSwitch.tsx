@@ -1,9 +1,8 @@
 import { useId } from 'react';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
 import type { BoolKey } from '../store/settingsSchema';
 import { useServices } from './appServices';
 import { showNotice } from './notices';
+import { Switch } from './Switch';
 import { Text } from './Text';
 import { useSetting } from './useSetting';
 import { logFailure } from '../lib/logFailure';
@@ -15,10 +14,6 @@ export interface StoredSwitchProps {
   /** A line under the switch on what it does, read out with it. */
   help?: string;
 }
-
-// The switch's hidden input is three thumbs wide by default and reaches past the switch (and
-// the window, at the right edge of a narrow screen); the whole row is the tap target anyway.
-const switchSx = { '& .MuiSwitch-switchBase .MuiSwitch-input': { left: 0, width: '100%' } } as const;
 
 /** A labelled switch over one boolean setting: as the store has it, saved on every change. */
 export function StoredSwitch({ label, setting, help }: StoredSwitchProps) {
@@ -33,14 +28,7 @@ export function StoredSwitch({ label, setting, help }: StoredSwitchProps) {
       showNotice(`Could not save “${label}” – please try again.`);
     }
   };
-  const control = (
-    <FormControlLabel
-      sx={{ minHeight: 48, mx: 0, justifyContent: 'space-between', gap: 1 }}
-      labelPlacement="start"
-      label={label}
-      control={<Switch sx={switchSx} checked={on} onChange={(_e, value) => void save(value)} slotProps={{ input: { 'aria-describedby': help ? helpId : undefined } }} />}
-    />
-  );
+  const control = <Switch label={label} checked={on === true} onChange={(value) => void save(value)} describedBy={help ? helpId : undefined} />;
   if (!help) return control;
   return (
     <div>

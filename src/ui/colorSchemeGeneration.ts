@@ -2,7 +2,6 @@
 // light and dark. Only the generator script and the test that keeps the stored data in step
 // use this module; the app itself reads the stored data and never loads the colour library.
 import { argbFromHex, hexFromArgb, Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
-import { alpha } from '@mui/material/styles';
 import type { ColorScheme, ColorSchemes } from './colorSchemes';
 
 /** The Material colour scheme generated from `seed` (a "#RRGGBB" colour). */
@@ -16,16 +15,27 @@ export function generateColorScheme(seed: string, dark: boolean): ColorScheme {
     primaryContainer: c(d.primaryContainer),
     onPrimaryContainer: c(d.onPrimaryContainer),
     secondary: c(d.secondary),
+    onSecondary: c(d.onSecondary),
     secondaryContainer: c(d.secondaryContainer),
     onSecondaryContainer: c(d.onSecondaryContainer),
     surface: c(d.surface),
     onSurface: c(d.onSurface),
     onSurfaceVariant: c(d.onSurfaceVariant),
+    surfaceContainerLow: c(d.surfaceContainerLow),
     surfaceContainer: c(d.surfaceContainer),
     surfaceContainerHigh: c(d.surfaceContainerHigh),
+    surfaceContainerHighest: c(d.surfaceContainerHighest),
+    inverseSurface: c(d.inverseSurface),
+    inverseOnSurface: c(d.inverseOnSurface),
+    inversePrimary: c(d.inversePrimary),
     outline: c(d.outline),
     outlineVariant: c(d.outlineVariant),
     error: c(d.error),
+    onError: c(d.onError),
+    errorContainer: c(d.errorContainer),
+    onErrorContainer: c(d.onErrorContainer),
+    scrim: c(d.scrim),
+    shadow: c(d.shadow),
   };
 }
 
@@ -64,24 +74,68 @@ ${block(schemes.dark)}
 `;
 }
 
-/** The body text style of the theme, as its `typography.body1` gives it. */
+/** The body text style of the app. */
 export interface BodyTypography {
-  fontFamily?: string;
-  fontWeight?: number | string;
-  fontSize?: number | string;
-  lineHeight?: number | string;
+  fontFamily: string;
+  fontWeight: number;
+  fontSize: string;
+  lineHeight: number;
 }
 
-/** The global baseline styles for `schemes` as a static style sheet: the same rules as MUI's
- * CssBaseline under the app's theme (`body` is the theme's body text style), light by default
- * and dark where the system asks for it, so the first frame needs no style work at run time
- * for them. The custom properties give the theme's font and colours to the other static styles
- * (each as the theme's palette has it: `--text-secondary` is `text.secondary`, `--paper` is
- * `background.paper`, and so on). */
+/** `hex` ("#RRGGBB") at `opacity`, as an rgba() colour. */
+function alpha(hex: string, opacity: number): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+const kebab = (role: string) => role.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** The Material 3 type scale the screens use: size, line height and weight of each role. */
+const TYPE_SCALE: Record<string, [string, string, number]> = {
+  'headline-small': ['1.5rem', '2rem', 400],
+  'title-large': ['1.375rem', '1.75rem', 400],
+  'title-medium': ['1rem', '1.5rem', 500],
+  'title-small': ['0.875rem', '1.25rem', 500],
+  'label-large': ['0.875rem', '1.25rem', 500],
+  'label-medium': ['0.75rem', '1rem', 500],
+  'body-large': ['1rem', '1.5rem', 400],
+  'body-medium': ['0.875rem', '1.25rem', 400],
+  'body-small': ['0.75rem', '1rem', 400],
+};
+
+/** The Material 3 tokens that do not depend on the colour scheme: the type scale, the shape
+ * scale, the elevation shadows and the state-layer opacities. */
+function fixedTokens(indent: string): string {
+  const lines: string[] = [];
+  for (const [role, [size, height, weight]] of Object.entries(TYPE_SCALE)) {
+    lines.push(`--md-sys-typescale-${role}-size: ${size};`, `--md-sys-typescale-${role}-line-height: ${height};`, `--md-sys-typescale-${role}-weight: ${weight};`);
+  }
+  for (const [name, radius] of Object.entries({ 'extra-small': '4px', small: '8px', medium: '12px', large: '16px', 'extra-large': '28px', full: '9999px' })) {
+    lines.push(`--md-sys-shape-corner-${name}: ${radius};`);
+  }
+  lines.push(
+    '--md-sys-elevation-level1: 0 1px 2px rgba(0, 0, 0, 0.3), 0 1px 3px 1px rgba(0, 0, 0, 0.15);',
+    '--md-sys-elevation-level2: 0 1px 2px rgba(0, 0, 0, 0.3), 0 2px 6px 2px rgba(0, 0, 0, 0.15);',
+    '--md-sys-elevation-level3: 0 1px 3px rgba(0, 0, 0, 0.3), 0 4px 8px 3px rgba(0, 0, 0, 0.15);',
+    '--md-sys-state-hover-opacity: 0.08;',
+    '--md-sys-state-focus-opacity: 0.1;',
+    '--md-sys-state-pressed-opacity: 0.1;',
+    '--md-sys-state-disabled-opacity: 0.38;',
+  );
+  return lines.join(`\n${indent}`);
+}
+
+/** The global baseline styles for `schemes` as a static style sheet (`body` is the app's body
+ * text style), light by default and dark where the system asks for it, so the first frame needs
+ * no style work at run time. The custom properties are the Material 3 tokens every static style
+ * sheet builds on: each colour role as `--md-sys-color-<role>`, the type scale, shapes,
+ * elevations and state-layer opacities; and the short names of the roles the screens use most
+ * (`--text-secondary` is on-surface-variant, `--paper` surface-container, and so on). */
 export function baselineCss(seed: string, schemes: ColorSchemes, body: BodyTypography): string {
   const colours = (s: ColorScheme) => `color: ${s.onSurface};\n  background-color: ${s.surface};`;
   const palette = (s: ColorScheme, indent: string) =>
     [
+      ...Object.entries(s).map(([role, hex]) => `--md-sys-color-${kebab(role)}: ${hex};`),
       `--page-background: ${s.surface};`,
       `--paper: ${s.surfaceContainer};`,
       `--primary: ${s.primary};`,
@@ -93,6 +147,7 @@ export function baselineCss(seed: string, schemes: ColorSchemes, body: BodyTypog
   return `/* Generated from the brand colour ${seed} by \`npm run colors\`; do not edit by hand. */
 :root {
   --app-font: ${body.fontFamily};
+  ${fixedTokens('  ')}
   ${palette(schemes.light, '  ')}
 }
 html {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { BRAND_RED } from './brand';
 import { baselineCss, colorSchemesModule, generateColorSchemes } from './colorSchemeGeneration';
 import { COLOR_SCHEMES } from './colorSchemes';
-import { appTheme } from './theme';
+import { BODY_TEXT } from './theme';
 
 const stored = (file: string) => readFileSync(resolve(import.meta.dirname, file), 'utf8');
 
@@ -21,8 +21,8 @@ describe('the stored colour schemes', () => {
     expect(COLOR_SCHEMES.dark.surface).not.toBe(COLOR_SCHEMES.light.surface);
   });
 
-  it('are stored as the generator writes them, module and baseline style sheet (with the theme’s body text) alike', () => {
+  it('are stored as the generator writes them, module and baseline style sheet (with the app’s body text) alike', () => {
     expect(stored('colorSchemes.ts')).toBe(colorSchemesModule('#D7263D', fresh));
-    expect(stored('baseline.css')).toBe(baselineCss('#D7263D', fresh, appTheme(false).typography.body1));
+    expect(stored('baseline.css')).toBe(baselineCss('#D7263D', fresh, BODY_TEXT));
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import Button from '@mui/material/Button';
 import { cachedLoad } from '../lib/cachedLoad';
+import { Button } from './Button';
 import { LoadingView } from './LoadingView';
 import type { PageNavigator } from './pageNavigator';
 import { Text } from './Text';
@@ -45,7 +45,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         <div>
           <Text style={FAILED_LINE}>This page could not be loaded.</Text>
           <Button
-            variant="contained"
+            variant="filled"
             onClick={() => {
               setState({ component: null, failed: false });
               setAttempt((n) => n + 1);

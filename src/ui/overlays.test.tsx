@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dismissOverlays, dismissTopOverlay, useOverlay } from './overlays';
 import { PageNavigator } from './pageNavigator';
 
-/** An overlay as the app's dialogs and menus use it: a button opens it, `onClose` (given a
- * reason) may dismiss it. */
+/** An overlay as the app's dialogs and menus use it: a button opens it, `onOpenChange` (given
+ * a reason) may dismiss it. */
 function Overlay({ name, log }: { name: string; log: string[] }) {
   const [open, setOpen] = useState(false);
   const opener = useRef<HTMLButtonElement>(null);
@@ -13,13 +13,13 @@ function Overlay({ name, log }: { name: string; log: string[] }) {
     log.push(`${name} dismissed`);
     setOpen(false);
   }, [name, log]);
-  const onClose = useOverlay(open, dismiss, opener);
+  const onOpenChange = useOverlay(open, dismiss, opener);
   return (
     <>
       <button ref={opener} onClick={() => setOpen(true)}>
         open {name}
       </button>
-      {open && <button onClick={(e) => onClose(e, 'backdropClick')}>{name} backdrop</button>}
+      {open && <button onClick={() => onOpenChange(false, { reason: 'outside-press' })}>{name} backdrop</button>}
     </>
   );
 }

@@ -40,10 +40,15 @@ export function dismissOverlays(): HTMLElement | null {
  * control that opened it, not a wish to dismiss. */
 const BACKDROP_GRACE_MS = 300;
 
+/** How an overlay's library tells that it wants to close, and why (a tap outside it is
+ * "outside-press"). */
+export type OpenChange = (open: boolean, details?: { reason?: string }) => void;
+
 /**
  * Registers a dialog or menu while `isOpen`, so that pages and the back action can dismiss it
  * through `dismiss` (which must stay the same function while it is open). Yields the handler
- * for the overlay's `onClose`, which ignores a backdrop tap within 300 ms of opening.
+ * for the overlay's `onOpenChange`, which dismisses it when it asks to close, but ignores a tap
+ * outside it within 300 ms of opening.
  */
 export function useOverlay(isOpen: boolean, dismiss: () => void, opener: RefObject<HTMLElement | null>) {
   const openedAt = useRef(0);
@@ -52,8 +57,10 @@ export function useOverlay(isOpen: boolean, dismiss: () => void, opener: RefObje
     openedAt.current = performance.now();
     return register({ dismiss, opener: opener.current });
   }, [isOpen, dismiss, opener]);
-  return (_event: unknown, reason?: string) => {
-    if (reason === 'backdropClick' && performance.now() - openedAt.current < BACKDROP_GRACE_MS) return;
+  const onOpenChange: OpenChange = (next, details) => {
+    if (next) return;
+    if (details?.reason === 'outside-press' && performance.now() - openedAt.current < BACKDROP_GRACE_MS) return;
     dismiss();
   };
+  return onOpenChange;
 }
