@@ -35,8 +35,10 @@ function layoutFaults(): string[] {
     if (style.visibility === 'hidden' || style.display === 'contents' || style.opacity === '0') continue;
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
-    // Text for screen readers only, in a box of one pixel.
-    if (style.position === 'absolute' && box.width <= 1 && box.height <= 1) continue;
+    // Text for screen readers only, in a box of one pixel (placed in the page or, as the
+    // component library does, fixed just above the window; inside a turning spinner its
+    // bounding box is a little larger than its own).
+    if ((style.position === 'absolute' || style.position === 'fixed') && (el as HTMLElement).offsetWidth <= 1 && (el as HTMLElement).offsetHeight <= 1) continue;
     if (box.left < -1 || box.right > windowWidth + 1) faults.push(`${name(el)} reaches beyond the window (${Math.round(box.left)}–${Math.round(box.right)})`);
     let container = el.parentElement;
     while (container && container !== document.body && !clips(container)) container = container.parentElement;

@@ -137,11 +137,15 @@ test.describe('tooltips', () => {
       const button = frame.getByRole('button', { name, exact: true });
       await button.hover();
       await expect(tooltip(name)).toBeVisible();
-      // Below the button and centred on it, once placed.
+      // Below the button and centred on it, once placed; or, where centred it would leave the
+      // window, moved along to stay a few pixels inside it.
       await expect
         .poll(async () => {
-          const [b, t] = [await button.boundingBox(), await tooltip(name).boundingBox()];
-          return t !== null && b !== null && t.y >= b.y + b.height && Math.abs(t.x + t.width / 2 - (b.x + b.width / 2)) < 2;
+          const [b, t, box] = [await button.boundingBox(), await tooltip(name).boundingBox(), await page.locator('#app-frame').boundingBox()];
+          if (t === null || b === null || box === null || t.y < b.y + b.height) return false;
+          const centred = Math.abs(t.x + t.width / 2 - (b.x + b.width / 2)) < 2;
+          const keptInside = t.x >= box.x && t.x + t.width <= box.x + box.width && Math.min(t.x - box.x, box.x + box.width - t.x - t.width) < 12;
+          return centred || keptInside;
         })
         .toBe(true);
       await page.mouse.move(0, 0);

@@ -1,40 +1,27 @@
 import { useEffect, useState } from 'react';
-import { Toast } from '@base-ui/react/toast';
 import { useObservable } from '../lib/observable';
-import { currentNotice, dismissNotice } from './notices';
-import styles from './NoticeSnackbar.module.css';
+import { whenIdle } from '../lib/whenIdle';
+import { currentNotice, type Notice } from './notices';
+import { onDemand } from './onDemand';
 
-/** How long a notice stays (while the pointer or the focus is not on it). */
-const SHOWN_MS = 4000;
+const toasts = onDemand<{ notice: Notice | null }>(async () => (await import('./NoticeToasts')).default);
 
-/** The current notice as a toast (Material's snackbar) at the bottom of the window. The
- * library's viewport stays in place as a polite live region, so that each notice is read out
- * after whatever the reader is saying; it is not a status of its own (the screen's status stays
- * the one below it). A new notice takes the place of the one shown. */
+/** The notices' place may wait this long for an idle moment after the first frame. */
+const LOAD_WAIT_MS = 2000;
+
+/** The host of the notices at the bottom of the window. Its code is not on the first frame: it
+ * is fetched once the browser is idle after it (so that its live region is in place before any
+ * notice), or at once for a notice that comes earlier. */
 export function NoticeSnackbar() {
   const notice = useObservable(currentNotice);
-  const [manager] = useState(() => Toast.createToastManager());
+  const [idle, setIdle] = useState(false);
   useEffect(() => {
-    if (!notice) return;
-    const id = manager.add({ description: notice.text, timeout: SHOWN_MS, onClose: () => dismissNotice(notice.id) });
-    return () => manager.close(id);
-  }, [manager, notice]);
-  return (
-    <Toast.Provider toastManager={manager} limit={1}>
-      <Toast.Portal>
-        <Toast.Viewport className={styles.viewport}>
-          <Notices />
-        </Toast.Viewport>
-      </Toast.Portal>
-    </Toast.Provider>
-  );
-}
-
-function Notices() {
-  const { toasts } = Toast.useToastManager();
-  return toasts.map((toast) => (
-    <Toast.Root key={toast.id} toast={toast} className={styles.toast}>
-      <Toast.Description className={styles.text} />
-    </Toast.Root>
-  ));
+    let live = true;
+    whenIdle(() => live && setIdle(true), LOAD_WAIT_MS);
+    return () => {
+      live = false;
+    };
+  }, []);
+  const loaded = toasts.useLoaded(idle || notice !== null);
+  return loaded ? <toasts.Part notice={notice} /> : null;
 }
