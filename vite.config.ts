@@ -9,10 +9,11 @@ import { SECURITY_HEADERS, securityPolicyPlugin } from './scripts/securityPolicy
 
 const appPage = resolve(import.meta.dirname, 'index.html');
 const src = resolve(import.meta.dirname, 'src');
-// What every start on the phone loads lazily at once: the Capacitor runtime and the Android
-// adapters.
-const everyStart = (moduleId: string) =>
+// What every start loads lazily at once: on the phone the Capacitor runtime and the Android
+// adapters, in a browser the browser adapters.
+const androidStart = (moduleId: string) =>
   moduleId.endsWith('/node_modules/@capacitor/core/dist/index.js') || moduleId === `${src}/platform/capacitor/capacitorPlatform.ts` || moduleId === `${src}/native/boloraNative/boloraNative.ts`;
+const browserStart = (moduleId: string) => moduleId === `${src}/app/browserPlatform.ts`;
 
 // The production app: only the app's page. The simulated device, a development and test tool,
 // is built and served by device/vite.config.ts.
@@ -22,10 +23,12 @@ export default defineConfig({
     iconPlugin(),
     contactSettingsPlugin(),
     emojiFontPlugin(),
+    pagePreloadPlugin(appPage, { android: androidStart, browser: browserStart }),
+    // After the preloads: the policy lets the page's one inline script run by its hash.
     securityPolicyPlugin(),
-    pagePreloadPlugin(appPage, everyStart),
   ],
-  build: { target: 'es2022' },
+  // The page runs in a current Chromium (the Android WebView), which preloads modules itself.
+  build: { target: 'es2022', modulePreload: { polyfill: false } },
   server: { host: '127.0.0.1', port: 5173, headers: SECURITY_HEADERS },
   preview: { host: '127.0.0.1', port: 4173, headers: SECURITY_HEADERS },
 });

@@ -18,16 +18,25 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser>
   return chromium.launch({ executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, ...extraArgs] });
 }
 
+/** The production build of the app alone, as the phone's WebView loads it. */
+export const PRODUCTION_BUILD = resolve(ROOT, 'bench/results/production');
+export const PRODUCTION_CONFIG = resolve(ROOT, 'vite.config.ts');
+
+/** Builds the app (or another page folder) into `outDir`, once per run; by default with the
+ * simulated device beside it. */
+export function build(opts: { root?: string; outDir: string; configFile?: string }): void {
+  if (built.has(opts.outDir)) return;
+  const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', opts.outDir, '--emptyOutDir'];
+  // A separate process, so the build is the production one whatever mode this process runs in.
+  execFileSync('npx', [...args, '--config', opts.configFile ?? resolve(ROOT, 'device/vite.config.ts')], { cwd: opts.root ?? ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+  built.add(opts.outDir);
+}
+
 /** Builds the app (or another page folder) into `outDir` and serves it like the tests do. */
 export async function buildAndServe(opts: { root?: string; outDir: string; port: number; configFile?: string }): Promise<PreviewServer> {
+  build(opts);
   const root = opts.root ?? ROOT;
   const configFile = opts.configFile ?? resolve(ROOT, 'device/vite.config.ts');
-  // A separate process, so the build is the production one whatever mode this process runs in.
-  if (!built.has(opts.outDir)) {
-    const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', opts.outDir, '--emptyOutDir'];
-    execFileSync('npx', [...args, '--config', configFile], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
-    built.add(opts.outDir);
-  }
   return preview({ root, configFile, logLevel: 'warn', build: { outDir: opts.outDir }, preview: { port: opts.port, strictPort: true, host: '127.0.0.1' } });
 }
 

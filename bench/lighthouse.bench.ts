@@ -3,11 +3,9 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import type { Figure } from './harness';
 import { benchPort, median } from './harness';
-import { buildAndServe, ROOT } from './browser';
+import { buildAndServe, PRODUCTION_BUILD, PRODUCTION_CONFIG, ROOT } from './browser';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
-/** The production build of the app alone, as a phone's WebView loads it. */
-const PRODUCTION_BUILD = resolve(ROOT, 'bench/results/production');
 const BARE_BUILD = resolve(ROOT, 'bench/results/bare');
 const RUNS = 3;
 
@@ -49,7 +47,7 @@ const APP_PORT = benchPort(4411);
 const BARE_PORT = benchPort(4412);
 
 export default async function lighthouseBench(): Promise<Figure[]> {
-  const app = await buildAndServe({ outDir: PRODUCTION_BUILD, port: APP_PORT, configFile: resolve(ROOT, 'vite.config.ts') });
+  const app = await buildAndServe({ outDir: PRODUCTION_BUILD, port: APP_PORT, configFile: PRODUCTION_CONFIG });
   const bare = await buildAndServe({ root: resolve(ROOT, 'bench/bare'), outDir: BARE_BUILD, port: BARE_PORT, configFile: resolve(ROOT, 'bench/bare/vite.config.ts') });
   try {
     // The app's welcome screen: what a fresh install shows first.

@@ -4,18 +4,23 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Figure } from './harness';
 import { alternatingMedians, benchPort } from './harness';
-import { APP_BUILD, buildAndServe, launchChromium, ROOT } from './browser';
+import { APP_BUILD, build, buildAndServe, launchChromium, PRODUCTION_BUILD, PRODUCTION_CONFIG, ROOT } from './browser';
+import { START_PRELOADS_MARKER } from '../scripts/pagePreloadPlugin';
 import { startupProbe } from './startupProbe';
 
 const BARE_OUT = resolve(ROOT, 'bench/results/bare');
 const RUNS = 15;
 
-/** The JavaScript the app page loads before anything is lazily imported: the entry script
- * and the chunks it preloads, gzipped. */
-function initialJsGzipKb(outDir: string): number {
+/** The JavaScript a start of the app page loads before anything is lazily imported, gzipped:
+ * the entry script, the chunks the page preloads, and those its start script preloads for the
+ * adapter set of `start` (the phone's or the browser's). */
+function initialJsGzipKb(outDir: string, start: 'android' | 'browser'): number {
   const html = readFileSync(resolve(outDir, 'index.html'), 'utf8');
   const urls = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1]);
-  const bytes = urls.reduce((sum, url) => sum + gzipSync(readFileSync(resolve(outDir, '.' + url))).length, 0);
+  const lists = html.match(new RegExp(`${START_PRELOADS_MARKER.replace(/[*/]/g, '\\$&')}(\\{[^}]*\\})`));
+  if (!lists) throw new Error('The app page has no start preloads');
+  urls.push(...(JSON.parse(lists[1]) as Record<typeof start, string[]>)[start]);
+  const bytes = [...new Set(urls)].reduce((sum, url) => sum + gzipSync(readFileSync(resolve(outDir, '.' + url))).length, 0);
   return bytes / 1024;
 }
 
@@ -76,10 +81,12 @@ export default async function startup(): Promise<Figure[]> {
         () => timeToInteractive(bareUrl, false, cpuRate),
       );
     const emoji = emojiFontShare(APP_BUILD);
+    build({ outDir: PRODUCTION_BUILD, configFile: PRODUCTION_CONFIG });
     const normal = await measure(1);
     const slow = await measure(4);
     return [
-      { name: 'initial JavaScript of the app page (gzip)', value: initialJsGzipKb(APP_BUILD), unit: 'KB', goal: '<= 110 KB' },
+      { name: 'initial JavaScript of the app page, a start on the phone (gzip)', value: initialJsGzipKb(PRODUCTION_BUILD, 'android'), unit: 'KB', goal: '<= 110 KB' },
+      { name: 'initial JavaScript of the app page, a start in a browser (gzip)', value: initialJsGzipKb(PRODUCTION_BUILD, 'browser'), unit: 'KB', goal: '<= 110 KB' },
       { name: 'bundled emoji font (loaded only without a system emoji font)', value: emoji.kb, unit: 'KB' },
       { name: 'bundled emoji font / the full colour emoji font', value: emoji.share, unit: '×', goal: '<= 0.05' },
       { name: 'bare React page: navigation to interactive (median)', value: normal.bare, unit: 'ms' },

@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { chunksWithImports, type ChunkFacts } from './pagePreloadPlugin';
+import { chunksWithImports, startPreloadScript, type ChunkFacts } from './pagePreloadPlugin';
+import { APP_CONTENT_SECURITY_POLICY, securityPolicyFor } from './securityPolicyPlugin';
 
 const chunk = (facts: Partial<ChunkFacts>): ChunkFacts => ({ type: 'chunk', isEntry: false, isDynamicEntry: false, facadeModuleId: null, imports: [], ...facts });
 
@@ -17,5 +19,35 @@ describe('the chunks every start loads at once', () => {
       'logo.png': { type: 'asset' as const },
     };
     expect([...chunksWithImports(bundle, (id) => id === '/src/adapters.ts')].sort()).toEqual(['adapters.js', 'core.js', 'runtime.js', 'vendor.js']);
+  });
+});
+
+describe('the start script', () => {
+  const lists = { android: ['/assets/capacitor.js', '/assets/recorder.js'], browser: ['/assets/browser.js', '/assets/recorder.js'] };
+  /** The links the script adds to a page whose window has `globals`. */
+  const preloadsWith = (globals: Record<string, unknown>) => {
+    const added: { rel: string; href: string; crossOrigin: string }[] = [];
+    const document = { createElement: () => ({ rel: '', href: '', crossOrigin: '' }), head: { appendChild: (l: (typeof added)[number]) => added.push(l) } };
+    new Function('window', 'document', startPreloadScript(lists))(globals, document);
+    return added;
+  };
+
+  it.each([
+    ['with the native bridge injected', { androidBridge: {} }, lists.android],
+    ['with the Capacitor runtime there', { Capacitor: {} }, lists.android],
+    ['in a browser', {}, lists.browser],
+  ])('preloads the adapter set of the start %s', (_case, globals, expected) => {
+    const added = preloadsWith(globals);
+    expect(added.map((l) => l.href)).toEqual(expected);
+    expect(added.every((l) => l.rel === 'modulepreload' && l.crossOrigin === '')).toBe(true);
+  });
+});
+
+describe('the page policy', () => {
+  it('lets each inline script run by its hash, and no other', () => {
+    const html = '<script type="module" src="/a.js"></script><script>run()</script>';
+    const hash = createHash('sha256').update('run()').digest('base64');
+    expect(securityPolicyFor(html)).toContain(`script-src 'self' 'sha256-${hash}' 'wasm-unsafe-eval'`);
+    expect(securityPolicyFor('<script src="/a.js"></script>')).toBe(APP_CONTENT_SECURITY_POLICY);
   });
 });

@@ -37,13 +37,28 @@ export function chunksWithImports(bundle: Bundle, wanted: (moduleId: string) => 
   return chosen;
 }
 
+/** The marker the start's preload script carries before its lists, for tools that read them. */
+export const START_PRELOADS_MARKER = '/*start-preloads*/';
+
+/** The inline script that preloads the chunks of whichever adapter set this start will load:
+ * the Android set where the WebView has injected the native bridge (it does so before any
+ * script of the page), the browser set elsewhere. */
+export function startPreloadScript(lists: { android: string[]; browser: string[] }): string {
+  return (
+    `(()=>{const p=${START_PRELOADS_MARKER}${JSON.stringify(lists)};` +
+    `const w='androidBridge' in window||'Capacitor' in window;` +
+    `for(const h of w?p.android:p.browser){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)}})()`
+  );
+}
+
 /** Preloads on the app page what its start needs before its own scripts would ask for it: the
  * first frame's fonts, so that they load alongside the styles instead of after them, and the
- * lazily loaded modules that `everyStart` accepts (those every start on the phone loads at once,
- * the Android adapters) with the chunks they import, so that they arrive with the page's first
- * chunks rather than once the first chunk has run. Only the built page gets the links: they name
- * the built files. */
-export function pagePreloadPlugin(page: string, everyStart: (moduleId: string) => boolean): Plugin {
+ * lazily loaded adapter set the start loads at once (`android` accepts the modules of the
+ * Android set, `browser` those of the browser set) with the chunks they import, so that they
+ * arrive with the page's first chunks rather than once the first chunk has run. An inline
+ * script picks the set, so that a start loads only its own. Only the built page gets them:
+ * they name the built files. */
+export function pagePreloadPlugin(page: string, sets: { android: (moduleId: string) => boolean; browser: (moduleId: string) => boolean }): Plugin {
   let base = '/';
   return {
     name: 'bolora-page-preload',
@@ -65,11 +80,13 @@ export function pagePreloadPlugin(page: string, everyStart: (moduleId: string) =
             injectTo: 'head',
           };
         });
-        const modules: HtmlTagDescriptor[] = [...chunksWithImports(ctx.bundle as unknown as Bundle, everyStart)]
-          .filter((fileName) => !html.includes(`${base}${fileName}"`))
-          .sort()
-          .map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${fileName}` }, injectTo: 'head' }));
-        return [...fonts, ...modules];
+        const chunksOf = (wanted: (moduleId: string) => boolean) =>
+          [...chunksWithImports(ctx.bundle as unknown as Bundle, wanted)]
+            .filter((fileName) => !html.includes(`${base}${fileName}"`))
+            .sort()
+            .map((fileName) => `${base}${fileName}`);
+        const script: HtmlTagDescriptor = { tag: 'script', children: startPreloadScript({ android: chunksOf(sets.android), browser: chunksOf(sets.browser) }), injectTo: 'head' };
+        return [...fonts, script];
       },
     },
   };

@@ -1,23 +1,23 @@
 import '../ui/fonts';
 import '../ui/baseline.css';
-import { browserPlatform, chooseNativePlatform } from './choosePlatform';
+import { chooseNativePlatform, loadBrowserPlatform } from './choosePlatform';
 import type { Platform } from '../platform/platform';
 import { startApp } from './startup';
 
 const container = document.getElementById('root')!;
 
 async function main(): Promise<void> {
-  let android: (() => Platform) | null;
+  let makePlatform: () => Platform;
   try {
-    android = await chooseNativePlatform();
+    makePlatform = (await chooseNativePlatform()) ?? (await loadBrowserPlatform());
   } catch (err) {
-    // Inside the Android app without its adapters nothing would work: the start shows its
-    // error screen.
-    android = () => {
+    // Inside the Android app without its adapters (or with no adapters' code at all) nothing
+    // would work: the start shows its error screen.
+    makePlatform = () => {
       throw err;
     };
   }
-  startApp(container, android ?? browserPlatform);
+  startApp(container, makePlatform);
 }
 
 void main();

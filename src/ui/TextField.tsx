@@ -1,5 +1,5 @@
 import { useId, type ChangeEvent, type CSSProperties, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
-import { Field } from '@base-ui/react/field';
+import { Input } from '@base-ui/react/input';
 import styles from './TextField.module.css';
 
 type ControlProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'className' | 'children' | 'size' | 'value' | 'onChange' | 'style'>;
@@ -26,10 +26,14 @@ export interface TextFieldProps extends ControlProps {
 }
 
 /** An outlined text field with its label, its help or error line, and an optional icon or
- * button inside the box. */
+ * button inside the box. The input is the library's; the label, the lines under it and their
+ * links to it are plain markup (the library's field adds form validation, which the screens do
+ * not use, at the cost of several kilobytes on the first screen). */
 export function TextField({ label, value, onChange, error, help, start, end, multiline, hideLabel = false, inputRef, className, id, ...control }: TextFieldProps) {
   const ownId = useId();
   const inputId = id ?? ownId;
+  const helpId = `${inputId}-help`;
+  const errorId = `${inputId}-error`;
   const message = typeof error === 'string' && error !== '' ? error : null;
   const invalid = error === true || message !== null;
   const classes = [
@@ -44,14 +48,16 @@ export function TextField({ label, value, onChange, error, help, start, end, mul
     .join(' ');
   const sizing = multiline ? ({ '--rows': multiline.rows, '--max-rows': multiline.maxRows } as CSSProperties) : undefined;
   return (
-    <Field.Root invalid={invalid} className={classes}>
-      <Field.Label htmlFor={inputId} className={hideLabel ? undefined : styles.label} style={hideLabel ? HIDDEN : undefined}>
+    <div className={classes} data-invalid={invalid || undefined}>
+      <label htmlFor={inputId} className={hideLabel ? undefined : styles.label} style={hideLabel ? HIDDEN : undefined}>
         {label}
-      </Field.Label>
+      </label>
       <div className={styles.box}>
         {start !== undefined && <span className={styles.start}>{start}</span>}
-        <Field.Control
+        <Input
           id={inputId}
+          aria-invalid={invalid || undefined}
+          aria-describedby={[help !== undefined && helpId, message !== null && errorId, control['aria-describedby']].filter(Boolean).join(' ') || undefined}
           ref={inputRef}
           value={value}
           onChange={onChange}
@@ -67,13 +73,17 @@ export function TextField({ label, value, onChange, error, help, start, end, mul
           </legend>
         </fieldset>
       </div>
-      {help !== undefined && <Field.Description className={styles.help}>{help}</Field.Description>}
-      {message !== null && (
-        <Field.Error match role="alert" className={styles.error}>
-          {message}
-        </Field.Error>
+      {help !== undefined && (
+        <p id={helpId} className={styles.help}>
+          {help}
+        </p>
       )}
-    </Field.Root>
+      {message !== null && (
+        <p id={errorId} role="alert" className={styles.error}>
+          {message}
+        </p>
+      )}
+    </div>
   );
 }
 
