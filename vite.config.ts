@@ -23,9 +23,8 @@ export default defineConfig({
     iconPlugin(),
     contactSettingsPlugin(),
     emojiFontPlugin(),
-    pagePreloadPlugin(appPage, { android: androidStart, browser: browserStart }),
-    // After the preloads: the policy lets the page's one inline script run by its hash.
     securityPolicyPlugin(),
+    pagePreloadPlugin(appPage, { android: androidStart, browser: browserStart }),
   ],
   // The page runs in a current Chromium (the Android WebView), which preloads modules itself.
   build: { target: 'es2022', modulePreload: { polyfill: false } },

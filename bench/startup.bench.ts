@@ -12,15 +12,17 @@ const BARE_OUT = resolve(ROOT, 'bench/results/bare');
 const RUNS = 15;
 
 /** The JavaScript a start of the app page loads before anything is lazily imported, gzipped:
- * the entry script, the chunks the page preloads, and those its start script preloads for the
- * adapter set of `start` (the phone's or the browser's). */
+ * the entry script, the chunks the page preloads, its start script, and the chunks that script
+ * preloads for the adapter set of `start` (the phone's or the browser's). */
 function initialJsGzipKb(outDir: string, start: 'android' | 'browser'): number {
   const html = readFileSync(resolve(outDir, 'index.html'), 'utf8');
+  const read = (url: string) => readFileSync(resolve(outDir, '.' + url));
   const urls = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1]);
-  const lists = html.match(new RegExp(`${START_PRELOADS_MARKER.replace(/[*/]/g, '\\$&')}(\\{[^}]*\\})`));
-  if (!lists) throw new Error('The app page has no start preloads');
-  urls.push(...(JSON.parse(lists[1]) as Record<typeof start, string[]>)[start]);
-  const bytes = [...new Set(urls)].reduce((sum, url) => sum + gzipSync(readFileSync(resolve(outDir, '.' + url))).length, 0);
+  const startScript = urls.map((url) => String(read(url))).find((code) => code.includes(START_PRELOADS_MARKER));
+  if (!startScript) throw new Error('The app page has no start script');
+  const lists = startScript.slice(startScript.indexOf(START_PRELOADS_MARKER) + START_PRELOADS_MARKER.length);
+  urls.push(...(JSON.parse(lists.slice(0, lists.indexOf('}') + 1)) as Record<typeof start, string[]>)[start]);
+  const bytes = [...new Set(urls)].reduce((sum, url) => sum + gzipSync(read(url)).length, 0);
   return bytes / 1024;
 }
 

@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { chunksWithImports, startPreloadScript, type ChunkFacts } from './pagePreloadPlugin';
-import { APP_CONTENT_SECURITY_POLICY, securityPolicyFor } from './securityPolicyPlugin';
 
 const chunk = (facts: Partial<ChunkFacts>): ChunkFacts => ({ type: 'chunk', isEntry: false, isDynamicEntry: false, facadeModuleId: null, imports: [], ...facts });
 
@@ -40,14 +38,5 @@ describe('the start script', () => {
     const added = preloadsWith(globals);
     expect(added.map((l) => l.href)).toEqual(expected);
     expect(added.every((l) => l.rel === 'modulepreload' && l.crossOrigin === '')).toBe(true);
-  });
-});
-
-describe('the page policy', () => {
-  it('lets each inline script run by its hash, and no other', () => {
-    const html = '<script type="module" src="/a.js"></script><script>run()</script>';
-    const hash = createHash('sha256').update('run()').digest('base64');
-    expect(securityPolicyFor(html)).toContain(`script-src 'self' 'sha256-${hash}' 'wasm-unsafe-eval'`);
-    expect(securityPolicyFor('<script src="/a.js"></script>')).toBe(APP_CONTENT_SECURITY_POLICY);
   });
 });
