@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { contactSettingsPlugin } from './scripts/contactSettingsPlugin.js';
 import { emojiFontPlugin } from './scripts/emojiFontPlugin.js';
 import { iconPlugin } from './scripts/iconPlugin.js';
+import { titleFontPlugin } from './scripts/titleFontPlugin.js';
 import { pagePreloadPlugin } from './scripts/pagePreloadPlugin.js';
 import { SECURITY_HEADERS, securityPolicyPlugin } from './scripts/securityPolicyPlugin.js';
 
@@ -23,6 +24,7 @@ export default defineConfig({
     iconPlugin(),
     contactSettingsPlugin(),
     emojiFontPlugin(),
+    titleFontPlugin(),
     securityPolicyPlugin(),
     pagePreloadPlugin(appPage, { android: androidStart, browser: browserStart }),
   ],

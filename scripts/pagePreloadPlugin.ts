@@ -1,14 +1,9 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
-/** The font files the app's first frame draws with: Roboto at 400 (text), 500 (buttons) and 700
- * (the semi-bold titles), Noto Sans Bengali at 400 and 600 (the window bar's title). */
-const FIRST_FRAME_FONTS = [
-  'roboto-latin-400-normal.woff2',
-  'roboto-latin-500-normal.woff2',
-  'roboto-latin-700-normal.woff2',
-  'noto-sans-bengali-bengali-400-normal.woff2',
-  'noto-sans-bengali-bengali-600-normal.woff2',
-];
+/** The font files every first frame draws with: Roboto (one variable font for text, buttons
+ * and titles) and the window bar's Bangla name. The whole Bangla font loads when Bangla text
+ * first shows, or once the first frame is drawn. */
+const FIRST_FRAME_FONTS = ['roboto-latin-wght-normal.woff2', 'bolora-title.woff2'];
 
 /** What the plugin needs to know of a chunk of the bundle. */
 export interface ChunkFacts {
@@ -72,7 +67,7 @@ export function pagePreloadPlugin(page: string, sets: { android: (moduleId: stri
         if (!ctx.bundle || !ctx.filename.endsWith(page)) return;
         const assets = Object.values(ctx.bundle).filter((file) => file.type === 'asset');
         return FIRST_FRAME_FONTS.map((font) => {
-          const asset = assets.find((a) => a.originalFileNames.some((name) => name.endsWith(`/${font}`)));
+          const asset = assets.find((a) => a.names.includes(font) || a.originalFileNames.some((name) => name.endsWith(`/${font}`)));
           if (!asset) throw new Error(`The first-frame font ${font} is not in the build`);
           return {
             tag: 'link',

@@ -134,7 +134,7 @@ describe('ChangeCredentialsScreen', () => {
     const { closed } = await save('old secret', { user: ' karim ', password: 'new secret', repeat: 'new secret' });
     await waitFor(() => expect(closed()).toBe(true));
     expect(screen.getByText('home')).toBeVisible();
-    expect(screen.getByText('Login saved.')).toBeInTheDocument();
+    expect(await screen.findByText('Login saved.')).toBeInTheDocument();
     expect(await checkLogin(fake.services.settings, 'karim', 'new secret')).toBe(true);
     expect(await checkLogin(fake.services.settings, 'rahim', 'old secret')).toBe(false);
     expect(fake.preferences.entries.get('bl_logged_in')).toBe(true);

@@ -6,7 +6,7 @@ import MinimizeIcon from '@material-symbols/svg-400/outlined/minimize.svg?react'
 import { IconButton } from '../ui/IconButton';
 import iconUrl from '../../assets/icon.png';
 import { useServices } from '../ui/appServices';
-import { BRAND_RED } from '../ui/brand';
+import { BANGLA_NAME, BRAND_RED } from '../ui/brand';
 import { Text } from '../ui/Text';
 import type { AppRoot } from './appRoot';
 import { onDemand } from '../ui/onDemand';
@@ -51,7 +51,7 @@ export function WindowBar({ root }: { root: AppRoot }) {
     <header className={styles.bar} style={BAR_COLOUR}>
       <img src={iconUrl} alt="" className={styles.icon} />
       <Text as="span" className={styles.title}>
-        বোলোরা · Bolora
+        {BANGLA_NAME} · Bolora
       </Text>
       <HintTooltip title="Min">
         <IconButton aria-label="Min" className={styles.button} onClick={() => void minimize()}>

@@ -15,6 +15,9 @@ import { deleteLeftRecordings } from '../dictation/leftRecordings';
 import { afterNextPaint } from '../lib/afterNextPaint';
 import { logFailure } from '../lib/logFailure';
 import { whenIdle } from '../lib/whenIdle';
+import { warmUpBanglaFonts } from '../ui/fontWarmUp';
+import { whenStartSettled } from '../lib/whenStartSettled';
+import { prepareNoticeHost } from '../ui/NoticeSnackbar';
 
 /** How long the first drawing waits for the start to decide the first phase. It is usually
  * decided within moments, and the root view is then drawn with its screen rather than with a
@@ -75,6 +78,12 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
     void started.start();
     await started.firstPhaseWithin(FIRST_PHASE_WAIT_MS);
     if (unmounted) return;
+    // Once the first screen is there (whatever its phase): the whole Bangla font, and the
+    // notices' host.
+    whenStartSettled(() => {
+      warmUpBanglaFonts();
+      prepareNoticeHost();
+    });
     view.render(
       <StrictMode>
         <RootView root={started} services={ready} />

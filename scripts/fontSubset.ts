@@ -1,7 +1,8 @@
-// Cuts a colour emoji font (TrueType outlines with COLR version 0 layers and a CPAL palette,
-// as Twemoji's web font is) down to the few emoji a page shows. Glyph ids are kept as they
-// are, so the layer records stay valid; every glyph that is not needed becomes empty, and the
-// tables only shaping and hinting use are left out.
+// Cuts a TrueType font down to the few characters a page shows with it: a colour emoji font
+// (with COLR version 0 layers and a CPAL palette, as Twemoji's web font is) to its emoji, or a
+// text font to the letters of a fixed word. Glyph ids are kept as they are, so the layer
+// records and the layout tables stay valid; every glyph that is not needed becomes empty, and
+// the tables only hinting uses are left out.
 
 type Tables = Map<string, Uint8Array>;
 
@@ -249,5 +250,30 @@ export function subsetColourFont(font: Uint8Array, codePoints: readonly number[]
   out.set('glyf', glyf);
   out.set('loca', loca);
   out.set('COLR', writeColr(layers));
+  return writeFont(out);
+}
+
+/** A text font (TrueType outlines) cut down to `codePoints`, without its layout tables: enough
+ * for a word of plain letters and vowel signs, which the browser's shaper itself splits and
+ * reorders (a conjunct would need the font's substitutions). Throws when the font has no glyph
+ * for one of them. */
+export function subsetOutlineFont(font: Uint8Array, codePoints: readonly number[]): Uint8Array {
+  const tables = readTables(font);
+  const glyphs = glyphsOf(tables.get('cmap')!, codePoints);
+  const missing = codePoints.filter((cp) => !glyphs.has(cp));
+  if (missing.length) throw new Error(`The font has no glyph for ${missing.map((cp) => `U+${cp.toString(16).toUpperCase()}`).join(', ')}`);
+  const { glyf, loca } = cutGlyphs(tables, new Set([0, ...glyphs.values()]));
+  const head = tables.get('head')!.slice();
+  view(head).setUint32(8, 0);
+  view(head).setInt16(50, 1);
+  const post = tables.get('post')!.slice(0, 32);
+  view(post).setUint32(0, 0x00030000);
+  const out: Tables = new Map();
+  for (const tag of ['OS/2', 'hhea', 'hmtx', 'maxp', 'name']) out.set(tag, tables.get(tag)!);
+  out.set('head', head);
+  out.set('post', post);
+  out.set('cmap', writeCmap(glyphs));
+  out.set('glyf', glyf);
+  out.set('loca', loca);
   return writeFont(out);
 }

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { emojiCodePoints } from '../src/ui/emoji';
 import { bundledEmojiFont } from './emojiFontPlugin';
-import { glyphsOf, readTables } from './emojiSubset';
+import { glyphsOf, readTables } from './fontSubset';
 
 const require = createRequire(import.meta.url);
 const woff2 = require('wawoff2') as { decompress(font: Uint8Array): Promise<Uint8Array> };
