@@ -3,18 +3,19 @@ import { useObservablePart } from '../lib/observable';
 import type { AppRoot, Phase } from './appRoot';
 import { LoadingView } from '../ui/LoadingView';
 import { lazyPage } from '../ui/lazyPage';
+import WelcomeScreen from '../account/WelcomeScreen';
 import HomeScreen from '../home/HomeScreen';
 
-// The home screen is on the first frame of every logged-in start, so its code comes with the
-// app's own. The other phases' screens are fetched when they are first needed, or ahead of
-// that through `preloadPhaseScreen`.
+// The home screen is on the first frame of every logged-in start, and the welcome screen on
+// that of a fresh install (a small screen, waiting on nothing else), so their code comes with
+// the app's own. The login screen is fetched when it is first needed, or ahead of that through
+// `preloadPhaseScreen`.
 const screens = {
-  newAccount: lazyPage(async () => (await import('../account/WelcomeScreen')).default),
   login: lazyPage(async () => (await import('../account/LoginScreen')).default),
 };
 
 /** Starts fetching the code of a phase's screen. */
-export function preloadPhaseScreen(phase: Exclude<Phase, 'loading' | 'home'>): void {
+export function preloadPhaseScreen(phase: Exclude<Phase, 'loading' | 'home' | 'newAccount'>): void {
   void screens[phase].preload().catch(() => {
     // Fetched again when the screen is shown.
   });
@@ -36,7 +37,7 @@ export function PhaseScreen({ root }: { root: AppRoot }) {
     case 'home':
       return homeHeld ? null : <HomeScreen onLogOut={() => void root.logOut()} />;
     case 'newAccount':
-      return <screens.newAccount.Page login={newLogin} onContinue={() => root.finishWelcome()} onShown={root.welcomeShown} />;
+      return <WelcomeScreen login={newLogin} onContinue={() => root.finishWelcome()} onShown={root.welcomeShown} />;
     case 'login':
       return <screens.login.Page onLoggedIn={() => root.decidePhase()} />;
   }

@@ -58,8 +58,7 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
         root.listen();
       }
       await services.settings.reload();
-      if (!hasAccount(services.settings)) preloadPhaseScreen('newAccount');
-      else if (!isLoggedIn(services.settings)) preloadPhaseScreen('login');
+      if (hasAccount(services.settings) && !isLoggedIn(services.settings)) preloadPhaseScreen('login');
     } catch (err) {
       logFailure('Bolora could not start', err);
       view.render(<StartupError onRetry={() => void attempt()} />);

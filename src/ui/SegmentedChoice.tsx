@@ -1,6 +1,5 @@
 import { useId } from 'react';
 import { Toggle } from '@base-ui/react/toggle';
-import { ToggleGroup } from '@base-ui/react/toggle-group';
 import CheckIcon from '@material-symbols/svg-400/outlined/check.svg?react';
 import { Text } from './Text';
 import styles from './SegmentedChoice.module.css';
@@ -35,31 +34,36 @@ export interface SegmentedChoiceProps<V extends string> {
 
 /** A single choice among a few segments (Material 3's segmented button): the chosen one
  * carries a check mark, and choosing it again (which would leave nothing chosen) is ignored.
- * On a narrow screen, or with large text, the segments stack. */
+ * Each segment is the library's toggle button, reached with Tab as any button; the segments
+ * form a group by its name. (The library's toggle group would move through them with the arrow
+ * keys instead, at the cost of measuring the page's layout while it is first drawn.) On a
+ * narrow screen, or with large text, the segments stack. */
 export function SegmentedChoice<V extends string>({ choices, selected, onChoose, naming, describedBy, look, busy = false }: SegmentedChoiceProps<V>) {
   const promptId = useId();
   return (
     <>
       {'prompt' in naming && <Text id={promptId}>{naming.prompt}</Text>}
       <div className={LOOKS[look]}>
-        <ToggleGroup
+        <div
+          role="group"
           className={styles.group}
           aria-labelledby={'prompt' in naming ? promptId : undefined}
           aria-label={'label' in naming ? naming.label : undefined}
           aria-describedby={describedBy}
-          value={[selected]}
-          onValueChange={(values: string[]) => {
-            const value = values[0] as V | undefined;
-            if (value !== undefined && !busy) onChoose(value);
-          }}
         >
           {choices.map((c) => (
-            <Toggle key={c.value} value={c.value} aria-disabled={busy || undefined} className={styles.segment}>
+            <Toggle
+              key={c.value}
+              pressed={c.value === selected}
+              onPressedChange={(pressed) => pressed && !busy && onChoose(c.value)}
+              aria-disabled={busy || undefined}
+              className={styles.segment}
+            >
               {c.value === selected && <CheckIcon className={styles.check} />}
               {c.label}
             </Toggle>
           ))}
-        </ToggleGroup>
+        </div>
       </div>
     </>
   );
