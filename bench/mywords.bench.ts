@@ -63,7 +63,8 @@ async function keystrokeMs(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'My Words & Auto-correct' }).click();
   await page.getByRole('textbox', { name: 'Word or name' }).waitFor();
   return page.evaluate(async (keys) => {
-    const input = document.querySelector<HTMLInputElement>('input[aria-label="Word or name"]')!;
+    const label = [...document.querySelectorAll('label')].find((l) => l.textContent === 'Word or name')!;
+    const input = document.getElementById(label.htmlFor) as HTMLInputElement;
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
     input.focus();
     const times: number[] = [];

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import ArrowIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?react';
+import field from '../src/ui/TextField.module.css';
 import styles from './NativeSelect.module.css';
 
 export interface SelectOption<V extends string> {
@@ -16,17 +17,18 @@ export interface NativeSelectProps<V extends string> {
   className?: string;
 }
 
-/** The browser's own select, labelled, in the outlined box of the app's text fields: on a
- * development page the system's list of options is all it needs. */
+/** The browser's own select, labelled, in the outlined box of the app's text fields (drawn by
+ * their style sheet): on a development page the system's list of options is all it needs. */
 export function NativeSelect<V extends string>({ label, options, value, onChange, className }: NativeSelectProps<V>) {
   const id = useId();
   const known = options.some((o) => o.value === value);
   return (
-    <div className={className ? `${styles.field} ${className}` : styles.field}>
-      <label htmlFor={id} className={styles.label}>
+    // A select always shows a value: its label sits in the outline's notch.
+    <div className={[field.field, field.floated, className].filter(Boolean).join(' ')}>
+      <label htmlFor={id} className={field.label}>
         {label}
       </label>
-      <div className={styles.box}>
+      <div className={field.box}>
         <select id={id} value={known ? value : ''} onChange={(e) => onChange(e.target.value as V)} className={styles.select}>
           {!known && <option value="" disabled hidden />}
           {options.map((o) => (
@@ -36,7 +38,7 @@ export function NativeSelect<V extends string>({ label, options, value, onChange
           ))}
         </select>
         <ArrowIcon aria-hidden className={styles.arrow} />
-        <fieldset aria-hidden="true" className={styles.outline}>
+        <fieldset aria-hidden="true" className={field.outline}>
           <legend>
             <span>{label}</span>
           </legend>

@@ -1,7 +1,6 @@
 import { useObservable } from '../src/lib/observable';
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
-import { Radio } from '@base-ui/react/radio';
-import { RadioGroup } from '@base-ui/react/radio-group';
+import { useState } from 'react';
+import { RadioChoice } from '../src/ui/RadioChoice';
 import { Text } from '../src/ui/Text';
 import { TextField } from '../src/ui/TextField';
 import { Panel } from './Panel';
@@ -23,22 +22,29 @@ export function WhisperPanel({ whisper }: { whisper: WhisperSim }) {
   const choose = (next: Mode) => whisper.answer.set(next === 'none' ? null : next === 'empty' ? '' : draft);
   return (
     <Panel title="Whisper engine">
-      <RadioGroup aria-label="Whisper answer" value={mode} onValueChange={(value) => choose(value as Mode)} className={styles.choice}>
-        <Choice value="text" label="Answers this text" />
-        {/* The field's arrow keys move its cursor, not the group's choice. */}
-        <div className={styles.transcript} onKeyDown={keepKeysInField}>
-          <TextField
-            label="Transcript"
-            value={(mode === 'text' ? answer : draft) ?? ''}
-            onChange={(e) => {
-              setDraft(e.target.value);
-              whisper.answer.set(e.target.value);
-            }}
-          />
-        </div>
-        <Choice value="empty" label="Answers an empty text" />
-        <Choice value="none" label="Gives no answer (the engine fails)" />
-      </RadioGroup>
+      <RadioChoice
+        label="Whisper answer"
+        value={mode}
+        onChange={choose}
+        options={[
+          {
+            value: 'text',
+            label: 'Answers this text',
+            after: (
+              <TextField
+                label="Transcript"
+                value={(mode === 'text' ? answer : draft) ?? ''}
+                onChange={(e) => {
+                  setDraft(e.target.value);
+                  whisper.answer.set(e.target.value);
+                }}
+              />
+            ),
+          },
+          { value: 'empty', label: 'Answers an empty text' },
+          { value: 'none', label: 'Gives no answer (the engine fails)' },
+        ]}
+      />
       <TextField
         type="number"
         label="Slow answer"
@@ -56,24 +62,6 @@ export function WhisperPanel({ whisper }: { whisper: WhisperSim }) {
       <Text variant="body2">{describe(audio)}</Text>
     </Panel>
   );
-}
-
-/** One answer of the engine: a radio button with its label. */
-function Choice({ value, label }: { value: Mode; label: ReactNode }) {
-  return (
-    <label className={styles.row}>
-      <span className={styles.hit}>
-        <Radio.Root value={value} className={styles.radio}>
-          <Radio.Indicator className={styles.dot} />
-        </Radio.Root>
-      </span>
-      <span>{label}</span>
-    </label>
-  );
-}
-
-function keepKeysInField(event: KeyboardEvent) {
-  event.stopPropagation();
 }
 
 /** The delay for typed seconds: none for anything but a number of seconds. */

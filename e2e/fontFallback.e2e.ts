@@ -117,3 +117,30 @@ test.describe('on a machine without an emoji font', () => {
     }
   });
 });
+
+test.describe('the window bar’s Bangla name', () => {
+  test('is drawn in the cut of the Bangla font that holds its letters, exactly as the whole font draws it', async ({ page }) => {
+    await page.goto('/');
+    const name = page.getByRole('banner').getByText('বোলোরা · Bolora');
+    await expect(name).toBeVisible();
+    await name.evaluate((el) => ((window as { __fontCheck?: Element }).__fontCheck = el));
+    expect(await fontsDrawing(page, name)).toContain('Bolora Title');
+    const same = await name.evaluate(async (el) => {
+      const word = (el.textContent ?? '').split(' ')[0];
+      const paint = async (family: string) => {
+        const font = `600 40px "${family}"`;
+        await document.fonts.load(font, word);
+        const canvas = document.createElement('canvas');
+        canvas.width = 200;
+        canvas.height = 60;
+        const g = canvas.getContext('2d')!;
+        g.font = font;
+        g.fillText(word, 4, 46);
+        return g.getImageData(0, 0, 200, 60).data;
+      };
+      const [cut, whole] = [await paint('Bolora Title'), await paint('Noto Sans Bengali')];
+      return { equal: cut.every((v, i) => v === whole[i]), inked: cut.some((v) => v !== 0) };
+    });
+    expect(same).toEqual({ equal: true, inked: true });
+  });
+});

@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { emojiCodePoints } from '../src/ui/emoji';
+import { BANGLA_NAME_CODE_POINTS } from '../src/ui/brand';
 import { bundledEmojiFont } from './emojiFontPlugin';
+import { bundledTitleFont } from './titleFontPlugin';
 import { glyphsOf, readTables } from './fontSubset';
 
 const require = createRequire(import.meta.url);
@@ -45,3 +47,15 @@ function readLayerGlyph(colr: Uint8Array, base: number): number {
   }
   throw new Error(`no layers for glyph ${base}`);
 }
+
+describe('the bundled font of the Bangla name', () => {
+  it('maps exactly the letters the name is drawn with, each to an outline, in a small file', async () => {
+    const bundled = await bundledTitleFont();
+    expect(bundled.length).toBeLessThan(4096);
+    const tables = readTables(await woff2.decompress(bundled));
+    const glyphs = glyphsOf(tables.get('cmap')!, [...BANGLA_NAME_CODE_POINTS, 0x0995, 0x41]);
+    expect([...glyphs.keys()]).toEqual(BANGLA_NAME_CODE_POINTS);
+    const loca = new DataView(tables.get('loca')!.buffer, tables.get('loca')!.byteOffset);
+    for (const gid of glyphs.values()) expect(loca.getUint32(4 * (gid + 1)) - loca.getUint32(4 * gid)).toBeGreaterThan(0);
+  });
+});

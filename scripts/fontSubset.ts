@@ -219,12 +219,38 @@ export function writeFont(tables: Tables): Uint8Array {
   return out;
 }
 
+/** The glyph of each of `codePoints` in the font; throws when the font has none for one. */
+function glyphsFor(tables: Tables, codePoints: readonly number[], fontName: string): Map<number, number> {
+  const glyphs = glyphsOf(tables.get('cmap')!, codePoints);
+  const missing = codePoints.filter((cp) => !glyphs.has(cp));
+  if (missing.length) throw new Error(`The ${fontName} has no glyph for ${missing.map((cp) => `U+${cp.toString(16).toUpperCase()}`).join(', ')}`);
+  return glyphs;
+}
+
+/** The font of the `keep` glyphs, `glyphs` mapped, with the tables every cut keeps and `extra`. */
+function cutFont(tables: Tables, glyphs: Map<number, number>, keep: Set<number>, extra: Tables): Uint8Array {
+  const { glyf, loca } = cutGlyphs(tables, keep);
+  const head = tables.get('head')!.slice();
+  view(head).setUint32(8, 0);
+  view(head).setInt16(50, 1);
+  // Glyph names go: post format 3.
+  const post = tables.get('post')!.slice(0, 32);
+  view(post).setUint32(0, 0x00030000);
+  const out: Tables = new Map();
+  for (const tag of ['OS/2', 'hhea', 'hmtx', 'maxp', 'name']) out.set(tag, tables.get(tag)!);
+  out.set('head', head);
+  out.set('post', post);
+  out.set('cmap', writeCmap(glyphs));
+  out.set('glyf', glyf);
+  out.set('loca', loca);
+  for (const [tag, table] of extra) out.set(tag, table);
+  return writeFont(out);
+}
+
 /** The font cut down to `codePoints`; throws when the font has no glyph for one of them. */
 export function subsetColourFont(font: Uint8Array, codePoints: readonly number[]): Uint8Array {
   const tables = readTables(font);
-  const glyphs = glyphsOf(tables.get('cmap')!, codePoints);
-  const missing = codePoints.filter((cp) => !glyphs.has(cp));
-  if (missing.length) throw new Error(`The emoji font has no glyph for ${missing.map((cp) => `U+${cp.toString(16).toUpperCase()}`).join(', ')}`);
+  const glyphs = glyphsFor(tables, codePoints, 'emoji font');
   const colour = readColr(tables.get('COLR')!);
   const layers = new Map<number, { gid: number; palette: number }[]>();
   const keep = new Set<number>([0]);
@@ -235,22 +261,7 @@ export function subsetColourFont(font: Uint8Array, codePoints: readonly number[]
     layers.set(gid, own);
     for (const layer of own) keep.add(layer.gid);
   }
-  const { glyf, loca } = cutGlyphs(tables, keep);
-  const head = tables.get('head')!.slice();
-  view(head).setUint32(8, 0);
-  view(head).setInt16(50, 1);
-  // Glyph names go: post format 3.
-  const post = tables.get('post')!.slice(0, 32);
-  view(post).setUint32(0, 0x00030000);
-  const out: Tables = new Map();
-  for (const tag of ['OS/2', 'hhea', 'hmtx', 'maxp', 'name', 'CPAL']) out.set(tag, tables.get(tag)!);
-  out.set('head', head);
-  out.set('post', post);
-  out.set('cmap', writeCmap(glyphs));
-  out.set('glyf', glyf);
-  out.set('loca', loca);
-  out.set('COLR', writeColr(layers));
-  return writeFont(out);
+  return cutFont(tables, glyphs, keep, new Map([['CPAL', tables.get('CPAL')!], ['COLR', writeColr(layers)]]));
 }
 
 /** A text font (TrueType outlines) cut down to `codePoints`, without its layout tables: enough
@@ -259,21 +270,6 @@ export function subsetColourFont(font: Uint8Array, codePoints: readonly number[]
  * for one of them. */
 export function subsetOutlineFont(font: Uint8Array, codePoints: readonly number[]): Uint8Array {
   const tables = readTables(font);
-  const glyphs = glyphsOf(tables.get('cmap')!, codePoints);
-  const missing = codePoints.filter((cp) => !glyphs.has(cp));
-  if (missing.length) throw new Error(`The font has no glyph for ${missing.map((cp) => `U+${cp.toString(16).toUpperCase()}`).join(', ')}`);
-  const { glyf, loca } = cutGlyphs(tables, new Set([0, ...glyphs.values()]));
-  const head = tables.get('head')!.slice();
-  view(head).setUint32(8, 0);
-  view(head).setInt16(50, 1);
-  const post = tables.get('post')!.slice(0, 32);
-  view(post).setUint32(0, 0x00030000);
-  const out: Tables = new Map();
-  for (const tag of ['OS/2', 'hhea', 'hmtx', 'maxp', 'name']) out.set(tag, tables.get(tag)!);
-  out.set('head', head);
-  out.set('post', post);
-  out.set('cmap', writeCmap(glyphs));
-  out.set('glyf', glyf);
-  out.set('loca', loca);
-  return writeFont(out);
+  const glyphs = glyphsFor(tables, codePoints, 'font');
+  return cutFont(tables, glyphs, new Set([0, ...glyphs.values()]), new Map());
 }

@@ -2,8 +2,7 @@ import type { Plugin } from 'vite';
 
 /** The app page's Content-Security-Policy. Everything comes from the app's own origin: no
  * inline or foreign script, no plugin content, no base rewriting, no form posts. Styles allow
- * inline rules because the UI toolkit writes its styles into the page at run time (a static
- * page cannot carry a nonce). WebAssembly needs 'wasm-unsafe-eval' to compile the runtimes
+ * inline rules: the page's own base rule and the style attributes the screens set. WebAssembly needs 'wasm-unsafe-eval' to compile the runtimes
  * the app serves itself. `frame-ancestors` cannot be set by a meta tag; the servers send it
  * as a header (`SECURITY_HEADERS`). */
 export const APP_CONTENT_SECURITY_POLICY = [

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Checkbox as BaseCheckbox } from '@base-ui/react/checkbox';
 import CheckIcon from '@material-symbols/svg-400/outlined/check.svg?react';
+import row from './ChoiceRow.module.css';
 import styles from './Checkbox.module.css';
 
 export interface CheckboxProps {
@@ -14,8 +15,8 @@ export interface CheckboxProps {
 /** A check box with its label after it, the whole row the tap target. */
 export function Checkbox({ label, checked, onChange, disabled, className }: CheckboxProps) {
   return (
-    <label className={className ? `${styles.row} ${className}` : styles.row}>
-      <span className={styles.hit}>
+    <label className={className ? `${row.row} ${className}` : row.row}>
+      <span className={row.hit}>
         <BaseCheckbox.Root checked={checked} onCheckedChange={(value) => onChange(value)} disabled={disabled} className={styles.box}>
           <BaseCheckbox.Indicator>
             <CheckIcon />

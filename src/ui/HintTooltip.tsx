@@ -21,7 +21,7 @@ interface HintChildProps {
 
 /** A control's tooltip, the app's only one, that costs nothing on the first frame: the control
  * is drawn as it is, with its own label as its name, and the tooltip's code is fetched when the
- * user first reaches for it. It shows as the toolkit's tooltips do: while the pointer rests on
+ * user first reaches for it. It shows as a phone's tooltips do: while the pointer rests on
  * the control, while it has the keyboard focus, and after a long press (during which no text
  * gets selected); Escape hides it, as the library's tooltip dismisses itself. */
 export function HintTooltip({ title, children }: { title: string; children: ReactElement<HintChildProps> }) {

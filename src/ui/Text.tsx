@@ -11,9 +11,8 @@ export interface TextProps extends HTMLAttributes<HTMLElement> {
   ref?: Ref<HTMLElement>;
 }
 
-/** A line or paragraph of body text, styled as the theme's typography styles it but by a static
- * style sheet: the screens drawn at start-up hold many of them, and each styled at run time
- * costs the first frame. */
+/** A line or paragraph of body text in the app's body text styles, drawn by a static style
+ * sheet. */
 export function Text({ variant = 'body1', as: Element = 'p', tone = 'primary', className, ref, ...rest }: TextProps) {
   const classes = [styles.text, styles[variant], tone === 'secondary' && styles.secondary, className].filter(Boolean).join(' ');
   // The element's own ref type depends on the tag chosen; any of them takes an HTMLElement's.

@@ -1,5 +1,6 @@
 import { useId, type ChangeEvent, type CSSProperties, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 import { Input } from '@base-ui/react/input';
+import { VISUALLY_HIDDEN } from './VisuallyHidden';
 import styles from './TextField.module.css';
 
 type ControlProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'className' | 'children' | 'size' | 'value' | 'onChange' | 'style'>;
@@ -49,7 +50,7 @@ export function TextField({ label, value, onChange, error, help, start, end, mul
   const sizing = multiline ? ({ '--rows': multiline.rows, '--max-rows': multiline.maxRows } as CSSProperties) : undefined;
   return (
     <div className={classes} data-invalid={invalid || undefined}>
-      <label htmlFor={inputId} className={hideLabel ? undefined : styles.label} style={hideLabel ? HIDDEN : undefined}>
+      <label htmlFor={inputId} className={hideLabel ? undefined : styles.label} style={hideLabel ? VISUALLY_HIDDEN : undefined}>
         {label}
       </label>
       <div className={styles.box}>
@@ -86,15 +87,3 @@ export function TextField({ label, value, onChange, error, help, start, end, mul
     </div>
   );
 }
-
-const HIDDEN: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-};

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-const HIDDEN = {
+/** The style of text for screen readers only. */
+export const VISUALLY_HIDDEN = {
   position: 'absolute',
   width: 1,
   height: 1,
@@ -14,5 +15,5 @@ const HIDDEN = {
 
 /** Text for screen readers only: in the page, but not on the screen. */
 export function VisuallyHidden({ children }: { children: ReactNode }) {
-  return <span style={HIDDEN}>{children}</span>;
+  return <span style={VISUALLY_HIDDEN}>{children}</span>;
 }
