@@ -7,6 +7,7 @@ import { iconPlugin } from './scripts/iconPlugin.js';
 import { titleFontPlugin } from './scripts/titleFontPlugin.js';
 import { pagePreloadPlugin } from './scripts/pagePreloadPlugin.js';
 import { SECURITY_HEADERS, securityPolicyPlugin } from './scripts/securityPolicyPlugin.js';
+import { encodePref, PREFIX } from './src/platform/browser/prefsCodec.js';
 
 const appPage = resolve(import.meta.dirname, 'index.html');
 const src = resolve(import.meta.dirname, 'src');
@@ -26,7 +27,7 @@ export default defineConfig({
     emojiFontPlugin(),
     titleFontPlugin(),
     securityPolicyPlugin(),
-    pagePreloadPlugin(appPage, { android: androidStart, browser: browserStart }),
+    pagePreloadPlugin(appPage, { android: androidStart, browser: browserStart }, { key: `${PREFIX}bl_logged_in`, value: encodePref(true) }),
   ],
   // The page runs in a current Chromium (the Android WebView), which preloads modules itself.
   build: { target: 'es2022', modulePreload: { polyfill: false } },

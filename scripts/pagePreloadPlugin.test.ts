@@ -21,22 +21,25 @@ describe('the chunks every start loads at once', () => {
 });
 
 describe('the start script', () => {
-  const lists = { android: ['/assets/capacitor.js', '/assets/recorder.js'], browser: ['/assets/browser.js', '/assets/recorder.js'] };
-  /** The links the script adds to a page whose window has `globals`. */
-  const preloadsWith = (globals: Record<string, unknown>) => {
-    const added: { rel: string; href: string; crossOrigin: string }[] = [];
+  const lists = { android: ['/assets/capacitor.js', '/assets/recorder.js'], browser: ['/assets/browser.js', '/assets/recorder.js'], homeFonts: ['/assets/bangla.woff2'] };
+  const loggedIn = { key: 'bolora.bl_logged_in', value: 'b:true' };
+  /** The links the script adds to a page whose window has `globals` and whose storage holds
+   * `stored`. */
+  const preloadsWith = (globals: Record<string, unknown>, stored: Record<string, string> = {}) => {
+    const added: { rel: string; href: string; as?: string; crossOrigin: string }[] = [];
     const document = { createElement: () => ({ rel: '', href: '', crossOrigin: '' }), head: { appendChild: (l: (typeof added)[number]) => added.push(l) } };
-    new Function('window', 'document', startPreloadScript(lists))(globals, document);
-    return added;
+    const localStorage = { getItem: (key: string) => stored[key] ?? null };
+    new Function('window', 'document', 'localStorage', startPreloadScript(lists, loggedIn))(globals, document, localStorage);
+    return added.map((l) => `${l.rel}${l.as ? `:${l.as}` : ''} ${l.href}`);
   };
+  const modules = (hrefs: string[]) => hrefs.map((h) => `modulepreload ${h}`);
 
   it.each([
-    ['with the native bridge injected', { androidBridge: {} }, lists.android],
-    ['with the Capacitor runtime there', { Capacitor: {} }, lists.android],
-    ['in a browser', {}, lists.browser],
-  ])('preloads the adapter set of the start %s', (_case, globals, expected) => {
-    const added = preloadsWith(globals);
-    expect(added.map((l) => l.href)).toEqual(expected);
-    expect(added.every((l) => l.rel === 'modulepreload' && l.crossOrigin === '')).toBe(true);
+    ['with the native bridge injected, always with the home screen’s fonts', { androidBridge: {} }, {}, [...modules(lists.android), 'preload:font /assets/bangla.woff2']],
+    ['with the Capacitor runtime there', { Capacitor: {} }, {}, [...modules(lists.android), 'preload:font /assets/bangla.woff2']],
+    ['in a browser logged in, with the home screen’s fonts', {}, { 'bolora.bl_logged_in': 'b:true' }, [...modules(lists.browser), 'preload:font /assets/bangla.woff2']],
+    ['in a browser on a fresh install or logged out', {}, { 'bolora.bl_logged_in': 'b:false' }, modules(lists.browser)],
+  ])('preloads the adapter set of the start %s', (_case, globals, stored, expected) => {
+    expect(preloadsWith(globals, stored)).toEqual(expected);
   });
 });

@@ -1,9 +1,19 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /** The font files every first frame draws with: Roboto (one variable font for text, buttons
- * and titles) and the window bar's Bangla name. The whole Bangla font loads when Bangla text
- * first shows, or once the first frame is drawn. */
+ * and titles) and the window bar's Bangla name. */
 const FIRST_FRAME_FONTS = ['roboto-latin-wght-normal.woff2', 'bolora-title.woff2'];
+/** The whole Bangla font, which the home screen's text needs on its first frame (laying Bangla
+ * out in a stand-in font first, then again, costs the start more than the fetch); the other
+ * first screens show no Bangla but the name. */
+const HOME_FONTS = ['noto-sans-bengali-bengali-400-normal.woff2', 'noto-sans-bengali-bengali-600-normal.woff2'];
+
+/** The built file of the font file `font`. */
+function fontFile(assets: { names: string[]; originalFileNames: string[]; fileName: string }[], font: string): string {
+  const asset = assets.find((a) => a.names.includes(font) || a.originalFileNames.some((name) => name.endsWith(`/${font}`)));
+  if (!asset) throw new Error(`The font ${font} is not in the build`);
+  return asset.fileName;
+}
 
 /** What the plugin needs to know of a chunk of the bundle. */
 export interface ChunkFacts {
@@ -35,14 +45,26 @@ export function chunksWithImports(bundle: Bundle, wanted: (moduleId: string) => 
 /** The marker the start's preload script carries before its lists, for tools that read them. */
 export const START_PRELOADS_MARKER = '/*start-preloads*/';
 
-/** The script that preloads the chunks of whichever adapter set this start will load: the
- * Android set where the WebView has injected the native bridge (it does so before any script of
- * the page), the browser set elsewhere. */
-export function startPreloadScript(lists: { android: string[]; browser: string[] }): string {
+/** What a start preloads beyond the page's own links: the chunks of each adapter set, and the
+ * fonts of the home screen. */
+export interface StartPreloads {
+  android: string[];
+  browser: string[];
+  homeFonts: string[];
+}
+
+/** The script that preloads the chunks of whichever adapter set this start will load (the
+ * Android set where the WebView has injected the native bridge, which it does before any script
+ * of the page; the browser set elsewhere), and the home screen's fonts where the start will draw
+ * it: on the phone always (the fonts are the app's own files there), in a browser when the
+ * stored entry `loggedIn.key` holds `loggedIn.value`. */
+export function startPreloadScript(lists: StartPreloads, loggedIn: { key: string; value: string }): string {
   return (
     `(()=>{const p=${START_PRELOADS_MARKER}${JSON.stringify(lists)};` +
     `const w='androidBridge' in window||'Capacitor' in window;` +
-    `for(const h of w?p.android:p.browser){const l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)}})();\n`
+    `const add=(h,f)=>{const l=document.createElement('link');l.rel=f?'preload':'modulepreload';if(f){l.as='font';l.type='font/woff2'}l.crossOrigin='';l.href=h;document.head.appendChild(l)};` +
+    `let home=w;if(!w)try{home=localStorage.getItem(${JSON.stringify(loggedIn.key)})===${JSON.stringify(loggedIn.value)}}catch(e){}` +
+    `for(const h of w?p.android:p.browser)add(h,false);if(home)for(const h of p.homeFonts)add(h,true)})();\n`
   );
 }
 
@@ -53,7 +75,11 @@ export function startPreloadScript(lists: { android: string[]; browser: string[]
  * arrive with the page's first chunks rather than once the first chunk has run. A small script
  * of its own, loaded beside the page's first chunk, picks the set, so that a start loads only
  * its own. Only the built page gets them: they name the built files. */
-export function pagePreloadPlugin(page: string, sets: { android: (moduleId: string) => boolean; browser: (moduleId: string) => boolean }): Plugin {
+export function pagePreloadPlugin(
+  page: string,
+  sets: { android: (moduleId: string) => boolean; browser: (moduleId: string) => boolean },
+  loggedIn: { key: string; value: string },
+): Plugin {
   let base = '/';
   return {
     name: 'bolora-page-preload',
@@ -66,15 +92,11 @@ export function pagePreloadPlugin(page: string, sets: { android: (moduleId: stri
       handler(_html, ctx) {
         if (!ctx.bundle || !ctx.filename.endsWith(page)) return;
         const assets = Object.values(ctx.bundle).filter((file) => file.type === 'asset');
-        return FIRST_FRAME_FONTS.map((font) => {
-          const asset = assets.find((a) => a.names.includes(font) || a.originalFileNames.some((name) => name.endsWith(`/${font}`)));
-          if (!asset) throw new Error(`The first-frame font ${font} is not in the build`);
-          return {
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${asset.fileName}`, crossorigin: '' },
-            injectTo: 'head',
-          } satisfies HtmlTagDescriptor;
-        });
+        return FIRST_FRAME_FONTS.map((font) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${fontFile(assets, font)}`, crossorigin: '' },
+          injectTo: 'head',
+        }) satisfies HtmlTagDescriptor);
       },
     },
     // Once the page is written: its start script, named after its content, and the page's tag
@@ -90,7 +112,9 @@ export function pagePreloadPlugin(page: string, sets: { android: (moduleId: stri
             .filter((fileName) => !html.includes(`${base}${fileName}"`))
             .sort()
             .map((fileName) => `${base}${fileName}`);
-        const source = startPreloadScript({ android: chunksOf(sets.android), browser: chunksOf(sets.browser) });
+        const assets = Object.values(bundle).filter((file) => file.type === 'asset');
+        const homeFonts = HOME_FONTS.map((font) => `${base}${fontFile(assets, font)}`);
+        const source = startPreloadScript({ android: chunksOf(sets.android), browser: chunksOf(sets.browser), homeFonts }, loggedIn);
         const ref = this.emitFile({ type: 'asset', name: 'startPreload.js', source });
         const tag = `<script async src="${base}${this.getFileName(ref)}"></script>`;
         pageFile.source = html.replace('</head>', `  ${tag}\n  </head>`);

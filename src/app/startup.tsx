@@ -77,8 +77,8 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
     void started.start();
     await started.firstPhaseWithin(FIRST_PHASE_WAIT_MS);
     if (unmounted) return;
-    // Once the first screen is there (whatever its phase): the whole Bangla font, and the
-    // notices' host.
+    // Once the first screen is there (whatever its phase): the whole Bangla font (which the
+    // page preloads for a start on the home screen), and the notices' host.
     whenStartSettled(() => {
       warmUpBanglaFonts();
       prepareNoticeHost();
