@@ -10,6 +10,7 @@ import { mailLink, phoneLink } from './contactLinks';
 import { contactSettings } from './contactSettings';
 import { InfoPage, InfoParagraph } from './InfoPage';
 import { openLink } from './openLink';
+import layer from '../ui/StateLayer.module.css';
 import styles from './ContactPage.module.css';
 
 /** One way to reach the makers: its icon, its kind and the address itself. With a link the
@@ -34,7 +35,7 @@ function ContactRow({ icon, title, detail, link }: { icon: ReactNode; title: str
       {link === undefined ? (
         <div className={styles.row}>{content}</div>
       ) : (
-        <BaseButton className={`${styles.row} ${styles.action}`} onClick={() => openLink(platform.urlLauncher, link)}>
+        <BaseButton className={`${styles.row} ${styles.action} ${layer.layer}`} onClick={() => openLink(platform.urlLauncher, link)}>
           {content}
         </BaseButton>
       )}

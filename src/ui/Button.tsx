@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Button as BaseButton } from '@base-ui/react/button';
+import layer from './StateLayer.module.css';
 import styles from './Button.module.css';
 
 export interface ButtonProps extends Omit<BaseButton.Props, 'className'> {
@@ -14,7 +15,7 @@ export interface ButtonProps extends Omit<BaseButton.Props, 'className'> {
 
 /** A button with a text label, at least 48 px high. */
 export function Button({ variant = 'text', icon, fullWidth = false, className, children, ...rest }: ButtonProps) {
-  const classes = [styles.button, styles[variant], fullWidth && styles.fullWidth, className].filter(Boolean).join(' ');
+  const classes = [styles.button, layer.layer, styles[variant], fullWidth && styles.fullWidth, className].filter(Boolean).join(' ');
   return (
     <BaseButton className={classes} {...rest}>
       {icon && <span className={styles.icon}>{icon}</span>}

@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { Toggle } from '@base-ui/react/toggle';
 import CheckIcon from '@material-symbols/svg-400/outlined/check.svg?react';
 import { Text } from './Text';
+import layer from './StateLayer.module.css';
 import styles from './SegmentedChoice.module.css';
 
 export interface Choice<V extends string> {
@@ -57,7 +58,7 @@ export function SegmentedChoice<V extends string>({ choices, selected, onChoose,
               pressed={c.value === selected}
               onPressedChange={(pressed) => pressed && !busy && onChoose(c.value)}
               aria-disabled={busy || undefined}
-              className={styles.segment}
+              className={`${styles.segment} ${layer.layer}`}
             >
               {c.value === selected && <CheckIcon className={styles.check} />}
               {c.label}
