@@ -5,6 +5,8 @@ import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { build } from 'vite';
 import { median, type Figure } from './harness';
+import { applySpokenMarks } from '../src/text/spokenMarks';
+import { SPOKEN_MARK_CASES } from '../src/text/spokenMarksCases';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const FRESH_RUNS = 15;
@@ -77,7 +79,8 @@ function freshRun(module: string): Promise<Timings> {
 }
 
 /** The first spoken-marks pass of a process (at a Bangla stop: the first dictation's) against
- * a warm pass, and the module's loading together with that first pass. */
+ * a warm pass, the module's loading together with that first pass, and how many of the
+ * everyday messages in the table of cases come out as a careful person writes them. */
 export default async function spokenMarksBench(): Promise<Figure[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'bolora-marks-'));
   try {
@@ -87,11 +90,13 @@ export default async function spokenMarksBench(): Promise<Figure[]> {
     const warm = median(runs.map((r) => r.warmMs));
     const first = median(runs.map((r) => r.firstMs));
     const loadedAndFirst = median(runs.map((r) => r.importMs + r.firstMs));
+    const right = SPOKEN_MARK_CASES.filter((c) => applySpokenMarks(c.said) === c.written).length;
     return [
       { name: 'first spoken-marks pass in a fresh engine', value: first, unit: 'ms' },
       { name: 'a warm pass over a message of the same size', value: warm, unit: 'ms' },
       { name: 'first pass vs a warm pass', value: first / warm, unit: 'x', goal: '<= 40' },
       { name: 'loading the module plus the first pass vs a warm pass', value: loadedAndFirst / warm, unit: 'x', goal: '<= 150' },
+      { name: 'cases written as a careful person writes them', value: right, unit: `of ${SPOKEN_MARK_CASES.length}` },
     ];
   } finally {
     rmSync(outDir, { recursive: true, force: true });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applySpokenMarks, SPOKEN_MARKS, shownMark } from './spokenMarks';
+import { isBanglaPossessive } from './spokenMarksPlaces';
 
 /** Sentences as the speech engines write them, said with marks meant as punctuation. */
 const WITH_MARKS: readonly (readonly [string, string])[] = [
@@ -48,14 +49,29 @@ const WITHOUT_MARKS: readonly string[] = [
   'কমান্ড কমানো কমায় দাঁড়িয়ে আছি',
 ];
 
-/** Where the rule still errs, kept here so that a change of the rule shows what it does to
- * them: a sentence-ending mark word at the end after a noun, and a mark after a word the
- * rule cannot tell ends a clause. */
-const STILL_WRONG: readonly (readonly [string, string, string])[] = [
-  ['an ordinary "period" ending the message', 'it ends after the trial period', 'it ends after the trial.'],
-  ['an ordinary "দাঁড়ি" ending the message', 'লোকটার মুখে দাঁড়ি', 'লোকটার মুখে।'],
-  ['a comma after a name said to someone', 'ভাইয়া কমা ব্যাগটা নিয়ে এসো দাঁড়ি', 'ভাইয়া কমা ব্যাগটা নিয়ে এসো।'],
-  ['marks between the items of a list', 'buy milk comma eggs comma bread', 'buy milk comma eggs comma bread'],
+/** Bangla words ending in "র", and whether each is a possessive. */
+const ENDING_IN_RO: readonly (readonly [string, boolean])[] = [
+  ['বাবার', true],
+  ['ওর', true],
+  ['আমার', true],
+  ['দাদুর', true],
+  ['মেট্রোর', true],
+  ['ভাইয়ের', true],
+  ['টাকার', true],
+  ['দাদার', true],
+  ['কার', true],
+  ['সুন্দর', false],
+  ['খবর', false],
+  ['পর', false],
+  ['আর', false],
+  ['আবার', false],
+  ['দরকার', false],
+  ['শুক্রবার', false],
+  ['দুপুর', false],
+  ['মিরপুর', false],
+  ['স্যার', false],
+  ['শরীর', false],
+  ['দাম', false],
 ];
 
 describe('applySpokenMarks', () => {
@@ -67,8 +83,8 @@ describe('applySpokenMarks', () => {
     expect(applySpokenMarks(said)).toBe(said);
   });
 
-  it.each(STILL_WRONG)('still errs on %s', (_name, said, written) => {
-    expect(applySpokenMarks(said)).toBe(written);
+  it.each(ENDING_IN_RO)('reads %j as a possessive: %s', (word, possessive) => {
+    expect(isBanglaPossessive(word)).toBe(possessive);
   });
 
   it('keeps punctuation written next to a mark, and line feeds already in the text', () => {

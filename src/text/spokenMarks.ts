@@ -1,4 +1,4 @@
-import { beginsClause, endsClause, key, makesNoun } from './spokenMarksPlaces';
+import { carriesNounOn, endsClause, insidePhrase, key, ordinaryAfter } from './spokenMarksPlaces';
 
 /** Punctuation said as words: the fixed list of spoken marks, and putting them into a
  * transcript in place of the words where a mark can stand. */
@@ -101,24 +101,30 @@ export function applySpokenMarks(text: string): string {
   return out + (dropBlanks ? withoutBlanks(text.slice(at)) : text.slice(at));
 }
 
-/** Whether a mark's words stand where the mark can: not right after a word that makes them a
- * noun; and then before another mark (said, or written before the next word), at the end of
- * the message or before a written mark (only a mark that can end a message), or before a word
- * where a clause ends or begins (a line break before any word). At the start of the message
- * only before another mark. */
+/** Whether a mark's words are meant as the mark. They are, unless a word said right before
+ * them makes them a noun (see `ordinaryAfter`), they stand inside a noun phrase opened just
+ * before them (`insidePhrase`), or a word said right after them carries that noun on and the
+ * word before does not end a clause. Inside a message that is all; a mark's
+ * words that end the message (or stand before a written mark) count only for a mark that can
+ * end a message; at the start of the message only before another mark. A mark written between
+ * the words and a neighbour cuts them off from it: that neighbour then says nothing about them. */
 function counts(f: Found, tokens: readonly Token[], startsAt: ReadonlyMap<number, Found>): boolean {
   const first = tokens[f.first];
   const last = tokens[f.last];
+  const markWord = first.key;
   const before = f.first > 0 ? tokens[f.first - 1] : null;
   const touching = before !== null && before.trail === '' && first.lead === '';
-  if (touching && makesNoun(before.key)) return false;
-
   const next = tokens[f.last + 1];
-  if (last.trail !== '' || next === undefined) return ENDING_MARKS.has(f.mark) && before !== null;
+  const atEnd = last.trail !== '' || next === undefined;
+  const two = f.first > 1 ? tokens[f.first - 2] : null;
+  const twoBefore = two !== null && two.trail === '' && before?.lead === '' ? two.key : null;
+  if (touching && ordinaryAfter(markWord, before.key, twoBefore, atEnd && ENDING_MARKS.has(f.mark))) return false;
+  if (atEnd) return ENDING_MARKS.has(f.mark) && before !== null;
   if (startsAt.get(f.last + 1)?.counts || next.lead !== '') return true;
   if (before === null) return false;
-  if (f.mark === '\n') return true;
-  return !touching || endsClause(before.key) || beginsClause(next.key, next.word);
+  if (!touching) return true;
+  if (insidePhrase(twoBefore, next.key)) return false;
+  return !carriesNounOn(markWord, next.key) || endsClause(before.key);
 }
 
 function findPhrases(tokens: readonly Token[]): Found[] {
