@@ -153,7 +153,7 @@ test.describe('the live region', () => {
     await expect(status).toContainText('Reason: Server not reachable');
   });
 
-  test('a notice is read out politely, not as an alert', async ({ page }) => {
+  test('a notice is read out politely, not as an alert, and the screen with it passes axe, light and dark', async ({ page }) => {
     const frame = await freshDevice(page);
     await frame.getByRole('button', { name: 'Change user name / password' }).click();
     await frame.getByLabel('New password (6+ characters)').fill('secret77');
@@ -162,6 +162,13 @@ test.describe('the live region', () => {
     await expect(frame.getByText('Login saved.')).toBeVisible();
     await expect(frame.locator('[aria-live="polite"]').filter({ hasText: 'Login saved.' })).toHaveCount(1);
     await expect(frame.getByRole('alert').filter({ hasText: 'Login saved.' })).toHaveCount(0);
+    // Held while the pointer rests on it, so that it stays for both checks.
+    await frame.getByText('Login saved.').hover();
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await expect(frame.getByText('Login saved.')).toBeVisible();
+      await expectAccessible(page);
+    }
   });
 });
 

@@ -15,7 +15,7 @@ export default function NoticeToasts({ notice }: { notice: Notice | null }) {
   const [manager] = useState(() => Toast.createToastManager());
   useEffect(() => {
     if (!notice) return;
-    const id = manager.add({ description: notice.text, timeout: SHOWN_MS, onClose: () => dismissNotice(notice.id) });
+    const id = manager.add({ title: notice.text, timeout: SHOWN_MS, onClose: () => dismissNotice(notice.id) });
     return () => manager.close(id);
   }, [manager, notice]);
   return (
@@ -33,7 +33,8 @@ function Notices() {
   const { toasts } = Toast.useToastManager();
   return toasts.map((toast) => (
     <Toast.Root key={toast.id} toast={toast} className={styles.toast}>
-      <Toast.Description className={styles.text} />
+      {/* The notice's one line is also the toast's name. */}
+      <Toast.Title className={styles.text} />
     </Toast.Root>
   ));
 }
