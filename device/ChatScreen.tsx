@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, type SyntheticEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type Ref, type SyntheticEvent } from 'react';
+import { Input } from '@base-ui/react/input';
 import SendIcon from '@material-symbols/svg-400/outlined/send-fill.svg?react';
 import { useObservable, useObservablePart } from '../src/lib/observable';
 import { Button } from '../src/ui/Button';
@@ -54,7 +55,7 @@ function MessageBox({ chat }: { chat: ChatApp }) {
     const el = box.current;
     if (el && (el.selectionStart !== selection.start || el.selectionEnd !== selection.end)) el.setSelectionRange(selection.start, selection.end);
   }, [draft, selection]);
-  const edited = (e: SyntheticEvent<HTMLTextAreaElement>) => chat.edit(e.currentTarget.value, e.currentTarget.selectionStart, e.currentTarget.selectionEnd);
+  const edited = (e: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => chat.edit(e.currentTarget.value, e.currentTarget.selectionStart ?? 0, e.currentTarget.selectionEnd ?? 0);
   // The cursor moved by any means (a click, the arrow keys, a script): the chat keeps it.
   useEffect(() => {
     const moved = () => {
@@ -74,11 +75,12 @@ function MessageBox({ chat }: { chat: ChatApp }) {
       }}
       className={styles.messageBox}
     >
-      <textarea
-        ref={box}
+      {/* The library's input, drawn as a text area of two lines. */}
+      <Input
+        ref={box as Ref<HTMLElement> as Ref<HTMLInputElement>}
+        render={<textarea rows={2} />}
         aria-label="Message"
         placeholder="Message"
-        rows={2}
         value={draft}
         onChange={edited}
         onKeyDown={(e) => {
