@@ -57,20 +57,27 @@ describe('the shared store panel', () => {
     expect(store.native.get().get('kb_sound')?.entry).toEqual({ type: 'boolean', value: true });
   });
 
+  /** Opens the select named `name` and chooses the option named `option`. */
+  const choose = async (user: ReturnType<typeof userEvent.setup>, name: string, option: string) => {
+    await user.click(screen.getByRole('combobox', { name }));
+    await user.click(await screen.findByRole('option', { name: option }));
+  };
+
   it('changes bl_language as the keyboard’s "Text in" key does', async () => {
     const store = panel();
+    const user = userEvent.setup();
     const language = screen.getByRole('combobox', { name: 'Text in (bl_language)' });
     // Nothing stored yet: no language shows as chosen.
-    expect(language).toHaveValue('');
-    await userEvent.selectOptions(language, screen.getByRole('option', { name: 'Banglish (banglish)' }));
+    expect(language).toHaveTextContent(/^$/);
+    await choose(user, 'Text in (bl_language)', 'Banglish (banglish)');
     expect(store.native.get().get('bl_language')?.entry).toEqual({ type: 'string', value: 's:banglish' });
-    await waitFor(() => expect(language).toHaveValue('banglish'));
+    await waitFor(() => expect(language).toHaveTextContent('Banglish (banglish)'));
   });
 
   it('puts an entry in the Android type chosen', async () => {
     const store = panel();
     const user = userEvent.setup();
-    await user.selectOptions(screen.getByRole('combobox', { name: 'Android type' }), 'int');
+    await choose(user, 'Android type', 'int');
     const value = screen.getByRole('textbox', { name: 'Value' });
     await user.clear(value);
     await user.type(value, '42');

@@ -3,7 +3,7 @@ import { Button } from '../src/ui/Button';
 import { TextField } from '../src/ui/TextField';
 import type { SimulatedPhone } from './simulatedPhone';
 import { LOG_FONT } from './logFont';
-import { NativeSelect, type SelectOption } from './NativeSelect';
+import { SelectField, type SelectOption } from './SelectField';
 import { Panel } from './Panel';
 import { usePanelValue } from './panelRedraw';
 import type { PrefEntry, PrefType } from './android/sharedPreferences';
@@ -71,7 +71,7 @@ function KeyboardPut({ host }: { host: SimulatedPhone }) {
   return (
     <form onSubmit={put} aria-label="Keyboard writes an entry" className={styles.put}>
       <TextField label="Key" value={key} onChange={(e) => setKey(e.target.value)} className={styles.key} />
-      <NativeSelect label="Android type" options={TYPE_OPTIONS} value={type} onChange={setType} className={styles.type} />
+      <SelectField label="Android type" options={TYPE_OPTIONS} value={type} onChange={setType} className={styles.type} />
       <TextField
         label="Value"
         value={value}
@@ -95,7 +95,7 @@ export function StorePanel({ host }: { host: SimulatedPhone }) {
   const language = entries.get('bl_language')?.app;
   return (
     <Panel title="Shared store">
-      <NativeSelect
+      <SelectField
         label="Text in (bl_language)"
         options={LANGUAGE_OPTIONS}
         value={typeof language === 'string' ? language : ''}
