@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Figure } from './harness';
 import { alternatingMedians, benchPort } from './harness';
 import { APP_BUILD, build, buildAndServe, launchChromium, PRODUCTION_BUILD, PRODUCTION_CONFIG, ROOT } from './browser';
-import { START_PRELOADS_MARKER } from '../scripts/pagePreloadPlugin';
+import { readStartPreloads } from '../scripts/pagePreloadPlugin';
 import { startupProbe } from './startupProbe';
 
 const BARE_OUT = resolve(ROOT, 'bench/results/bare');
@@ -18,10 +18,9 @@ function initialJsGzipKb(outDir: string, start: 'android' | 'browser'): number {
   const html = readFileSync(resolve(outDir, 'index.html'), 'utf8');
   const read = (url: string) => readFileSync(resolve(outDir, '.' + url));
   const urls = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1]);
-  const startScript = urls.map((url) => String(read(url))).find((code) => code.includes(START_PRELOADS_MARKER));
-  if (!startScript) throw new Error('The app page has no start script');
-  const lists = startScript.slice(startScript.indexOf(START_PRELOADS_MARKER) + START_PRELOADS_MARKER.length);
-  urls.push(...(JSON.parse(lists.slice(0, lists.indexOf('}') + 1)) as Record<typeof start, string[]>)[start]);
+  const lists = urls.map((url) => readStartPreloads(String(read(url)))).find((found) => found !== null);
+  if (!lists) throw new Error('The app page has no start script');
+  urls.push(...lists[start]);
   const bytes = [...new Set(urls)].reduce((sum, url) => sum + gzipSync(read(url)).length, 0);
   return bytes / 1024;
 }

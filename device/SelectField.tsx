@@ -1,5 +1,6 @@
 import { Select } from '@base-ui/react/select';
 import ArrowIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?react';
+import menu from '../src/ui/Menu.module.css';
 import field from '../src/ui/TextField.module.css';
 import styles from './SelectField.module.css';
 
@@ -27,7 +28,7 @@ export function SelectField<V extends string>({ label, options, value, onChange,
       <div className={[field.field, field.floated, className].filter(Boolean).join(' ')}>
         <Select.Label className={field.label}>{label}</Select.Label>
         <div className={field.box}>
-          <Select.Trigger className={styles.trigger}>
+          <Select.Trigger className={`${field.input} ${styles.trigger}`}>
             <Select.Value className={styles.value} />
             <Select.Icon className={styles.arrow}>
               <ArrowIcon />
@@ -41,11 +42,11 @@ export function SelectField<V extends string>({ label, options, value, onChange,
         </div>
       </div>
       <Select.Portal>
-        <Select.Positioner alignItemWithTrigger={false} sideOffset={4} className={styles.positioner}>
-          <Select.Popup className={styles.popup}>
+        <Select.Positioner alignItemWithTrigger={false} sideOffset={4} className={menu.positioner}>
+          <Select.Popup className={`${menu.popup} ${styles.popup}`}>
             <Select.List>
               {options.map((o) => (
-                <Select.Item key={o.value} value={o.value} className={styles.item}>
+                <Select.Item key={o.value} value={o.value} className={`${menu.item} ${styles.item}`}>
                   <Select.ItemText>{o.label}</Select.ItemText>
                 </Select.Item>
               ))}

@@ -43,6 +43,30 @@ test.describe('the app alone in a browser', () => {
     expect(errors).toEqual([]);
   });
 
+  test('preloads its own adapter set only, and the whole Bangla font only for a start on the home screen', async ({ page }) => {
+    /** The files the page preloads, by kind ("modulepreload" or "font") and name. */
+    const preloads = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"][as="font"]')].map(
+          (l) => `${l.rel === 'modulepreload' ? 'modulepreload' : 'font'} ${new URL(l.href).pathname.split('/').pop()}`,
+        ),
+      );
+    const named = (list: string[], kind: string, start: string) => list.some((p) => p.startsWith(`${kind} ${start}`));
+    // A fresh install draws the welcome screen: the browser set, Roboto and the name's cut only.
+    await openAppAlone(page);
+    await expect.poll(async () => named(await preloads(), 'modulepreload', 'browserPlatform-')).toBe(true);
+    const fresh = await preloads();
+    expect(named(fresh, 'modulepreload', 'capacitorPlatform-')).toBe(false);
+    expect(named(fresh, 'font', 'bolora-title-') && named(fresh, 'font', 'roboto-latin-wght-')).toBe(true);
+    expect(named(fresh, 'font', 'noto-sans-bengali-')).toBe(false);
+    // Logged in, the next start draws the home screen, Bangla text and all.
+    await page.getByRole('button', { name: 'I have saved it – continue' }).click();
+    await expect(loggedIn(page)).toBeVisible();
+    await page.reload();
+    await expect.poll(async () => named(await preloads(), 'font', 'noto-sans-bengali-bengali-400-')).toBe(true);
+    expect(named(await preloads(), 'modulepreload', 'capacitorPlatform-')).toBe(false);
+  });
+
   test('keeps its settings, its login and its log-out across reloads', async ({ page }) => {
     const login = await aloneAtHome(page);
     await textGroup(page).getByRole('button', { name: 'Banglish' }).click();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { chunksWithImports, startPreloadScript, type ChunkFacts } from './pagePreloadPlugin';
+import { chunksWithImports, readStartPreloads, startPreloadScript, type ChunkFacts } from './pagePreloadPlugin';
 
 const chunk = (facts: Partial<ChunkFacts>): ChunkFacts => ({ type: 'chunk', isEntry: false, isDynamicEntry: false, facadeModuleId: null, imports: [], ...facts });
 
@@ -41,5 +41,10 @@ describe('the start script', () => {
     ['in a browser on a fresh install or logged out', {}, { 'bolora.bl_logged_in': 'b:false' }, modules(lists.browser)],
   ])('preloads the adapter set of the start %s', (_case, globals, stored, expected) => {
     expect(preloadsWith(globals, stored)).toEqual(expected);
+  });
+
+  it('carries its lists where the benchmarks read them back', () => {
+    expect(readStartPreloads(startPreloadScript(lists, loggedIn))).toEqual(lists);
+    expect(readStartPreloads('console.log(1)')).toBeNull();
   });
 });

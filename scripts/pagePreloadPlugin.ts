@@ -1,4 +1,4 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 
 /** The font files every first frame draws with: Roboto (one variable font for text, buttons
  * and titles) and the window bar's Bangla name. */
@@ -7,13 +7,6 @@ const FIRST_FRAME_FONTS = ['roboto-latin-wght-normal.woff2', 'bolora-title.woff2
  * out in a stand-in font first, then again, costs the start more than the fetch); the other
  * first screens show no Bangla but the name. */
 const HOME_FONTS = ['noto-sans-bengali-bengali-400-normal.woff2', 'noto-sans-bengali-bengali-600-normal.woff2'];
-
-/** The built file of the font file `font`. */
-function fontFile(assets: { names: string[]; originalFileNames: string[]; fileName: string }[], font: string): string {
-  const asset = assets.find((a) => a.names.includes(font) || a.originalFileNames.some((name) => name.endsWith(`/${font}`)));
-  if (!asset) throw new Error(`The font ${font} is not in the build`);
-  return asset.fileName;
-}
 
 /** What the plugin needs to know of a chunk of the bundle. */
 export interface ChunkFacts {
@@ -42,8 +35,8 @@ export function chunksWithImports(bundle: Bundle, wanted: (moduleId: string) => 
   return chosen;
 }
 
-/** The marker the start's preload script carries before its lists, for tools that read them. */
-export const START_PRELOADS_MARKER = '/*start-preloads*/';
+/** The marker the start's preload script carries before its lists, for `readStartPreloads`. */
+const START_PRELOADS_MARKER = '/*start-preloads*/';
 
 /** What a start preloads beyond the page's own links: the chunks of each adapter set, and the
  * fonts of the home screen. */
@@ -68,6 +61,14 @@ export function startPreloadScript(lists: StartPreloads, loggedIn: { key: string
   );
 }
 
+/** The lists a start script written by `startPreloadScript` preloads from. */
+export function readStartPreloads(script: string): StartPreloads | null {
+  const at = script.indexOf(START_PRELOADS_MARKER);
+  if (at < 0) return null;
+  const lists = script.slice(at + START_PRELOADS_MARKER.length);
+  return JSON.parse(lists.slice(0, lists.indexOf('}') + 1)) as StartPreloads;
+}
+
 /** Preloads on the app page what its start needs before its own scripts would ask for it: the
  * first frame's fonts, so that they load alongside the styles instead of after them, and the
  * lazily loaded adapter set the start loads at once (`android` accepts the modules of the
@@ -87,37 +88,32 @@ export function pagePreloadPlugin(
     configResolved(config) {
       base = config.base;
     },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle || !ctx.filename.endsWith(page)) return;
-        const assets = Object.values(ctx.bundle).filter((file) => file.type === 'asset');
-        return FIRST_FRAME_FONTS.map((font) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${fontFile(assets, font)}`, crossorigin: '' },
-          injectTo: 'head',
-        }) satisfies HtmlTagDescriptor);
-      },
-    },
-    // Once the page is written: its start script, named after its content, and the page's tag
-    // for it (asynchronous, so that it holds nothing up).
+    // Once the page is written: its font preloads, and its start script (named after its
+    // content, loaded asynchronously so that it holds nothing up).
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         const pageFile = Object.values(bundle).find((file) => file.type === 'asset' && page.endsWith(`/${file.fileName}`));
         if (!pageFile || pageFile.type !== 'asset') return;
         const html = String(pageFile.source);
+        const assets = Object.values(bundle).filter((file) => file.type === 'asset');
+        const fontFile = (font: string) => {
+          const asset = assets.find((a) => a.names.includes(font) || a.originalFileNames.some((name) => name.endsWith(`/${font}`)));
+          if (!asset) throw new Error(`The font ${font} is not in the build`);
+          return `${base}${asset.fileName}`;
+        };
         const chunksOf = (wanted: (moduleId: string) => boolean) =>
           [...chunksWithImports(bundle as unknown as Bundle, wanted)]
             .filter((fileName) => !html.includes(`${base}${fileName}"`))
             .sort()
             .map((fileName) => `${base}${fileName}`);
-        const assets = Object.values(bundle).filter((file) => file.type === 'asset');
-        const homeFonts = HOME_FONTS.map((font) => `${base}${fontFile(assets, font)}`);
-        const source = startPreloadScript({ android: chunksOf(sets.android), browser: chunksOf(sets.browser), homeFonts }, loggedIn);
+        const source = startPreloadScript({ android: chunksOf(sets.android), browser: chunksOf(sets.browser), homeFonts: HOME_FONTS.map(fontFile) }, loggedIn);
         const ref = this.emitFile({ type: 'asset', name: 'startPreload.js', source });
-        const tag = `<script async src="${base}${this.getFileName(ref)}"></script>`;
-        pageFile.source = html.replace('</head>', `  ${tag}\n  </head>`);
+        const tags = [
+          ...FIRST_FRAME_FONTS.map((font) => `<link rel="preload" as="font" type="font/woff2" href="${fontFile(font)}" crossorigin="">`),
+          `<script async src="${base}${this.getFileName(ref)}"></script>`,
+        ];
+        pageFile.source = html.replace('</head>', `${tags.map((tag) => `  ${tag}\n`).join('')}  </head>`);
       },
     },
   };

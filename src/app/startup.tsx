@@ -40,6 +40,7 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
   let services: AppServices | null = null;
   let root: AppRoot | null = null;
   let unmounted = false;
+  let cancelSettled = () => {};
 
   const attempt = async () => {
     try {
@@ -79,7 +80,7 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
     if (unmounted) return;
     // Once the first screen is there (whatever its phase): the whole Bangla font (which the
     // page preloads for a start on the home screen), and the notices' host.
-    whenStartSettled(() => {
+    cancelSettled = whenStartSettled(() => {
       warmUpBanglaFonts();
       prepareNoticeHost();
     });
@@ -93,6 +94,7 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
   return {
     unmount: () => {
       unmounted = true;
+      cancelSettled();
       view.unmount();
     },
   };

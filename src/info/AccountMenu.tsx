@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { Menu } from '@base-ui/react/menu';
 import type { OpenChange } from '../ui/overlays';
 import { CHANGE_LOGIN_TITLE } from '../ui/sharedTexts';
-import styles from './AccountMenu.module.css';
+import styles from '../ui/Menu.module.css';
 
 export type AccountChoice = 'account' | 'logout';
 
