@@ -110,7 +110,25 @@ describe('what an edit on the voice page offers to learn', () => {
     expect(button('Always write Rahim for rohim?')).toHaveFocus();
   });
 
-  it('an edit handed over by leaving the page is offered at the next opening, and chips left alone store nothing', async () => {
+  it('chips still shown when the page goes are offered once more at the next opening, not after that', async () => {
+    const { fake, navigator } = await platform();
+    const user = await dictate(navigator);
+    edit(FIXED);
+    await user.click(button('Use this text'));
+    await screen.findByRole('button', { name: RULE_CHIP });
+    act(() => void navigator.pop());
+    await act(settle);
+
+    await dictate(navigator);
+    expect(within(chips()!).getByRole('button', { name: RULE_CHIP })).toBeInTheDocument();
+    act(() => void navigator.pop());
+    await act(settle);
+    await dictate(navigator);
+    expect(chips()).toBeNull();
+    expect(stored(fake, 'bl_corrections')).toBeUndefined();
+  });
+
+  it('an edit handed over by leaving the page is offered at the next opening', async () => {
     const { fake, navigator } = await platform();
     await dictate(navigator);
     edit(FIXED);
@@ -120,10 +138,17 @@ describe('what an edit on the voice page offers to learn', () => {
 
     await dictate(navigator);
     expect(within(chips()!).getByRole('button', { name: RULE_CHIP })).toBeInTheDocument();
+  });
+
+  it('an offer whose rule was stored before the next opening is not shown there', async () => {
+    const { fake, navigator } = await platform();
+    await dictate(navigator);
+    edit(FIXED);
     act(() => void navigator.pop());
     await act(settle);
+    await waitFor(() => expect(stored(fake, 'bl_pending_text')).toBe(FIXED));
+    await fake.services.settings.setString('bl_corrections', 'ঘটা\tঘণ্টা');
     await dictate(navigator);
     expect(chips()).toBeNull();
-    expect(stored(fake, 'bl_corrections')).toBeUndefined();
   });
 });

@@ -16,8 +16,8 @@ export interface LearnView {
   problem: string | null;
 }
 
-/** Offers made from an edit handed over as the page was being left: the page's next opening
- * shows them. One holder for the app's run, since every opening makes a new page. */
+/** Offers a voice page left behind (see `EditLearning`): the page's next opening shows them.
+ * One holder for the app's run, since every opening makes a new page. */
 export class LaterOffers {
   private offers: LearnSuggestion[] = [];
 
@@ -45,14 +45,17 @@ export function addedNotice(s: LearnSuggestion): string {
  * What one voice page offers to learn from the edits the user hands over: it compares each
  * handed-over edit with the text the engine gave, keeps the record of fixed words, and adds an
  * offer the user taps to My Words (as the My Words page does, so the entry is an ordinary one
- * there), with Undo in the notice. Offers the user leaves alone do nothing and go with the page;
- * those from an edit handed over by leaving the page wait for its next opening.
+ * there), with Undo in the notice. Offers the user leaves alone store nothing; those still shown
+ * when the page goes, and those from an edit handed over by leaving the page, are shown once
+ * more at the page's next opening.
  */
 export class EditLearning implements ReadonlyObservable<LearnView> {
   private readonly current = new Observable<LearnView>({ chips: [], announcement: null, problem: null });
   private opened = false;
   private closed = false;
   private announced = 0;
+  /** The offers shown came from an earlier page: they are not passed on again. */
+  private fromEarlier = false;
   /** Offers being stored: a second tap on one does nothing. */
   private readonly adding = new Set<LearnSuggestion>();
 
@@ -69,13 +72,19 @@ export class EditLearning implements ReadonlyObservable<LearnView> {
    * page is mounted again right after a close (as React's strict mode does), it is shown again. */
   open(): void {
     this.closed = false;
+    const left = this.later.take();
+    // Mounted again: what the close passed on is still shown here.
     if (this.opened) return;
     this.opened = true;
-    const left = this.later.take();
     if (left.length > 0) this.offer(stillOffered(left, loadCorrections(this.settings), loadMyWords(this.settings)));
+    this.fromEarlier = left.length > 0;
   }
 
+  /** The page has gone. Offers still shown wait for the next opening, unless they are already
+   * left from an earlier one: the page may have been left before the user could see them. */
   close(): void {
+    const { chips } = this.get();
+    if (chips.length > 0 && !this.fromEarlier) this.later.keep(chips);
     this.closed = true;
   }
 
@@ -129,6 +138,7 @@ export class EditLearning implements ReadonlyObservable<LearnView> {
   /** Shows `offers` in place of the ones shown, and has them read out. */
   private offer(offers: readonly LearnSuggestion[]): void {
     const announcement = offers.length === 0 ? null : { id: ++this.announced, text: announcementOf(offers) };
+    this.fromEarlier = false;
     this.change({ chips: offers, announcement, problem: null });
   }
 
