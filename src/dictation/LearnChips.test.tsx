@@ -71,8 +71,8 @@ describe('what an edit on the voice page offers to learn', () => {
     await waitFor(() => expect(stored(fake, 'bl_corrections')).toBe('ঘটা\tঘণ্টা'));
     await waitFor(() => expect(chips()).toBeNull());
     expect(currentNotice.get()).toMatchObject({ text: 'Auto-correct: ঘটা → ঘণ্টা', action: { label: 'Undo' } });
-    // What is read out stays as it was: the chips are not announced again.
-    expect(screen.getByText(`One suggestion from your edit: ${RULE_CHIP}`)).toBe(spoken);
+    // With no chip left, nothing more is read out, and the words for it go.
+    expect(spoken).not.toBeInTheDocument();
     // The chip's place is gone: the focus goes back to the message.
     expect(screen.getByRole('textbox', { name: 'Edit the message' })).toHaveFocus();
 
@@ -103,11 +103,14 @@ describe('what an edit on the voice page offers to learn', () => {
     await user.click(button('Use this text'));
     await waitFor(() => expect(chips()).not.toBeNull());
     expect(within(chips()!).getAllByRole('button').map((b) => b.textContent)).toEqual(['Always write Rahim for rohim?', 'Add Rahim to My Words?']);
+    const spoken = screen.getByText('2 suggestions from your edit: Always write Rahim for rohim? Add Rahim to My Words?');
     await user.click(button('Add Rahim to My Words?'));
     await waitFor(() => expect(stored(fake, 'bl_my_words')).toBe('Nahar\nRahim'));
     expect(currentNotice.get()?.text).toBe('Added Rahim to My Words.');
-    // The chip that is left takes the focus of the one that went.
+    // The chip that is left takes the focus of the one that went; what was read out stays as it
+    // was, so the chips are not announced again.
     expect(button('Always write Rahim for rohim?')).toHaveFocus();
+    expect(screen.getByText(`2 suggestions from your edit: Always write Rahim for rohim? Add Rahim to My Words?`)).toBe(spoken);
   });
 
   it('chips still shown when the page goes are offered once more at the next opening, not after that', async () => {

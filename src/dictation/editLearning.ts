@@ -10,7 +10,8 @@ import { reportStepFailure } from './reportStepFailure';
 export interface LearnView {
   /** The offers, the most useful first. */
   chips: readonly LearnSuggestion[];
-  /** What is read out about the offers: once for each new set, not again as they are taken. */
+  /** What is read out about the offers: once for each new set, not again as they are taken;
+   * null once none is left. */
   announcement: { id: number; text: string } | null;
   /** Why the last tap stored nothing, shown under the offers. */
   problem: string | null;
@@ -116,7 +117,9 @@ export class EditLearning implements ReadonlyObservable<LearnView> {
       this.adding.delete(s);
     }
     if (problem !== null) return this.change({ problem });
-    this.change({ chips: this.get().chips.filter((c) => c !== s) });
+    const chips = this.get().chips.filter((c) => c !== s);
+    // With no offer left, there is nothing for the words read out to stand for.
+    this.change(chips.length > 0 ? { chips } : { chips, announcement: null });
     showNotice(addedNotice(s), { label: UNDO, run: () => void this.undo(s) });
   }
 

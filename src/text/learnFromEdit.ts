@@ -165,11 +165,14 @@ function ruleFits(rule: { wrong: string; right: string }, rules: readonly Correc
 function compare(a: readonly Word[], b: readonly Word[]): { kept: number; changes: Change[] } {
   const n = a.length;
   const m = b.length;
-  // lengths[i][j]: the longest common run of a[i..] and b[j..].
-  const lengths = Array.from({ length: n + 1 }, () => new Uint16Array(m + 1));
+  // at(i, j): the longest common run of a[i..] and b[j..]; it is at most `MOST_COMPARED`'s
+  // square root, well within 16 bits.
+  const row = m + 1;
+  const lengths = new Uint16Array((n + 1) * row);
+  const at = (i: number, j: number) => lengths[i * row + j];
   for (let i = n - 1; i >= 0; i--) {
     for (let j = m - 1; j >= 0; j--) {
-      lengths[i][j] = a[i].key === b[j].key ? lengths[i + 1][j + 1] + 1 : Math.max(lengths[i + 1][j], lengths[i][j + 1]);
+      lengths[i * row + j] = a[i].key === b[j].key ? at(i + 1, j + 1) + 1 : Math.max(at(i + 1, j), at(i, j + 1));
     }
   }
   const changes: Change[] = [];
@@ -184,10 +187,10 @@ function compare(a: readonly Word[], b: readonly Word[]): { kept: number; change
       continue;
     }
     if (!open) changes.push((open = { old: [], new: [] }));
-    if (j < m && (i === n || lengths[i][j + 1] >= lengths[i + 1][j])) open.new.push(b[j++]);
+    if (j < m && (i === n || at(i, j + 1) >= at(i + 1, j))) open.new.push(b[j++]);
     else open.old.push(a[i++]);
   }
-  return { kept: lengths[0][0], changes };
+  return { kept: at(0, 0), changes };
 }
 
 /** The words of a text: the runs between blanks, without the punctuation and symbols before
