@@ -125,5 +125,11 @@ test.describe('learning from the user’s edits', () => {
     await frame.getByRole('button', { name: 'Use this text' }).click();
     await expect(chips(frame).getByRole('button')).toHaveCount(3);
     await expectLayoutFits(page, 'voice-learn');
+    // The notice with its Undo, over the page.
+    await chips(frame).getByRole('button', { name: 'Always write Dhanmondi for dan mondi?' }).click();
+    const notice = frame.getByRole('dialog', { name: 'Auto-correct: dan mondi → Dhanmondi' });
+    await notice.hover();
+    await expect(notice.getByRole('button', { name: 'Undo' })).toBeVisible();
+    await expectLayoutFits(page, 'voice-learn-notice');
   });
 });
