@@ -14,6 +14,8 @@ const PUBLIC_MODULES = [
   'dictation/dictationTexts',
   'info/AppMenu',
   'info/openInfoPage',
+  'text/learnFromEdit',
+  'text/myWordsState',
   'text/openMyWords',
   'text/spokenMarks',
   'text/textLanguageConverter',

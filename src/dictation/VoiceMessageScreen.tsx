@@ -13,6 +13,8 @@ import { textLanguageLabel } from '../ui/sharedTexts';
 import { useSetting } from '../ui/useSetting';
 import { DictationButton } from './DictationButton';
 import { DictationEngine } from './dictationEngine';
+import { EditLearning } from './editLearning';
+import { LearnChips } from './LearnChips';
 import { MessageText } from './MessageText';
 import { MicLevelMeter } from './MicLevelMeter';
 import { ReviewControls } from './ReviewControls';
@@ -24,6 +26,7 @@ import styles from './VoiceMessageScreen.module.css';
  * as soon as it has been drawn. */
 export default function VoiceMessageScreen() {
   const services = useServices();
+  const [learning] = useState(() => new EditLearning(services.settings));
   const [controller] = useState(
     () =>
       new VoiceMessageController(() => new DictationEngine(services), {
@@ -32,6 +35,7 @@ export default function VoiceMessageScreen() {
         haptics: services.platform.haptics,
         native: services.native,
         afterFirstFrame: afterNextPaint,
+        onEditHandedOver: learning.handedOver,
       }),
   );
   const textLanguage = useSetting('bl_language');
@@ -76,6 +80,7 @@ export default function VoiceMessageScreen() {
             }}
           />
         )}
+        <LearnChips learning={learning} focusAfterLast={() => (view.reviewing ? textBox : mainButton).current?.focus()} />
         {view.recording && controller.micLevel && <MicLevelMeter level={controller.micLevel} />}
         <div>
           {/* Every status line, failures and the done line included, is read out as it shows. */}

@@ -69,6 +69,9 @@ export interface VoicePageDeps extends HandOverDeps {
   haptics: HapticsPort;
   /** Runs its argument once the page's first frame is on the screen; at once when left out. */
   afterFirstFrame?: (run: () => void) => void;
+  /** The user has handed over `edited` in place of `given`, the text the engine gave in
+   * `language`. */
+  onEditHandedOver?: (given: string, edited: string, language: string) => void;
 }
 
 const INITIAL: Omit<VoiceView, 'messageLanguage'> = {
@@ -104,6 +107,9 @@ export class VoiceMessageController {
   /** The user's own text that another text language is made from, and its language; null
    * while that is the dictation's transcript. */
   private source: { text: string; language: string } | null = null;
+  /** The text the engine gave for the message in its current language; null when that was
+   * made from the user's own text. */
+  private given: string | null = null;
   /** The done line of the last hand-over. */
   private lastDone = DONE;
   /** What the running capture's watch for the end of speech has said: whether it listens;
@@ -219,6 +225,7 @@ export class VoiceMessageController {
     this.endTranscription();
     const copied = result.text !== '' && (await copyAndAnnounce(this.deps, result.text));
     if (result.text !== '') this.review = new DictationReview(this.deps, before, result.text);
+    this.given = result.text;
     this.lastDone = copied ? DONE : DONE_NOT_COPIED;
     this.redraw({
       converting: false,
@@ -252,6 +259,7 @@ export class VoiceMessageController {
     this.redraw({ converting: true });
     const copied = await this.settle('hand over', () => review.replace(text));
     if (copied !== null) this.lastDone = copied ? DONE : DONE_NOT_COPIED;
+    if (copied !== null) this.editHandedOver(text);
     this.redraw({ converting: false, finalText: text, statusLine: copied === null ? SOMETHING_WRONG : this.lastDone, focus: { to: 'text' } });
   }
 
@@ -278,6 +286,7 @@ export class VoiceMessageController {
       return this.redraw({ converting: false, statusLine: `${result.message ?? NOTHING_CAUGHT}\n${this.lastDone}`, banglishEdit: false });
     }
     const copied = 'copied' in result ? result.copied : await review.replaced(result.text);
+    this.given = source === null ? result.text : null;
     this.lastDone = copied ? DONE : DONE_NOT_COPIED;
     this.redraw({ converting: false, finalText: result.text, draft: result.text, messageLanguage: textLanguage, statusLine: statusAfter(result, copied), banglishEdit: false });
   }
@@ -298,6 +307,11 @@ export class VoiceMessageController {
     if (!this.review || this.current.get().converting) return;
     await this.undo();
     await this.beginDictation();
+  }
+
+  /** Tells what the user's edit replaced, when the text it replaced was the engine's. */
+  private editHandedOver(edited: string): void {
+    if (this.given !== null) this.deps.onEditHandedOver?.(this.given, edited, this.current.get().messageLanguage);
   }
 
   /** (Re)starts the wait after which the transcription counts as going without progress. */
@@ -342,7 +356,7 @@ export class VoiceMessageController {
     if (draft === v.finalText) return;
     this.review = null;
     const handOver = draft === '' ? review.takeBack() : review.replace(draft);
-    void handOver.catch((err: unknown) => reportStepFailure('hand over', err));
+    void handOver.then(() => draft !== '' && this.editHandedOver(draft), (err: unknown) => reportStepFailure('hand over', err));
   }
 
   /** Applies `change` and tells the page, while the page is still shown and only when it

@@ -1,11 +1,12 @@
 import { Text } from '../ui/Text';
+import { SAVE_FAILED } from './myWordsState';
 import styles from './SaveFailedNote.module.css';
 
 /** Shown under a section whose last change could not be stored. */
 export function SaveFailedNote() {
   return (
     <Text role="alert" variant="body2" className={styles.note}>
-      Could not save this change – please try again.
+      {SAVE_FAILED}
     </Text>
   );
 }

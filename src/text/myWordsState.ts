@@ -8,6 +8,8 @@ import { loadCorrections, loadMyWords, saveCorrections, saveMyWords } from './vo
 
 export const NO_WORD_TYPED = 'Type a name or word first';
 export const CORRECTION_INCOMPLETE = 'Fill in both boxes';
+/** A change of either list that the store could not write. */
+export const SAVE_FAILED = 'Could not save this change – please try again.';
 
 export interface MyWordsLists {
   words: readonly string[];

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Toast } from '@base-ui/react/toast';
-import { dismissNotice, type Notice } from './notices';
+import { dismissNotice, type Notice, type NoticeAction } from './notices';
 import styles from './NoticeToasts.module.css';
 
-/** How long a notice stays (while the pointer or the focus is not on it). */
+/** How long a notice stays (while the pointer or the focus is not on it); one with a button
+ * stays longer, so that there is time to reach it. */
 const SHOWN_MS = 4000;
+const WITH_ACTION_MS = 10_000;
 
 /** `notice` as a toast (Material's snackbar) at the bottom of the window. The library's
  * viewport stays in place as a polite live region, so that each notice is read out after
@@ -15,7 +17,13 @@ export default function NoticeToasts({ notice }: { notice: Notice | null }) {
   const [manager] = useState(() => Toast.createToastManager());
   useEffect(() => {
     if (!notice) return;
-    const id = manager.add({ title: notice.text, timeout: SHOWN_MS, onClose: () => dismissNotice(notice.id) });
+    const { action } = notice;
+    const id = manager.add<{ action?: NoticeAction }>({
+      title: notice.text,
+      timeout: action ? WITH_ACTION_MS : SHOWN_MS,
+      onClose: () => dismissNotice(notice.id),
+      data: { action },
+    });
     return () => manager.close(id);
   }, [manager, notice]);
   return (
@@ -30,11 +38,25 @@ export default function NoticeToasts({ notice }: { notice: Notice | null }) {
 }
 
 function Notices() {
-  const { toasts } = Toast.useToastManager();
-  return toasts.map((toast) => (
-    <Toast.Root key={toast.id} toast={toast} className={styles.toast}>
-      {/* The notice's one line is also the toast's name. */}
-      <Toast.Title className={styles.text} />
-    </Toast.Root>
-  ));
+  const { toasts, close } = Toast.useToastManager<{ action?: NoticeAction }>();
+  return toasts.map((toast) => {
+    const action = toast.data?.action;
+    return (
+      <Toast.Root key={toast.id} toast={toast} className={styles.toast}>
+        {/* The notice's one line is also the toast's name. */}
+        <Toast.Title className={styles.text} />
+        {action && (
+          <Toast.Action
+            className={styles.action}
+            onClick={() => {
+              action.run();
+              close(toast.id);
+            }}
+          >
+            {action.label}
+          </Toast.Action>
+        )}
+      </Toast.Root>
+    );
+  });
 }

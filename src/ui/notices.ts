@@ -5,6 +5,13 @@ import { Observable, type ReadonlyObservable } from '../lib/observable';
 export interface Notice {
   id: number;
   text: string;
+  /** A button on the notice, such as "Undo"; pressing it also dismisses the notice. */
+  action?: NoticeAction;
+}
+
+export interface NoticeAction {
+  label: string;
+  run: () => void;
 }
 
 const notice = new Observable<Notice | null>(null);
@@ -13,8 +20,8 @@ let nextId = 1;
 /** The notice shown now, or null. */
 export const currentNotice: ReadonlyObservable<Notice | null> = notice;
 
-export function showNotice(text: string): void {
-  notice.set({ id: nextId++, text });
+export function showNotice(text: string, action?: NoticeAction): void {
+  notice.set({ id: nextId++, text, ...(action ? { action } : {}) });
 }
 
 export function dismissNotice(id: number): void {
