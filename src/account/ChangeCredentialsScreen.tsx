@@ -26,7 +26,7 @@ export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCur
   const page = usePage();
   const { settings } = useServices();
   const [current, setCurrent] = useState(initialCurrentPassword);
-  const [user, setUser] = useState(() => settings.getString('bl_user') ?? '');
+  const [user, setUser] = useState(() => settings.read('bl_user') ?? '');
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
   const [problem, setProblem] = useState<SaveProblem | null>(null);

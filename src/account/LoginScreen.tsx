@@ -20,7 +20,7 @@ export interface LoginScreenProps {
 /** The login screen of the `login` phase: the stored user name pre-filled, the password asked. */
 export default function LoginScreen({ onLoggedIn }: LoginScreenProps) {
   const { settings } = useServices();
-  const [user, setUser] = useState(() => settings.getString('bl_user') ?? '');
+  const [user, setUser] = useState(() => settings.read('bl_user') ?? '');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [loginError, setLoginError] = useState<string | null>(null);

@@ -67,9 +67,9 @@ describe('automatic login', () => {
     expect(hasAccount(fake.services.settings)).toBe(false);
     const { user, password } = await createAutomaticLogin(fake.services.settings);
     const s = fake.services.settings;
-    expect(s.getString('bl_user')).toBe(user);
-    expect(s.getString('bl_salt')).toMatch(/^[A-HJ-NP-Za-km-np-z2-9]{16}$/);
-    expect(s.getString('bl_pass_hash')).toBe(await passwordHash(s.getString('bl_salt')!, password));
+    expect(s.read('bl_user')).toBe(user);
+    expect(s.read('bl_salt')).toMatch(/^[A-HJ-NP-Za-km-np-z2-9]{16}$/);
+    expect(s.read('bl_pass_hash')).toBe(await passwordHash(s.read('bl_salt')!, password));
     expect(isLoggedIn(fake.services.settings)).toBe(true);
     expect(await checkLogin(fake.services.settings, user, password)).toBe(true);
   });
@@ -100,9 +100,9 @@ describe('checkLogin', () => {
   });
 
   it('gives two logins with the same password different salts and hashes', async () => {
-    const first = fake.services.settings.getString('bl_pass_hash');
+    const first = fake.services.settings.read('bl_pass_hash');
     await storeCredentials(fake.services.settings, 'Nahar', 'secret pass');
-    expect(fake.services.settings.getString('bl_pass_hash')).not.toBe(first);
+    expect(fake.services.settings.read('bl_pass_hash')).not.toBe(first);
   });
 });
 
@@ -117,17 +117,17 @@ describe('changeCredentials', () => {
     ['two letters in blanks', 'old-password', 'newpass', '  ab  ', 'User name needs at least 3 characters.'],
     ['a five-character password', 'old-password', '12345', 'Nahar', 'Password needs at least 6 characters.'],
   ])('refuses %s', async (_case, current, next, user, message) => {
-    const before = fake.services.settings.getString('bl_pass_hash');
+    const before = fake.services.settings.read('bl_pass_hash');
     expect(await changeCredentials(fake.services.settings, current, next, user)).toBe(message);
-    expect(fake.services.settings.getString('bl_pass_hash')).toBe(before);
+    expect(fake.services.settings.read('bl_pass_hash')).toBe(before);
   });
 
   it('accepts six blanks as a password, renews the salt and leaves the logged-in flag alone', async () => {
     await fake.services.settings.setBool('bl_logged_in', false);
-    const salt = fake.services.settings.getString('bl_salt');
+    const salt = fake.services.settings.read('bl_salt');
     expect(await changeCredentials(fake.services.settings, 'old-password', '      ', ' Mirpur ')).toBeNull();
-    expect(fake.services.settings.getString('bl_user')).toBe('Mirpur');
-    expect(fake.services.settings.getString('bl_salt')).not.toBe(salt);
+    expect(fake.services.settings.read('bl_user')).toBe('Mirpur');
+    expect(fake.services.settings.read('bl_salt')).not.toBe(salt);
     expect(isLoggedIn(fake.services.settings)).toBe(false);
     expect(await checkLogin(fake.services.settings, 'Mirpur', 'old-password')).toBe(false);
     expect(await checkLogin(fake.services.settings, 'Mirpur', '      ')).toBe(true);

@@ -14,7 +14,7 @@ export interface NewLogin {
 }
 
 export function hasAccount(settings: SettingsStore): boolean {
-  return settings.getString('bl_user') !== undefined;
+  return settings.read('bl_user') !== undefined;
 }
 
 export function isLoggedIn(settings: SettingsStore): boolean {
@@ -69,13 +69,13 @@ export async function createAutomaticLogin(settings: SettingsStore): Promise<New
 }
 
 async function passwordMatches(settings: SettingsStore, password: string): Promise<boolean> {
-  const stored = settings.getString('bl_pass_hash');
+  const stored = settings.read('bl_pass_hash');
   if (stored === undefined) return false;
   return (await passwordHash(settings.read('bl_salt'), password)) === stored;
 }
 
 export async function checkLogin(settings: SettingsStore, user: string, password: string): Promise<boolean> {
-  const stored = settings.getString('bl_user') ?? '';
+  const stored = settings.read('bl_user') ?? '';
   const matched = trimWhiteSpace(user) === stored && (await passwordMatches(settings, password));
   if (matched) await settings.setBool('bl_logged_in', true);
   return matched;

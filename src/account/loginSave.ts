@@ -21,7 +21,7 @@ export type Recovery = { kind: 'none' } | { kind: 'changeUndone' } | { kind: 'we
  * login it replaced is in place again (in memory at once, and in the store now or at the next
  * start). */
 export async function saveChangedLogin(store: SettingsStore, login: StoredLogin): Promise<boolean> {
-  const old = { user: store.getString('bl_user') ?? null, salt: store.getString('bl_salt') ?? null, hash: store.getString('bl_pass_hash') ?? null };
+  const old = { user: store.read('bl_user') ?? null, salt: store.read('bl_salt'), hash: store.read('bl_pass_hash') ?? null };
   try {
     await store.setString('bl_login_pending', JSON.stringify({ kind: 'change', old } satisfies PendingSave));
     await writeLogin(store, login);
@@ -63,7 +63,7 @@ let newLoginStoredWhole = true;
 
 /** The welcome screen has shown the automatic login: the record (and its password) goes. */
 export async function forgetShownLogin(store: SettingsStore): Promise<void> {
-  if (!newLoginStoredWhole || !store.getString('bl_login_pending')) return;
+  if (!newLoginStoredWhole || !store.read('bl_login_pending')) return;
   try {
     await store.setString('bl_login_pending', '');
   } catch (err) {
@@ -74,7 +74,7 @@ export async function forgetShownLogin(store: SettingsStore): Promise<void> {
 /** Run once at start, before the phase is decided: undoes a change of login that did not
  * finish, and finishes an automatic first login that was not yet shown. */
 export async function recoverLoginSave(store: SettingsStore): Promise<Recovery> {
-  const record = parse(store.getString('bl_login_pending'));
+  const record = parse(store.read('bl_login_pending'));
   if (!record) return { kind: 'none' };
   if (record.kind === 'change') {
     await putBack(store, record.old);

@@ -51,7 +51,7 @@ describe('AppRoot phases', () => {
     expect(root.state.get().phase).toBe('loading');
     await root.start();
     expect(root.state.get().phase).toBe('newAccount');
-    expect(root.state.get().newLogin?.user).toBe(fake.services.settings.getString('bl_user'));
+    expect(root.state.get().newLogin?.user).toBe(fake.services.settings.read('bl_user'));
     expect(prefs.entries.get('bl_running')).toBe(true);
     const shown = root.state.get().newLogin;
     lifecycle.fire('resumed');
@@ -125,7 +125,7 @@ describe('AppRoot phases', () => {
     lifecycle.fire('resumed');
     await settle();
     expect(root.state.get().phase).toBe('login');
-    expect(fake.services.settings.textLanguage()).toBe('bn');
+    expect(fake.services.settings.read('bl_language')).toBe('bn');
     expect(prefs.entries.get('bl_running')).toBe(true);
   });
 });

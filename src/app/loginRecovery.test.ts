@@ -49,7 +49,7 @@ async function changeDyingAt(n: number): Promise<void> {
 async function workingLogin(): Promise<'old' | 'new' | 'none'> {
   const s = fake.services.settings;
   for (const [name, login] of [['old', OLD], ['new', NEW]] as const) {
-    const consistent = s.getString('bl_user') === login.user && s.getString('bl_pass_hash') === (await passwordHash(s.getString('bl_salt') ?? '', login.password));
+    const consistent = s.read('bl_user') === login.user && s.read('bl_pass_hash') === (await passwordHash(s.read('bl_salt') ?? '', login.password));
     if (consistent && (await checkLogin(fake.services.settings, login.user, login.password))) return name;
   }
   return 'none';
@@ -77,7 +77,7 @@ describe('a change of login is stored whole or not at all', () => {
     // Before the record is stored nothing has changed; after it, the start undoes the change.
     expect(await recoverLoginSave(fake.services.settings)).toEqual({ kind: n === 1 ? 'none' : 'changeUndone' });
     expect(await workingLogin()).toBe('old');
-    expect(fake.services.settings.getString('bl_login_pending') ?? '').toBe('');
+    expect(fake.services.settings.read('bl_login_pending') ?? '').toBe('');
   });
 
   it('a save that ran to its end keeps the new login after a fresh start', async () => {
@@ -118,7 +118,7 @@ describe('the automatic first login is shown, never skipped', () => {
   async function firstRun(): Promise<{ root: AppRoot; generated: { user: string; password: string } | null }> {
     const root = testAppRoot(fake);
     await runUntilDeath(root.start().then(() => root.welcomeShown()).then(settle));
-    const record = fake.services.settings.getString('bl_login_pending');
+    const record = fake.services.settings.read('bl_login_pending');
     const stored = record ? (JSON.parse(record) as { login: { user: string }; password: string }) : null;
     const generated = root.state.get().newLogin ?? (stored && { user: stored.login.user, password: stored.password });
     return { root, generated };

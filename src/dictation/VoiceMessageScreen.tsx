@@ -10,7 +10,7 @@ import { VisuallyHidden } from '../ui/VisuallyHidden';
 import { usePage } from '../ui/pageContext';
 import { PageScaffold } from '../ui/PageScaffold';
 import { textLanguageLabel } from '../ui/sharedTexts';
-import { useSetting } from '../ui/useSetting';
+import { useSetting } from '../ui/useSettingState';
 import { DictationButton } from './DictationButton';
 import { DictationEngine } from './dictationEngine';
 import { EditLearning } from './editLearning';

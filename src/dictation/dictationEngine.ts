@@ -46,7 +46,7 @@ export class DictationEngine {
 
   /** True unless the stored speaking language is exactly "en-US". */
   speaksBangla(): boolean {
-    return this.deps.settings.speakLanguage() !== 'en-US';
+    return this.deps.settings.read('bl_speak_lang') !== 'en-US';
   }
 
   /** Starts the checks of the next capture ahead of it, when it will be a recording; when

@@ -35,7 +35,7 @@ export class TextFinishing {
 
   /** A dictation that gave no text, with the reason; its text language is the stored one
    * unless another is given. */
-  nothing(message: string, language: string = this.settings.textLanguage()): DictationResult {
+  nothing(message: string, language: string = this.settings.read('bl_language')): DictationResult {
     return { text: '', message, language };
   }
 
@@ -46,7 +46,7 @@ export class TextFinishing {
     this.lastTranscript = raw;
     const corrected = this.cleaned(raw);
     if (corrected === '') return this.nothing(NOTHING_HEARD);
-    const language = this.settings.textLanguage();
+    const language = this.settings.read('bl_language');
     const converted = await this.converted(corrected, language);
     await this.settings.setString('bl_pending_text', converted.text);
     // A conversion that failed leaves the text in the language it was spoken in.

@@ -152,7 +152,7 @@ describe('leaving the page after a dictation', () => {
     controller.close();
     await new Promise((r) => setTimeout(r, 0));
     await settle();
-    expect(settings.getString('bl_pending_text')).toBe(pending);
+    expect(settings.read('bl_pending_text')).toBe(pending);
     expect(channel.calls.map((c) => c.method)).toEqual(calls);
   });
 });

@@ -123,7 +123,7 @@ export class VoiceMessageController {
     private readonly deps: VoicePageDeps,
   ) {
     // Until a dictation is reviewed, the message is in the stored text language.
-    this.current = new Observable<VoiceView>({ ...INITIAL, messageLanguage: deps.settings.textLanguage() });
+    this.current = new Observable<VoiceView>({ ...INITIAL, messageLanguage: deps.settings.read('bl_language') });
     this.view = this.current;
   }
 
@@ -208,7 +208,7 @@ export class VoiceMessageController {
     if (!engine || !this.shown || !recording || converting) return;
     const bangla = engine.speaksBangla();
     this.redraw({ converting: true, recording: false, selfStop: 'off', statusLine: bangla ? CONVERTING_BANGLA : CONVERTING });
-    const before = this.deps.settings.getString('bl_pending_text');
+    const before = this.deps.settings.read('bl_pending_text');
     if (bangla) this.watchForStall();
     let result: DictationResult;
     try {

@@ -10,7 +10,7 @@ import { useServices } from '../ui/appServices';
 import { Button } from '../ui/Button';
 import { SectionCard } from '../ui/SectionCard';
 import { Text } from '../ui/Text';
-import { useSetting } from '../ui/useSetting';
+import { useSetting } from '../ui/useSettingState';
 import { LanguageChoiceCard } from './LanguageChoiceCard';
 import { SetupChecklist } from './SetupChecklist';
 import styles from './HomeScreen.module.css';

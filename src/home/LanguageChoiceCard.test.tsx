@@ -3,6 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { renderWithPages } from '../testing/renderWithPages';
+import { currentNotice } from '../ui/notices';
 import { LanguageChoiceCard } from './LanguageChoiceCard';
 
 const EXAMPLES = {
@@ -94,12 +95,13 @@ describe('LanguageChoiceCard', () => {
     expect(fake.preferences.entries.get('bl_language')).toBe('bn');
   });
 
-  it('logs a write that fails, and shows the choice the store holds in memory', async () => {
+  it('logs a write that fails, says so in a notice, and shows the choice the store holds in memory', async () => {
     await renderCard();
     fake.preferences.failWrites = true;
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     await userEvent.click(within(textGroup()).getByRole('button', { name: 'Banglish' }));
     expect(logged).toHaveBeenCalled();
+    expect(currentNotice.get()?.text).toBe('Could not save “Default text language” – please try again.');
     expect(pressed(textGroup())).toEqual(['Banglish']);
     expect(fake.preferences.entries.has('bl_language')).toBe(false);
     logged.mockRestore();

@@ -1,13 +1,11 @@
 import TranslateIcon from '@material-symbols/svg-400/outlined/translate.svg?react';
-import type { SettingsValues, SpeakLanguage, TextLanguage } from '../store/settingsSchema';
-import { useServices } from '../ui/appServices';
+import type { SpeakLanguage, TextLanguage } from '../store/settingsSchema';
 import { SectionCard } from '../ui/SectionCard';
 import { StoredSwitch } from '../ui/StoredSwitch';
 import { Text } from '../ui/Text';
 import { SegmentedChoice, type Choice } from '../ui/SegmentedChoice';
 import { TEXT_LANGUAGES } from '../ui/sharedTexts';
-import { useSetting } from '../ui/useSetting';
-import { logFailure } from '../lib/logFailure';
+import { useSettingState } from '../ui/useSettingState';
 
 export const STOP_ON_SILENCE_HELP = 'For Bangla (বাংলা / Banglish) messages only. In English, tap ⏹ when you finish.';
 
@@ -30,23 +28,13 @@ function exampleLine(textLanguage: TextLanguage): string {
 
 /** The two language choices, as the settings store has them, saved on change. */
 export function LanguageChoiceCard() {
-  const { settings } = useServices();
-  const textLanguage = useSetting('bl_language');
-  const speakLanguage = useSetting('bl_speak_lang');
-
-  const save = async <K extends 'bl_language' | 'bl_speak_lang'>(key: K, value: SettingsValues[K]) => {
-    try {
-      await settings.setString(key, value);
-    } catch (err) {
-      // The choice shows all the same: the store holds it in memory.
-      logFailure(`Saving ${key} failed`, err);
-    }
-  };
+  const [textLanguage, saveTextLanguage] = useSettingState('bl_language', 'Default text language');
+  const [speakLanguage, saveSpeakLanguage] = useSettingState('bl_speak_lang', 'I usually speak');
 
   return (
     <SectionCard title="Default text language" icon={<TranslateIcon />}>
-      <SegmentedChoice look="wide" naming={{ prompt: 'Your voice message will be typed in:' }} choices={TEXT_LANGUAGES} selected={textLanguage} onChoose={(v) => void save('bl_language', v)} />
-      <SegmentedChoice look="wide" naming={{ prompt: 'I usually speak:' }} choices={SPEAK_LANGUAGES} selected={speakLanguage} onChoose={(v) => void save('bl_speak_lang', v)} />
+      <SegmentedChoice look="wide" naming={{ prompt: 'Your voice message will be typed in:' }} choices={TEXT_LANGUAGES} selected={textLanguage} onChoose={(v) => void saveTextLanguage(v)} />
+      <SegmentedChoice look="wide" naming={{ prompt: 'I usually speak:' }} choices={SPEAK_LANGUAGES} selected={speakLanguage} onChoose={(v) => void saveSpeakLanguage(v)} />
       <Text variant="body2" tone="secondary">
         {exampleLine(textLanguage)}
       </Text>

@@ -37,17 +37,6 @@ export class SettingsStore {
     return (fits ? stored : (entry.absent as { value?: PrefValue }).value) as Reading<K>;
   }
 
-  /** The text stored under `key`, as stored (a value of another type reads as absent). */
-  getString(key: TextKey): string | undefined {
-    const v = this.values.get(key);
-    return typeof v === 'string' ? v : undefined;
-  }
-
-  getBool(key: BoolKey): boolean | undefined {
-    const v = this.values.get(key);
-    return typeof v === 'boolean' ? v : undefined;
-  }
-
   setString<K extends TextKey>(key: K, value: SettingsValues[K]): Promise<void> {
     this.put(key, value);
     return this.port.setString(key, value);
@@ -72,16 +61,6 @@ export class SettingsStore {
     let keyed = this.listeners.get(key);
     if (!keyed) this.listeners.set(key, (keyed = new Listeners()));
     return keyed.add(listener);
-  }
-
-  /** `bl_language` as it reads: an unknown code reads as the default. */
-  textLanguage(): SettingsValues['bl_language'] {
-    return this.read('bl_language');
-  }
-
-  /** `bl_speak_lang` as it reads: an unknown code reads as the default. */
-  speakLanguage(): SettingsValues['bl_speak_lang'] {
-    return this.read('bl_speak_lang');
   }
 
   private put(key: SettingsKey, value: PrefValue): void {

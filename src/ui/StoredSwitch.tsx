@@ -1,11 +1,8 @@
 import { useId } from 'react';
 import type { BoolKey } from '../store/settingsSchema';
-import { useServices } from './appServices';
-import { showNotice } from './notices';
 import { Switch } from './Switch';
 import { Text } from './Text';
-import { useSetting } from './useSetting';
-import { logFailure } from '../lib/logFailure';
+import { useSettingState } from './useSettingState';
 
 export interface StoredSwitchProps {
   label: string;
@@ -17,17 +14,8 @@ export interface StoredSwitchProps {
 
 /** A labelled switch over one boolean setting: as the store has it, saved on every change. */
 export function StoredSwitch({ label, setting, help }: StoredSwitchProps) {
-  const { settings } = useServices();
   const helpId = useId();
-  const on = useSetting(setting);
-  const save = async (value: boolean) => {
-    try {
-      await settings.setBool(setting, value);
-    } catch (err) {
-      logFailure(`Saving ${setting} failed`, err);
-      showNotice(`Could not save “${label}” – please try again.`);
-    }
-  };
+  const [on, save] = useSettingState(setting, label);
   const control = <Switch label={label} checked={on === true} onChange={(value) => void save(value)} describedBy={help ? helpId : undefined} />;
   if (!help) return control;
   return (
