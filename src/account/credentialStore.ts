@@ -61,11 +61,13 @@ export async function storeCredentials(settings: SettingsStore, user: string, pa
   return saveChangedLogin(settings, await newStoredLogin(user, password));
 }
 
-export async function createAutomaticLogin(settings: SettingsStore): Promise<NewLogin> {
+/** A generated first login, stored with its record; `storedWhole` tells whether every key
+ * reached the store (`forgetShownLogin`). */
+export async function createAutomaticLogin(settings: SettingsStore): Promise<NewLogin & { storedWhole: boolean }> {
   const user = 'bl_' + randomText(LETTERS, 2) + String(1000 + secureRandomBelow(9000));
   const password = randomText(MIXED, 10);
-  await saveNewLogin(settings, await newStoredLogin(user, password), password);
-  return { user, password };
+  const storedWhole = await saveNewLogin(settings, await newStoredLogin(user, password), password);
+  return { user, password, storedWhole };
 }
 
 async function passwordMatches(settings: SettingsStore, password: string): Promise<boolean> {

@@ -15,7 +15,7 @@ export interface StoredLogin {
 type PendingSave = { kind: 'change'; old: { user: string | null; salt: string | null; hash: string | null } } | { kind: 'welcome'; login: StoredLogin; password: string };
 
 /** What the start found of a save cut short. */
-export type Recovery = { kind: 'none' } | { kind: 'changeUndone' } | { kind: 'welcome'; user: string; password: string };
+export type Recovery = { kind: 'none' } | { kind: 'changeUndone' } | { kind: 'welcome'; user: string; password: string; storedWhole: boolean };
 
 /** Stores a changed login whole or not at all. Yields whether it was stored; when not, the
  * login it replaced is in place again (in memory at once, and in the store now or at the next
@@ -37,8 +37,8 @@ export async function saveChangedLogin(store: SettingsStore, login: StoredLogin)
 /** Stores the automatic first login with its record, which stays until the welcome screen has
  * shown the login (`forgetShownLogin`). Every write is tried even when one fails: the login is
  * then in memory for this run, and the next start finishes it from the record if that was
- * stored. */
-export async function saveNewLogin(store: SettingsStore, login: StoredLogin, password: string): Promise<void> {
+ * stored. Yields whether every key reached the store. */
+export async function saveNewLogin(store: SettingsStore, login: StoredLogin, password: string): Promise<boolean> {
   const record: PendingSave = { kind: 'welcome', login, password };
   let failure: unknown = null;
   const attempt = async (write: Promise<void>) => {
@@ -53,17 +53,15 @@ export async function saveNewLogin(store: SettingsStore, login: StoredLogin, pas
   await attempt(store.setString('bl_user', login.user));
   await attempt(store.setString('bl_pass_hash', login.hash));
   await attempt(store.setBool('bl_logged_in', true));
-  newLoginStoredWhole = failure === null;
   if (failure !== null) logFailure('The new login could not be stored whole', failure);
+  return failure === null;
 }
 
-/** Whether every key of the automatic login reached the store. When not, its record stays
- * after the welcome screen, so the next start writes the login again. */
-let newLoginStoredWhole = true;
-
-/** The welcome screen has shown the automatic login: the record (and its password) goes. */
-export async function forgetShownLogin(store: SettingsStore): Promise<void> {
-  if (!newLoginStoredWhole || !store.read('bl_login_pending')) return;
+/** The welcome screen has shown the automatic login: the record (and its password) goes,
+ * once every key of the login reached the store (`storedWhole`). Until then it stays, so the
+ * next start writes the login again. */
+export async function forgetShownLogin(store: SettingsStore, storedWhole: boolean): Promise<void> {
+  if (!storedWhole || !store.read('bl_login_pending')) return;
   try {
     await store.setString('bl_login_pending', '');
   } catch (err) {
@@ -80,15 +78,15 @@ export async function recoverLoginSave(store: SettingsStore): Promise<Recovery> 
     await putBack(store, record.old);
     return { kind: 'changeUndone' };
   }
+  let storedWhole = true;
   try {
     await writeLogin(store, record.login);
     await store.setBool('bl_logged_in', true);
-    newLoginStoredWhole = true;
   } catch (err) {
-    newLoginStoredWhole = false;
+    storedWhole = false;
     logFailure('The new login could not be finished', err);
   }
-  return { kind: 'welcome', user: record.login.user, password: record.password };
+  return { kind: 'welcome', user: record.login.user, password: record.password, storedWhole };
 }
 
 function writeLogin(store: SettingsStore, login: StoredLogin): Promise<void> {

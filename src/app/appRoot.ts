@@ -50,7 +50,10 @@ export class AppRoot {
   private listening = false;
   /** A request for dictation came while the app was starting. */
   private dictationWaiting = false;
-  private creation: Promise<NewLogin> | null = null;
+  private creation: Promise<NewLogin & { storedWhole: boolean }> | null = null;
+  /** Whether every key of the login the welcome screen shows reached the store; when not, its
+   * record stays after the welcome screen, so the next start writes the login again. */
+  private newLoginStoredWhole = true;
   /** Settles once the start has decided the first phase. */
   private readonly firstPhase: Promise<void>;
   private firstPhaseDecided: () => void = () => {};
@@ -100,7 +103,8 @@ export class AppRoot {
       const creation = (this.creation ??= createAutomaticLogin(this.settings).finally(() => {
         this.creation = null;
       }));
-      const newLogin = await creation;
+      const { storedWhole, ...newLogin } = await creation;
+      this.newLoginStoredWhole = storedWhole;
       this.change({ phase: 'newAccount', newLogin });
     } else if (this.current.get().phase !== 'newAccount') {
       const phase = isLoggedIn(this.settings) ? 'home' : 'login';
@@ -122,7 +126,7 @@ export class AppRoot {
 
   /** The welcome screen has shown the automatic login: a later start need not show it again. */
   welcomeShown = (): void => {
-    void forgetShownLogin(this.settings);
+    void forgetShownLogin(this.settings, this.newLoginStoredWhole);
   };
 
   async logOut(): Promise<void> {
@@ -187,6 +191,7 @@ export class AppRoot {
   private async recoverLogin(): Promise<void> {
     const recovery = await recoverLoginSave(this.settings);
     if (recovery.kind === 'welcome') {
+      this.newLoginStoredWhole = recovery.storedWhole;
       this.change({ phase: 'newAccount', newLogin: { user: recovery.user, password: recovery.password } });
     } else if (recovery.kind === 'changeUndone') {
       showNotice(CHANGE_UNDONE);
