@@ -1,7 +1,6 @@
 import type { CorrectionRule } from './correctionRules';
 import { withoutRule, withoutWord, withRule, withWords, typedWords } from './myWordsEdits';
-import { Listeners } from '../lib/listeners';
-import type { ReadonlyObservable } from '../lib/observable';
+import { Observable, type ReadonlyObservable } from '../lib/observable';
 import { trimWhiteSpace } from '../lib/trimWhiteSpace';
 import type { SettingsStore } from '../store/settingsStore';
 import { loadCorrections, loadMyWords, saveCorrections, saveMyWords } from './vocabularyStore';
@@ -26,16 +25,19 @@ export interface MyWordsLists {
  * resolves to the message for the user and writes nothing.
  */
 export class MyWordsState implements ReadonlyObservable<MyWordsLists> {
+  /** The lists as the actions left them, written or not. */
   private lists: MyWordsLists;
-  private readonly listeners = new Listeners();
+  /** The lists as last written; its listeners are the screen's. */
+  private readonly written: Observable<MyWordsLists>;
 
   constructor(private readonly settings: SettingsStore) {
     this.lists = { words: loadMyWords(settings), rules: loadCorrections(settings) };
+    this.written = new Observable(this.lists);
   }
 
   get = (): MyWordsLists => this.lists;
 
-  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
+  subscribe = (listener: () => void): (() => void) => this.written.subscribe(listener);
 
   /** Adds the words typed in `text` (several at once, between commas or on separate lines). */
   async addWords(text: string): Promise<string | null> {
@@ -67,6 +69,6 @@ export class MyWordsState implements ReadonlyObservable<MyWordsLists> {
   private async hold<K extends keyof MyWordsLists>(key: K, list: MyWordsLists[K], write: (settings: SettingsStore, list: MyWordsLists[K]) => Promise<void>): Promise<void> {
     this.lists = { ...this.lists, [key]: list };
     await write(this.settings, list);
-    this.listeners.notify();
+    this.written.set(this.lists);
   }
 }
