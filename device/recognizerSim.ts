@@ -66,6 +66,9 @@ export const RECOGNIZER_LANGUAGES: readonly string[] = ['bn-BD', 'bn-IN', 'en-GB
  * speech input" when nothing was said), and `fail` a recogniser error. */
 export class RecognizerSim {
   readonly available = new Observable(true);
+  /** Whether the phone has a speech recognition service at all
+   * (`SpeechRecognizer.isRecognitionAvailable`). */
+  readonly installed = new Observable(true);
   readonly listening = new Observable<ListeningRun | null>(null);
   readonly log = new Observable<readonly RecognizerLogEntry[]>([]);
   /** The languages recognised on the phone itself (without the network). */
@@ -77,6 +80,7 @@ export class RecognizerSim {
   reset(): void {
     this.cancel();
     this.available.set(true);
+    this.installed.set(true);
     this.onDeviceLanguages.set(RECOGNIZER_LANGUAGES);
     this.log.set([]);
   }

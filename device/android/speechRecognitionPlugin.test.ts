@@ -158,6 +158,16 @@ describe('SpeechRecognitionPlugin refusals', () => {
     expect(recognizer.log.get().map((e) => e.detail)).toEqual(['checkPermissions: denied', 'requestPermissions: denied', 'checkPermissions: granted']);
   });
 
+  it('without a recognition service on the phone: not available, and start is refused as unavailable', async () => {
+    const { recognizer, calls, states } = await setUp();
+    recognizer.installed.set(false);
+    expect(calls.answerTo(await calls.invoke('available'))?.data).toEqual({ available: false });
+    expect(calls.answerTo(await calls.invoke('start', { ...INLINE, partialResults: true }))?.error).toEqual({ message: 'Speech recognition service is not available.', code: 'UNAVAILABLE' });
+    expect(states()).toEqual([]);
+    recognizer.reset();
+    expect(calls.answerTo(await calls.invoke('available'))?.data).toEqual({ available: true });
+  });
+
   it('refuses a second start while a session runs, and a stop with none answers at once', async () => {
     const { calls } = await setUp();
     expect(calls.answerTo(await calls.invoke('stop'))).toEqual({ success: true });
