@@ -2,29 +2,30 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AppMenu, type AppMenuProps } from './AppMenu';
+import { INFO_PAGES } from './infoPages';
 
 function renderMenu() {
   const actions: AppMenuProps = {
-    onAbout: vi.fn(),
-    onHowToUse: vi.fn(),
-    onContact: vi.fn(),
+    onOpenPage: vi.fn(),
     onChangeLogin: vi.fn(),
     onLogOut: vi.fn(),
   };
   render(<AppMenu {...actions} />);
-  const called = () => Object.entries(actions).flatMap(([name, fn]) => (vi.mocked(fn).mock.calls.length > 0 ? [name] : []));
+  const called = () => Object.entries(actions).flatMap(([name, fn]) => (vi.mocked(fn).mock.calls as unknown[][]).map((args) => [name, ...args].join(' ')));
   return { called };
 }
 
 describe('AppMenu', () => {
-  it.each([
-    ['About', 'onAbout'],
-    ['How to Use', 'onHowToUse'],
-    ['Contact', 'onContact'],
-  ])('"%s" runs %s only', async (label, action) => {
+  it('shows a button for each information page, in order, before the account menu', () => {
+    renderMenu();
+    const buttons = screen.getAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'));
+    expect(buttons).toEqual([...INFO_PAGES.map((p) => p.title), 'Account']);
+  });
+
+  it.each(INFO_PAGES.map((p) => [p.title, p.id]))('"%s" opens the page %s only', async (label, id) => {
     const { called } = renderMenu();
     await userEvent.click(screen.getByRole('button', { name: label }));
-    expect(called()).toEqual([action]);
+    expect(called()).toEqual([`onOpenPage ${id}`]);
   });
 
   it.each([
