@@ -10,6 +10,7 @@ import type { SystemUiMode, SystemUiPort } from '../platform/systemUi';
 import type { UrlLauncherPort } from '../platform/urlLauncher';
 import type { AppServices } from '../ui/appServices';
 import { PageNavigator } from '../ui/pageNavigator';
+import { NoticeCentre } from '../ui/notices';
 import { FakeChannel } from './fakeChannel';
 import { FakeClipboard } from './fakeClipboard';
 import { FakeLifecycle } from './fakeLifecycle';
@@ -120,7 +121,7 @@ export async function makeFakePlatform(prefs: Record<string, PrefValue> = {}): P
   const fake: FakePlatform = {
     ...platform,
     native,
-    services: { platform, native, settings: await SettingsStore.load(preferences), navigator: new PageNavigator() },
+    services: { platform, native, settings: await SettingsStore.load(preferences), navigator: new PageNavigator(), notices: new NoticeCentre() },
     reloadSettings: async () => {
       const settings = await SettingsStore.load(preferences);
       fake.services = { ...fake.services, settings };

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Toast } from '@base-ui/react/toast';
-import { dismissNotice, type Notice } from './notices';
+import type { Notice, NoticeCentre } from './notices';
 import styles from './NoticeToasts.module.css';
 
 /** How long a notice stays (while the pointer or the focus is not on it). */
@@ -11,13 +11,19 @@ const SHOWN_MS = 4000;
  * whatever the reader is saying; it is not a status of its own (the screen's status stays the
  * one below it). A new notice takes the place of the one shown. Its code is fetched once the
  * first screen is drawn. */
-export default function NoticeToasts({ notice }: { notice: Notice | null }) {
+export interface NoticeToastsProps {
+  notice: Notice | null;
+  /** Told when the notice's time is up. */
+  notices: Pick<NoticeCentre, 'dismiss'>;
+}
+
+export default function NoticeToasts({ notice, notices }: NoticeToastsProps) {
   const [manager] = useState(() => Toast.createToastManager());
   useEffect(() => {
     if (!notice) return;
-    const id = manager.add({ title: notice.text, timeout: SHOWN_MS, onClose: () => dismissNotice(notice.id) });
+    const id = manager.add({ title: notice.text, timeout: SHOWN_MS, onClose: () => notices.dismiss(notice.id) });
     return () => manager.close(id);
-  }, [manager, notice]);
+  }, [manager, notice, notices]);
   return (
     <Toast.Provider toastManager={manager} limit={1}>
       <Toast.Portal>

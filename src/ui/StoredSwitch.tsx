@@ -1,7 +1,6 @@
 import { useId } from 'react';
 import type { BoolKey } from '../store/settingsSchema';
 import { useServices } from './appServices';
-import { showNotice } from './notices';
 import { Switch } from './Switch';
 import { Text } from './Text';
 import { useSetting } from './useSetting';
@@ -17,7 +16,7 @@ export interface StoredSwitchProps {
 
 /** A labelled switch over one boolean setting: as the store has it, saved on every change. */
 export function StoredSwitch({ label, setting, help }: StoredSwitchProps) {
-  const { settings } = useServices();
+  const { settings, notices } = useServices();
   const helpId = useId();
   const on = useSetting(setting);
   const save = async (value: boolean) => {
@@ -25,7 +24,7 @@ export function StoredSwitch({ label, setting, help }: StoredSwitchProps) {
       await settings.setBool(setting, value);
     } catch (err) {
       logFailure(`Saving ${setting} failed`, err);
-      showNotice(`Could not save “${label}” – please try again.`);
+      notices.show(`Could not save “${label}” – please try again.`);
     }
   };
   const control = <Switch label={label} checked={on === true} onChange={(value) => void save(value)} describedBy={help ? helpId : undefined} />;

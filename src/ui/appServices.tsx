@@ -1,17 +1,19 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { NativeHost } from '../native/nativeHost';
+import type { NoticeCentre } from './notices';
 import type { Platform } from '../platform/platform';
 import type { SettingsStore } from '../store/settingsStore';
 import type { PageNavigator } from './pageNavigator';
 
 /** The services of one run of the app, made once at start-up: the platform's adapters, the
- * channel to the native side, the settings store and the page navigator. Screens take them
+ * channel to the native side, the settings store, the page navigator and the notices. Screens take them
  * from the context below, models as a parameter. */
 export interface AppServices {
   readonly platform: Platform;
   readonly native: NativeHost;
   readonly settings: SettingsStore;
   readonly navigator: PageNavigator;
+  readonly notices: NoticeCentre;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);
