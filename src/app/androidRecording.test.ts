@@ -5,6 +5,7 @@ import { readWavInfo } from '../platform/browser/wavFile';
 import { CACHE_DIR as CACHE, DATA_DIR as FILES } from '../../device/android/androidPaths';
 import { AndroidHarness } from '../testing/androidHarness';
 import { installFakeCapture, tone, type FakeCapture } from '../testing/fakeCapture';
+import { MicrophoneAccess } from '../native/microphoneAccess';
 import { FakeVoiceActivity } from '../testing/fakeVoiceActivity';
 import { MemoryPreferences } from '../testing/memoryPreferences';
 
@@ -49,6 +50,7 @@ describe('a Bangla recording on Android', () => {
       // Without a detector the recording is kept whole.
       platform: { ...platform, voiceActivity: Object.assign(new FakeVoiceActivity(), { failing: true }) },
       native: new NativeHost(platform.channel),
+      microphone: new MicrophoneAccess(),
       settings: await SettingsStore.load(prefs),
     });
 

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MicrophoneAccess } from '../native/microphoneAccess';
 import { NativeHost } from '../native/nativeHost';
 import type { Platform } from '../platform/platform';
 import { SettingsStore } from '../store/settingsStore';
@@ -46,7 +47,7 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
     try {
       if (!services || !root) {
         const platform = typeof makePlatform === 'function' ? makePlatform() : makePlatform;
-        services = { platform, native: new NativeHost(platform.channel), settings: new SettingsStore(platform.preferences), navigator: new PageNavigator(), notices: new NoticeCentre() };
+        services = { platform, native: new NativeHost(platform.channel), microphone: new MicrophoneAccess(), settings: new SettingsStore(platform.preferences), navigator: new PageNavigator(), notices: new NoticeCentre() };
         // A run that ended mid-dictation may have left its recording behind.
         void deleteLeftRecordings(platform.files);
         root = new AppRoot({

@@ -1,4 +1,5 @@
 import { Listeners } from '../lib/listeners';
+import { MicrophoneAccess } from '../native/microphoneAccess';
 import { NativeHost } from '../native/nativeHost';
 import { SettingsStore } from '../store/settingsStore';
 import type { AppProcessPort } from '../platform/appProcess';
@@ -121,7 +122,7 @@ export async function makeFakePlatform(prefs: Record<string, PrefValue> = {}): P
   const fake: FakePlatform = {
     ...platform,
     native,
-    services: { platform, native, settings: await SettingsStore.load(preferences), navigator: new PageNavigator(), notices: new NoticeCentre() },
+    services: { platform, native, microphone: new MicrophoneAccess(), settings: await SettingsStore.load(preferences), navigator: new PageNavigator(), notices: new NoticeCentre() },
     reloadSettings: async () => {
       const settings = await SettingsStore.load(preferences);
       fake.services = { ...fake.services, settings };
