@@ -5,6 +5,7 @@ import { NativeHost } from '../native/nativeHost';
 import type { Platform } from '../platform/platform';
 import { SettingsStore } from '../store/settingsStore';
 import type { AppServices } from '../ui/appServices';
+import { HintTimes } from '../ui/HintTooltip';
 import { NoticeCentre } from '../ui/notices';
 import { PageNavigator } from '../ui/pageNavigator';
 import { AppRoot } from './appRoot';
@@ -47,7 +48,7 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
     try {
       if (!services || !root) {
         const platform = typeof makePlatform === 'function' ? makePlatform() : makePlatform;
-        services = { platform, native: new NativeHost(platform.channel), microphone: new MicrophoneAccess(), settings: new SettingsStore(platform.preferences), navigator: new PageNavigator(), notices: new NoticeCentre() };
+        services = { platform, native: new NativeHost(platform.channel), microphone: new MicrophoneAccess(), settings: new SettingsStore(platform.preferences), navigator: new PageNavigator(), notices: new NoticeCentre(), hints: new HintTimes() };
         // A run that ended mid-dictation may have left its recording behind.
         void deleteLeftRecordings(platform.files);
         root = new AppRoot({

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { MicrophoneAccess } from '../native/microphoneAccess';
 import type { NativeHost } from '../native/nativeHost';
+import type { HintTimes } from './HintTooltip';
 import type { NoticeCentre } from './notices';
 import type { Platform } from '../platform/platform';
 import type { SettingsStore } from '../store/settingsStore';
@@ -8,7 +9,7 @@ import type { PageNavigator } from './pageNavigator';
 
 /** The services of one run of the app, made once at start-up: the platform's adapters, the
  * channel to the native side, what the run knows of its microphone access, the settings store,
- * the page navigator and the notices. Screens take them
+ * the page navigator, the notices and the tooltips' timing. Screens take them
  * from the context below, models as a parameter. */
 export interface AppServices {
   readonly platform: Platform;
@@ -17,6 +18,7 @@ export interface AppServices {
   readonly settings: SettingsStore;
   readonly navigator: PageNavigator;
   readonly notices: NoticeCentre;
+  readonly hints: HintTimes;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);
