@@ -34,6 +34,21 @@ afterEach(() => {
 });
 
 describe('SpeechRecognitionPlugin with partial results', () => {
+  it("passes the recogniser's other readings on after the likeliest, partial and final", async () => {
+    const { recognizer, calls, partials } = await setUp();
+    await calls.invoke('start', { ...INLINE, partialResults: true });
+    await turns();
+    await speak(recognizer, [
+      { words: 'good morning', final: false, alternatives: ['good mourning'] },
+      { words: 'good morning all', final: true, alternatives: ['good mourning all', 'could morning all'] },
+    ]);
+    await turns();
+    expect(partials().map((p) => p?.matches)).toEqual([
+      ['good morning', 'good mourning'],
+      ['good morning all', 'good mourning all', 'could morning all'],
+    ]);
+  });
+
   it('answers start once listening, reports each new partial result, and on stop the last words and the end', async () => {
     const { recognizer, calls, states, partials } = await setUp();
     const start = await calls.invoke('start', { ...INLINE, partialResults: true });

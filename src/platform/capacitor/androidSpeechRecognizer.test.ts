@@ -17,8 +17,8 @@ beforeEach(() => {
   android.traffic.length = 0;
 });
 
-/** The phone's recogniser hears partial words while the app listens. */
-const hear = (words: string) => recognizer.deliver({ words, final: false });
+/** The phone's recogniser hears partial words (and other readings of them) while the app listens. */
+const hear = (words: string, ...alternatives: string[]) => recognizer.deliver({ words, final: false, alternatives });
 
 describe("Android's recogniser through the speech plugin", () => {
   it.each([
@@ -48,12 +48,12 @@ describe("Android's recogniser through the speech plugin", () => {
     await adapter.listen(LISTEN_SETTINGS, (r) => results.push(r));
     expect(android.calls('SpeechRecognition', 'start')).toEqual([expect.objectContaining({ language: 'en-US', partialResults: true, popup: false, addPunctuation: false, useOnDeviceRecognition: true })]);
     expect(recognizer.listening.get()).toMatchObject({ language: 'en-US', partialResults: true, onDevice: true });
-    hear('I am');
+    hear('I am', 'I and');
     hear('I am coming');
     await vi.waitFor(() => expect(results).toHaveLength(2));
     await adapter.stop();
     expect(results).toEqual([
-      { alternatives: [{ words: 'I am' }], kind: 'partial' },
+      { alternatives: [{ words: 'I am' }, { words: 'I and' }], kind: 'partial' },
       { alternatives: [{ words: 'I am coming' }], kind: 'partial' },
       { alternatives: [{ words: 'I am coming' }], kind: 'final' },
     ]);
