@@ -77,6 +77,17 @@ export default tseslint.config(
       ...restrict(),
     },
   },
+  // A promise is awaited, handed on, or its failure handled: none is left floating, and none
+  // goes where nothing waits for it. These two rules read the types, through the TypeScript
+  // project service (tsconfig.json's files).
+  {
+    files: ['**/*.{ts,tsx,mts}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   { files: ['src/**/*.{ts,tsx}', 'device/**/*.{ts,tsx}', 'scripts/**/*.{ts,mjs}'], ignores: ['src/testing/**', ...TEST_FILES], rules: restrict(noTesting) },
   { files: [`src/{${LOWER_LAYERS.join(',')}}/**/*.{ts,tsx}`], ignores: TEST_FILES, rules: restrict(noFeature, noApp, noTesting) },
   { files: [`src/{${LOWER_LAYERS.join(',')}}/**/*.test.{ts,tsx}`], rules: restrict(noFeature, noApp) },

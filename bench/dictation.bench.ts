@@ -236,8 +236,9 @@ async function longRecording(browser: Browser): Promise<Figure[]> {
     { name: `${RECORDING_SECONDS} s recording: stop to WAV file written (median)`, value: median(times), unit: 'ms', goal: '< 100 ms' },
     { name: `${RECORDING_SECONDS} s recording: of which writing the file (median)`, value: median(writes), unit: 'ms' },
     // The Android host's recorder is the same, writing through the Capacitor files adapter in
-    // base64 pieces; the native side here is the fake bridge in the page, which decodes them.
-    { name: `${RECORDING_SECONDS} s recording, Android host: stop to native WAV file written, over a fake bridge (median)`, value: median(androidTimes), unit: 'ms' },
+    // base64 pieces; the native side here is the simulated phone's Filesystem plugin in the
+    // page, behind Capacitor's own bridge script, which decodes them.
+    { name: `${RECORDING_SECONDS} s recording, Android host: stop to native WAV file written, over the simulated phone's bridge (median)`, value: median(androidTimes), unit: 'ms' },
     { name: `${RECORDING_SECONDS} s recording: Android host / browser stop to file`, value: median(androidTimes) / median(times), unit: '×', goal: '<= 6' },
     { name: `${RECORDING_SECONDS} s recording: memory held while recording / WAV size`, value: held / bytes, unit: '×' },
     { name: `${RECORDING_SECONDS} s recording: memory while the file is written / WAV size`, value: writing / bytes, unit: '×' },

@@ -43,7 +43,7 @@ describe('the call log', () => {
 
     vi.useFakeTimers();
     act(() => void host.log.begin('native→app', 'openDictation', null));
-    act(() => vi.advanceTimersByTime(PANEL_QUIET_MS));
+    act(() => void vi.advanceTimersByTime(PANEL_QUIET_MS));
     expect(rows()).toHaveLength(SHOWN_CALLS);
     expect(rows()[0]).toHaveTextContent('native→app openDictation(null) → …');
   });
@@ -67,9 +67,9 @@ describe('the call log', () => {
     expect(events()).toHaveLength(0);
 
     // The burst is over only once the phone has been quiet for a while after its last call.
-    act(() => vi.advanceTimersByTime(PANEL_QUIET_MS / 2));
+    act(() => void vi.advanceTimersByTime(PANEL_QUIET_MS / 2));
     expect(rows()).toHaveLength(3);
-    act(() => vi.advanceTimersByTime(PANEL_QUIET_MS / 2));
+    act(() => void vi.advanceTimersByTime(PANEL_QUIET_MS / 2));
     expect(rows()).toHaveLength(4);
     expect(rows()[0]).toHaveTextContent('native→app openDictation(null) → true');
     expect(events().map((e) => e.textContent)).toEqual(['haptic: mediumImpact']);
@@ -86,7 +86,7 @@ describe('the call log', () => {
       vi.advanceTimersByTime(PANEL_QUIET_MS - 1);
     });
     expect(rows()).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(rows()).toHaveLength(2);
   });
 

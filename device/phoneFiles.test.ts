@@ -15,7 +15,11 @@ function phone() {
   const plugin = new FilesystemPlugin({ files });
   /** A call as the app's Capacitor adapter makes it. */
   const app = (method: string, options: JsonObject) =>
-    new Promise<void>((resolve, reject) => plugin.invoke(new PluginCall('Filesystem', '1', method, options, (_c, r) => (r.success ? resolve() : reject(new Error(String(r.error?.message)))))));
+    new Promise<void>((resolve, reject) => {
+      const call = new PluginCall('Filesystem', '1', method, options, (_c, r) => (r.success ? resolve() : reject(new Error(String(r.error?.message)))));
+      // An exception on the plugin thread fails the call too.
+      Promise.resolve(plugin.invoke(call)).catch(reject);
+    });
   return { root, files, app };
 }
 

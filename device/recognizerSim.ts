@@ -4,6 +4,9 @@ import { Observable } from '../src/lib/observable';
 export interface SpokenResult {
   words: string;
   final: boolean;
+  /** Less likely readings of the same speech, listed after the words as Android's results
+   * list them. */
+  alternatives?: string[];
 }
 
 export interface RecognizerLogEntry {
@@ -66,6 +69,9 @@ export const RECOGNIZER_LANGUAGES: readonly string[] = ['bn-BD', 'bn-IN', 'en-GB
  * speech input" when nothing was said), and `fail` a recogniser error. */
 export class RecognizerSim {
   readonly available = new Observable(true);
+  /** Whether the phone has a speech recognition service at all
+   * (`SpeechRecognizer.isRecognitionAvailable`). */
+  readonly installed = new Observable(true);
   readonly listening = new Observable<ListeningRun | null>(null);
   readonly log = new Observable<readonly RecognizerLogEntry[]>([]);
   /** The languages recognised on the phone itself (without the network). */
@@ -77,6 +83,7 @@ export class RecognizerSim {
   reset(): void {
     this.cancel();
     this.available.set(true);
+    this.installed.set(true);
     this.onDeviceLanguages.set(RECOGNIZER_LANGUAGES);
     this.log.set([]);
   }
@@ -139,16 +146,16 @@ export class RecognizerSim {
         return false;
       }
       this.record({ op: 'result', run: run.run, detail: `partial ${words}` });
-      listener.onPartialResults([result.words]);
+      listener.onPartialResults(matchesOf(result));
       return true;
     }
     this.record({ op: 'result', run: run.run, detail: `final ${words}` });
     if (run.segmented) {
       this.heard = null;
-      listener.onSegmentResults([result.words]);
+      listener.onSegmentResults(matchesOf(result));
     } else {
       this.close(run, 'ended', 'end of speech');
-      listener.onResults([result.words]);
+      listener.onResults(matchesOf(result));
     }
     return true;
   }
@@ -201,4 +208,9 @@ export class RecognizerSim {
 /** A level for words being spoken: loud, varying a little with the words. */
 function speakingLevel(words: string): number {
   return 0.55 + 0.1 * (words.length % 4);
+}
+
+/** A result's matches: its words first, then the other readings. */
+function matchesOf(result: SpokenResult): string[] {
+  return [result.words, ...(result.alternatives ?? [])];
 }

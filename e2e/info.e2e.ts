@@ -1,12 +1,9 @@
 import { expect, test, type FrameLocator, type Locator } from './fixtures';
 import { device, deviceAtHome, expectAccessible } from './device';
 import { screenshotApp } from './screenshot';
+import { INFO_PAGES } from '../src/info/infoPages';
 
-const PAGES = [
-  { button: 'About', file: 'about' },
-  { button: 'How to Use', file: 'how-to-use' },
-  { button: 'Contact', file: 'contact' },
-];
+const PAGES = INFO_PAGES.map((p) => ({ button: p.title, file: p.id }));
 
 const home = (frame: FrameLocator | Locator) => frame.getByText('Logged in as', { exact: false });
 const pageTitle = (frame: FrameLocator, title: string) => frame.getByRole('heading', { level: 1, name: title });

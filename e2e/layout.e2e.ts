@@ -6,6 +6,7 @@ import { expectLayoutFits, narrowLargeText } from './layout';
 import { openRecordingVoicePage, stopButton, storeSettings, wavDurationMs } from './voicePage';
 import { SPEECH_WAV } from './speechFile';
 import { MODEL_MISSING, STILL_WORKING } from '../src/dictation/dictationTexts';
+import { INFO_PAGES } from '../src/info/infoPages';
 
 const LONG_WORD = 'Chittagong-Cox’s-Bazar-Marine-Drive-Road-Number-Seventeen';
 
@@ -62,11 +63,7 @@ test.describe('every screen at 320 wide with 200 % text', () => {
     await expectLayoutFits(page, 'close-dialog');
   });
 
-  for (const [button, file] of [
-    ['About', 'about'],
-    ['How to Use', 'how-to-use'],
-    ['Contact', 'contact'],
-  ] as const) {
+  for (const { title: button, id: file } of INFO_PAGES) {
     test(`${button} page`, async ({ page }) => {
       const frame = await atHome(page);
       await frame.getByRole('button', { name: button, exact: true }).click();

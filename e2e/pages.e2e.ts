@@ -4,6 +4,7 @@ import { device, deviceAtHome, expectAccessible, freshDevice } from './device';
 import { downloadLanguagePacks } from './dictationSteps';
 import { openRecordingVoicePage } from './voicePage';
 import { MODEL_MISSING } from '../src/dictation/dictationTexts';
+import { INFO_PAGES } from '../src/info/infoPages';
 
 const voiceTitle = (frame: FrameLocator) => frame.getByRole('heading', { level: 1, name: 'Voice message' });
 
@@ -83,7 +84,7 @@ test.describe('pages over dialogs and menus, and the back action', () => {
 });
 
 test.describe('focus', () => {
-  for (const button of ['About', 'How to Use', 'Contact', 'My Words & Auto-correct']) {
+  for (const button of [...INFO_PAGES.map((p) => p.title), 'My Words & Auto-correct']) {
     test(`opening "${button}" puts the focus on the page's title; closing gives it back to the button`, async ({ page }) => {
       const frame = await deviceAtHome(page);
       const opener = frame.getByRole('button', { name: button, exact: true });

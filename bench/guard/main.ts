@@ -8,6 +8,7 @@ import { DictationEngine } from '../../src/dictation/dictationEngine';
 import { SHARED_FILES } from '../../src/native/contract';
 import { SilenceGuard } from '../../src/dictation/silenceGuard';
 import { NativeHost } from '../../src/native/nativeHost';
+import { MicrophoneAccess } from '../../src/native/microphoneAccess';
 import { OpfsFiles } from '../../src/platform/browser/opfsFiles';
 import { SileroVoiceActivity } from '../../src/platform/browser/sileroVoiceActivity';
 import { WebAudioRecorderPort } from '../../src/platform/browser/webAudioRecorder';
@@ -89,7 +90,7 @@ const bench = {
     // The transcript is Bangla and so is the text language: nothing is translated.
     const prefs = new MemoryPreferences();
     prefs.entries.set('bl_language', 'bn');
-    const engine = new DictationEngine({ platform, native: new NativeHost(channel), settings: await SettingsStore.load(prefs) });
+    const engine = new DictationEngine({ platform, native: new NativeHost(channel), microphone: new MicrophoneAccess(), settings: await SettingsStore.load(prefs) });
     const answer = await engine.startCapture(() => {});
     if (answer !== null) throw new Error(`the capture did not start: ${answer}`);
     const port = nodes[nodes.length - 1].port;

@@ -9,7 +9,8 @@ import { OpfsFiles } from '../../src/platform/browser/opfsFiles';
 import { WebAudioRecorderPort } from '../../src/platform/browser/webAudioRecorder';
 import type { AudioRecorder } from '../../src/platform/recorder';
 import type { FilesPort } from '../../src/platform/files';
-import { FakeAndroidPlugins } from '../../src/testing/fakeAndroidPlugins';
+import { CACHE_DIR } from '../../device/android/androidPaths';
+import { AndroidHarness } from '../../src/testing/androidHarness';
 
 const PATH = '/tmp/bench.wav';
 /** Samples per block, as the audio worklet delivers them (one render quantum). */
@@ -34,16 +35,16 @@ class PausingFiles extends OpfsFiles implements FilesPort {
 const files = new PausingFiles();
 const recorders = new WebAudioRecorderPort(files);
 let recorder: AudioRecorder | null = null;
-/** The Android side's files: the Capacitor files adapter over a fake Android bridge in this
- * page, whose native side decodes each base64 piece and keeps the file. Made on first use,
- * since the Capacitor runtime must load after the bridge is there. */
-let android: { recorders: WebAudioRecorderPort; plugins: FakeAndroidPlugins } | null = null;
+/** The Android side's files: the Capacitor files adapter over the simulated phone's
+ * Filesystem plugin in this page, which decodes each base64 piece and keeps the file. Made on
+ * first use, since the Capacitor runtime must load after the bridge is there. */
+let android: { recorders: WebAudioRecorderPort; plugins: AndroidHarness } | null = null;
 let atPeak = false;
 let resume: (() => void) | null = null;
 
-async function androidWebView(): Promise<{ recorders: WebAudioRecorderPort; plugins: FakeAndroidPlugins }> {
+async function androidWebView(): Promise<{ recorders: WebAudioRecorderPort; plugins: AndroidHarness }> {
   if (!android) {
-    const plugins = new FakeAndroidPlugins().install();
+    const plugins = new AndroidHarness().install();
     const { CapacitorFiles } = await import('../../src/platform/capacitor/capacitorFiles');
     android = { recorders: new WebAudioRecorderPort(new CapacitorFiles()), plugins };
   }
@@ -56,7 +57,7 @@ const bench = {
   async record(seconds: number, where: 'browser' | 'android' = 'browser'): Promise<void> {
     const target = where === 'android' ? await androidWebView() : null;
     recorder = (target?.recorders ?? recorders).createRecorder();
-    await recorder.start(RECORDING_SETTINGS, target ? `${target.plugins.files.directory('cache')}/bench.wav` : PATH);
+    await recorder.start(RECORDING_SETTINGS, target ? `${CACHE_DIR}/bench.wav` : PATH);
     const port = nodes[nodes.length - 1].port;
     const rate = RECORDING_SETTINGS.sampleRate;
     for (let at = 0; at < seconds * rate; at += BLOCK) {
@@ -97,9 +98,9 @@ const bench = {
     const t0 = performance.now();
     const path = await recorder!.stop();
     const totalMs = performance.now() - t0;
-    const file = path ? plugins.files.files.get(path) : undefined;
+    const file = path ? await plugins.files.readBytes(path).catch(() => undefined) : undefined;
     if (!path || !file) throw new Error('the recorder wrote no native file');
-    plugins.files.files.delete(path);
+    await plugins.files.delete(path);
     return { totalMs, bytes: file.length, wavOk: readWavInfo(file, RECORDING_SETTINGS.sampleRate).ok };
   },
 

@@ -80,7 +80,12 @@ export abstract class AndroidPlugin {
   }
 
   protected hasListeners(eventName: string): boolean {
-    return (this.listeners.get(eventName)?.length ?? 0) > 0;
+    return this.listenerCount(eventName) > 0;
+  }
+
+  /** How many listeners the page has added for `eventName` (and not removed). */
+  listenerCount(eventName: string): number {
+    return this.listeners.get(eventName)?.length ?? 0;
   }
 
   /** Forgets every listener, as a new WebView starts without them. */

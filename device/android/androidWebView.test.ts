@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { AndroidPlugin, type PluginMethod } from './androidPlugin';
 import { AndroidWebView } from './androidWebView';
 import { BoloraNativePlugin, type NativeOutcome } from './boloraNativePlugin';
+import { loadPage } from '../../src/testing/androidHarness';
 
 /** A plugin of the kinds the phone has: answers with and without data, one that never
  * answers, one that throws on the plugin thread, and an event it can send. */
@@ -52,12 +51,7 @@ let BoloraNative: typeof import('../../src/native/boloraNative/boloraNative').Bo
 beforeAll(async () => {
   // What the phone's WebView does before the page's scripts: Capacitor's globals, the bridge
   // object, Capacitor's own bridge script, then the plugin headers.
-  const w = window as unknown as Record<string, unknown>;
-  w.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
-  w.androidBridge = webView.connect();
-  const require = createRequire(import.meta.url);
-  new Function(readFileSync(require.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js'), 'utf8'))();
-  (w.Capacitor as Record<string, unknown>).PluginHeaders = JSON.parse(webView.pluginHeaders());
+  loadPage(webView);
   const { registerPlugin } = await import('@capacitor/core');
   Probe = registerPlugin<Probe>('Probe');
   ({ BoloraNative } = await import('../../src/native/boloraNative/boloraNative'));

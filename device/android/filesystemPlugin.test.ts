@@ -36,7 +36,10 @@ describe('Filesystem on Android: what the app relies on', () => {
   it('works a URI out from the path alone, as Android does: a storage that never answers holds nothing up', async () => {
     const files = new AndroidFileSystem(() => new Promise(() => {}));
     const plugin = new FilesystemPlugin({ files });
-    const uri = await new Promise((resolve) => plugin.invoke(new PluginCall('Filesystem', '1', 'getUri', { directory: 'DATA', path: 'whisper' }, (_c, r) => resolve(r.data))));
+    const uri = await new Promise((resolve) => {
+      // Answered at once, without holding the plugin thread for the storage.
+      expect(plugin.invoke(new PluginCall('Filesystem', '1', 'getUri', { directory: 'DATA', path: 'whisper' }, (_c, r) => resolve(r.data)))).toBeUndefined();
+    });
     expect(uri).toEqual({ uri: `file://${DATA}/whisper` });
   });
 

@@ -34,6 +34,21 @@ afterEach(() => {
 });
 
 describe('SpeechRecognitionPlugin with partial results', () => {
+  it("passes the recogniser's other readings on after the likeliest, partial and final", async () => {
+    const { recognizer, calls, partials } = await setUp();
+    await calls.invoke('start', { ...INLINE, partialResults: true });
+    await turns();
+    await speak(recognizer, [
+      { words: 'good morning', final: false, alternatives: ['good mourning'] },
+      { words: 'good morning all', final: true, alternatives: ['good mourning all', 'could morning all'] },
+    ]);
+    await turns();
+    expect(partials().map((p) => p?.matches)).toEqual([
+      ['good morning', 'good mourning'],
+      ['good morning all', 'good mourning all', 'could morning all'],
+    ]);
+  });
+
   it('answers start once listening, reports each new partial result, and on stop the last words and the end', async () => {
     const { recognizer, calls, states, partials } = await setUp();
     const start = await calls.invoke('start', { ...INLINE, partialResults: true });
@@ -156,6 +171,16 @@ describe('SpeechRecognitionPlugin refusals', () => {
     expect(calls.answerTo(await calls.invoke('checkPermissions'))?.data).toEqual({ speechRecognition: 'granted' });
     expect(states()).toEqual([]);
     expect(recognizer.log.get().map((e) => e.detail)).toEqual(['checkPermissions: denied', 'requestPermissions: denied', 'checkPermissions: granted']);
+  });
+
+  it('without a recognition service on the phone: not available, and start is refused as unavailable', async () => {
+    const { recognizer, calls, states } = await setUp();
+    recognizer.installed.set(false);
+    expect(calls.answerTo(await calls.invoke('available'))?.data).toEqual({ available: false });
+    expect(calls.answerTo(await calls.invoke('start', { ...INLINE, partialResults: true }))?.error).toEqual({ message: 'Speech recognition service is not available.', code: 'UNAVAILABLE' });
+    expect(states()).toEqual([]);
+    recognizer.reset();
+    expect(calls.answerTo(await calls.invoke('available'))?.data).toEqual({ available: true });
   });
 
   it('refuses a second start while a session runs, and a stop with none answers at once', async () => {

@@ -13,6 +13,7 @@ const PLUGIN_VERSION = '8.1.11';
 export const STOP_FALLBACK_MS = 2000;
 
 const MESSAGES = {
+  notAvailable: 'Speech recognition service is not available.',
   missingPermission: 'Missing permission',
   alreadyRunning: 'Speech recognition is already running.',
   stoppedEarly: 'Recognition stopped before final results were produced.',
@@ -71,7 +72,7 @@ export class SpeechRecognitionPlugin extends AndroidPlugin {
   }
 
   protected readonly methods: Record<string, PluginMethod> = {
-    available: { rtype: 'promise', run: (call) => call.resolve({ available: true }) },
+    available: { rtype: 'promise', run: (call) => call.resolve({ available: this.deps.recognizer.installed.get() }) },
     isOnDeviceRecognitionAvailable: {
       rtype: 'promise',
       run: (call) => {
@@ -122,6 +123,7 @@ export class SpeechRecognitionPlugin extends AndroidPlugin {
   }
 
   private start(call: PluginCall): void {
+    if (!this.deps.recognizer.installed.get()) return call.unavailable(MESSAGES.notAvailable);
     if (!this.deps.recognizer.available.get()) return call.reject(MESSAGES.missingPermission);
     const language = call.getString('language', DEFAULT_LANGUAGE) ?? DEFAULT_LANGUAGE;
     const partialResults = call.getBoolean('partialResults', false) ?? false;

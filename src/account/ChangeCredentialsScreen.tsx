@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Button } from '../ui/Button';
 import { useServices } from '../ui/appServices';
 import { CenteredFormPage } from '../ui/CenteredFormPage';
-import { showNotice } from '../ui/notices';
 import { PageScaffold } from '../ui/PageScaffold';
 import { usePage } from '../ui/pageContext';
 import { CHANGE_LOGIN_TITLE } from '../ui/sharedTexts';
@@ -24,7 +23,7 @@ interface SaveProblem {
  * nothing. A refused save says why under the field at fault, which alone turns red. */
 export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCurrentPassword: string }) {
   const page = usePage();
-  const { settings } = useServices();
+  const { settings, notices } = useServices();
   const [current, setCurrent] = useState(initialCurrentPassword);
   const [user, setUser] = useState(() => settings.read('bl_user') ?? '');
   const [password, setPassword] = useState('');
@@ -60,7 +59,7 @@ export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCur
     }
     if (!shown.current) return;
     page?.close();
-    showNotice('Login saved.');
+    notices.show('Login saved.');
   };
 
   /** The message for `field`'s error line when the last refusal was about it. */

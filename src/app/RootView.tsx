@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { useObservablePart } from '../lib/observable';
 import { ServicesProvider, type AppServices } from '../ui/appServices';
 import { NoticeSnackbar } from '../ui/NoticeSnackbar';
-import { dismissTopOverlay } from '../ui/overlays';
 import { PageStack } from '../ui/PageStack';
 import type { AppRoot } from './appRoot';
 import { PhaseScreen } from './PhaseScreen';
@@ -19,7 +18,7 @@ export function RootView({ root, services }: { root: AppRoot; services: AppServi
   const phase = useObservablePart(root.state, (s) => s.phase);
 
   // Back dismisses an open dialog or menu first, then closes the top page.
-  useEffect(() => platform.backAction.subscribe(() => dismissTopOverlay() || navigator.pop()), [platform, navigator]);
+  useEffect(() => platform.backAction.subscribe(() => navigator.dismissTopOverlay() || navigator.pop()), [platform, navigator]);
 
   const main = (
     <div data-phase={phase} className={styles.main}>

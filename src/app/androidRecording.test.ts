@@ -2,22 +2,22 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { RECORDING_SETTINGS } from '../dictation/captureSettings';
 import type { WhisperRequest } from '../native/contract';
 import { readWavInfo } from '../platform/browser/wavFile';
-import { FakeAndroidPlugins } from '../testing/fakeAndroidPlugins';
+import { CACHE_DIR as CACHE, DATA_DIR as FILES } from '../../device/android/androidPaths';
+import { AndroidHarness } from '../testing/androidHarness';
 import { installFakeCapture, tone, type FakeCapture } from '../testing/fakeCapture';
+import { MicrophoneAccess } from '../native/microphoneAccess';
 import { FakeVoiceActivity } from '../testing/fakeVoiceActivity';
 import { MemoryPreferences } from '../testing/memoryPreferences';
 
-// The Capacitor set as the Android app assembles it, over the fake Android bridge.
-const android = new FakeAndroidPlugins().install();
-const CACHE = android.files.directory('cache');
-const FILES = android.files.directory('files');
+// The Capacitor set as the Android app assembles it, over the simulated phone's plugins.
+const android = new AndroidHarness().install();
 let capture: FakeCapture;
 /** A recording's native path: a file of its own in the cache directory. */
 const RECORDING_PATH = new RegExp(`^${CACHE}/bl_voice_[0-9a-z]+_[0-9a-z]+\\.wav$`);
 
-beforeEach(() => {
-  android.files.files.clear();
-  android.files.writes.length = 0;
+beforeEach(async () => {
+  await android.files.wipe();
+  android.traffic.length = 0;
   capture = installFakeCapture();
 });
 
@@ -34,12 +34,12 @@ describe('a Bangla recording on Android', () => {
     const { DictationEngine } = await import('../dictation/dictationEngine');
     const { NativeHost } = await import('../native/nativeHost');
     const { SettingsStore } = await import('../store/settingsStore');
-    android.files.files.set(`${FILES}/whisper/bn-whisper-medium-q4_0.bin`, new Uint8Array(8));
+    await android.files.writeFile(`${FILES}/whisper/bn-whisper-medium-q4_0.bin`, new Uint8Array(8));
 
     const seen: { request: WhisperRequest; wav: ReturnType<typeof readWavInfo> }[] = [];
-    android.answers.whisperTranscribe = (args) => {
+    android.answers.whisperTranscribe = async (args) => {
       const request = args as WhisperRequest;
-      const file = android.files.files.get(request.audio);
+      const file = await android.files.readBytes(request.audio).catch(() => null);
       seen.push({ request, wav: file ? readWavInfo(file) : { ok: false, reason: 'no file at the path' } });
       return 'আমি আসছি';
     };
@@ -50,6 +50,7 @@ describe('a Bangla recording on Android', () => {
       // Without a detector the recording is kept whole.
       platform: { ...platform, voiceActivity: Object.assign(new FakeVoiceActivity(), { failing: true }) },
       native: new NativeHost(platform.channel),
+      microphone: new MicrophoneAccess(),
       settings: await SettingsStore.load(prefs),
     });
 
@@ -63,9 +64,9 @@ describe('a Bangla recording on Android', () => {
     const [{ request, wav }] = seen;
     expect(request).toEqual({ model: `${FILES}/whisper/bn-whisper-medium-q4_0.bin`, audio: expect.stringMatching(RECORDING_PATH), lang: 'bn', prompt: 'Nahar' });
     expect(wav).toEqual({ ok: true, info: expect.objectContaining({ sampleRate: 16000, channels: 1, bitsPerSample: 16, dataBytes: samples.length * 2, durationMs: 1500 }) });
-    expect(android.files.writes.filter((w) => w.path === request.audio).map((w) => w.op)).toEqual(['write']);
+    expect(android.fileWrites().filter((w) => w.path === request.audio).map((w) => w.op)).toEqual(['write']);
     // The recording does not outlive its dictation, and the microphone is let go.
-    expect(android.files.files.has(request.audio)).toBe(false);
+    expect(await android.files.info(request.audio)).toBeNull();
     expect(capture.liveTracks()).toBe(0);
   });
 });

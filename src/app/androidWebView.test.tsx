@@ -2,23 +2,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, expect, it, vi } from 'vitest';
 import { DONE, SPEAK_NOW } from '../dictation/dictationTexts';
 import { decodePref, encodePref } from '../platform/browser/prefsCodec';
-import { FakeAndroidPlugins } from '../testing/fakeAndroidPlugins';
+import { CACHE_DIR as CACHE, DATA_DIR as FILES } from '../../device/android/androidPaths';
+import { AndroidHarness } from '../testing/androidHarness';
 import { installFakeCapture, tone } from '../testing/fakeCapture';
 
-// The whole app inside the Android android: the native side is the fake bridge, every plugin
-// proxy is Capacitor's own, and the recorder is fed by a fake microphone.
-const android = new FakeAndroidPlugins().install();
+// The whole app inside the Android WebView: the native side is the simulated phone's plugins
+// behind Capacitor's own bridge script, every plugin proxy is Capacitor's own, and the
+// recorder is fed by a fake microphone.
+const android = new AndroidHarness().install();
 const capture = installFakeCapture();
 afterAll(() => capture.uninstall());
 
 /** A busy machine may take this long for any one step; the test does not time anything. */
 const LONG = { timeout: 20_000 };
-const FILES = android.files.directory('files');
-const CACHE = android.files.directory('cache');
 
 it('starts under the Android bridge, creates the login, opens dictation for the keyboard and hands a Bangla text over', { timeout: 90_000 }, async () => {
-  android.files.files.set(`${FILES}/whisper/bn-whisper-medium-q4_0.bin`, new Uint8Array(8));
-  android.prefs('bolora').set('bl_language', encodePref('bn'));
+  await android.files.writeFile(`${FILES}/whisper/bn-whisper-medium-q4_0.bin`, new Uint8Array(8));
+  android.prefs().putString('bl_language', encodePref('bn'));
   android.answers.setShared = null;
   android.answers.whisperTranscribe = () => 'আমি   আসছি ';
   for (const m of ['hasMic', 'isKeyboardEnabled', 'isKeyboardSelected', 'languagesReady']) android.answers[m] = true;
@@ -35,19 +35,19 @@ it('starts under the Android bridge, creates the login, opens dictation for the 
 
   // First start: a login is created and stored through the Capacitor preferences.
   expect(await screen.findByRole('heading', { name: 'Welcome to Bolora' }, LONG)).toBeInTheDocument();
-  const file = android.prefs('bolora');
-  const user = decodePref(file.get('bl_user') ?? null);
+  const file = android.prefs();
+  const user = decodePref(file.getString('bl_user', null));
   expect(user).toEqual(expect.any(String));
   expect(screen.getByText(String(user), { exact: false })).toBeInTheDocument();
-  expect(file.get('bl_running')).toBe('b:true');
-  expect(file.get('bl_logged_in')).toBe('b:true');
+  expect(file.getString('bl_running', null)).toBe('b:true');
+  expect(file.getString('bl_logged_in', null)).toBe('b:true');
 
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'I have saved it – continue' })));
   expect(await screen.findByText(`Logged in as ${String(user)}`, {}, LONG)).toBeInTheDocument();
 
   // The keyboard's microphone key: the native side calls "openDictation".
-  await waitFor(() => expect(android.bridge.listenerCount('BoloraNative', 'nativeCall')).toBe(1), LONG);
-  expect(await android.callApp('openDictation')).toEqual({ value: null });
+  await waitFor(() => expect(android.listenerCount('BoloraNative', 'nativeCall')).toBe(1), LONG);
+  expect(await android.callApp('openDictation')).toEqual({ answer: null });
   expect(await screen.findByText(SPEAK_NOW, {}, LONG)).toBeInTheDocument();
 
   const samples = tone(2);
@@ -55,31 +55,34 @@ it('starts under the Android bridge, creates the login, opens dictation for the 
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Stop dictation' })));
   expect(await screen.findByText(DONE, {}, LONG)).toBeInTheDocument();
 
-  expect(file.get('bl_pending_text')).toBe('s:আমি আসছি');
-  expect(android.clipboard).toEqual(['আমি আসছি']);
+  expect(file.getString('bl_pending_text', null)).toBe('s:আমি আসছি');
+  expect(android.clipboard).toBe('আমি আসছি');
   const calls = android.channelCalls();
   const whisper = calls.find((c) => c.method === 'whisperTranscribe');
   expect(whisper?.args).toEqual(expect.objectContaining({ audio: expect.stringMatching(new RegExp(`^${CACHE}/bl_voice_[0-9a-z_]+\\.wav$`)), model: `${FILES}/whisper/bn-whisper-medium-q4_0.bin` }));
   const shared = calls.filter((c) => c.method === 'setShared');
   expect(shared).toEqual([{ method: 'setShared', args: { key: 'bl_pending_time', value: expect.any(Number) } }]);
   expect(Math.abs((shared[0].args as { value: number }).value - Date.now() / 1000)).toBeLessThan(60);
-  expect(android.haptics).toContain('MEDIUM');
-  expect([...android.files.files.keys()].filter((path) => path.startsWith(`${CACHE}/`))).toEqual([]);
+  expect(android.pulses).toContain('impact MEDIUM');
+  expect(await android.files.listFilesBelow(CACHE)).toEqual([]);
 
   // The system back action closes the voice page; on the home screen it sends the app away.
-  android.bridge.emit('App', 'backButton', { canGoBack: false });
+  expect(android.app.backPressed()).toBe('backButton');
   await waitFor(() => expect(screen.queryByText(DONE)).not.toBeInTheDocument(), LONG);
-  android.bridge.emit('App', 'backButton', { canGoBack: false });
-  await waitFor(() => expect(android.appCalls).toEqual(['minimizeApp']), LONG);
+  expect(android.app.backPressed()).toBe('backButton');
+  await waitFor(() => expect(android.activity).toEqual(['minimize']), LONG);
 
   // Back in the foreground: the text language the keyboard changed meanwhile is read again.
-  file.set('bl_language', encodePref('banglish'));
-  file.set('bl_running', encodePref(false));
-  android.bridge.emit('App', 'appStateChange', { isActive: false });
-  android.bridge.emit('App', 'appStateChange', { isActive: true });
-  await waitFor(() => expect(file.get('bl_running')).toBe('b:true'), LONG);
+  android.app.paused();
+  android.app.stopped();
+  file.putString('bl_language', encodePref('banglish'));
+  file.putString('bl_running', encodePref(false));
+  android.app.started();
+  android.app.resumed();
+  await waitFor(() => expect(file.getString('bl_running', null)).toBe('b:true'), LONG);
   expect(await screen.findByText('Example: “ami aschi, pach minit lagbe.”', undefined, LONG)).toBeInTheDocument();
 
+  expect(android.crashes).toEqual([]);
   act(() => app?.unmount());
   vi.restoreAllMocks();
 });

@@ -20,7 +20,7 @@ let exit: ReturnType<typeof vi.fn<(code: number) => void>>;
 function makeRoot(preloadVoicePage?: () => void) {
   const platform = { ...fake.services.platform, lifecycle, appProcess: { exit } };
   return new AppRoot({
-    services: { platform, native: new NativeHost(channel), settings: fake.services.settings, navigator },
+    services: { ...fake.services, platform, native: new NativeHost(channel), navigator },
     voicePage: () => 'voice',
     preloadVoicePage,
   });

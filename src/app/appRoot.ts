@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { createAutomaticLogin, hasAccount, isLoggedIn, logOut, type NewLogin } from '../account/credentialStore';
 import { forgetShownLogin, recoverLoginSave } from '../account/loginSave';
 import { coalescedRun } from '../lib/coalescedRun';
-import { showNotice } from '../ui/notices';
 import type { AppServices } from '../ui/appServices';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
 import { whenIdle } from '../lib/whenIdle';
@@ -194,7 +193,7 @@ export class AppRoot {
       this.newLoginStoredWhole = recovery.storedWhole;
       this.change({ phase: 'newAccount', newLogin: { user: recovery.user, password: recovery.password } });
     } else if (recovery.kind === 'changeUndone') {
-      showNotice(CHANGE_UNDONE);
+      this.deps.services.notices.show(CHANGE_UNDONE);
     }
   }
 

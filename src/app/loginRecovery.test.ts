@@ -3,7 +3,6 @@ import { CHANGE_UNDONE, type AppRoot } from './appRoot';
 import { testAppRoot } from '../testing/testAppRoot';
 import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { settle } from '../testing/async';
-import { currentNotice } from '../ui/notices';
 import { changeCredentials, checkLogin, passwordHash, SAVE_FAILED, storeCredentials } from '../account/credentialStore';
 import { recoverLoginSave } from '../account/loginSave';
 
@@ -102,7 +101,7 @@ describe('a change of login is stored whole or not at all', () => {
   it('the next start tells the user that the change was undone', async () => {
     await changeDyingAt(4);
     await testAppRoot(fake).start();
-    expect(currentNotice.get()?.text).toBe(CHANGE_UNDONE);
+    expect(fake.services.notices.current.get()?.text).toBe(CHANGE_UNDONE);
     expect(await workingLogin()).toBe('old');
   });
 });

@@ -1,9 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MicrophoneAccess } from '../native/microphoneAccess';
 import { NativeHost } from '../native/nativeHost';
 import type { Platform } from '../platform/platform';
 import { SettingsStore } from '../store/settingsStore';
 import type { AppServices } from '../ui/appServices';
+import { HintTimes } from '../ui/HintTooltip';
+import { NoticeCentre } from '../ui/notices';
 import { PageNavigator } from '../ui/pageNavigator';
 import { AppRoot } from './appRoot';
 import { lazyPage } from '../ui/lazyPage';
@@ -17,7 +20,6 @@ import { logFailure } from '../lib/logFailure';
 import { whenIdle } from '../lib/whenIdle';
 import { warmUpBanglaFonts } from '../ui/fontWarmUp';
 import { whenStartSettled } from '../lib/whenStartSettled';
-import { prepareNoticeHost } from '../ui/NoticeSnackbar';
 
 /** How long the first drawing waits for the start to decide the first phase. It is usually
  * decided within moments, and the root view is then drawn with its screen rather than with a
@@ -46,7 +48,7 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
     try {
       if (!services || !root) {
         const platform = typeof makePlatform === 'function' ? makePlatform() : makePlatform;
-        services = { platform, native: new NativeHost(platform.channel), settings: new SettingsStore(platform.preferences), navigator: new PageNavigator() };
+        services = { platform, native: new NativeHost(platform.channel), microphone: new MicrophoneAccess(), settings: new SettingsStore(platform.preferences), navigator: new PageNavigator(), notices: new NoticeCentre(), hints: new HintTimes() };
         // A run that ended mid-dictation may have left its recording behind.
         void deleteLeftRecordings(platform.files);
         root = new AppRoot({
@@ -82,7 +84,7 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
     // page preloads for a start on the home screen), and the notices' host.
     cancelSettled = whenStartSettled(() => {
       warmUpBanglaFonts();
-      prepareNoticeHost();
+      ready.notices.prepareHost();
     });
     view.render(
       <StrictMode>

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { settle } from '../testing/async';
 import { renderWithPages } from '../testing/renderWithPages';
 import { SAVE_FAILED } from '../text/myWordsState';
-import { currentNotice, dismissNotice } from '../ui/notices';
 import type { PageNavigator } from '../ui/pageNavigator';
 import { DONE, SPEAK_NOW } from './dictationTexts';
-import { offersForNextOpening } from './editLearning';
 import VoiceMessageScreen from './VoiceMessageScreen';
 
 const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
@@ -21,11 +19,6 @@ const button = (name: string) => screen.getByRole('button', { name });
 const chips = () => screen.queryByRole('group', { name: 'Learn from your edit' });
 const stored = (fake: FakePlatform, key: string) => fake.preferences.entries.get(key);
 
-afterEach(() => {
-  offersForNextOpening.take();
-  const notice = currentNotice.get();
-  if (notice) dismissNotice(notice.id);
-});
 
 async function platform(prefs: Record<string, string> = {}, whisper = HEARD) {
   const fake = await makeFakePlatform({ bl_language: 'bn', ...prefs });
@@ -70,7 +63,7 @@ describe('what an edit on the voice page offers to learn', () => {
     await user.click(chip);
     await waitFor(() => expect(stored(fake, 'bl_corrections')).toBe('ঘটা\tঘণ্টা'));
     await waitFor(() => expect(chips()).toBeNull());
-    expect(currentNotice.get()).toMatchObject({ text: 'Auto-correct: ঘটা → ঘণ্টা', action: { label: 'Undo' } });
+    expect(fake.services.notices.current.get()).toMatchObject({ text: 'Auto-correct: ঘটা → ঘণ্টা', action: { label: 'Undo' } });
     // With no chip left, nothing more is read out, and the words for it go.
     expect(spoken).not.toBeInTheDocument();
     // The chip's place is gone: the focus goes back to the message.
@@ -93,7 +86,7 @@ describe('what an edit on the voice page offers to learn', () => {
     await user.click(chip);
     expect(await screen.findByRole('alert')).toHaveTextContent(SAVE_FAILED);
     expect(chip).toBeInTheDocument();
-    expect(currentNotice.get()).toBeNull();
+    expect(fake.services.notices.current.get()).toBeNull();
   });
 
   it('a name goes into My Words as an ordinary entry, after the words already there', async () => {
@@ -106,7 +99,7 @@ describe('what an edit on the voice page offers to learn', () => {
     const spoken = screen.getByText('2 suggestions from your edit: Always write Rahim for rohim? Add Rahim to My Words?');
     await user.click(button('Add Rahim to My Words?'));
     await waitFor(() => expect(stored(fake, 'bl_my_words')).toBe('Nahar\nRahim'));
-    expect(currentNotice.get()?.text).toBe('Added Rahim to My Words.');
+    expect(fake.services.notices.current.get()?.text).toBe('Added Rahim to My Words.');
     // The chip that is left takes the focus of the one that went; what was read out stays as it
     // was, so the chips are not announced again.
     expect(button('Always write Rahim for rohim?')).toHaveFocus();

@@ -20,7 +20,7 @@ function updatesInASecond(): { writes: number; meter: HTMLElement } {
   let last = bar.style.transform;
   for (let t = 0; t < 1000; t += 5) {
     level.pushLevel((t % 200) / 200);
-    act(() => vi.advanceTimersByTime(5));
+    act(() => void vi.advanceTimersByTime(5));
     if (bar.style.transform !== last) writes++;
     last = bar.style.transform;
   }
@@ -50,11 +50,11 @@ describe('the level meter', () => {
     const { container } = render(<MicLevelMeter level={level} />);
     const meter = container.querySelector<HTMLElement>('[data-meter]')!;
     const before = (meter.firstElementChild as HTMLElement).style.transform;
-    act(() => vi.advanceTimersByTime(500));
+    act(() => void vi.advanceTimersByTime(500));
     expect(meter).toHaveAttribute('data-meter', 'listening');
     expect((meter.firstElementChild as HTMLElement).style.transform).toBe(before);
     level.pushLevel(0.8);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     expect(meter).toHaveAttribute('data-meter', 'level');
   });
 });

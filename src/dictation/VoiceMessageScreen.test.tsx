@@ -296,7 +296,7 @@ describe('closing the page', () => {
 
   it('while the microphone is being opened abandons the capture once it has started', async () => {
     const gate = deferred<void>();
-    const { fake, navigator } = await openPage({ recorder: (r) => (r.startGate = gate.promise) });
+    const { fake, navigator } = await openPage({ recorder: (r) => void (r.startGate = gate.promise) });
     await waitFor(() => expect(status()).toHaveTextContent(PREPARING));
     act(() => void navigator.pop());
     await settleRendered();

@@ -26,7 +26,7 @@ import styles from './VoiceMessageScreen.module.css';
  * as soon as it has been drawn. */
 export default function VoiceMessageScreen() {
   const services = useServices();
-  const [learning] = useState(() => new EditLearning(services.settings));
+  const [learning] = useState(() => new EditLearning(services.settings, services.notices));
   const [controller] = useState(
     () =>
       new VoiceMessageController(() => new DictationEngine(services), {

@@ -1,6 +1,6 @@
 import type { WhisperRequest } from '../native/contract';
 import { afterNextPaint } from '../lib/afterNextPaint';
-import { noteCaptureRefused, noteCaptureWorked } from '../native/microphoneAccess';
+import type { MicrophoneAccess } from '../native/microphoneAccess';
 import type { NativeHost } from '../native/nativeHost';
 import type { FilesPort } from '../platform/files';
 import type { AudioRecorder, RecorderPort } from '../platform/recorder';
@@ -33,6 +33,7 @@ export interface RecordingDeps {
   /** The detector that keeps silence from the Bangla engine. */
   voiceActivity: VoiceActivityPort;
   native: NativeHost;
+  microphone: MicrophoneAccess;
   settings: SettingsStore;
 }
 
@@ -114,7 +115,7 @@ export class BanglaRecording {
     }
     this.watch = watch;
     afterNextPaint(loadDetector);
-    noteCaptureWorked();
+    this.deps.microphone.noteCaptureWorked();
     return null;
   }
 
@@ -184,7 +185,7 @@ export class BanglaRecording {
   private async microphoneRefused(): Promise<string> {
     const allowed = await this.deps.native.invoke('hasMic').catch(() => null);
     if (allowed !== true) return MICROPHONE_REFUSED;
-    noteCaptureRefused();
+    this.deps.microphone.noteCaptureRefused();
     return CAPTURE_REFUSED;
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeHost, NativeTypeError } from '../native/nativeHost';
-import { captureRefused } from '../native/microphoneAccess';
+import { MicrophoneAccess } from '../native/microphoneAccess';
 import { ChannelError, type ChannelValue } from '../platform/channel';
 import { FakeChannel } from '../testing/fakeChannel';
 import { FakeRecognizer } from '../testing/fakeRecognizer';
@@ -49,7 +49,7 @@ async function setup({ stored = {}, model = true, myWords = [], rules = [], phra
   const recorders = new FakeRecorderPort(files);
   const recognizer = new FakeRecognizer();
   const translator = new PhraseTranslator(phrases);
-  const deps: DictationDeps = { platform: { files, recorder: recorders, recognizer, translator, voiceActivity }, native: new NativeHost(channel), settings };
+  const deps: DictationDeps = { platform: { files, recorder: recorders, recognizer, translator, voiceActivity }, native: new NativeHost(channel), microphone: new MicrophoneAccess(), settings };
   const engine = new DictationEngine(deps);
   const pending = () => prefs.entries.get('bl_pending_text');
   const recorder = recorders.made[0];
@@ -127,10 +127,10 @@ describe('startCapture', () => {
     t.recorder.permission = false;
     t.channel.answers.hasMic = true;
     expect(await t.engine.startCapture(() => {})).toBe(CAPTURE_REFUSED);
-    expect(captureRefused.get()).toBe(true);
+    expect(t.deps.microphone.captureRefused.get()).toBe(true);
     t.recorder.permission = true;
     expect(await t.engine.startCapture(() => {})).toBeNull();
-    expect(captureRefused.get()).toBe(false);
+    expect(t.deps.microphone.captureRefused.get()).toBe(false);
   });
 
   it('records a 16 kHz mono WAV into the temporary folder', async () => {

@@ -1,3 +1,4 @@
+import type { MicrophoneAccess } from '../native/microphoneAccess';
 import type { NativeHost } from '../native/nativeHost';
 import type { Platform } from '../platform/platform';
 import type { SettingsStore } from '../store/settingsStore';
@@ -11,6 +12,8 @@ import { TextFinishing, type DictationResult } from './textFinishing';
 export interface DictationDeps {
   platform: Pick<Platform, 'files' | 'recorder' | 'recognizer' | 'translator' | 'voiceActivity'>;
   native: NativeHost;
+  /** Told whether the phone let each recording start. */
+  microphone: MicrophoneAccess;
   settings: SettingsStore;
 }
 
@@ -33,8 +36,8 @@ export class DictationEngine {
   readonly micLevel = new MicLevel();
 
   constructor(private readonly deps: DictationDeps) {
-    const { platform, native, settings } = deps;
-    this.recording = new BanglaRecording({ files: platform.files, recorder: platform.recorder, voiceActivity: platform.voiceActivity, native, settings }, this.micLevel);
+    const { platform, native, microphone, settings } = deps;
+    this.recording = new BanglaRecording({ files: platform.files, recorder: platform.recorder, voiceActivity: platform.voiceActivity, native, microphone, settings }, this.micLevel);
     this.listening = new EnglishListening(platform.recognizer, this.micLevel);
     this.finishing = new TextFinishing(settings, platform.translator);
   }

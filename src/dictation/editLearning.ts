@@ -3,7 +3,7 @@ import type { SettingsStore } from '../store/settingsStore';
 import { learnFromEdit, recentFixes, stillOffered, suggestionText, type LearnSuggestion } from '../text/learnFromEdit';
 import { MyWordsState, SAVE_FAILED } from '../text/myWordsState';
 import { loadCorrections, loadMyWords, splitStoredLines } from '../text/vocabularyStore';
-import { showNotice } from '../ui/notices';
+import type { NoticeCentre } from '../ui/notices';
 import { reportStepFailure } from './reportStepFailure';
 
 /** What the voice page shows of what the user's edits offer to learn. */
@@ -33,7 +33,15 @@ export class LaterOffers {
   }
 }
 
-export const offersForNextOpening = new LaterOffers();
+const laterOffersOfRuns = new WeakMap<SettingsStore, LaterOffers>();
+
+/** The offers held for the next opening in the run whose settings store is `settings`: each
+ * run of the app (and each test's) has its own. */
+export function laterOffersOf(settings: SettingsStore): LaterOffers {
+  let later = laterOffersOfRuns.get(settings);
+  if (!later) laterOffersOfRuns.set(settings, (later = new LaterOffers()));
+  return later;
+}
 
 export const UNDO = 'Undo';
 
@@ -62,7 +70,8 @@ export class EditLearning implements ReadonlyObservable<LearnView> {
 
   constructor(
     private readonly settings: SettingsStore,
-    private readonly later: LaterOffers = offersForNextOpening,
+    private readonly notices: NoticeCentre,
+    private readonly later: LaterOffers = laterOffersOf(settings),
   ) {}
 
   get = (): LearnView => this.current.get();
@@ -120,7 +129,7 @@ export class EditLearning implements ReadonlyObservable<LearnView> {
     const chips = this.get().chips.filter((c) => c !== s);
     // With no offer left, there is nothing for the words read out to stand for.
     this.change(chips.length > 0 ? { chips } : { chips, announcement: null });
-    showNotice(addedNotice(s), { label: UNDO, run: () => void this.undo(s) });
+    this.notices.show(addedNotice(s), { label: UNDO, run: () => void this.undo(s) });
   }
 
   /** Takes back what `s` added; on a page still shown, the offer comes back. */
@@ -131,7 +140,7 @@ export class EditLearning implements ReadonlyObservable<LearnView> {
       else await lists.removeWord(s.word);
     } catch (err) {
       reportStepFailure('undo learning', err);
-      showNotice(SAVE_FAILED);
+      this.notices.show(SAVE_FAILED);
       return;
     }
     const chips = this.get().chips;

@@ -4,7 +4,7 @@ import MicIcon from '@material-symbols/svg-400/outlined/mic-fill.svg?react';
 import RecordVoiceOverIcon from '@material-symbols/svg-400/outlined/record_voice_over-fill.svg?react';
 import { openChangeCredentials } from '../account/openChangeCredentials';
 import { AppMenu } from '../info/AppMenu';
-import { openAboutPage, openContactPage, openHowToUsePage } from '../info/openInfoPage';
+import { openInfoPage } from '../info/openInfoPage';
 import { openMyWords } from '../text/openMyWords';
 import { useServices } from '../ui/appServices';
 import { Button } from '../ui/Button';
@@ -25,9 +25,7 @@ const HomeMenu = memo(function HomeMenu({ onLogOut }: HomeScreenProps) {
   const { navigator } = useServices();
   return (
     <AppMenu
-      onAbout={() => openAboutPage(navigator)}
-      onHowToUse={() => openHowToUsePage(navigator)}
-      onContact={() => openContactPage(navigator)}
+      onOpenPage={(id) => openInfoPage(navigator, id)}
       onChangeLogin={() => void openChangeCredentials(navigator, '')}
       onLogOut={onLogOut}
     />

@@ -3,7 +3,6 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { renderWithPages } from '../testing/renderWithPages';
-import { currentNotice } from '../ui/notices';
 import { LanguageChoiceCard } from './LanguageChoiceCard';
 
 const EXAMPLES = {
@@ -101,7 +100,7 @@ describe('LanguageChoiceCard', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     await userEvent.click(within(textGroup()).getByRole('button', { name: 'Banglish' }));
     expect(logged).toHaveBeenCalled();
-    expect(currentNotice.get()?.text).toBe('Could not save “Default text language” – please try again.');
+    expect(fake.services.notices.current.get()?.text).toBe('Could not save “Default text language” – please try again.');
     expect(pressed(textGroup())).toEqual(['Banglish']);
     expect(fake.preferences.entries.has('bl_language')).toBe(false);
     logged.mockRestore();

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelError, type ChannelValue } from '../platform/channel';
 import { deferred, settle } from '../testing/async';
 import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
-import { noteCaptureRefused, noteCaptureWorked } from '../native/microphoneAccess';
 import { checklistView, INITIAL_SETUP_STATE, SetupChecklistModel, type SetupState } from './setupChecklistModel';
 
 const FACTS = ['hasMic', 'isKeyboardEnabled', 'isKeyboardSelected', 'languagesReady'] as const;
@@ -141,10 +140,10 @@ describe('refreshSetupState', () => {
     answerFacts(allTrue);
     await started();
     expect(model.state.get().hasMic).toBe(true);
-    noteCaptureRefused();
+    fake.services.microphone.noteCaptureRefused();
     await settle();
     expect(model.state.get().hasMic).toBe(false);
-    noteCaptureWorked();
+    fake.services.microphone.noteCaptureWorked();
     await settle();
     expect(model.state.get().hasMic).toBe(true);
   });

@@ -1,7 +1,6 @@
 import { coalescedRun } from '../lib/coalescedRun';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
 import type { NativeProgress } from '../native/contract';
-import { captureRefused } from '../native/microphoneAccess';
 import type { NativeHost } from '../native/nativeHost';
 import type { AppServices } from '../ui/appServices';
 
@@ -102,7 +101,7 @@ export class SetupChecklistModel {
   readonly state: ReadonlyObservable<SetupState> = this.current;
   private active = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  constructor(private readonly services: Pick<AppServices, 'platform' | 'native'>) {}
+  constructor(private readonly services: Pick<AppServices, 'platform' | 'native' | 'microphone'>) {}
 
   /** Starts listening to the lifecycle and runs the first refresh; yields the function that
    * stops everything. */
@@ -113,7 +112,7 @@ export class SetupChecklistModel {
     });
     // A recording the phone refused although the microphone counted as allowed opens the
     // microphone step again; only that step can change with it.
-    const unwatchCapture = captureRefused.subscribe(() => void this.refreshMicrophone());
+    const unwatchCapture = this.services.microphone.captureRefused.subscribe(() => void this.refreshMicrophone());
     void this.refresh();
     return () => {
       this.active = false;
@@ -130,7 +129,7 @@ export class SetupChecklistModel {
 
   /** Asks the four facts one after the other and applies the answers together. */
   async refresh(): Promise<void> {
-    const hasMic = await microphoneAllowed(this.services.native);
+    const hasMic = await this.microphoneAllowed();
     const isKeyboardEnabled = await askBool(this.services.native, 'isKeyboardEnabled');
     const isKeyboardSelected = await askBool(this.services.native, 'isKeyboardSelected');
     const languagesReady = await askBool(this.services.native, 'languagesReady');
@@ -138,7 +137,12 @@ export class SetupChecklistModel {
   }
 
   private async refreshMicrophone(): Promise<void> {
-    this.update({ hasMic: await microphoneAllowed(this.services.native) });
+    this.update({ hasMic: await this.microphoneAllowed() });
+  }
+
+  /** The native side allows the microphone, and the phone has not refused a recording since. */
+  private async microphoneAllowed(): Promise<boolean> {
+    return (await askBool(this.services.native, 'hasMic')) && !this.services.microphone.captureRefused.get();
   }
 
   /** "Allow": asks for the microphone, then reads the facts again 2 seconds later. */
@@ -199,10 +203,6 @@ type SetupAction = 'requestMic' | 'openKeyboardSettings' | 'showKeyboardPicker';
 
 // A native method that fails, is not answered or answers with another type counts as no value.
 
-/** The native side allows the microphone, and the phone has not refused a recording since. */
-async function microphoneAllowed(native: NativeHost): Promise<boolean> {
-  return (await askBool(native, 'hasMic')) && !captureRefused.get();
-}
 
 async function askBool(native: NativeHost, method: BoolQuery): Promise<boolean> {
   try {

@@ -1,4 +1,4 @@
-import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useId, useRef, useState, type ComponentType, type ReactNode, type SVGProps } from 'react';
 import AccountCircleOutlinedIcon from '@material-symbols/svg-400/outlined/account_circle.svg?react';
 import HelpOutlinedIcon from '@material-symbols/svg-400/outlined/help.svg?react';
 import InfoOutlinedIcon from '@material-symbols/svg-400/outlined/info.svg?react';
@@ -10,15 +10,21 @@ import { useOverlay } from '../ui/overlays';
 import type { AccountChoice, AccountMenuProps } from './AccountMenu';
 import { FitToWidth } from './FitToWidth';
 import { HintTooltip } from '../ui/HintTooltip';
+import { INFO_PAGES, type InfoPageId } from './infoPages';
 import styles from './AppMenu.module.css';
 
 export interface AppMenuProps {
-  onAbout: () => void;
-  onHowToUse: () => void;
-  onContact: () => void;
+  onOpenPage: (id: InfoPageId) => void;
   onChangeLogin: () => void;
   onLogOut: () => void;
 }
+
+/** Each information page's icon in the menu. */
+const PAGE_ICONS: Record<InfoPageId, ComponentType<SVGProps<SVGSVGElement>>> = {
+  about: InfoOutlinedIcon,
+  'how-to-use': HelpOutlinedIcon,
+  contact: EmailOutlinedIcon,
+};
 
 const accountMenu = onDemand<AccountMenuProps>(async () => (await import('./AccountMenu')).default);
 
@@ -33,9 +39,8 @@ function PageButton({ icon, label, onClick }: { icon: ReactNode; label: string; 
   );
 }
 
-/** The bar across the top of the home screen: the three information pages and the account
- * menu. */
-export function AppMenu({ onAbout, onHowToUse, onContact, onChangeLogin, onLogOut }: AppMenuProps) {
+/** The bar across the top of the home screen: the information pages and the account menu. */
+export function AppMenu({ onOpenPage, onChangeLogin, onLogOut }: AppMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const menuLoaded = accountMenu.useLoaded(anchor !== null);
@@ -55,9 +60,10 @@ export function AppMenu({ onAbout, onHowToUse, onContact, onChangeLogin, onLogOu
 
   return (
     <nav aria-label="App menu" className={styles.menu}>
-      <PageButton icon={<InfoOutlinedIcon />} label="About" onClick={onAbout} />
-      <PageButton icon={<HelpOutlinedIcon />} label="How to Use" onClick={onHowToUse} />
-      <PageButton icon={<EmailOutlinedIcon />} label="Contact" onClick={onContact} />
+      {INFO_PAGES.map(({ id, title }) => {
+        const Icon = PAGE_ICONS[id];
+        return <PageButton key={id} icon={<Icon />} label={title} onClick={() => onOpenPage(id)} />;
+      })}
       <HintTooltip title="Account">
         <IconButton
           ref={accountButton}

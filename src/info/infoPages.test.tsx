@@ -2,28 +2,24 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { makeFakePlatform } from '../testing/fakePlatform';
-import type { PageNavigator } from '../ui/pageNavigator';
 import { renderWithPages } from '../testing/renderWithPages';
 import { mailLink, phoneLink } from './contactLinks';
 import { contactSettings } from './contactSettings';
-import { openAboutPage, openContactPage, openHowToUsePage, preloadInfoPages } from './openInfoPage';
+import { INFO_PAGES, type InfoPageId } from './infoPages';
+import { openInfoPage, preloadInfoPages } from './openInfoPage';
 
-async function open(openPage: (navigator: PageNavigator) => void) {
+async function open(id: InfoPageId) {
   const platform = await makeFakePlatform();
   const { navigator } = renderWithPages(<p>Home</p>, platform.services);
-  act(() => openPage(navigator));
+  act(() => openInfoPage(navigator, id));
   return platform;
 }
 
 beforeAll(() => preloadInfoPages());
 
 describe('information pages', () => {
-  it.each([
-    ['About', openAboutPage],
-    ['How to Use', openHowToUsePage],
-    ['Contact', openContactPage],
-  ])('%s opens over the current page and its back arrow returns to it', async (title, openPage) => {
-    await open(openPage);
+  it.each(INFO_PAGES.map((p) => [p.title, p.id] as const))('%s opens over the current page and its back arrow returns to it', async (title, id) => {
+    await open(id);
     expect(screen.getByRole('heading', { level: 1, name: title })).toBeInTheDocument();
     expect(screen.getByText('Home')).not.toBeVisible();
 
@@ -33,7 +29,7 @@ describe('information pages', () => {
   });
 
   it('How to Use numbers each list from 1 in an ordered list', async () => {
-    await open(openHowToUsePage);
+    await open('how-to-use');
     const lists = screen.getAllByRole('list');
     expect(lists.map((l) => l.tagName)).toEqual(['OL', 'OL']);
     for (const list of lists) {
@@ -44,7 +40,7 @@ describe('information pages', () => {
   });
 
   it('About opens the privacy policy', async () => {
-    const platform = await open(openAboutPage);
+    const platform = await open('about');
     await userEvent.click(screen.getByRole('button', { name: 'Privacy policy' }));
     expect(platform.urlLauncher.opened).toEqual([contactSettings.privacyUrl]);
   });
@@ -53,13 +49,13 @@ describe('information pages', () => {
     ['Email', mailLink(contactSettings.supportEmail)],
     ['Phone / WhatsApp', phoneLink(contactSettings.supportPhone)],
   ])('Contact’s %s row opens its link', async (title, link) => {
-    const platform = await open(openContactPage);
+    const platform = await open('contact');
     await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${title.replace('/', '\\/')}`) }));
     expect(platform.urlLauncher.opened).toEqual([link]);
   });
 
   it('Contact’s website row has no action, and a link no app takes changes nothing', async () => {
-    const platform = await open(openContactPage);
+    const platform = await open('contact');
     expect(screen.getAllByRole('button').map((b) => b.textContent)).not.toContainEqual(expect.stringContaining('Website'));
     expect(screen.getByText(contactSettings.makerUrl)).toBeInTheDocument();
 

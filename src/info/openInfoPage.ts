@@ -1,22 +1,13 @@
-import { lazyPage, pushLazyPage } from '../ui/lazyPage';
+import { lazyPage, pushLazyPage, type LazyPage } from '../ui/lazyPage';
 import type { PageNavigator } from '../ui/pageNavigator';
+import { INFO_PAGES, type InfoPageId } from './infoPages';
 
-const about = lazyPage(async () => (await import('./AboutPage')).AboutPage);
-const howToUse = lazyPage(async () => (await import('./HowToUsePage')).HowToUsePage);
-const contact = lazyPage(async () => (await import('./ContactPage')).ContactPage);
+const pages = new Map<InfoPageId, LazyPage<object>>(INFO_PAGES.map((p) => [p.id, lazyPage(p.load)]));
 
-export function openAboutPage(navigator: PageNavigator): void {
-  void pushLazyPage(navigator, about, {});
-}
-
-export function openHowToUsePage(navigator: PageNavigator): void {
-  void pushLazyPage(navigator, howToUse, {});
-}
-
-export function openContactPage(navigator: PageNavigator): void {
-  void pushLazyPage(navigator, contact, {});
+export function openInfoPage(navigator: PageNavigator, id: InfoPageId): void {
+  void pushLazyPage(navigator, pages.get(id)!, {});
 }
 
 export function preloadInfoPages(): Promise<void> {
-  return Promise.all([about.preload(), howToUse.preload(), contact.preload()]).then(() => undefined);
+  return Promise.all([...pages.values()].map((p) => p.preload())).then(() => undefined);
 }

@@ -1,4 +1,5 @@
 import { Listeners } from '../lib/listeners';
+import { MicrophoneAccess } from '../native/microphoneAccess';
 import { NativeHost } from '../native/nativeHost';
 import { SettingsStore } from '../store/settingsStore';
 import type { AppProcessPort } from '../platform/appProcess';
@@ -10,6 +11,8 @@ import type { SystemUiMode, SystemUiPort } from '../platform/systemUi';
 import type { UrlLauncherPort } from '../platform/urlLauncher';
 import type { AppServices } from '../ui/appServices';
 import { PageNavigator } from '../ui/pageNavigator';
+import { HintTimes } from '../ui/HintTooltip';
+import { NoticeCentre } from '../ui/notices';
 import { FakeChannel } from './fakeChannel';
 import { FakeClipboard } from './fakeClipboard';
 import { FakeLifecycle } from './fakeLifecycle';
@@ -120,7 +123,7 @@ export async function makeFakePlatform(prefs: Record<string, PrefValue> = {}): P
   const fake: FakePlatform = {
     ...platform,
     native,
-    services: { platform, native, settings: await SettingsStore.load(preferences), navigator: new PageNavigator() },
+    services: { platform, native, microphone: new MicrophoneAccess(), settings: await SettingsStore.load(preferences), navigator: new PageNavigator(), notices: new NoticeCentre(), hints: new HintTimes() },
     reloadSettings: async () => {
       const settings = await SettingsStore.load(preferences);
       fake.services = { ...fake.services, settings };

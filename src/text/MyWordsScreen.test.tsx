@@ -1,7 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { currentNotice } from '../ui/notices';
 import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import type { PrefValue } from '../platform/preferences';
 import { renderWithPages } from '../testing/renderWithPages';
@@ -244,6 +243,6 @@ describe('Spoken marks', () => {
     const toggle = marksSection().getByRole('switch', { name: 'Spoken punctuation' });
     await userEvent.click(toggle);
     expect(platform.preferences.entries.get('bl_spoken_punctuation')).toBeUndefined();
-    expect(currentNotice.get()?.text).toBe('Could not save “Spoken punctuation” – please try again.');
+    expect(platform.services.notices.current.get()?.text).toBe('Could not save “Spoken punctuation” – please try again.');
   });
 });

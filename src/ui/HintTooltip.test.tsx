@@ -1,6 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { act, fireEvent, render as renderBare, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { makeFakePlatform } from '../testing/fakePlatform';
+import { ServicesProvider, type AppServices } from './appServices';
 import { HintTooltip } from './HintTooltip';
+
+let services: AppServices;
+beforeEach(async () => {
+  ({ services } = await makeFakePlatform());
+});
+
+/** Draws `ui` under the services of one run of the app, whose tooltips share their timing. */
+const render = (ui: ReactNode, run: AppServices = services) => renderBare(<ServicesProvider services={run}>{ui}</ServicesProvider>);
 
 function Control({ seen }: { seen?: (el: HTMLButtonElement | null) => void }) {
   return (
@@ -80,5 +91,26 @@ describe('a tooltip that costs nothing on the first frame', () => {
     fireEvent.pointerEnter(max);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.getAllByRole('tooltip').map((t) => t.textContent)).toContain('Max');
+  });
+
+  it("keeps when a tooltip went for its own run's tooltips only: another run's have seen none go", async () => {
+    const other = (await makeFakePlatform()).services;
+    render(
+      <HintTooltip title="Min">
+        <button aria-label="Min" />
+      </HintTooltip>,
+    );
+    render(
+      <HintTooltip title="Max">
+        <button aria-label="Max" />
+      </HintTooltip>,
+      other,
+    );
+    fireEvent.pointerEnter(control());
+    await waitFor(() => expect(tooltip()).toHaveTextContent('Min'));
+    fireEvent.pointerLeave(control());
+    await waitFor(() => expect(tooltip()).toBeNull());
+    expect(services.hints.lastHidden).toBeGreaterThan(-Infinity);
+    expect(other.hints.lastHidden).toBe(-Infinity);
   });
 });

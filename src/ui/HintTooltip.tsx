@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement, type Ref } from 'react';
 import { useRender } from '@base-ui/react/use-render';
+import { useServices } from './appServices';
 import { onDemand } from './onDemand';
 
 const popup = onDemand(async () => (await import('./HintPopup')).default);
@@ -13,7 +14,15 @@ const HIDE_AFTER_TOUCH_MS = 1500;
  * pointer can go along a row of controls reading their tooltips. */
 const NEXT_AT_ONCE_MS = 800;
 
-let lastHidden = -Infinity;
+/** The tooltips of one run of the app: when the last of them went. */
+export class HintTimes {
+  lastHidden = -Infinity;
+
+  /** Whether a tooltip reached now follows one that has just gone. */
+  followsAnother(now: number): boolean {
+    return now - this.lastHidden < NEXT_AT_ONCE_MS;
+  }
+}
 
 interface HintChildProps {
   ref?: Ref<HTMLElement>;
@@ -25,6 +34,7 @@ interface HintChildProps {
  * the control, while it has the keyboard focus, and after a long press (during which no text
  * gets selected); Escape hides it, as the library's tooltip dismisses itself. */
 export function HintTooltip({ title, children }: { title: string; children: ReactElement<HintChildProps> }) {
+  const { hints } = useServices();
   const node = useRef<HTMLElement | null>(null);
   // The control as it is, its own ref kept beside this one.
   const control = useRender({ render: children, ref: node });
@@ -61,7 +71,7 @@ export function HintTooltip({ title, children }: { title: string; children: Reac
       allowSelection();
       if (!shown) return;
       shown = false;
-      lastHidden = performance.now();
+      hints.lastHidden = performance.now();
       setOpen(false);
     };
     hideRef.current = hide;
@@ -72,7 +82,7 @@ export function HintTooltip({ title, children }: { title: string; children: Reac
     };
     const reach = (ms: number) => {
       prepare();
-      after(performance.now() - lastHidden < NEXT_AT_ONCE_MS ? 0 : ms, show);
+      after(hints.followsAnother(performance.now()) ? 0 : ms, show);
     };
     const handlers: [string, (event: Event) => void][] = [
       ['pointerenter', (e) => (e as PointerEvent).pointerType !== 'touch' && reach(SHOW_AFTER_MS)],
@@ -104,7 +114,7 @@ export function HintTooltip({ title, children }: { title: string; children: Reac
       for (const [type, handler] of handlers) el.removeEventListener(type, handler);
       hideRef.current = () => {};
     };
-  }, []);
+  }, [hints]);
 
   return (
     <>

@@ -1,24 +1,17 @@
-import { Observable, useObservable } from '../lib/observable';
-import { currentNotice, type Notice } from './notices';
+import { useObservable } from '../lib/observable';
+import { useServices } from './appServices';
+import type { NoticeToastsProps } from './NoticeToasts';
 import { onDemand } from './onDemand';
 
-const toasts = onDemand<{ notice: Notice | null }>(async () => (await import('./NoticeToasts')).default);
-
-/** Whether the start has asked for the notices' host to be put in place. */
-const prepared = new Observable(false);
-
-/** Puts the notices' host in place ahead of the first notice: the start calls it once its first
- * screen has settled. */
-export function prepareNoticeHost(): void {
-  prepared.set(true);
-}
+const toasts = onDemand<NoticeToastsProps>(async () => (await import('./NoticeToasts')).default);
 
 /** The host of the notices at the bottom of the window. Its code is not on the first frame: it
  * is fetched once the start has settled (so that its live region is in place before any
  * notice), or at once for a notice that comes earlier. */
 export function NoticeSnackbar() {
-  const notice = useObservable(currentNotice);
-  const wanted = useObservable(prepared);
+  const { notices } = useServices();
+  const notice = useObservable(notices.current);
+  const wanted = useObservable(notices.hostPrepared);
   const loaded = toasts.useLoaded(wanted || notice !== null);
-  return loaded ? <toasts.Part notice={notice} /> : null;
+  return loaded ? <toasts.Part notice={notice} notices={notices} /> : null;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Toast } from '@base-ui/react/toast';
-import { dismissNotice, type Notice, type NoticeAction } from './notices';
+import type { Notice, NoticeAction, NoticeCentre } from './notices';
 import styles from './NoticeToasts.module.css';
 
 /** How long a notice stays (while the pointer or the focus is not on it); one with a button
@@ -13,7 +13,13 @@ const WITH_ACTION_MS = 10_000;
  * whatever the reader is saying; it is not a status of its own (the screen's status stays the
  * one below it). A new notice takes the place of the one shown. Its code is fetched once the
  * first screen is drawn. */
-export default function NoticeToasts({ notice }: { notice: Notice | null }) {
+export interface NoticeToastsProps {
+  notice: Notice | null;
+  /** Told when the notice's time is up. */
+  notices: Pick<NoticeCentre, 'dismiss'>;
+}
+
+export default function NoticeToasts({ notice, notices }: NoticeToastsProps) {
   const [manager] = useState(() => Toast.createToastManager());
   useEffect(() => {
     if (!notice) return;
@@ -21,11 +27,11 @@ export default function NoticeToasts({ notice }: { notice: Notice | null }) {
     const id = manager.add<{ action?: NoticeAction }>({
       title: notice.text,
       timeout: action ? WITH_ACTION_MS : SHOWN_MS,
-      onClose: () => dismissNotice(notice.id),
+      onClose: () => notices.dismiss(notice.id),
       data: { action },
     });
     return () => manager.close(id);
-  }, [manager, notice]);
+  }, [manager, notice, notices]);
   return (
     <Toast.Provider toastManager={manager} limit={1}>
       <Toast.Portal>

@@ -14,17 +14,31 @@ export interface NoticeAction {
   run: () => void;
 }
 
-const notice = new Observable<Notice | null>(null);
-let nextId = 1;
+/** The notices of one run of the app: the one shown now (a new one takes its place), and
+ * whether the start has asked for their host to be put in place ahead of the first. */
+export class NoticeCentre {
+  private readonly shown = new Observable<Notice | null>(null);
+  private readonly hostWanted = new Observable(false);
+  private nextId = 1;
 
-/** The notice shown now, or null. */
-export const currentNotice: ReadonlyObservable<Notice | null> = notice;
+  /** The notice shown now, or null. */
+  readonly current: ReadonlyObservable<Notice | null> = this.shown;
+  /** Whether the notices' host is wanted before any notice. */
+  readonly hostPrepared: ReadonlyObservable<boolean> = this.hostWanted;
 
-export function showNotice(text: string, action?: NoticeAction): void {
-  notice.set({ id: nextId++, text, ...(action ? { action } : {}) });
-}
+  show(text: string, action?: NoticeAction): void {
+    this.shown.set({ id: this.nextId++, text, ...(action ? { action } : {}) });
+  }
 
-export function dismissNotice(id: number): void {
-  if (notice.get()?.id !== id) return;
-  notice.set(null);
+  /** The notice `id` is gone (its time is up); a newer one stays. */
+  dismiss(id: number): void {
+    if (this.shown.get()?.id !== id) return;
+    this.shown.set(null);
+  }
+
+  /** Puts the host in place ahead of the first notice: the start calls it once its first
+   * screen has settled. */
+  prepareHost(): void {
+    this.hostWanted.set(true);
+  }
 }

@@ -1,8 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dismissOverlays, dismissTopOverlay, useOverlay } from './overlays';
-import { PageNavigator } from './pageNavigator';
+import { makeFakePlatform } from '../testing/fakePlatform';
+import { ServicesProvider } from './appServices';
+import { useOverlay } from './overlays';
+import type { PageNavigator } from './pageNavigator';
 
 /** An overlay as the app's dialogs and menus use it: a button opens it, `onOpenChange` (given
  * a reason) may dismiss it. */
@@ -24,37 +26,38 @@ function Overlay({ name, log }: { name: string; log: string[] }) {
   );
 }
 
-function renderOverlays(...names: string[]) {
+/** The overlays under the services of a run of the app, whose page navigator keeps them. */
+async function renderOverlays(...names: string[]) {
   const log: string[] = [];
+  const { services } = await makeFakePlatform();
   render(
-    <>
+    <ServicesProvider services={services}>
       {names.map((n) => (
         <Overlay key={n} name={n} log={log} />
       ))}
-    </>,
+    </ServicesProvider>,
   );
   const open = (n: string) => act(() => screen.getByRole('button', { name: `open ${n}` }).click());
-  return { log, open };
+  return { log, open, navigator: services.navigator };
 }
 
 /** The back action's first step; true when it dismissed something. */
-function back(): boolean {
+function back(navigator: PageNavigator): boolean {
   let dismissed = false;
   act(() => {
-    dismissed = dismissTopOverlay();
+    dismissed = navigator.dismissTopOverlay();
   });
   return dismissed;
 }
 
 afterEach(() => {
-  while (dismissTopOverlay());
   vi.restoreAllMocks();
 });
 
 describe('dialogs and menus', () => {
-  it('ignore a backdrop tap within 300 ms of opening (the second tap of a double tap), not one after', () => {
+  it('ignore a backdrop tap within 300 ms of opening (the second tap of a double tap), not one after', async () => {
+    const { log, open } = await renderOverlays('dialog');
     const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
-    const { log, open } = renderOverlays('dialog');
     open('dialog');
     now.mockReturnValue(1299);
     act(() => screen.getByRole('button', { name: 'dialog backdrop' }).click());
@@ -64,25 +67,32 @@ describe('dialogs and menus', () => {
     expect(log).toEqual(['dialog dismissed']);
   });
 
-  it('are dismissed by the back action one at a time, the last opened first; with none open back has nothing to do', () => {
-    const { log, open } = renderOverlays('dialog', 'menu');
+  it('are dismissed by the back action one at a time, the last opened first; with none open back has nothing to do', async () => {
+    const { log, open, navigator } = await renderOverlays('dialog', 'menu');
     open('dialog');
     open('menu');
-    expect(back()).toBe(true);
+    expect(back(navigator)).toBe(true);
     expect(log).toEqual(['menu dismissed']);
-    expect(back()).toBe(true);
-    expect(back()).toBe(false);
+    expect(back(navigator)).toBe(true);
+    expect(back(navigator)).toBe(false);
     expect(log).toEqual(['menu dismissed', 'dialog dismissed']);
   });
 
-  it('are all dismissed when a page is pushed, and the page keeps what opened the first as its opener', () => {
-    const { log, open } = renderOverlays('dialog', 'menu');
+  it('are all dismissed when a page is pushed, and the page keeps what opened the first as its opener', async () => {
+    const { log, open, navigator } = await renderOverlays('dialog', 'menu');
     open('dialog');
     open('menu');
-    const navigator = new PageNavigator();
     act(() => void navigator.push(() => null));
     expect(log).toEqual(['menu dismissed', 'dialog dismissed']);
     expect(navigator.pages.get()[0].opener).toBe(screen.getByRole('button', { name: 'open dialog' }));
-    expect(dismissOverlays()).toBeNull();
+    expect(navigator.dismissOverlays()).toBeNull();
+  });
+
+  it('belong to the navigator of their run: another run’s back action finds none of them', async () => {
+    const { log, open } = await renderOverlays('dialog');
+    open('dialog');
+    const { services: other } = await makeFakePlatform();
+    expect(back(other.navigator)).toBe(false);
+    expect(log).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
-import { dismissOverlays } from './overlays';
 
 export interface PageEntry {
   key: number;
@@ -12,17 +11,28 @@ export interface PageEntry {
   settled: () => void;
 }
 
+/** A dialog or menu open over the pages. */
+export interface Overlay {
+  dismiss(): void;
+  /** The control that opened the overlay, where the focus belongs once it is gone. */
+  opener: HTMLElement | null;
+}
+
 export interface PushOptions {
   /** Called once the page says it has done the work of its opening. */
   settled?: () => void;
 }
 
-/** The stack of full pages pushed over the app's main page; `pages` publishes it, bottom
- * first. */
+/** The stack of full pages pushed over the app's main page (`pages` publishes it, bottom
+ * first), and the dialogs and menus open over them. A page pushed on top, or the system's back
+ * action, dismisses those first (with their "nothing" answer), as on Android: a dialog never
+ * stays in front of a page that covers its screen. */
 export class PageNavigator {
   private readonly stack = new Observable<readonly PageEntry[]>([]);
   readonly pages: ReadonlyObservable<readonly PageEntry[]> = this.stack;
   private readonly closers = new Map<number, () => void>();
+  /** The open dialogs and menus, the last opened last. */
+  private readonly overlays: Overlay[] = [];
   private nextKey = 1;
 
   get depth(): number {
@@ -34,7 +44,7 @@ export class PageNavigator {
   push(render: () => ReactNode, options: PushOptions = {}): Promise<void> {
     const key = this.nextKey++;
     const focused = typeof document === 'undefined' ? null : document.activeElement;
-    const opener = dismissOverlays() ?? (focused instanceof HTMLElement ? focused : null);
+    const opener = this.dismissOverlays() ?? (focused instanceof HTMLElement ? focused : null);
     const closed = new Promise<void>((resolve) => this.closers.set(key, resolve));
     let settled = options.settled;
     const entry: PageEntry = {
@@ -57,6 +67,30 @@ export class PageNavigator {
     if (!top) return false;
     this.close(top.key);
     return true;
+  }
+
+  /** Registers an open dialog or menu; yields what takes it off again once it has closed. */
+  openOverlay(overlay: Overlay): () => void {
+    this.overlays.push(overlay);
+    return () => {
+      const i = this.overlays.indexOf(overlay);
+      if (i >= 0) this.overlays.splice(i, 1);
+    };
+  }
+
+  /** Dismisses the overlay opened last; false when none is open. */
+  dismissTopOverlay(): boolean {
+    const top = this.overlays.pop();
+    top?.dismiss();
+    return top !== undefined;
+  }
+
+  /** Dismisses every open overlay; yields the control that opened the first of them, or null
+   * when none was open. */
+  dismissOverlays(): HTMLElement | null {
+    const opener = this.overlays[0]?.opener ?? null;
+    while (this.dismissTopOverlay());
+    return opener;
   }
 
   /** Closes the page with `key` if it is still open. */

@@ -2,7 +2,6 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { SETTINGS_SCHEMA, type BoolKey, type Reading, type SettingsKey, type SettingsValues, type TextKey } from '../store/settingsSchema';
 import { logFailure } from '../lib/logFailure';
 import { useServices } from './appServices';
-import { showNotice } from './notices';
 
 /** What `key` reads as in the app's settings store; the component draws again whenever the
  * key's value changes (a write, or a reload that found another value). */
@@ -16,7 +15,7 @@ export function useSetting<K extends SettingsKey>(key: K): Reading<K> {
  * The new value shows at once (the store holds it in memory); a write the platform refuses is
  * logged and told in a notice naming the setting as the screen names it (`name`). */
 export function useSettingState<K extends SettingsKey>(key: K, name: string): [Reading<K>, (value: SettingsValues[K]) => Promise<void>] {
-  const { settings } = useServices();
+  const { settings, notices } = useServices();
   const value = useSetting(key);
   const save = useCallback(
     async (next: SettingsValues[K]) => {
@@ -25,10 +24,10 @@ export function useSettingState<K extends SettingsKey>(key: K, name: string): [R
         else await settings.setString(key as TextKey, next as SettingsValues[TextKey]);
       } catch (err) {
         logFailure(`Saving ${key} failed`, err);
-        showNotice(`Could not save “${name}” – please try again.`);
+        notices.show(`Could not save “${name}” – please try again.`);
       }
     },
-    [settings, key, name],
+    [settings, notices, key, name],
   );
   return [value, save];
 }

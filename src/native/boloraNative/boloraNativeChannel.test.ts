@@ -2,10 +2,10 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NativeHost as NativeHostClass } from '../nativeHost';
 import { APP_TO_NATIVE, type WhisperRequest } from '../contract';
 import type { ChannelValue } from '../../platform/channel';
-import { NativeError } from '../../testing/fakeAndroidBridge';
-import { FakeAndroidPlugins } from '../../testing/fakeAndroidPlugins';
+import type { JsonObject } from '../../../device/android/pluginCall';
+import { AndroidHarness, FAILS, NEVER_ANSWERS } from '../../testing/androidHarness';
 
-const android = new FakeAndroidPlugins().install();
+const android = new AndroidHarness().install();
 let NativeHost: typeof NativeHostClass;
 let CapacitorChannel: typeof import('../../platform/capacitor/capacitorChannel').CapacitorChannel;
 let BoloraNative: typeof import('./boloraNative').BoloraNative;
@@ -19,7 +19,8 @@ beforeAll(async () => {
 beforeEach(async () => {
   await BoloraNative.removeAllListeners();
   for (const key of Object.keys(android.answers)) delete android.answers[key];
-  android.appCalls.length = 0;
+  android.activity.length = 0;
+  android.traffic.length = 0;
 });
 
 const REQUEST: WhisperRequest = { model: '/data/user/0/app.bolora/files/whisper/m.bin', audio: '/data/user/0/app.bolora/cache/bl_voice.wav', lang: 'bn', prompt: 'Nahar, Mirpur' };
@@ -41,18 +42,27 @@ describe('the channel over the BoloraNative plugin', () => {
   });
 
   it.each([
-    ['a platform error', () => (android.answers.languagesReady = new NativeError('packs broken', 'IO_ERROR'))],
+    ['a platform error', () => (android.answers.languagesReady = FAILS)],
+    ['a native method that throws', () => (android.answers.languagesReady = () => {
+      throw new Error('packs broken');
+    })],
     ['no handler', () => {}],
-    ['an error without a code', () => (android.answers.languagesReady = new NativeError('failed'))],
+    // The bridge's own refusal carries a message and no code.
+    ['an error without a code', () => android.fault('BoloraNative', 'invoke', { refuse: 'unable to find plugin : BoloraNative' })],
   ])('answers none for %s', async (_name, arrange) => {
     arrange();
-    expect(await new NativeHost(new CapacitorChannel(BoloraNative)).invoke('languagesReady')).toBeNull();
+    try {
+      expect(await new NativeHost(new CapacitorChannel(BoloraNative)).invoke('languagesReady')).toBeNull();
+      expect(android.channelCalls()).toEqual([{ method: 'languagesReady', args: null }]);
+    } finally {
+      android.fault('BoloraNative', 'invoke', null);
+    }
   });
 
   it('answers none when the native side does not answer within the limit', async () => {
     vi.useFakeTimers();
     try {
-      android.answers.prepareLanguages = 'no-answer';
+      android.answers.prepareLanguages = NEVER_ANSWERS;
       const native = new NativeHost(new CapacitorChannel(BoloraNative));
       const answer = native.invoke('prepareLanguages');
       await vi.advanceTimersByTimeAsync(APP_TO_NATIVE.prepareLanguages.limitMs - 1);
@@ -71,23 +81,26 @@ describe('the channel over the BoloraNative plugin', () => {
     const { capacitorPlatform } = await import('../../platform/capacitor/capacitorPlatform');
     const { channel } = capacitorPlatform(BoloraNative);
     await new NativeHost(channel).invoke('minimize');
-    expect(android.appCalls).toEqual(['minimizeApp']);
+    expect(android.activity).toEqual(['minimize']);
     android.answers.minimize = null;
     await new NativeHost(channel).invoke('minimize');
-    expect(android.appCalls).toEqual(['minimizeApp']);
+    expect(android.activity).toEqual(['minimize']);
+    expect(android.channelCalls().map((c) => c.method)).toEqual(['minimize', 'minimize']);
   });
 
   it('delivers "openDictation" from the native side and sends the reply back with its call id', async () => {
     const native = new NativeHost(new CapacitorChannel(BoloraNative));
     const openDictation = vi.fn(async () => null);
     native.setHandler({ openDictation });
-    await vi.waitFor(() => expect(android.bridge.listenerCount('BoloraNative', 'nativeCall')).toBe(1));
-    expect(await android.callApp('openDictation')).toEqual({ value: null });
+    await vi.waitFor(() => expect(android.listenerCount('BoloraNative', 'nativeCall')).toBe(1));
+    expect(await android.callApp('openDictation')).toEqual({ answer: null });
     expect(openDictation).toHaveBeenCalledTimes(1);
-    expect(await android.callApp('somethingElse', { x: 1 })).toEqual({ value: null });
+    expect(await android.callApp('somethingElse', { x: 1 })).toEqual({ answer: null });
     expect(openDictation).toHaveBeenCalledTimes(1);
-    const replies = android.bridge.callsOf('BoloraNative', 'reply').map((c) => c.options.callId);
-    expect(replies).toEqual(['call-1', 'call-2']);
+    const calls = android.traffic.filter((t) => t.way === 'answer' && t.methodName === 'addListener').map((t) => t.data?.callId);
+    const replies = android.calls('BoloraNative', 'reply').map((o) => o.callId);
+    expect(replies).toEqual(calls);
+    expect(new Set(replies).size).toBe(2);
   });
 
   it('replies with the error when the handler fails, and "NO_HANDLER" once the handler is removed', async () => {
@@ -95,10 +108,11 @@ describe('the channel over the BoloraNative plugin', () => {
     channel.setMethodCallHandler(async () => {
       throw new Error('page stack gone');
     });
-    await vi.waitFor(() => expect(android.bridge.listenerCount('BoloraNative', 'nativeCall')).toBe(1));
-    expect(await android.callApp('openDictation')).toEqual({ error: 'page stack gone' });
+    await vi.waitFor(() => expect(android.listenerCount('BoloraNative', 'nativeCall')).toBe(1));
+    expect(await android.callApp('openDictation')).toEqual({ failure: 'platform-error' });
     channel.setMethodCallHandler(null);
-    expect(await android.callApp('openDictation')).toEqual({ error: 'NO_HANDLER' });
+    expect(await android.callApp('openDictation')).toEqual({ failure: 'no-handler' });
+    expect(android.calls('BoloraNative', 'reply').map((o) => o.error)).toEqual(['page stack gone', 'NO_HANDLER']);
   });
 });
 
@@ -117,7 +131,7 @@ describe('progress from the native side over the BoloraNative plugin', () => {
     const seen: unknown[] = [];
     const call = native.invokeWithProgress('prepareLanguages', (p) => seen.push(p));
     await vi.waitFor(() => expect(android.channelCalls().slice(before).map((c) => c.method)).toEqual(['prepareLanguages']));
-    expect(android.bridge.listenerCount('BoloraNative', 'progress')).toBeGreaterThan(0);
+    expect(android.listenerCount('BoloraNative', 'progress')).toBeGreaterThan(0);
     for (const data of <ChannelValue[]>[
       { method: 'prepareLanguages', bytesDone: 0, bytesTotal: null },
       { method: 'prepareLanguages', bytesDone: 12_000_000, bytesTotal: 60_000_000 },
@@ -127,12 +141,12 @@ describe('progress from the native side over the BoloraNative plugin', () => {
       { method: 'prepareLanguages', bytesDone: 'lots', bytesTotal: 60_000_000 },
       { method: 'prepareLanguages', bytesDone: 30_000_000, bytesTotal: 60_000_000 },
     ]) {
-      android.sendProgress(data);
+      android.boloraNative.sendEvent('progress', data as JsonObject);
     }
     await vi.waitFor(() => expect(seen).toHaveLength(3));
     held.answer(true);
     expect(await call).toBe(true);
-    android.sendProgress({ method: 'prepareLanguages', bytesDone: 60_000_000, bytesTotal: 60_000_000 });
+    android.boloraNative.sendEvent('progress', { method: 'prepareLanguages', bytesDone: 60_000_000, bytesTotal: 60_000_000 });
     await new Promise((r) => setTimeout(r, 10));
     expect(seen).toEqual([
       { bytesDone: 0, bytesTotal: null },
@@ -142,17 +156,17 @@ describe('progress from the native side over the BoloraNative plugin', () => {
   });
 
   it('keeps one plugin listener for all calls, and the call answers as without reports', async () => {
-    const listenersBefore = android.bridge.callsOf('BoloraNative', 'addListener').length;
+    const listenersBefore = android.calls('BoloraNative', 'addListener').length;
     const native = new NativeHost(new CapacitorChannel(BoloraNative));
     android.answers.whisperTranscribe = 'আমি আসছি';
     const percents: number[] = [];
     expect(await native.invokeWithProgress('whisperTranscribe', (p) => percents.push(p.percent), REQUEST)).toBe('আমি আসছি');
     android.answers.whisperTranscribe = async () => {
-      android.sendProgress({ method: 'whisperTranscribe', percent: 50 });
+      android.boloraNative.sendEvent('progress', { method: 'whisperTranscribe', percent: 50 });
       return 'দ্বিতীয়';
     };
     expect(await native.invokeWithProgress('whisperTranscribe', (p) => percents.push(p.percent), REQUEST)).toBe('দ্বিতীয়');
     expect(percents).toEqual([50]);
-    expect(android.bridge.callsOf('BoloraNative', 'addListener').slice(listenersBefore).map((c) => c.options.eventName)).toEqual(['progress']);
+    expect(android.calls('BoloraNative', 'addListener').slice(listenersBefore).map((o) => o.eventName)).toEqual(['progress']);
   });
 });

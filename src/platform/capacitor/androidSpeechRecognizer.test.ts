@@ -1,9 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecognitionResult } from '../recognizer';
 import { LISTEN_SETTINGS } from '../../testing/listenSettings';
-import { FakeAndroidPlugins } from '../../testing/fakeAndroidPlugins';
+import { AndroidHarness } from '../../testing/androidHarness';
 
-const android = new FakeAndroidPlugins().install();
+const android = new AndroidHarness().install();
+const { recognizer } = android;
 
 let AndroidSpeechRecognizer: typeof import('./androidSpeechRecognizer').AndroidSpeechRecognizer;
 
@@ -12,69 +13,82 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  android.speech = { available: true, permission: 'granted', onDevice: true };
-  android.speechStarts.length = 0;
+  recognizer.reset();
+  android.traffic.length = 0;
 });
+
+/** The phone's recogniser hears partial words (and other readings of them) while the app listens. */
+const hear = (words: string, ...alternatives: string[]) => recognizer.deliver({ words, final: false, alternatives });
 
 describe("Android's recogniser through the speech plugin", () => {
   it.each([
-    [{ available: true, permission: 'granted', onDevice: true }, true],
-    [{ available: false, permission: 'granted', onDevice: true }, false],
-    [{ available: true, permission: 'denied', onDevice: true }, false],
-  ])('initialises as available for %j: %s', async (speech, expected) => {
-    android.speech = speech;
+    ['a recogniser the app may use', { installed: true, permitted: true }, true],
+    ['no recognition service', { installed: false, permitted: true }, false],
+    ['the permission refused', { installed: true, permitted: false }, false],
+  ])('initialises with %s as available: %s', async (_case, phone, expected) => {
+    recognizer.installed.set(phone.installed);
+    recognizer.available.set(phone.permitted);
     expect(await new AndroidSpeechRecognizer().initialize()).toBe(expected);
   });
 
   it('asks the plugin again after a refusal, and never again once it was allowed', async () => {
     const recognizer = new AndroidSpeechRecognizer();
     const initialised = [];
-    for (const permission of ['denied', 'granted', 'denied'] as const) {
-      android.speech = { available: true, permission, onDevice: true };
+    for (const permitted of [false, true, false]) {
+      android.recognizer.available.set(permitted);
       initialised.push(await recognizer.initialize());
     }
     expect(initialised).toEqual([false, true, true]);
+    expect(android.calls('SpeechRecognition', 'checkPermissions')).toHaveLength(2);
   });
 
   it('listens inline with partial results in en-US, on the device when it can, and makes the last words final when stopped', async () => {
     const results: RecognitionResult[] = [];
-    const recognizer = new AndroidSpeechRecognizer();
-    await recognizer.listen(LISTEN_SETTINGS, (r) => results.push(r));
-    expect(android.speechStarts).toEqual([expect.objectContaining({ language: 'en-US', partialResults: true, popup: false, addPunctuation: false, useOnDeviceRecognition: true })]);
-    android.bridge.emit('SpeechRecognition', 'partialResults', { matches: ['I am', 'I and'] });
-    android.bridge.emit('SpeechRecognition', 'partialResults', { matches: ['I am coming'] });
-    await recognizer.stop();
+    const adapter = new AndroidSpeechRecognizer();
+    await adapter.listen(LISTEN_SETTINGS, (r) => results.push(r));
+    expect(android.calls('SpeechRecognition', 'start')).toEqual([expect.objectContaining({ language: 'en-US', partialResults: true, popup: false, addPunctuation: false, useOnDeviceRecognition: true })]);
+    expect(recognizer.listening.get()).toMatchObject({ language: 'en-US', partialResults: true, onDevice: true });
+    hear('I am', 'I and');
+    hear('I am coming');
+    await vi.waitFor(() => expect(results).toHaveLength(2));
+    await adapter.stop();
     expect(results).toEqual([
       { alternatives: [{ words: 'I am' }, { words: 'I and' }], kind: 'partial' },
       { alternatives: [{ words: 'I am coming' }], kind: 'partial' },
       { alternatives: [{ words: 'I am coming' }], kind: 'final' },
     ]);
-    android.bridge.emit('SpeechRecognition', 'partialResults', { matches: ['late'] });
+    expect(hear('late')).toBe(false);
+    await new Promise((r) => setTimeout(r, 10));
     expect(results).toHaveLength(3);
   });
 
   it("passes the plugin's audio level on while the run listens, and none after it", async () => {
     const levels: number[] = [];
-    const recognizer = new AndroidSpeechRecognizer();
-    await recognizer.listen(LISTEN_SETTINGS, () => {}, (level) => levels.push(level));
-    for (const data of [{ level: 0.2 }, { level: 0.75 }, { level: 'loud' }, { level: null }]) android.bridge.emit('SpeechRecognition', 'audioLevel', data);
-    await recognizer.stop();
-    android.bridge.emit('SpeechRecognition', 'audioLevel', { level: 0.9 });
-    expect(levels).toEqual([0.2, 0.75]);
+    const adapter = new AndroidSpeechRecognizer();
+    await adapter.listen(LISTEN_SETTINGS, () => {}, (level) => levels.push(level));
+    hear('ami');
+    hear('ami aschi');
+    await vi.waitFor(() => expect(levels).toHaveLength(2));
+    await adapter.stop();
+    recognizer.deliver({ words: 'late', final: false });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(levels).toHaveLength(2);
+    for (const level of levels) expect(level).toBeGreaterThan(0);
   });
 
   it('ends listening by itself after the pause limit without a new result', async () => {
     vi.useFakeTimers();
     try {
       const results: RecognitionResult[] = [];
-      const recognizer = new AndroidSpeechRecognizer();
-      const listening = recognizer.listen(LISTEN_SETTINGS, (r) => results.push(r));
+      const adapter = new AndroidSpeechRecognizer();
+      const listening = adapter.listen(LISTEN_SETTINGS, (r) => results.push(r));
       await vi.advanceTimersByTimeAsync(10);
       await listening;
-      android.bridge.emit('SpeechRecognition', 'partialResults', { matches: ['hello'] });
+      hear('hello');
       await vi.advanceTimersByTimeAsync(LISTEN_SETTINGS.pauseForMs + 10);
-      expect(android.bridge.callsOf('SpeechRecognition', 'stop').length).toBeGreaterThan(0);
+      expect(android.calls('SpeechRecognition', 'stop').length).toBeGreaterThan(0);
       expect(results.at(-1)).toEqual({ alternatives: [{ words: 'hello' }], kind: 'final' });
+      expect(recognizer.listening.get()).toBeNull();
     } finally {
       vi.useRealTimers();
     }

@@ -1,18 +1,17 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAndroidPlugins } from '../../testing/fakeAndroidPlugins';
+import { CACHE_DIR as CACHE, DATA_DIR as FILES } from '../../../device/android/androidPaths';
+import { AndroidHarness } from '../../testing/androidHarness';
 
-const android = new FakeAndroidPlugins().install();
-const CACHE = android.files.directory('cache');
-const FILES = android.files.directory('files');
+const android = new AndroidHarness().install();
 let CapacitorFiles: typeof import('./capacitorFiles').CapacitorFiles;
 
 beforeAll(async () => {
   ({ CapacitorFiles } = await import('./capacitorFiles'));
 });
 
-beforeEach(() => {
-  android.files.files.clear();
-  android.files.writes.length = 0;
+beforeEach(async () => {
+  await android.files.wipe();
+  android.traffic.length = 0;
 });
 
 describe('the native file system through the Filesystem plugin', () => {
@@ -23,15 +22,14 @@ describe('the native file system through the Filesystem plugin', () => {
   });
 
   it('looks the directories up once, ahead of their first use when asked to', async () => {
-    const lookups = () => android.bridge.callsOf('Filesystem', 'getUri').length;
-    const before = lookups();
+    const lookups = () => android.calls('Filesystem', 'getUri').length;
     const files = new CapacitorFiles();
     files.lookUpDirectories();
-    await vi.waitFor(() => expect(lookups() - before).toBe(2));
+    await vi.waitFor(() => expect(lookups()).toBe(2));
     expect(await files.applicationSupportDirectory()).toBe(FILES);
     expect(await files.temporaryDirectory()).toBe(CACHE);
     expect(await files.temporaryDirectory()).toBe(CACHE);
-    expect(lookups() - before).toBe(2);
+    expect(lookups()).toBe(2);
   });
 
   it('creates folders with their parents, tests, writes, reads and deletes files by absolute path', async () => {
@@ -39,14 +37,14 @@ describe('the native file system through the Filesystem plugin', () => {
     const folder = `${FILES}/whisper/deep`;
     await files.createFolder(folder);
     await files.createFolder(folder);
-    expect(android.files.folders.has(`${FILES}/whisper`)).toBe(true);
+    expect(await android.files.info(`${FILES}/whisper`)).toMatchObject({ kind: 'directory' });
     expect(await files.exists(folder)).toBe(false);
 
     const data = Uint8Array.from({ length: 11 }, (_, i) => i * 23);
     await files.writeFile(`${folder}/a.bin`, data);
-    expect(android.files.files.get(`${folder}/a.bin`)).toEqual(data);
+    expect(await android.files.readBytes(`${folder}/a.bin`)).toEqual(data);
     // In pieces over the bridge: one write, then appends.
-    expect(android.files.writes.map((w) => `${w.op}:${w.bytes}`)).toEqual(['write:4', 'append:4', 'append:3']);
+    expect(android.fileWrites().map((w) => `${w.op}:${w.bytes}`)).toEqual(['write:4', 'append:4', 'append:3']);
     expect(await files.exists(`${folder}/a.bin`)).toBe(true);
     expect(await files.readFile(`${folder}/a.bin`)).toEqual(data);
 
@@ -68,6 +66,6 @@ describe('the native file system through the Filesystem plugin', () => {
     const files = new CapacitorFiles(4);
     await files.writeFile(`${CACHE}/x`, new Uint8Array(10).fill(1));
     await files.writeFile(`${CACHE}/x`, new Uint8Array(3).fill(2));
-    expect(android.files.files.get(`${CACHE}/x`)).toEqual(new Uint8Array(3).fill(2));
+    expect(await android.files.readBytes(`${CACHE}/x`)).toEqual(new Uint8Array(3).fill(2));
   });
 });

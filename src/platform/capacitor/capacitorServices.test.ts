@@ -1,8 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NativeError } from '../../testing/fakeAndroidBridge';
-import { FakeAndroidPlugins } from '../../testing/fakeAndroidPlugins';
+import { AndroidHarness } from '../../testing/androidHarness';
 
-const android = new FakeAndroidPlugins().install();
+const android = new AndroidHarness().install();
 let adapters: {
   systemBars: import('./capacitorSystemBars').CapacitorSystemBars;
   links: import('./capacitorUrlLauncher').CapacitorUrlLauncher;
@@ -19,41 +18,42 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  android.systemBars.length = 0;
+  android.barsHidden.length = 0;
   android.links.length = 0;
-  android.clipboard.length = 0;
-  android.clipboardHolds = null;
+  android.clipboard = '';
   android.linkOpens = true;
+  android.fault('AppLauncher', 'openUrl', null);
 });
 
 describe('the smaller Capacitor adapters', () => {
   it('hide the system bars for immersive mode and show them for edge to edge', async () => {
     await adapters.systemBars.setMode('immersiveSticky');
     await adapters.systemBars.setMode('edgeToEdge');
-    expect(android.systemBars).toEqual(['hide', 'show']);
+    expect(android.barsHidden).toEqual([true, false]);
+    expect(android.calls('SystemBars').map((o) => o.bar ?? 'both')).toEqual(['both', 'both']);
   });
 
-  it.each([
-    ['an app opened it', true, true],
-    ['no app handles it', false, false],
-    ['the launch failed', new NativeError('no activity'), false],
-  ] as const)('open a link and tell whether %s', async (_case, opens, expected) => {
-    android.linkOpens = opens;
+  it.each<[string, () => void, boolean]>([
+    ['an app opened it', () => {}, true],
+    ['no app handles it', () => void (android.linkOpens = false), false],
+    ['the launch failed', () => android.fault('AppLauncher', 'openUrl', { refuse: 'No Activity found to handle Intent' }), false],
+  ])('open a link and tell whether %s', async (_case, arrange, expected) => {
+    arrange();
     expect(await adapters.links.open('mailto:help@example.com')).toBe(expected);
-    expect(android.links).toEqual(['mailto:help@example.com']);
+    expect(android.calls('AppLauncher', 'openUrl')).toContainEqual({ url: 'mailto:help@example.com' });
   });
 
   it.each([
-    ['text', { type: 'text/plain', value: 'আমি আসছি' }, 'আমি আসছি'],
-    ['an image', { type: 'image/png', value: 'data:image/png;base64,AAAA' }, null],
-    ['nothing (the read fails)', null, null],
+    ['text', 'আমি আসছি', 'আমি আসছি'],
+    ['an image', 'data:image/png;base64,AAAA', null],
+    ['nothing (the read fails)', '', null],
   ] as const)('read the clipboard holding %s', async (_case, holds, expected) => {
-    android.clipboardHolds = holds;
+    android.clipboard = holds;
     expect(await adapters.clipboard.readText()).toBe(expected);
   });
 
   it('write text to the clipboard', async () => {
     await adapters.clipboard.setText('ami aschi');
-    expect(android.clipboard).toEqual(['ami aschi']);
+    expect(android.clipboard).toBe('ami aschi');
   });
 });

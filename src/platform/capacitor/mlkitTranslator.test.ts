@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAndroidPlugins } from '../../testing/fakeAndroidPlugins';
+import { AndroidHarness } from '../../testing/androidHarness';
 
-const android = new FakeAndroidPlugins().install();
+const android = new AndroidHarness().install();
 let MlKitTranslator: typeof import('./mlkitTranslator').MlKitTranslator;
 
 beforeAll(async () => {
@@ -9,8 +9,9 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  android.translationModels = ['en', 'bn'];
-  android.translations = { 'আমি আসছি': 'I am coming' };
+  android.languagesReady = true;
+  android.translator.phrases.set({ 'I am coming': 'আমি আসছি' });
+  android.fault('Translation', 'translate', null);
 });
 
 describe('the ML Kit translator', () => {
@@ -18,30 +19,28 @@ describe('the ML Kit translator', () => {
     const session = await new MlKitTranslator().create('bn', 'en');
     expect(await session.translate('আমি আসছি')).toBe('I am coming');
     await session.close();
-    expect(android.bridge.callsOf('Translation', 'translate').at(-1)?.options).toEqual({ text: 'আমি আসছি', sourceLanguage: 'bn', targetLanguage: 'en' });
+    expect(android.calls('Translation', 'translate').at(-1)).toEqual({ text: 'আমি আসছি', sourceLanguage: 'bn', targetLanguage: 'en' });
   });
 
   it('fails when a model of the pair is not on the device, without translating', async () => {
-    android.translationModels = ['en'];
-    const before = android.bridge.callsOf('Translation', 'translate').length;
+    android.languagesReady = false;
+    const before = android.calls('Translation', 'translate').length;
     await expect(new MlKitTranslator().create('en', 'bn')).rejects.toThrow(/bn/);
-    expect(android.bridge.callsOf('Translation', 'translate')).toHaveLength(before);
+    expect(android.calls('Translation', 'translate')).toHaveLength(before);
   });
 
   it('fails a translation the plugin refuses or does not finish in time', async () => {
     const session = await new MlKitTranslator(50).create('en', 'bn');
     await expect(session.translate('unknown phrase')).rejects.toThrow();
-    const impl = android.bridge.implementation('Translation');
-    android.bridge.implement('Translation', { ...impl, translate: () => new Promise(() => {}) });
+    android.fault('Translation', 'translate', { hang: true });
     vi.useFakeTimers();
     try {
-      const late = session.translate('আমি আসছি');
+      const late = session.translate('I am coming');
       const outcome = expect(late).rejects.toThrow(/longer than 50 ms/);
       await vi.advanceTimersByTimeAsync(60);
       await outcome;
     } finally {
       vi.useRealTimers();
-      android.bridge.implement('Translation', impl);
     }
   });
 });
