@@ -3,6 +3,7 @@ import { Observable, type ReadonlyObservable } from '../src/lib/observable';
 import { PENDING_TIME } from '../src/native/contract';
 import type { TextLanguage } from '../src/store/settingsSchema';
 import { TEXT_LANGUAGES } from '../src/ui/sharedTexts';
+import type { TextTarget } from './appTextBox';
 import type { ChatApp } from './chatApp';
 import type { AppFrameState } from './simulatedPhone';
 import type { SharedStore } from './sharedStore';
@@ -24,8 +25,8 @@ export function showsChat(frame: AppFrameState): boolean {
   return !frame.running || !frame.foreground;
 }
 
-/** The Bolora keyboard as the native half plays it: each time it shows again over the chat,
- * it types the pending text when the app has sent a pending time newer than the one it typed
+/** The Bolora keyboard as the native half plays it: each time it shows again over a text box
+ * (the chat's message box, or one of the app's own), it types the pending text when the app has sent a pending time newer than the one it typed
  * last (a time of 0 means the text was taken back: nothing new); its "Text in" key steps
  * through the text languages in the shared store, as the app reads them. */
 export class BoloraKeyboard {
@@ -46,13 +47,14 @@ export class BoloraKeyboard {
     });
   }
 
-  /** The keyboard shows over the chat's message box. */
-  shown(): void {
+  /** The keyboard shows over a text box: the chat's message box unless told another (a text
+   * box of the app). Each pending text is typed once, wherever the keyboard shows first. */
+  shown(target: TextTarget = this.deps.chat): void {
     const time = this.deps.shared.get()[PENDING_TIME.key];
     if (typeof time !== 'number' || time <= this.lastTypedNow.get()) return;
     this.lastTypedNow.set(time);
     const text = this.deps.store.entries.get().get(PENDING_TEXT);
-    if (typeof text === 'string' && text !== '') this.deps.chat.type(text);
+    if (typeof text === 'string' && text !== '') target.type(text);
   }
 
   micKey(): void {

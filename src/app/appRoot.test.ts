@@ -18,7 +18,7 @@ let navigator: PageNavigator;
 let exit: ReturnType<typeof vi.fn<(code: number) => void>>;
 
 function makeRoot(preloadVoicePage?: () => void) {
-  const platform = { ...fake.services.platform, lifecycle, appProcess: { exit } };
+  const platform = { ...fake.services.platform, lifecycle, appProcess: { exit, toBackground: async () => {} } };
   return new AppRoot({
     services: { platform, native: new NativeHost(channel), settings: fake.services.settings, navigator },
     voicePage: () => 'voice',

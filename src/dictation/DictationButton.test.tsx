@@ -16,6 +16,8 @@ const IDLE: VoiceView = {
   reviewing: false,
   draft: '',
   messageLanguage: 'bn',
+  handedText: null,
+  countdown: null,
   selfStop: 'off',
   banglishEdit: false,
   textVersion: 0,
