@@ -55,7 +55,7 @@ export function PhoneFrame({ host, chat, keyboard }: { host: SimulatedPhone; cha
           className={frame.foreground ? styles.app : `${styles.app} ${styles.background}`}
         />
       )}
-      {box && <KeyboardKeys keyboard={keyboard} store={host.store} />}
+      {box && <KeyboardKeys keyboard={keyboard} store={host.store} over={box} />}
       {showsChat(frame) && <ChatScreen host={host} chat={chat} keyboard={keyboard} />}
     </div>
   );

@@ -4,16 +4,23 @@ import { focusedTextBox } from '../src/ui/focusedTextBox';
 export interface TextTarget {
   /** Commits `text` at the cursor, over the selection, as an input method does. */
   type(text: string): void;
+  /** The app's text box it types into; none for the chat's message box. */
+  readonly box?: HTMLElement;
 }
 
 /** Follows which text box of the app's page has the focus, as the phone's input method
  * manager does: `onChange` gets the box (or null) whenever that changes. The box keeps the
- * focus while the user presses the keyboard's keys, which are outside the page. */
+ * focus while the user presses the keyboard's keys, which are outside the page. A change made
+ * by a press (the focus moves at the press of a mouse) waits for its release, as a tap on a
+ * touch screen moves the focus only once it is over: the keyboard coming or going must not move
+ * what is being tapped. */
 export function watchTextFocus(doc: Document, onChange: (box: HTMLElement | null) => void): () => void {
   let current: HTMLElement | null = focusedTextBox(doc);
   let pending = false;
+  let pressed = false;
   const check = () => {
     pending = false;
+    if (pressed) return;
     const box = focusedTextBox(doc);
     if (box === current) return;
     current = box;
@@ -25,19 +32,32 @@ export function watchTextFocus(doc: Document, onChange: (box: HTMLElement | null
     pending = true;
     queueMicrotask(check);
   };
-  doc.addEventListener('focusin', later, true);
-  doc.addEventListener('focusout', later, true);
+  const press = () => {
+    pressed = true;
+  };
+  // After the release, once its click has been handled.
+  const release = () => {
+    pressed = false;
+    setTimeout(check, 0);
+  };
+  const listeners: [string, () => void][] = [
+    ['focusin', later],
+    ['focusout', later],
+    ['pointerdown', press],
+    ['pointerup', release],
+    ['pointercancel', release],
+  ];
+  for (const [type, listener] of listeners) doc.addEventListener(type, listener, true);
   onChange(current);
   return () => {
-    doc.removeEventListener('focusin', later, true);
-    doc.removeEventListener('focusout', later, true);
+    for (const [type, listener] of listeners) doc.removeEventListener(type, listener, true);
   };
 }
 
 /** The app's text box as the keyboard types into it: through the page's own editing, so that
  * the page sees the input as it sees the user's typing. */
 export function textBoxTarget(box: HTMLElement): TextTarget {
-  return { type: (text) => typeInto(box, text) };
+  return { box, type: (text) => typeInto(box, text) };
 }
 
 function typeInto(box: HTMLElement, text: string): void {

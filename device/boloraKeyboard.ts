@@ -33,6 +33,8 @@ export class BoloraKeyboard {
   /** The pending time of the last text typed; 0 before any. */
   private readonly lastTypedNow = new Observable(0);
   readonly lastTyped: ReadonlyObservable<number> = this.lastTypedNow;
+  /** The app's text box the microphone key was last pressed over; null for the chat. */
+  private micPressedOver: HTMLElement | null = null;
 
   constructor(private readonly deps: KeyboardDeps) {}
 
@@ -48,8 +50,11 @@ export class BoloraKeyboard {
   }
 
   /** The keyboard shows over a text box: the chat's message box unless told another (a text
-   * box of the app). Each pending text is typed once, wherever the keyboard shows first. */
+   * box of the app). Each pending text is typed once, wherever the keyboard shows first; in
+   * the app only into the box whose microphone key asked for it (not into the voice page's own
+   * box, say). */
   shown(target: TextTarget = this.deps.chat): void {
+    if (target.box && target.box !== this.micPressedOver) return;
     const time = this.deps.shared.get()[PENDING_TIME.key];
     if (typeof time !== 'number' || time <= this.lastTypedNow.get()) return;
     this.lastTypedNow.set(time);
@@ -57,7 +62,9 @@ export class BoloraKeyboard {
     if (typeof text === 'string' && text !== '') target.type(text);
   }
 
-  micKey(): void {
+  /** The microphone key, over the chat's message box or over `box`, a text box of the app. */
+  micKey(box: HTMLElement | null = null): void {
+    this.micPressedOver = box;
     this.deps.openDictation();
   }
 
@@ -78,5 +85,6 @@ export class BoloraKeyboard {
   /** A fresh phone: nothing typed yet. */
   reset(): void {
     this.lastTypedNow.set(0);
+    this.micPressedOver = null;
   }
 }

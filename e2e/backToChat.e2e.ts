@@ -5,7 +5,7 @@ import { downloadLanguagePacks } from './dictationSteps';
 import { GUARD_FIXTURES } from './guardFixtures';
 import { SPEECH_TEXT, SPEECH_WAV } from './speechFile';
 import { panel, status, stopButton, storeSettings, wavDurationMs } from './voicePage';
-import { backInSeconds, DONE, EDIT_UNDONE, SPEAK_NOW, TAKEN_BACK, UNDO, UNDO_EDIT } from '../src/dictation/dictationTexts';
+import { backInSeconds, DONE, EDIT_UNDONE, SPEAK_NOW, STAYING, TAKEN_BACK, UNDO, UNDO_EDIT } from '../src/dictation/dictationTexts';
 
 const keyboard = (page: Page) => page.getByRole('group', { name: 'Bolora keyboard' });
 const micKey = (page: Page) => keyboard(page).getByRole('button', { name: 'Microphone key' });
@@ -106,7 +106,8 @@ test.describe('from the keyboard’s key back to the chat', () => {
     await speakAndStop(page, frame, taps);
     await expect(countdown(frame)).toBeVisible();
     await taps.tap('a touch of the text', panel(frame));
-    await expect(countdown(frame)).toHaveCount(0);
+    await expect(countdown(frame)).toBeHidden();
+    await expect(frame.getByText(STAYING)).toBeVisible();
     // Longer than the countdown: the page stays, nothing is typed.
     await page.waitForTimeout(4000);
     await expect(frame.getByRole('heading', { name: 'Voice message' })).toBeVisible();
@@ -139,7 +140,7 @@ test.describe('from the keyboard’s key back to the chat', () => {
     const handed = (await pendingText(page)) as string;
     const box = frame.getByRole('textbox', { name: 'Edit the message' });
     await box.fill('আমি এখনই আসছি');
-    await expect(countdown(frame)).toHaveCount(0);
+    await expect(countdown(frame)).toBeHidden();
     await frame.getByRole('button', { name: 'Use this text' }).click();
     await expect.poll(() => pendingText(page)).toBe('আমি এখনই আসছি');
 
@@ -169,7 +170,7 @@ test.describe('from the keyboard’s key back to the chat', () => {
     await expect(frame.getByText('Text language: বাংলা for this message (default: English)', { exact: true })).toBeVisible();
     expect((await device(page, 'prefs')).bl_language).toBe('en');
     // The switch kept the page.
-    await expect(countdown(frame)).toHaveCount(0);
+    await expect(countdown(frame)).toBeHidden();
   });
 });
 

@@ -18,6 +18,7 @@ const IDLE: VoiceView = {
   messageLanguage: 'bn',
   handedText: null,
   countdown: null,
+  stayed: false,
   selfStop: 'off',
   banglishEdit: false,
   textVersion: 0,

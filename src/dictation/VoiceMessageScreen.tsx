@@ -15,7 +15,7 @@ import { DictationEngine } from './dictationEngine';
 import { MessageText } from './MessageText';
 import { MicLevelMeter } from './MicLevelMeter';
 import { ReviewControls } from './ReviewControls';
-import { backInAnnouncement, backInSeconds, textLanguageLine, STARTING, STILL_WORKING, STOPS_BY_ITSELF, WONT_STOP_BY_ITSELF } from './dictationTexts';
+import { backInAnnouncement, backInSeconds, textLanguageLine, STAYING, STARTING, STILL_WORKING, STOPS_BY_ITSELF, WONT_STOP_BY_ITSELF } from './dictationTexts';
 import type { DictationOrigin } from './dictationOrigin';
 import { BACK_AFTER_SECONDS, VoiceMessageController, type VoiceView } from './voiceMessageState';
 import styles from './VoiceMessageScreen.module.css';
@@ -118,18 +118,24 @@ export default function VoiceMessageScreen({ origin = 'app' }: { origin?: Dictat
 }
 
 /** The countdown to going back by itself, visible with the seconds left; what is read out is
- * said once, when it starts. */
+ * said once, when it starts, and the line that says the page stays when the user stops it. The line that replaces it takes
+ * the same place, so that the touch that stops it does not move what it touched. */
 function BackCountdown({ view, to }: { view: VoiceView; to: 'chat' | 'textBox' }) {
+  const shown = view.countdown !== null || view.stayed;
   return (
     <LiveStatus status={false} className={styles.centred}>
-      {view.countdown !== null && (
-        <>
-          <Text variant="body2" tone="secondary" aria-hidden className={styles.countdown}>
-            {backInSeconds(to, view.countdown)}
+      {shown && (
+        <div className={styles.countdown}>
+          <Text variant="body2" tone="secondary" aria-hidden className={view.countdown === null ? styles.unseen : undefined}>
+            {backInSeconds(to, view.countdown ?? BACK_AFTER_SECONDS)}
           </Text>
-          <VisuallyHidden>{backInAnnouncement(to, BACK_AFTER_SECONDS)}</VisuallyHidden>
-        </>
+          {/* Read out as it shows (an unseen line is not in the accessibility tree). */}
+          <Text variant="body2" tone="secondary" className={view.countdown === null ? undefined : styles.unseen}>
+            {STAYING}
+          </Text>
+        </div>
       )}
+      {view.countdown !== null && <VisuallyHidden>{backInAnnouncement(to, BACK_AFTER_SECONDS)}</VisuallyHidden>}
     </LiveStatus>
   );
 }

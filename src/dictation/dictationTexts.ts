@@ -45,6 +45,8 @@ export const UNDO = 'Undo';
 export function backInSeconds(to: 'chat' | 'textBox', seconds: number): string {
   return `Back to your ${to === 'chat' ? 'chat' : 'text box'} in ${seconds} s – touch the page to stay.`;
 }
+/** Said in place of the countdown once the user has stopped it. */
+export const STAYING = 'You stay on this page – ◀ at the top-left takes you back.';
 /** Read out once when the countdown starts. */
 export function backInAnnouncement(to: 'chat' | 'textBox', seconds: number): string {
   return `Going back to your ${to === 'chat' ? 'chat' : 'text box'} in ${seconds} seconds. Touch the page to stay.`;

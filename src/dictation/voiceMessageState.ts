@@ -39,6 +39,8 @@ export interface VoiceView {
   /** Seconds left before the page goes back by itself to where the keyboard was typing; null
    * while it does not count down. */
   countdown: number | null;
+  /** The user stopped the countdown: the page stays until they leave it. */
+  stayed: boolean;
   /** Whether the running capture ends by itself: not asked for, not known yet (the detector
    * is loading), yes, or it cannot (no detector). */
   selfStop: SelfStop;
@@ -107,6 +109,7 @@ const INITIAL: Omit<VoiceView, 'messageLanguage'> = {
   draft: '',
   handedText: null,
   countdown: null,
+  stayed: false,
   textVersion: 0,
   selfStop: 'off',
   banglishEdit: false,
@@ -202,7 +205,7 @@ export class VoiceMessageController {
     this.source = null;
     this.handed = null;
     this.watching = null;
-    this.redraw({ liveText: '', finalText: null, statusLine: PREPARING, preparing: true, reviewing: false, banglishEdit: false, handedText: null });
+    this.redraw({ liveText: '', finalText: null, statusLine: PREPARING, preparing: true, reviewing: false, banglishEdit: false, handedText: null, stayed: false });
     let answer: string | null;
     try {
       answer = await engine.startCapture((words) => this.redraw({ liveText: words }), {
@@ -276,7 +279,7 @@ export class VoiceMessageController {
     if (this.ticker === null) return;
     clearInterval(this.ticker);
     this.ticker = null;
-    this.redraw({ countdown: null });
+    this.redraw({ countdown: null, stayed: true });
   }
 
   /** Once a text is handed over on a page the keyboard opened to type somewhere, the page
@@ -285,7 +288,7 @@ export class VoiceMessageController {
     const origin = this.deps.origin ?? 'app';
     if (!typesSomewhere(origin) || !this.deps.leave || !(this.deps.backByItself?.() ?? false)) return;
     if (this.ticker !== null) clearInterval(this.ticker);
-    this.redraw({ countdown: BACK_AFTER_SECONDS });
+    this.redraw({ countdown: BACK_AFTER_SECONDS, stayed: false });
     this.ticker = setInterval(() => {
       const left = (this.current.get().countdown ?? 1) - 1;
       if (left > 0) return this.redraw({ countdown: left });
