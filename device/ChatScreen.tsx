@@ -100,7 +100,7 @@ function MessageBox({ chat }: { chat: ChatApp }) {
 
 /** The Bolora keyboard's own keys: "Text in" and the microphone. As an input method's keys,
  * they never take the focus from the text box they type into. */
-export function KeyboardKeys({ keyboard, store, over = null }: { keyboard: BoloraKeyboard; store: SimulatedPhone['store']; over?: HTMLElement | null }) {
+export function KeyboardKeys({ keyboard, store }: { keyboard: BoloraKeyboard; store: SimulatedPhone['store'] }) {
   // Drawn again when the stored text language changes, so the key shows what the app will read.
   const language = useObservablePart(store.entries, () => keyboard.textLanguage());
   return (
@@ -109,7 +109,7 @@ export function KeyboardKeys({ keyboard, store, over = null }: { keyboard: Bolor
         <Button variant="outlined" onClick={() => keyboard.textInKey()} className={styles.textIn}>
           Text in: {textLanguageLabel(language)}
         </Button>
-        <IconButton aria-label="Microphone key" onClick={() => keyboard.micKey(over)} className={styles.micKey}>
+        <IconButton aria-label="Microphone key" onClick={() => keyboard.micKey()} className={styles.micKey}>
           🎤
         </IconButton>
       </div>

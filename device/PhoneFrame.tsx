@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useObservable } from '../src/lib/observable';
-import { textBoxTarget, watchTextFocus } from './appTextBox';
+import { watchTextFocus } from './appTextBox';
 import { showsChat, type BoloraKeyboard } from './boloraKeyboard';
 import type { ChatApp } from './chatApp';
 import { ChatScreen, KeyboardKeys } from './ChatScreen';
@@ -39,9 +39,7 @@ export function PhoneFrame({ host, chat, keyboard }: { host: SimulatedPhone; cha
   }, [appFrame, frame.generation]);
   const box = frame.running && frame.foreground && focused.generation === frame.generation && focused.box?.isConnected ? focused.box : null;
   // Each time the keyboard comes up over a box, it types what is pending there.
-  useEffect(() => {
-    if (box) keyboard.shown(textBoxTarget(box));
-  }, [box, keyboard]);
+  useEffect(() => keyboard.over(box), [box, keyboard]);
   return (
     <div className={box ? `${styles.phone} ${styles.withKeyboard}` : styles.phone} data-system-ui={frame.systemUi}>
       {frame.running && (
@@ -55,7 +53,7 @@ export function PhoneFrame({ host, chat, keyboard }: { host: SimulatedPhone; cha
           className={frame.foreground ? styles.app : `${styles.app} ${styles.background}`}
         />
       )}
-      {box && <KeyboardKeys keyboard={keyboard} store={host.store} over={box} />}
+      {box && <KeyboardKeys keyboard={keyboard} store={host.store} />}
       {showsChat(frame) && <ChatScreen host={host} chat={chat} keyboard={keyboard} />}
     </div>
   );

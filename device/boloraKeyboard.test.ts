@@ -12,7 +12,8 @@ function setUp() {
   const store = new SharedStore();
   const shared = new Observable<Record<string, ChannelValue>>({});
   const opened: number[] = [];
-  const keyboard = new BoloraKeyboard({ chat, store, shared, openDictation: () => opened.push(1) });
+  // As the phone does: the key's press is told to the keyboard, then the app is asked.
+  const keyboard: BoloraKeyboard = new BoloraKeyboard({ chat, store, shared, openDictation: () => (keyboard.keyPressed(), opened.push(1)) });
   const frame = new Observable<AppFrameState>({ running: true, generation: 1, foreground: true, systemUi: 'edgeToEdge', lastExitCode: null });
   keyboard.follow(frame);
   /** What the app does when a dictation is done: the text stored, then the pending time sent. */
@@ -106,10 +107,13 @@ describe('the Bolora keyboard over a text box of the app', () => {
   it('types the text its microphone key asked for into that box, at the cursor, as input the page sees', () => {
     const k = setUp();
     const tryIt = box('Ok  see you', 3);
-    k.keyboard.micKey(tryIt.el);
+    k.keyboard.over(tryIt.el);
+    k.keyboard.micKey();
     expect(k.opened).toHaveLength(1);
+    // The voice page takes the focus, then gives it back to the box.
+    k.keyboard.over(null);
     k.dictated('আমি আসছি', 1_700_000_000);
-    k.keyboard.shown(textBoxTarget(tryIt.el));
+    k.keyboard.over(tryIt.el);
     expect(tryIt.el.value).toBe('Ok আমি আসছি see you');
     expect(tryIt.el.selectionStart).toBe(3 + 'আমি আসছি'.length);
     expect(tryIt.inputs).toEqual(['আমি আসছি']);
@@ -124,11 +128,13 @@ describe('the Bolora keyboard over a text box of the app', () => {
     const k = setUp();
     const tryIt = box();
     const review = box('আমি আসছি');
-    k.keyboard.micKey(tryIt.el);
+    k.keyboard.over(tryIt.el);
+    k.keyboard.micKey();
+    k.keyboard.over(null);
     k.dictated('আমি আসছি', 1_700_000_000);
-    k.keyboard.shown(textBoxTarget(review.el));
+    k.keyboard.over(review.el);
     expect(review.el.value).toBe('আমি আসছি');
-    k.keyboard.shown(textBoxTarget(tryIt.el));
+    k.keyboard.over(tryIt.el);
     expect(tryIt.el.value).toBe('আমি আসছি');
   });
 
@@ -139,7 +145,7 @@ describe('the Bolora keyboard over a text box of the app', () => {
     k.keyboard.micKey();
     k.toApp();
     k.dictated('one', 1_700_000_000);
-    k.keyboard.shown(textBoxTarget(tryIt.el));
+    k.keyboard.over(tryIt.el);
     expect(tryIt.el.value).toBe('');
     k.toChat();
     expect(k.draft()).toBe('one');

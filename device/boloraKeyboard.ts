@@ -3,7 +3,7 @@ import { Observable, type ReadonlyObservable } from '../src/lib/observable';
 import { PENDING_TIME } from '../src/native/contract';
 import type { TextLanguage } from '../src/store/settingsSchema';
 import { TEXT_LANGUAGES } from '../src/ui/sharedTexts';
-import type { TextTarget } from './appTextBox';
+import { textBoxTarget, type TextTarget } from './appTextBox';
 import type { ChatApp } from './chatApp';
 import type { AppFrameState } from './simulatedPhone';
 import type { SharedStore } from './sharedStore';
@@ -35,6 +35,8 @@ export class BoloraKeyboard {
   readonly lastTyped: ReadonlyObservable<number> = this.lastTypedNow;
   /** The app's text box the microphone key was last pressed over; null for the chat. */
   private micPressedOver: HTMLElement | null = null;
+  /** The app's text box the keyboard is up over now; null while it is not over one. */
+  private overBox: HTMLElement | null = null;
 
   constructor(private readonly deps: KeyboardDeps) {}
 
@@ -62,9 +64,19 @@ export class BoloraKeyboard {
     if (typeof text === 'string' && text !== '') target.type(text);
   }
 
-  /** The microphone key, over the chat's message box or over `box`, a text box of the app. */
-  micKey(box: HTMLElement | null = null): void {
-    this.micPressedOver = box;
+  /** The keyboard comes up over `box`, a text box of the app, or goes from it (null). */
+  over(box: HTMLElement | null): void {
+    this.overBox = box;
+    if (box) this.shown(textBoxTarget(box));
+  }
+
+  /** The microphone key has been pressed (by whatever means: its key, the device's panel, a
+   * script): the text is for the box the keyboard is up over, or else the chat. */
+  keyPressed(): void {
+    this.micPressedOver = this.overBox;
+  }
+
+  micKey(): void {
     this.deps.openDictation();
   }
 
@@ -86,5 +98,6 @@ export class BoloraKeyboard {
   reset(): void {
     this.lastTypedNow.set(0);
     this.micPressedOver = null;
+    this.overBox = null;
   }
 }

@@ -1,5 +1,6 @@
 import { PROGRESS_EVENT, type OpenDictationRequest } from '../src/native/contract';
 import type { ChannelValue } from '../src/platform/channel';
+import { Listeners } from '../src/lib/listeners';
 import { Observable } from '../src/lib/observable';
 import { AndroidWebView } from './android/androidWebView';
 import type { AndroidPlugin } from './android/androidPlugin';
@@ -79,6 +80,8 @@ export class SimulatedPhone {
   /** Whether the Android project registers the app's own plugin (a project without it shows
    * how the app copes); takes effect at the next start. */
   readonly withAppPlugin = new Observable(true);
+  /** Told each time the keyboard's microphone key is pressed, before the app comes forward. */
+  readonly micKeyPressed = new Listeners();
   private readonly app: AppLifecyclePlugin;
   private readonly plugins: AndroidPlugin[];
   /** The page the WebView shows now. */
@@ -199,6 +202,7 @@ export class SimulatedPhone {
    * answer, or the failure it gave. */
   async openDictation(): Promise<{ answer?: ChannelValue; failure?: string }> {
     const { running, foreground } = this.frame.get();
+    this.micKeyPressed.notify();
     const request: OpenDictationRequest = { fromOtherApp: !running || !foreground };
     if (!running) this.launch();
     else this.foreground();

@@ -1,6 +1,6 @@
 import { chromium, expect, test, type FrameLocator, type Locator, type Page } from './fixtures';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { ALL_FACTS, device, deviceAtHome } from './device';
+import { ALL_FACTS, device, deviceAtHome, expectAccessible, expectDevicePageAccessible } from './device';
 import { downloadLanguagePacks } from './dictationSteps';
 import { GUARD_FIXTURES } from './guardFixtures';
 import { SPEECH_TEXT, SPEECH_WAV } from './speechFile';
@@ -219,6 +219,24 @@ test.describe('a page opened from inside the app', () => {
   });
 });
 
+test('the keyboard’s key by script over the try-it box, and ◀ at once: back at the box, which gets the text', async ({ page, context }) => {
+  await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
+  const frame = await deviceAtHome(page);
+  await downloadLanguagePacks(page, frame);
+  await device(page, 'setWhisperAnswer', SPEECH_TEXT);
+  await tryItBox(frame).focus();
+  await expect(keyboard(page)).toBeVisible();
+  await device(page, 'openDictation');
+  await speakAndStop(page, frame, new Taps());
+  await backArrow(frame).click();
+  const pending = (await pendingText(page)) as string;
+  await expect(tryItBox(frame)).toHaveValue(pending);
+  await expect(tryItBox(frame)).toBeFocused();
+  // Back at home, in front: the keyboard is up over the box again.
+  await expect(frame.getByText(/^Logged in as /)).toBeVisible();
+  await expect(keyboard(page)).toBeVisible();
+});
+
 test('with "Stop when I stop speaking" on as well, one tap: the keyboard’s key', async ({ baseURL }) => {
   const file = GUARD_FIXTURES.paddedSpeech;
   const browser = await chromium.launch({
@@ -240,3 +258,22 @@ test('with "Stop when I stop speaking" on as well, one tap: the keyboard’s key
     await browser.close();
   }
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the page kept by a touch during its countdown, and the keyboard over the try-it box, pass axe, ${colorScheme}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    const frame = await inChat(page);
+    await micKey(page).click();
+    await speakAndStop(page, frame, new Taps());
+    await panel(frame).click();
+    await expect(frame.getByText(STAYING)).toBeVisible();
+    await expectAccessible(page);
+
+    await backArrow(frame).click();
+    await device(page, 'foreground');
+    await tryItBox(frame).click();
+    await expect(keyboard(page)).toBeVisible();
+    await expectDevicePageAccessible(page);
+    await expectAccessible(page);
+  });
+}
