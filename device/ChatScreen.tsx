@@ -98,12 +98,13 @@ function MessageBox({ chat }: { chat: ChatApp }) {
   );
 }
 
-/** The Bolora keyboard's own keys: "Text in" and the microphone. */
-function KeyboardKeys({ keyboard, store }: { keyboard: BoloraKeyboard; store: SimulatedPhone['store'] }) {
+/** The Bolora keyboard's own keys: "Text in" and the microphone. As an input method's keys,
+ * they never take the focus from the text box they type into. */
+export function KeyboardKeys({ keyboard, store }: { keyboard: BoloraKeyboard; store: SimulatedPhone['store'] }) {
   // Drawn again when the stored text language changes, so the key shows what the app will read.
   const language = useObservablePart(store.entries, () => keyboard.textLanguage());
   return (
-    <div role="group" aria-label="Bolora keyboard" className={styles.keyboard}>
+    <div role="group" aria-label="Bolora keyboard" className={styles.keyboard} onMouseDown={(e) => e.preventDefault()}>
       <div className={styles.keys}>
         <Button variant="outlined" onClick={() => keyboard.textInKey()} className={styles.textIn}>
           Text in: {textLanguageLabel(language)}

@@ -20,23 +20,24 @@ const STEPS: [string, ReactNode][] = [
   [
     'Press the microphone key',
     <>
-      Press “🎤 Keyboard mic key” under “Phone” (or, in the chat the phone shows while the app is in the background, the 🎤 of the Bolora
-      keyboard): the app opens its voice page and starts recording.
+      Press “◀ Back” under “Phone”: the app goes to the background and the phone shows a chat with the Bolora keyboard. Press the
+      keyboard’s 🎤: the app comes forward, opens its voice page and starts recording. (In the app, tapping “Try it here first”
+      brings up the same keyboard over that box.)
     </>,
   ],
   ['Speak', <>Say a Bangla sentence into your microphone, or let the test microphone of a test run play its recording.</>],
   [
     'Stop',
     <>
-      Tap ⏹ in the app. The message appears on the voice page in your text language – in Banglish “ami aschi, pach minit lagbe.” –
-      and is copied for the keyboard.
+      Tap ⏹ in the app (with “Stop when I stop speaking” on, just stop speaking). The message appears on the voice page in your text
+      language – in Banglish “ami aschi, pach minit lagbe.” – and is copied for the keyboard.
     </>,
   ],
   [
     'Back to the chat',
     <>
-      Tap ◀ at the top-left of the voice page, then “◀ Back” under “Phone”: the app goes to the background, the phone shows the chat,
-      and the Bolora keyboard types the message into the message box, where the cursor was. Tap “Send” to send it.
+      Nothing to tap: a few seconds later the app goes back to the chat by itself, and the Bolora keyboard types the message into the
+      message box, where the cursor was. (Touch the voice page to stay and check it; its ◀ then takes you back.) Tap “Send” to send it.
     </>,
   ],
 ];

@@ -3,6 +3,7 @@ import { Observable, type ReadonlyObservable } from '../src/lib/observable';
 import { PENDING_TIME } from '../src/native/contract';
 import type { TextLanguage } from '../src/store/settingsSchema';
 import { TEXT_LANGUAGES } from '../src/ui/sharedTexts';
+import { textBoxTarget, type TextTarget } from './appTextBox';
 import type { ChatApp } from './chatApp';
 import type { AppFrameState } from './simulatedPhone';
 import type { SharedStore } from './sharedStore';
@@ -24,14 +25,18 @@ export function showsChat(frame: AppFrameState): boolean {
   return !frame.running || !frame.foreground;
 }
 
-/** The Bolora keyboard as the native half plays it: each time it shows again over the chat,
- * it types the pending text when the app has sent a pending time newer than the one it typed
+/** The Bolora keyboard as the native half plays it: each time it shows again over a text box
+ * (the chat's message box, or one of the app's own), it types the pending text when the app has sent a pending time newer than the one it typed
  * last (a time of 0 means the text was taken back: nothing new); its "Text in" key steps
  * through the text languages in the shared store, as the app reads them. */
 export class BoloraKeyboard {
   /** The pending time of the last text typed; 0 before any. */
   private readonly lastTypedNow = new Observable(0);
   readonly lastTyped: ReadonlyObservable<number> = this.lastTypedNow;
+  /** The app's text box the microphone key was last pressed over; null for the chat. */
+  private micPressedOver: HTMLElement | null = null;
+  /** The app's text box the keyboard is up over now; null while it is not over one. */
+  private overBox: HTMLElement | null = null;
 
   constructor(private readonly deps: KeyboardDeps) {}
 
@@ -46,13 +51,29 @@ export class BoloraKeyboard {
     });
   }
 
-  /** The keyboard shows over the chat's message box. */
-  shown(): void {
+  /** The keyboard shows over a text box: the chat's message box unless told another (a text
+   * box of the app). Each pending text is typed once, wherever the keyboard shows first; in
+   * the app only into the box whose microphone key asked for it (not into the voice page's own
+   * box, say). */
+  shown(target: TextTarget = this.deps.chat): void {
+    if (target.box && target.box !== this.micPressedOver) return;
     const time = this.deps.shared.get()[PENDING_TIME.key];
     if (typeof time !== 'number' || time <= this.lastTypedNow.get()) return;
     this.lastTypedNow.set(time);
     const text = this.deps.store.entries.get().get(PENDING_TEXT);
-    if (typeof text === 'string' && text !== '') this.deps.chat.type(text);
+    if (typeof text === 'string' && text !== '') target.type(text);
+  }
+
+  /** The keyboard comes up over `box`, a text box of the app, or goes from it (null). */
+  over(box: HTMLElement | null): void {
+    this.overBox = box;
+    if (box) this.shown(textBoxTarget(box));
+  }
+
+  /** The microphone key has been pressed (by whatever means: its key, the device's panel, a
+   * script): the text is for the box the keyboard is up over, or else the chat. */
+  keyPressed(): void {
+    this.micPressedOver = this.overBox;
   }
 
   micKey(): void {
@@ -76,5 +97,7 @@ export class BoloraKeyboard {
   /** A fresh phone: nothing typed yet. */
   reset(): void {
     this.lastTypedNow.set(0);
+    this.micPressedOver = null;
+    this.overBox = null;
   }
 }

@@ -85,6 +85,7 @@ const host: SimulatedPhone = new SimulatedPhone({
 const chat = new ChatApp();
 const keyboard = new BoloraKeyboard({ chat, store, shared: host.native.shared, openDictation: () => void host.openDictation() });
 keyboard.follow(host.frame);
+host.micKeyPressed.add(() => keyboard.keyPressed());
 const dictationArrived = { get: () => chat.state.get().typed.length > 0, subscribe: chat.state.subscribe };
 
 // The app's frame finds its WebView here before any of its scripts run.

@@ -1,5 +1,6 @@
-import { PROGRESS_EVENT } from '../src/native/contract';
+import { PROGRESS_EVENT, type OpenDictationRequest } from '../src/native/contract';
 import type { ChannelValue } from '../src/platform/channel';
+import { Listeners } from '../src/lib/listeners';
 import { Observable } from '../src/lib/observable';
 import { AndroidWebView } from './android/androidWebView';
 import type { AndroidPlugin } from './android/androidPlugin';
@@ -79,6 +80,8 @@ export class SimulatedPhone {
   /** Whether the Android project registers the app's own plugin (a project without it shows
    * how the app copes); takes effect at the next start. */
   readonly withAppPlugin = new Observable(true);
+  /** Told each time the keyboard's microphone key is pressed, before the app comes forward. */
+  readonly micKeyPressed = new Listeners();
   private readonly app: AppLifecyclePlugin;
   private readonly plugins: AndroidPlugin[];
   /** The page the WebView shows now. */
@@ -194,12 +197,17 @@ export class SimulatedPhone {
   }
 
   /** The keyboard's microphone key: brings the app forward (starting it when it is not
-   * running) and asks it to open dictation. Yields the app's answer, or the failure it gave. */
+   * running) and asks it to open dictation, telling it whether it came from another app (the
+   * app was in the background or not running) or typed in the app itself. Yields the app's
+   * answer, or the failure it gave. */
   async openDictation(): Promise<{ answer?: ChannelValue; failure?: string }> {
-    if (!this.frame.get().running) this.launch();
+    const { running, foreground } = this.frame.get();
+    this.micKeyPressed.notify();
+    const request: OpenDictationRequest = { fromOtherApp: !running || !foreground };
+    if (!running) this.launch();
     else this.foreground();
     await this.native.settled();
-    return this.callApp('openDictation', null);
+    return this.callApp('openDictation', request);
   }
 
   /** A set-up fact changed by the user in the phone's settings. With the app in front that

@@ -10,7 +10,7 @@ const messageBox = (page: Page) => page.getByRole('textbox', { name: 'Message' }
 const chat = (page: Page) => device(page, 'chat');
 
 /** A set-up phone with the app at home; the language packs downloaded for Bangla speech. */
-async function setUpPhone(page: Page, settings: Record<string, string>, { bangla = false } = {}): Promise<FrameLocator> {
+async function setUpPhone(page: Page, settings: Record<string, string | boolean>, { bangla = false } = {}): Promise<FrameLocator> {
   const frame = await deviceAtHome(page);
   if (bangla) await downloadLanguagePacks(page, frame);
   await device(page, 'setFacts', ALL_FACTS);
@@ -20,8 +20,8 @@ async function setUpPhone(page: Page, settings: Record<string, string>, { bangla
 
 /** A phone set up for Bangla speech with English text, the chat in front; Whisper hears the
  * speech file. */
-async function inEnglishChat(page: Page): Promise<FrameLocator> {
-  const frame = await setUpPhone(page, { bl_language: 'en' }, { bangla: true });
+async function inEnglishChat(page: Page, settings: Record<string, string | boolean> = {}): Promise<FrameLocator> {
+  const frame = await setUpPhone(page, { bl_language: 'en', ...settings }, { bangla: true });
   await device(page, 'setWhisperAnswer', SPEECH_TEXT);
   await device(page, 'back');
   return frame;
@@ -29,12 +29,15 @@ async function inEnglishChat(page: Page): Promise<FrameLocator> {
 
 const textInKey = (page: Page) => keyboard(page).getByRole('button', { name: /^Text in: / });
 
-/** Back from the app to the chat as a user goes: the voice page's back arrow, then the
- * phone's back on the app's home screen, which sends the app to the background. */
-async function backToChat(page: Page, frame: FrameLocator): Promise<void> {
+/** Back from the app to the chat as a user goes: with nothing tapped, the voice page goes
+ * back by itself once its countdown has run out. */
+async function backToChat(page: Page): Promise<void> {
+  await expect(messageBox(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Back to the chat from a voice page that stays (its countdown stopped): its back arrow. */
+async function backArrowToChat(page: Page, frame: FrameLocator): Promise<void> {
   await frame.getByRole('button', { name: 'Back' }).click();
-  await expect(frame.getByText(/^Logged in as /)).toBeVisible();
-  await device(page, 'back');
   await expect(messageBox(page)).toBeVisible();
 }
 
@@ -75,7 +78,7 @@ test.describe('the chat and the Bolora keyboard', () => {
     await expect(status(frame)).toHaveText(DONE);
     const pending = (await device(page, 'prefs')).bl_pending_text as string;
     expect(pending).toContain('আমি আসছি');
-    await backToChat(page, frame);
+    await backToChat(page);
 
     await expect(messageBox(page)).toHaveValue(`Ok ${pending} see you`);
     expect(await chat(page)).toMatchObject({ typed: [pending], selection: { start: 3 + pending.length, end: 3 + pending.length } });
@@ -94,7 +97,7 @@ test.describe('the chat and the Bolora keyboard', () => {
     await sayInEnglish(page, frame, 'I am on the way');
     const pending = (await device(page, 'prefs')).bl_pending_text as string;
     expect(pending).toMatch(/^I am on the way/);
-    await backToChat(page, frame);
+    await backToChat(page);
     await expect(messageBox(page)).toHaveValue(pending);
   });
 
@@ -114,13 +117,14 @@ test.describe('the chat and the Bolora keyboard', () => {
     await page.waitForTimeout(wavDurationMs(SPEECH_WAV) + 700);
     await stopButton(frame).click();
     await expect(status(frame)).toHaveText(DONE);
-    await backToChat(page, frame);
+    await backToChat(page);
     await expect(messageBox(page)).toHaveValue('ami aschi, pach minit lagbe.');
   });
 
   test('the voice page\'s "Text language:" line follows the "Text in" key pressed while the app was away, also during a recording', async ({ page, context }) => {
     await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
-    const frame = await inEnglishChat(page);
+    // The page stays after its dictation, to be looked at again.
+    const frame = await inEnglishChat(page, { bl_back_to_chat: false });
     const textIn = textInKey(page);
     await micKeyInChat(page, frame);
     await expect(frame.getByText('Text language: English')).toBeVisible();
@@ -139,12 +143,13 @@ test.describe('the chat and the Bolora keyboard', () => {
     // The text comes out in the language the line shows.
     expect((await device(page, 'prefs')).bl_pending_text).toContain('আমি আসছি');
 
-    // Away once more, with the voice page open and its dictation done: Banglish shows on return.
+    // Away once more, with the voice page open and its dictation done: on return the line
+    // shows the message's own language, with the new default, Banglish, beside it.
     await device(page, 'background');
     await textIn.click();
     await expect(textIn).toHaveText('Text in: Banglish');
     await device(page, 'foreground');
-    await expect(frame.getByText('Text language: Banglish')).toBeVisible();
+    await expect(frame.getByText('Text language: বাংলা for this message (default: Banglish)', { exact: true })).toBeVisible();
   });
 
   test('a dictation taken back with Undo types nothing on the way back, not even the text pending before it', async ({ page }) => {
@@ -155,7 +160,7 @@ test.describe('the chat and the Bolora keyboard', () => {
     await expect(status(frame)).toHaveText(TAKEN_BACK);
     expect((await device(page, 'shared')).bl_pending_time).toBe(0);
     expect((await device(page, 'prefs')).bl_pending_text).toBe('an earlier text');
-    await backToChat(page, frame);
+    await backArrowToChat(page, frame);
     expect(await chat(page)).toMatchObject({ draft: '', typed: [] });
   });
 
@@ -163,14 +168,14 @@ test.describe('the chat and the Bolora keyboard', () => {
     const frame = await setUpPhone(page, { bl_speak_lang: 'en-US', bl_language: 'en' });
     await device(page, 'back');
     await sayInEnglish(page, frame, 'good morning');
-    await backToChat(page, frame);
+    await backToChat(page);
     const first = (await chat(page)).draft;
     expect(first).toMatch(/^good morning/i);
     await device(page, 'setChatDraft', `${first} `);
 
     await aSecondLater(page);
     await sayInEnglish(page, frame, 'I will call you later');
-    await backToChat(page, frame);
+    await backToChat(page);
     const second = (await device(page, 'prefs')).bl_pending_text as string;
     expect(await chat(page)).toMatchObject({ draft: `${first} ${second}`, typed: [first, second] });
   });

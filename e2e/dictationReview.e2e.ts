@@ -59,7 +59,7 @@ test.describe('after a Bangla dictation', () => {
     expect(await clipboard(page)).toBe('ami aschi');
     expect(await whisperCalls(page)).toHaveLength(1);
     expect((await device(page, 'prefs')).bl_language).toBe('bn');
-    await expect(frame.getByText('Text language: বাংলা')).toBeVisible();
+    await expect(frame.getByText('Text language: Banglish for this message (default: বাংলা)', { exact: true })).toBeVisible();
   });
 
   test('leaving the page with an edit in the box hands the edit to the keyboard', async ({ page }) => {
@@ -168,7 +168,7 @@ test.describe('after a Bangla dictation', () => {
       await expect(frame.getByRole('button', { name: 'Use this text' })).toBeVisible();
       await expectAccessible(page);
       await screenshotApp(page, `voice-review-${colorScheme}`);
-      for (const name of ['Use this text', 'Undo', 'Try again', 'English', 'বাংলা', 'Banglish']) {
+      for (const name of ['Use this text', 'Undo edit', 'Try again', 'English', 'বাংলা', 'Banglish']) {
         const box = await frame.getByRole('button', { name, exact: true }).boundingBox();
         expect(box!.height, name).toBeGreaterThanOrEqual(48);
         expect(box!.width, name).toBeGreaterThanOrEqual(48);

@@ -57,18 +57,20 @@ test.describe('the first minute on the simulated device', () => {
     // 3. Banglish.
     await frame.getByRole('button', { name: 'Banglish', exact: true }).click();
     await expect(frame.getByText('Example: “ami aschi, pach minit lagbe.”')).toBeVisible();
-    // 4. The keyboard's microphone key; 5. the test microphone plays its speech.
-    await openVoicePageWithMicKey(page, frame);
+    // 4. To the chat with the phone's back, then the keyboard's microphone key; 5. the test
+    // microphone plays its speech.
+    await page.getByRole('button', { name: '◀ Back' }).click();
+    await page.getByRole('group', { name: 'Bolora keyboard' }).getByRole('button', { name: 'Microphone key' }).click();
+    await expect(frame.getByRole('heading', { name: 'Voice message' })).toBeVisible();
     await expect(status(frame)).toHaveText(SPEAK_NOW);
     await page.waitForTimeout(speech.info.durationMs + 700);
     // 6. Stop.
     await frame.getByRole('button', { name: 'Stop dictation' }).click();
     await expect(frame.getByRole('region', { name: 'Message text' })).toHaveText('ami aschi, pach minit lagbe.');
-    // Still open for its last step. 7. Back to the chat, where the keyboard types the message.
+    // Still open for its last step. 7. Back to the chat by itself, where the keyboard types the
+    // message.
     await expect(guideToggle(page)).toHaveAttribute('aria-expanded', 'true');
-    await frame.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: '◀ Back' }).click();
-    await expect(page.getByRole('textbox', { name: 'Message' })).toHaveValue('ami aschi, pach minit lagbe.');
+    await expect(page.getByRole('textbox', { name: 'Message' })).toHaveValue('ami aschi, pach minit lagbe.', { timeout: 15_000 });
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await expect(page.getByRole('region', { name: 'Chat with Nadia' }).getByRole('listitem').last()).toHaveText('ami aschi, pach minit lagbe.');
 

@@ -8,6 +8,7 @@ import type { MemoryPreferences } from '../testing/memoryPreferences';
 import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { PageNavigator, type PageEntry } from '../ui/pageNavigator';
 import { banglaEngineReady } from '../dictation/whisperModel';
+import type { DictationOrigin } from '../dictation/dictationOrigin';
 import { AppRoot, EXIT_GRACE_MS } from './appRoot';
 
 let fake: FakePlatform;
@@ -16,12 +17,17 @@ let channel: FakeChannel;
 let lifecycle: FakeLifecycle;
 let navigator: PageNavigator;
 let exit: ReturnType<typeof vi.fn<(code: number) => void>>;
+/** Where the keyboard was typing, for each voice page drawn. */
+let origins: DictationOrigin[] = [];
 
 function makeRoot(preloadVoicePage?: () => void) {
-  const platform = { ...fake.services.platform, lifecycle, appProcess: { exit } };
+  const platform = { ...fake.services.platform, lifecycle, appProcess: { exit, toBackground: async () => {} } };
   return new AppRoot({
     services: { ...fake.services, platform, native: new NativeHost(channel), navigator },
-    voicePage: () => 'voice',
+    voicePage: (origin) => {
+      origins.push(origin);
+      return 'voice';
+    },
     preloadVoicePage,
   });
 }
@@ -40,6 +46,7 @@ async function setup(entries: Record<string, string | boolean> = {}) {
   lifecycle = new FakeLifecycle();
   navigator = new PageNavigator();
   exit = vi.fn<(code: number) => void>();
+  origins = [];
 }
 
 
@@ -191,6 +198,37 @@ describe('openDictation from the native side', () => {
     expect(root.state.get().dictationOpen).toBe(false);
     await channel.callApp('openDictation');
     expect(navigator.depth).toBe(1);
+  });
+
+  it.each([
+    ['the native side says it came from another app', { fromOtherApp: true }, false, 'otherApp'],
+    ['it came from another app, though a box of the app kept the focus', { fromOtherApp: true }, true, 'otherApp'],
+    ['the keyboard typed in a text box of the app', { fromOtherApp: false }, true, 'textBox'],
+    ['an older native side sends nothing, with a text box focused', null, true, 'textBox'],
+    ['the app was in front with no text box focused', { fromOtherApp: false }, false, 'app'],
+  ] as const)('tells the page where the keyboard was typing: %s', async (_name, args, boxFocused, origin) => {
+    const root = makeRoot();
+    await root.start();
+    const box = document.createElement('textarea');
+    document.body.append(box);
+    if (boxFocused) box.focus();
+    try {
+      await channel.callApp('openDictation', args);
+      expect(navigator.pages.get().map((p) => p.render())).toEqual(['voice']);
+      expect(origins).toEqual([origin]);
+    } finally {
+      box.remove();
+    }
+  });
+
+  it('a request that starts the app comes from another app, whatever it says', async () => {
+    const root = makeRoot();
+    root.listen();
+    const answer = channel.callApp('openDictation', { fromOtherApp: false });
+    await root.start();
+    await answer;
+    expect(navigator.pages.get()[0].render()).toBe('voice');
+    expect(origins).toEqual(['otherApp']);
   });
 
   it('opens on top of another page and closing it returns there', async () => {

@@ -8,6 +8,9 @@ import { whenIdle } from '../lib/whenIdle';
 import { withinLimit } from '../lib/withinLimit';
 import { logFailure } from '../lib/logFailure';
 import { lookUpBanglaEngineAhead } from '../dictation/whisperModel';
+import type { DictationOrigin } from '../dictation/dictationOrigin';
+import type { ChannelValue } from '../platform/channel';
+import { focusedTextBox } from '../ui/focusedTextBox';
 
 /** Said at the start after a change of login that the last run did not finish. */
 export const CHANGE_UNDONE = 'Your last change of login did not finish – your old login still works.';
@@ -22,8 +25,9 @@ export type Phase = 'loading' | 'newAccount' | 'login' | 'home';
 
 export interface AppRootDeps {
   services: AppServices;
-  /** Builds the content of a new voice message page. */
-  voicePage: () => ReactNode;
+  /** Builds the content of a new voice message page, told where the keyboard that asked for
+   * it was typing. */
+  voicePage: (origin: DictationOrigin) => ReactNode;
   /** Starts fetching the voice page's code: a request has come while the app starts. */
   preloadVoicePage?: () => void;
 }
@@ -67,7 +71,7 @@ export class AppRoot {
   listen(): void {
     if (this.listening) return;
     this.listening = true;
-    this.deps.services.native.setHandler({ openDictation: () => this.openDictation() });
+    this.deps.services.native.setHandler({ openDictation: (args) => this.openDictation(args) });
   }
 
   /** Settles once the start has decided the first phase, or after `limitMs` at the latest. */
@@ -111,7 +115,7 @@ export class AppRoot {
       // that the home screen is not drawn first.
       const toVoicePage = phase === 'home' && this.dictationWaiting && this.current.get().phase === 'loading';
       this.change({ phase, homeHeld: toVoicePage });
-      if (toVoicePage) this.openVoicePage();
+      if (toVoicePage) this.openVoicePage('otherApp');
     } else {
       this.change({});
     }
@@ -149,9 +153,17 @@ export class AppRoot {
    * the page when that is the home screen, and is dropped on the welcome or login screen. The
    * answer comes once the request has been taken or dropped. Meanwhile the voice page's code
    * is fetched, the model looked up and the recorder made ready, so that none of it waits for
-   * the page's drawing. */
-  async openDictation(): Promise<null> {
-    if (this.current.get().phase === 'loading') {
+   * the page's drawing.
+   *
+   * Where the keyboard was typing decides where the page goes back to: another app when the
+   * native side says it brought the app forward from one, or when the request started the app;
+   * else the app's own text box that has the focus; else the page was opened from inside the
+   * app. */
+  async openDictation(args: ChannelValue = null): Promise<null> {
+    const starting = this.current.get().phase === 'loading';
+    const fromOtherApp = starting || (typeof args === 'object' && args !== null && args.fromOtherApp === true);
+    const origin: DictationOrigin = fromOtherApp ? 'otherApp' : focusedTextBox() ? 'textBox' : 'app';
+    if (starting) {
       // Requests close together during the start get one page and its preparation once.
       if (!this.dictationWaiting) {
         this.dictationWaiting = true;
@@ -162,16 +174,16 @@ export class AppRoot {
       await this.firstPhase;
       this.dictationWaiting = false;
     }
-    this.openVoicePage();
+    this.openVoicePage(origin);
     return null;
   }
 
   /** Pushes a voice message page when the home screen is the phase and none is open. */
-  private openVoicePage(): void {
+  private openVoicePage(origin: DictationOrigin): void {
     const { phase, dictationOpen } = this.current.get();
     if (phase !== 'home' || dictationOpen) return;
     this.change({ dictationOpen: true });
-    const closed = this.deps.services.navigator.push(this.deps.voicePage, {
+    const closed = this.deps.services.navigator.push(() => this.deps.voicePage(origin), {
       // Once the page has started its dictation, a quiet moment may draw the home screen.
       settled: () => whenIdle(() => this.releaseHome(), IDLE_LIMIT_MS),
     });

@@ -104,10 +104,10 @@ export const APP_TO_NATIVE_NOTES: { [M in AppMethod]: MethodNotes } = {
 /** Every native-to-app method. */
 export const NATIVE_TO_APP_NOTES: { [M in NativeCallMethod]: MethodNotes } = {
   openDictation: {
-    argsText: 'none (any arguments are not read)',
+    argsText: '"fromOtherApp": boolean, true when the keyboard brought the app forward from another app (it was in the background or not running), false when it types in the app itself; left out counts as false, except in a request that starts the app',
     answerText: 'null, once the app has opened the voice page or decided not to',
     failureText: 'the app answers null whatever happens; a request outside the home screen, or while a voice page is open, is dropped. One that comes while the app is starting is kept until the start has decided its screen: it opens the page when that is the home screen',
-    caller: 'the keyboard, when the user taps its microphone key; bring the app to the front (start it when it is not running) first',
+    caller: 'the keyboard, when the user taps its microphone key; bring the app to the front (start it when it is not running) first. A page opened from another app goes back to it once its text is handed over (the app calls `App.minimizeApp()`): type the pending text when the keyboard shows again there',
   },
 };
 

@@ -53,7 +53,7 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
         void deleteLeftRecordings(platform.files);
         root = new AppRoot({
           services,
-          voicePage: () => <voicePage.Page />,
+          voicePage: (origin) => <voicePage.Page origin={origin} />,
           preloadVoicePage,
         });
         // The keyboard's key may have started the app: its request is taken while the store

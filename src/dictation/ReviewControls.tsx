@@ -5,7 +5,7 @@ import { Button } from '../ui/Button';
 import { TEXT_LANGUAGES } from '../ui/sharedTexts';
 import { SegmentedChoice } from '../ui/SegmentedChoice';
 import { Text } from '../ui/Text';
-import { BANGLISH_EDIT_NOTE } from './dictationTexts';
+import { BANGLISH_EDIT_NOTE, UNDO, UNDO_EDIT } from './dictationTexts';
 import type { VoiceView } from './voiceMessageState';
 import styles from './ReviewControls.module.css';
 
@@ -17,10 +17,12 @@ export interface ReviewActions {
 }
 
 /** What the user can do with a finished dictation: have it in another text language, hand
- * over the edited text, take it back, or take it back and speak again. */
+ * over the edited text, undo the edit, take the text back, or take it back and speak again. */
 export function ReviewControls({ view, actions }: { view: VoiceView; actions: ReviewActions }) {
   const busy = view.converting;
   const edited = view.draft.trim() !== (view.finalText ?? '');
+  // After an edit (in the box, or handed over) Undo first brings back the handed-over text.
+  const undoesEdit = view.handedText !== null && (edited || view.finalText !== view.handedText);
   const noteId = useId();
   return (
     <div className={styles.controls}>
@@ -45,7 +47,7 @@ export function ReviewControls({ view, actions }: { view: VoiceView; actions: Re
           </Button>
         )}
         <Button variant="outlined" icon={<UndoIcon />} disabled={busy} onClick={actions.onUndo}>
-          Undo
+          {undoesEdit ? UNDO_EDIT : UNDO}
         </Button>
         <Button variant="outlined" icon={<ReplayIcon />} disabled={busy} onClick={actions.onTryAgain}>
           Try again

@@ -24,8 +24,13 @@ import {
   SOMETHING_WRONG,
   SPEAK_NOW,
   STARTING,
+  EDIT_UNDONE,
+  STAYING,
   TAKEN_BACK,
+  UNDO,
+  UNDO_EDIT,
 } from './dictationTexts';
+import type { DictationOrigin } from './dictationOrigin';
 
 const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
 /** A recording of this page's captures: its own file in the temporary folder. */
@@ -41,10 +46,12 @@ interface Setup {
   /** Adjusts each recorder as the page's engine makes it. */
   recorder?: (r: FakeRecorder) => void;
   before?: (fake: FakePlatform) => void;
+  /** Where the keyboard that opened the page was typing. */
+  origin?: DictationOrigin;
 }
 
 /** Opens the voice page over a main page on a platform of fakes. */
-async function openPage({ prefs = {}, model = true, whisper = BANGLA, recorder, before }: Setup = {}) {
+async function openPage({ prefs = {}, model = true, whisper = BANGLA, recorder, before, origin }: Setup = {}) {
   const stored = Object.entries({ bl_pending_text: 'earlier text', ...prefs }).filter((e): e is [string, string] => e[1] !== undefined);
   const fake = await makeFakePlatform(Object.fromEntries(stored));
   if (model) fake.files.files.set(MODEL, Uint8Array.of(0));
@@ -64,7 +71,7 @@ async function openPage({ prefs = {}, model = true, whisper = BANGLA, recorder, 
   }
   before?.(fake);
   const { navigator } = renderWithPages(<p>home</p>, fake.services);
-  act(() => void navigator.push(() => <VoiceMessageScreen />));
+  act(() => void navigator.push(() => <VoiceMessageScreen origin={origin} />));
   const calls = (method: string) => fake.channel.calls.filter((c) => c.method === method);
   return { fake, navigator, sharedAt, calls, user: userEvent.setup() };
 }
@@ -399,7 +406,8 @@ describe('after a dictation is done', () => {
     expect(sharedAt.at(-1)).toMatchObject({ clipboard: 'ami aschi', pending: 'ami aschi' });
     expect(calls('whisperTranscribe')).toHaveLength(1);
     expect(fake.preferences.entries.get('bl_language')).toBe('bn');
-    expect(screen.getByText('Text language: বাংলা')).toBeInTheDocument();
+    // The line shows the language of the message on screen, with the default beside it.
+    expect(screen.getByText('Text language: Banglish for this message (default: বাংলা)')).toBeInTheDocument();
 
     // A switch the translator cannot make keeps the text, its language and the pending text.
     fake.translator.failCreate = true;
@@ -411,5 +419,141 @@ describe('after a dictation is done', () => {
 
     await user.click(button('Undo'));
     await waitFor(() => expect(pending(fake)).toBe('earlier text'));
+  });
+});
+
+describe('going back to where the keyboard was typing', () => {
+  /** A page opened by the keyboard from `origin`, with its Bangla dictation done; the
+   * countdown's ticks are played by hand. */
+  async function handedOver(origin: DictationOrigin, prefs: Record<string, string | undefined> = {}) {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const page = await openPage({ prefs: { bl_language: 'bn', ...prefs }, origin });
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    await page.user.click(button('Stop dictation'));
+    await waitFor(() => expect(status()).toHaveTextContent(DONE));
+    return page;
+  }
+  const countdownLine = () => screen.queryByText(/^Back to your (chat|text box) in \d s – touch the page to stay\.$/);
+  const tick = (seconds: number) => act(() => void vi.advanceTimersByTime(seconds * 1000));
+
+  it.each([
+    ['otherApp', 'chat', 1],
+    ['textBox', 'text box', 0],
+  ] as const)('from %s: counts down 3, 2, 1, says so once, then goes back to the %s', async (origin, to, backgrounded) => {
+    const { fake, navigator } = await handedOver(origin);
+    expect(countdownLine()).toHaveTextContent(`Back to your ${to} in 3 s`);
+    expect(screen.getByText(`Going back to your ${to} in 3 seconds. Touch the page to stay.`)).toBeInTheDocument();
+    tick(1);
+    expect(countdownLine()).toHaveTextContent(`Back to your ${to} in 2 s`);
+    tick(1);
+    expect(countdownLine()).toHaveTextContent('in 1 s');
+    expect(navigator.depth).toBe(1);
+    tick(1);
+    expect(navigator.depth).toBe(0);
+    // The page's close takes effect after the current task.
+    await vi.waitFor(() => expect(fake.appProcess.backgrounded).toBe(backgrounded));
+    await settleRendered();
+    expect(fake.appProcess.backgrounded).toBe(backgrounded);
+    // Going to the background waits for the native side to know the text.
+    if (backgrounded) expect(fake.channel.calls.filter((c) => c.method === 'setShared')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a touch of the page', () => fireEvent.pointerDown(panel())],
+    ['a key', () => fireEvent.keyDown(panel(), { key: 'Tab' })],
+    ['an edit', () => {
+      const box = screen.getByRole('textbox', { name: 'Edit the message' });
+      box.textContent = `${BANGLA} ভাই`;
+      fireEvent.input(box);
+    }],
+  ])('%s stops the countdown: the page stays, and says so in the countdown’s place', async (_name, act_) => {
+    const { fake, navigator } = await handedOver('otherApp');
+    tick(1);
+    act(act_);
+    expect(screen.getByText(STAYING)).toBeVisible();
+    tick(10);
+    expect(navigator.depth).toBe(1);
+    expect(fake.appProcess.backgrounded).toBe(0);
+  });
+
+  it('Undo and Try again stop it too', async () => {
+    const { navigator, user } = await handedOver('otherApp');
+    await user.click(button(UNDO));
+    await waitFor(() => expect(status()).toHaveTextContent(TAKEN_BACK));
+    tick(10);
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('does not count down with "Back to the chat by itself" off, nor on a page opened from inside the app', async () => {
+    const off = await handedOver('otherApp', { bl_back_to_chat: undefined });
+    await act(() => off.fake.services.settings.setBool('bl_back_to_chat', false));
+    off.navigator.pop();
+    await settleRendered();
+    await handedOver('app');
+    expect(countdownLine()).toBeNull();
+    tick(10);
+    expect(screen.getByRole('heading', { name: 'Voice message' })).toBeInTheDocument();
+  });
+
+  it('◀ after the hand-over sends the app back to the other app; before it, and from inside the app, only closes the page', async () => {
+    const done = await handedOver('otherApp');
+    await done.user.click(button('Back'));
+    await vi.waitFor(() => expect(done.fake.appProcess.backgrounded).toBe(1));
+
+    const early = await openPage({ origin: 'otherApp' });
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    await early.user.click(button('Back'));
+    await settleRendered();
+    expect(early.navigator.depth).toBe(0);
+    expect(early.fake.appProcess.backgrounded).toBe(0);
+
+    const inApp = await handedOver('app');
+    await inApp.user.click(button('Back'));
+    await settleRendered();
+    expect(inApp.navigator.depth).toBe(0);
+    expect(inApp.fake.appProcess.backgrounded).toBe(0);
+  });
+});
+
+describe('Undo after an edit', () => {
+  async function edited(useIt: boolean) {
+    const page = await openPage({ prefs: { bl_language: 'bn' } });
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    await page.user.click(button('Stop dictation'));
+    await waitFor(() => expect(status()).toHaveTextContent(DONE));
+    expect(button(UNDO)).toBeInTheDocument();
+    const box = screen.getByRole('textbox', { name: 'Edit the message' });
+    box.textContent = `${BANGLA} ভাই`;
+    fireEvent.input(box);
+    if (useIt) {
+      await page.user.click(button('Use this text'));
+      await waitFor(() => expect(page.fake.preferences.entries.get('bl_pending_text')).toBe(`${BANGLA} ভাই`));
+    }
+    return page;
+  }
+
+  it.each([
+    ['an edit in the box', false],
+    ['an edit handed over with "Use this text"', true],
+  ])('after %s, the first Undo brings back the handed-over text, the second takes it back', async (_name, useIt) => {
+    const { fake, user } = await edited(useIt);
+    await user.click(screen.getByRole('button', { name: UNDO_EDIT }));
+    await waitFor(() => expect(status().textContent).toBe(`${EDIT_UNDONE}\n${DONE}`));
+    expect(screen.getByRole('textbox', { name: 'Edit the message' })).toHaveTextContent(BANGLA);
+    expect(fake.preferences.entries.get('bl_pending_text')).toBe(BANGLA);
+    expect(fake.clipboard.current).toBe(BANGLA);
+    expect(screen.queryByRole('button', { name: 'Use this text' })).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: UNDO }));
+    await waitFor(() => expect(status()).toHaveTextContent(TAKEN_BACK));
+    expect(fake.preferences.entries.get('bl_pending_text')).toBe('earlier text');
+    expect(fake.channel.calls.filter((c) => c.method === 'setShared').at(-1)?.args).toEqual({ key: 'bl_pending_time', value: 0 });
+  });
+
+  it('Try again after an edit still takes the text back and records anew', async () => {
+    const { fake, user } = await edited(false);
+    await user.click(button('Try again'));
+    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+    expect(fake.preferences.entries.get('bl_pending_text')).toBe('earlier text');
   });
 });

@@ -9,7 +9,6 @@ import { Text } from '../ui/Text';
 import { VisuallyHidden } from '../ui/VisuallyHidden';
 import { usePage } from '../ui/pageContext';
 import { PageScaffold } from '../ui/PageScaffold';
-import { textLanguageLabel } from '../ui/sharedTexts';
 import { useSetting } from '../ui/useSettingState';
 import { DictationButton } from './DictationButton';
 import { DictationEngine } from './dictationEngine';
@@ -18,15 +17,18 @@ import { LearnChips } from './LearnChips';
 import { MessageText } from './MessageText';
 import { MicLevelMeter } from './MicLevelMeter';
 import { ReviewControls } from './ReviewControls';
-import { STARTING, STILL_WORKING, STOPS_BY_ITSELF, WONT_STOP_BY_ITSELF } from './dictationTexts';
-import { VoiceMessageController, type VoiceView } from './voiceMessageState';
+import { backInAnnouncement, backInSeconds, textLanguageLine, STAYING, STARTING, STILL_WORKING, STOPS_BY_ITSELF, WONT_STOP_BY_ITSELF } from './dictationTexts';
+import type { DictationOrigin } from './dictationOrigin';
+import { BACK_AFTER_SECONDS, VoiceMessageController, type VoiceView } from './voiceMessageState';
 import styles from './VoiceMessageScreen.module.css';
 
 /** The page on which one voice message is spoken and turned into text. It starts a dictation
- * as soon as it has been drawn. */
-export default function VoiceMessageScreen() {
+ * as soon as it has been drawn. `origin` says where the keyboard that opened it was typing:
+ * leaving the page after a hand-over goes back there (see `DictationOrigin`). */
+export default function VoiceMessageScreen({ origin = 'app' }: { origin?: DictationOrigin }) {
   const services = useServices();
   const [learning] = useState(() => new EditLearning(services.settings, services.notices));
+  const page = usePage();
   const [controller] = useState(
     () =>
       new VoiceMessageController(() => new DictationEngine(services), {
@@ -36,6 +38,10 @@ export default function VoiceMessageScreen() {
         native: services.native,
         afterFirstFrame: afterNextPaint,
         onEditHandedOver: learning.handedOver,
+        origin,
+        leave: () => page?.close(),
+        toBackground: () => services.platform.appProcess.toBackground(),
+        backByItself: () => services.settings.read('bl_back_to_chat'),
       }),
   );
   const textLanguage = useSetting('bl_language');
@@ -47,8 +53,21 @@ export default function VoiceMessageScreen() {
     if (view.focus) (view.focus.to === 'text' ? textBox : mainButton).current?.focus({ preventScroll: true });
   }, [view.focus]);
 
+  // While the page counts down to going back, any touch of it (or a key) keeps it.
+  const counting = view.countdown !== null;
+  useEffect(() => {
+    if (!counting) return;
+    const stay = () => controller.stayOnPage();
+    const doc = textBox.current?.ownerDocument ?? mainButton.current?.ownerDocument ?? document;
+    doc.addEventListener('pointerdown', stay, true);
+    doc.addEventListener('keydown', stay, true);
+    return () => {
+      doc.removeEventListener('pointerdown', stay, true);
+      doc.removeEventListener('keydown', stay, true);
+    };
+  }, [counting, controller]);
+
   // The page's opening is done once its first dictation has started, or could not.
-  const page = usePage();
   const opened = view.statusLine !== STARTING && !view.preparing;
   useEffect(() => {
     if (opened) page?.settled();
@@ -65,7 +84,7 @@ export default function VoiceMessageScreen() {
   return (
     <PageScaffold title="Voice message">
       <div className={styles.body}>
-        <Text className={styles.centred}>Text language: {textLanguageLabel(textLanguage)}</Text>
+        <Text className={styles.centred}>{textLanguageLine(view.reviewing ? view.messageLanguage : textLanguage, textLanguage)}</Text>
         <div role="region" aria-label="Message text" tabIndex={0} className={styles.messageBox}>
           <MessageText ref={textBox} view={view} version={view.textVersion} onEdit={(text) => controller.editDraft(text)} />
         </div>
@@ -88,6 +107,7 @@ export default function VoiceMessageScreen() {
             <Text>{view.statusLine}</Text>
           </LiveStatus>
           <ConversionProgress view={view} />
+          <BackCountdown view={view} to={origin === 'otherApp' ? 'chat' : 'textBox'} />
         </div>
         {view.recording && (view.selfStop === 'on' || view.selfStop === 'unavailable') && (
           <Text variant="body2" tone="secondary" className={styles.selfStop}>
@@ -99,6 +119,29 @@ export default function VoiceMessageScreen() {
         </div>
       </div>
     </PageScaffold>
+  );
+}
+
+/** The countdown to going back by itself, visible with the seconds left; what is read out is
+ * said once, when it starts, and the line that says the page stays when the user stops it. The line that replaces it takes
+ * the same place, so that the touch that stops it does not move what it touched. */
+function BackCountdown({ view, to }: { view: VoiceView; to: 'chat' | 'textBox' }) {
+  const shown = view.countdown !== null || view.stayed;
+  return (
+    <LiveStatus status={false} className={styles.centred}>
+      {shown && (
+        <div className={styles.countdown}>
+          <Text variant="body2" tone="secondary" aria-hidden className={view.countdown === null ? styles.unseen : undefined}>
+            {backInSeconds(to, view.countdown ?? BACK_AFTER_SECONDS)}
+          </Text>
+          {/* Read out as it shows (an unseen line is not in the accessibility tree). */}
+          <Text variant="body2" tone="secondary" className={view.countdown === null ? undefined : styles.unseen}>
+            {STAYING}
+          </Text>
+        </div>
+      )}
+      {view.countdown !== null && <VisuallyHidden>{backInAnnouncement(to, BACK_AFTER_SECONDS)}</VisuallyHidden>}
+    </LiveStatus>
   );
 }
 

@@ -11,6 +11,15 @@ export interface HandOverDeps {
   native: NativeHost;
 }
 
+/** The latest announcement to the native side, settled once it has been answered (or failed). */
+let lastAnnouncement: Promise<void> = Promise.resolve();
+
+/** Settles once the native side has answered the latest announcement: what the keyboard will
+ * type is then known to it. */
+export function announced(): Promise<void> {
+  return lastAnnouncement;
+}
+
 /** Puts a text that is already stored as the pending text on the clipboard and tells the
  * native side that it is new. Yields whether the clipboard took it, once it has: the native
  * side is told in the background, so an answer that never comes cannot hold the page, and a
@@ -23,7 +32,7 @@ export async function copyAndAnnounce(deps: HandOverDeps, text: string): Promise
     reportStepFailure('copy', err);
     copied = false;
   }
-  void announce(deps.native, Math.floor(Date.now() / 1000));
+  lastAnnouncement = announce(deps.native, Math.floor(Date.now() / 1000));
   return copied;
 }
 
@@ -73,6 +82,7 @@ export class DictationReview {
     if (onClipboard === null || onClipboard === this.handed) {
       await clipboard.setText('').catch((err: unknown) => reportStepFailure('clear the clipboard', err));
     }
-    await announce(native, PENDING_TIME.nothingNew);
+    lastAnnouncement = announce(native, PENDING_TIME.nothingNew);
+    await lastAnnouncement;
   }
 }

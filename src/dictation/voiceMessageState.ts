@@ -1,10 +1,12 @@
 import type { HapticsPort } from '../platform/haptics';
 import { Observable, type ReadonlyObservable } from '../lib/observable';
 import type { QuietWatch } from './banglaRecording';
-import { CONVERTING, CONVERTING_BANGLA, DONE, DONE_NOT_COPIED, NOTHING_CAUGHT, PREPARING, RECORDING_NOTICE, SOMETHING_WRONG, SPEAK_NOW, STARTING, TAKEN_BACK } from './dictationTexts';
+import { CONVERTING, CONVERTING_BANGLA, DONE, DONE_NOT_COPIED, EDIT_UNDONE, NOTHING_CAUGHT, PREPARING, RECORDING_NOTICE, SOMETHING_WRONG, SPEAK_NOW, STARTING, TAKEN_BACK } from './dictationTexts';
+import { typesSomewhere, type DictationOrigin } from './dictationOrigin';
+import { withinLimit } from '../lib/withinLimit';
 import type { DictationResult } from './textFinishing';
 import type { MicLevel } from './micLevel';
-import { copyAndAnnounce, DictationReview, type HandOverDeps } from './dictationReview';
+import { announced, copyAndAnnounce, DictationReview, type HandOverDeps } from './dictationReview';
 import { reportStepFailure } from './reportStepFailure';
 
 /** What the voice message page shows. */
@@ -31,6 +33,14 @@ export interface VoiceView {
   draft: string;
   /** The text language the reviewed text is in. */
   messageLanguage: string;
+  /** The text as the dictation (or a switch of its text language) handed it over, which Undo
+   * after an edit brings back; null while nothing is handed over. */
+  handedText: string | null;
+  /** Seconds left before the page goes back by itself to where the keyboard was typing; null
+   * while it does not count down. */
+  countdown: number | null;
+  /** The user stopped the countdown: the page stays until they leave it. */
+  stayed: boolean;
   /** Whether the running capture ends by itself: not asked for, not known yet (the detector
    * is loading), yes, or it cannot (no detector). */
   selfStop: SelfStop;
@@ -72,7 +82,22 @@ export interface VoicePageDeps extends HandOverDeps {
   /** The user has handed over `edited` in place of `given`, the text the engine gave in
    * `language`. */
   onEditHandedOver?: (given: string, edited: string, language: string) => void;
+  /** Where the keyboard that opened the page was typing; `app` when left out. */
+  origin?: DictationOrigin;
+  /** Closes the page, as its back arrow does. */
+  leave?: () => void;
+  /** Sends the app to the background: the user is back in the app the keyboard came from. */
+  toBackground?: () => Promise<void>;
+  /** Whether the page goes back by itself once a text is handed over ("Back to the chat by
+   * itself"), read at each hand-over. */
+  backByItself?: () => boolean;
 }
+
+/** How long the page counts down, in seconds, before it goes back by itself. */
+export const BACK_AFTER_SECONDS = 3;
+/** The longest leaving waits for the native side to have the pending time before the app goes
+ * to the background. */
+const ANNOUNCE_WAIT_MS = 2000;
 
 const INITIAL: Omit<VoiceView, 'messageLanguage'> = {
   liveText: '',
@@ -85,6 +110,9 @@ const INITIAL: Omit<VoiceView, 'messageLanguage'> = {
   preparing: false,
   reviewing: false,
   draft: '',
+  handedText: null,
+  countdown: null,
+  stayed: false,
   textVersion: 0,
   selfStop: 'off',
   banglishEdit: false,
@@ -117,6 +145,12 @@ export class VoiceMessageController {
   private watching: boolean | null = null;
   /** Runs out when the transcription has gone too long without progress. */
   private stall: ReturnType<typeof setTimeout> | null = null;
+  /** Ticks the countdown to going back by itself. */
+  private ticker: ReturnType<typeof setInterval> | null = null;
+  /** The text as the dictation (or a switch of language) handed it over, and its language. */
+  private handed: { text: string; language: string } | null = null;
+  /** A text has been handed over from this page. */
+  private handedOver = false;
 
   constructor(
     private readonly makeEngine: () => VoiceEngine,
@@ -172,10 +206,12 @@ export class VoiceMessageController {
     const engine = this.engine;
     const v = this.current.get();
     if (!engine || !this.shown || v.preparing || v.recording || v.converting) return;
+    this.stayOnPage();
     this.review = null;
     this.source = null;
+    this.handed = null;
     this.watching = null;
-    this.redraw({ liveText: '', finalText: null, statusLine: PREPARING, preparing: true, reviewing: false, banglishEdit: false });
+    this.redraw({ liveText: '', finalText: null, statusLine: PREPARING, preparing: true, reviewing: false, banglishEdit: false, handedText: null, stayed: false });
     let answer: string | null;
     try {
       answer = await engine.startCapture((words) => this.redraw({ liveText: words }), {
@@ -224,7 +260,11 @@ export class VoiceMessageController {
     }
     this.endTranscription();
     const copied = result.text !== '' && (await copyAndAnnounce(this.deps, result.text));
-    if (result.text !== '') this.review = new DictationReview(this.deps, before, result.text);
+    if (result.text !== '') {
+      this.review = new DictationReview(this.deps, before, result.text);
+      this.handed = { text: result.text, language: result.language };
+      this.handedOver = true;
+    }
     this.given = result.text;
     this.lastDone = copied ? DONE : DONE_NOT_COPIED;
     this.redraw({
@@ -236,12 +276,40 @@ export class VoiceMessageController {
       reviewing: this.review !== null,
       draft: result.text,
       messageLanguage: result.language,
+      handedText: this.handed?.text ?? null,
     });
+    if (this.review) this.startCountdown();
+  }
+
+  /** The user touched the page (or acted on it): it stays, no going back by itself. */
+  stayOnPage(): void {
+    if (this.ticker === null) return;
+    clearInterval(this.ticker);
+    this.ticker = null;
+    this.redraw({ countdown: null, stayed: true });
+  }
+
+  /** Once a text is handed over on a page the keyboard opened to type somewhere, the page
+   * counts down and then goes back there by itself, unless the user touches it meanwhile. */
+  private startCountdown(): void {
+    const origin = this.deps.origin ?? 'app';
+    if (!typesSomewhere(origin) || !this.deps.leave || !(this.deps.backByItself?.() ?? false)) return;
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.redraw({ countdown: BACK_AFTER_SECONDS, stayed: false });
+    this.ticker = setInterval(() => {
+      const left = (this.current.get().countdown ?? 1) - 1;
+      if (left > 0) return this.redraw({ countdown: left });
+      if (this.ticker !== null) clearInterval(this.ticker);
+      this.ticker = null;
+      this.redraw({ countdown: null });
+      this.deps.leave?.();
+    }, 1000);
   }
 
   /** The user typed in the text box of a finished dictation. Nothing is handed over yet. */
   editDraft(text: string): void {
     if (!this.review) return;
+    this.stayOnPage();
     const { finalText, messageLanguage } = this.current.get();
     const edited = text.trim() !== '' && text.trim() !== finalText;
     const banglish = (edited && messageLanguage === 'banglish') || this.source?.language === 'banglish';
@@ -255,6 +323,7 @@ export class VoiceMessageController {
     if (!review || this.current.get().converting) return;
     const text = this.current.get().draft.trim();
     if (text === '') return;
+    this.stayOnPage();
     this.source = { text, language: this.current.get().messageLanguage };
     this.redraw({ converting: true });
     const copied = await this.settle('hand over', () => review.replace(text));
@@ -272,6 +341,7 @@ export class VoiceMessageController {
     const engine = this.engine;
     const v = this.current.get();
     if (!review || !engine || v.converting || textLanguage === v.messageLanguage) return;
+    this.stayOnPage();
     const draft = v.draft.trim();
     if (draft !== '' && draft !== v.finalText) this.source = { text: draft, language: v.messageLanguage };
     // Banglish cannot be turned back into Bangla: the page has said that the edit goes.
@@ -288,24 +358,66 @@ export class VoiceMessageController {
     const copied = 'copied' in result ? result.copied : await review.replaced(result.text);
     this.given = source === null ? result.text : null;
     this.lastDone = copied ? DONE : DONE_NOT_COPIED;
-    this.redraw({ converting: false, finalText: result.text, draft: result.text, messageLanguage: textLanguage, statusLine: statusAfter(result, copied), banglishEdit: false });
+    this.handed = { text: result.text, language: textLanguage };
+    this.redraw({
+      converting: false,
+      finalText: result.text,
+      draft: result.text,
+      messageLanguage: textLanguage,
+      statusLine: statusAfter(result, copied),
+      banglishEdit: false,
+      handedText: result.text,
+    });
   }
 
-  /** Takes the dictation's text back from the keyboard and the clipboard. */
+  /** Whether Undo now undoes an edit (in the box, or handed over with "Use this text") rather
+   * than taking the text back. */
+  undoesEdit(): boolean {
+    const { draft, finalText } = this.current.get();
+    return this.handed !== null && (draft.trim() !== (finalText ?? '') || finalText !== this.handed.text);
+  }
+
+  /** Undo: after an edit, brings back the text as it was handed over (handing it over again
+   * when the edit was); otherwise takes the dictation's text back from the keyboard and the
+   * clipboard. */
   async undo(): Promise<void> {
     const review = this.review;
     if (!review || this.current.get().converting) return;
+    this.stayOnPage();
+    if (this.undoesEdit()) return this.undoEdit(review);
+    await this.takeBack(review);
+  }
+
+  /** Takes the dictation's text back from the keyboard and the clipboard. */
+  private async takeBack(review: DictationReview): Promise<void> {
     this.review = null;
+    this.handed = null;
     this.source = null;
     this.redraw({ converting: true });
     const done = await this.settle('take back', async () => (await review.takeBack(), true));
-    this.redraw({ converting: false, reviewing: false, finalText: '', draft: '', banglishEdit: false, statusLine: done ? TAKEN_BACK : SOMETHING_WRONG, focus: { to: 'mainButton' } });
+    this.redraw({ converting: false, reviewing: false, finalText: '', draft: '', banglishEdit: false, handedText: null, statusLine: done ? TAKEN_BACK : SOMETHING_WRONG, focus: { to: 'mainButton' } });
+  }
+
+  /** Puts the handed-over text back in the box; an edit that was handed over is replaced by
+   * it with the keyboard and on the clipboard. */
+  private async undoEdit(review: DictationReview): Promise<void> {
+    const handed = this.handed;
+    if (!handed) return;
+    this.source = null;
+    const back = { finalText: handed.text, draft: handed.text, messageLanguage: handed.language, banglishEdit: false, focus: { to: 'text' as const } };
+    if (this.current.get().finalText === handed.text) return this.redraw({ ...back, statusLine: `${EDIT_UNDONE}\n${this.lastDone}` });
+    this.redraw({ converting: true });
+    const copied = await this.settle('hand over', () => review.replace(handed.text));
+    if (copied !== null) this.lastDone = copied ? DONE : DONE_NOT_COPIED;
+    this.redraw({ ...back, converting: false, statusLine: copied === null ? SOMETHING_WRONG : `${EDIT_UNDONE}\n${this.lastDone}` });
   }
 
   /** Takes the dictation's text back and starts a new capture at once. */
   async tryAgain(): Promise<void> {
-    if (!this.review || this.current.get().converting) return;
-    await this.undo();
+    const review = this.review;
+    if (!review || this.current.get().converting) return;
+    this.stayOnPage();
+    await this.takeBack(review);
     await this.beginDictation();
   }
 
@@ -341,22 +453,38 @@ export class VoiceMessageController {
 
   private closeNow(): void {
     this.endTranscription();
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
     this.shown = false;
     const v = this.current.get();
     if (this.engine && (v.preparing || v.recording)) void this.engine.abandonCapture().catch((err) => reportStepFailure('abandon', err));
-    this.handOverEdit(v);
+    const handOver = this.handOverEdit(v);
+    if ((this.deps.origin ?? 'app') === 'otherApp' && this.handedOver) void this.backToOtherApp(handOver);
   }
 
   /** Leaving the page hands the keyboard what the box shows: an edit not yet handed over is,
-   * as "Use this text" does, and an emptied box takes the dictation's text back. */
-  private handOverEdit(v: VoiceView): void {
+   * as "Use this text" does, and an emptied box takes the dictation's text back. Settles once
+   * that is done. */
+  private handOverEdit(v: VoiceView): Promise<void> {
     const review = this.review;
-    if (!review || v.converting) return;
+    if (!review || v.converting) return Promise.resolve();
     const draft = v.draft.trim();
-    if (draft === v.finalText) return;
+    if (draft === v.finalText) return Promise.resolve();
     this.review = null;
-    const handOver = draft === '' ? review.takeBack() : review.replace(draft);
-    void handOver.then(() => draft !== '' && this.editHandedOver(draft), (err: unknown) => reportStepFailure('hand over', err));
+    const handOver = draft === '' ? review.takeBack() : review.replace(draft).then(() => this.editHandedOver(draft));
+    return handOver.catch((err: unknown) => reportStepFailure('hand over', err));
+  }
+
+  /** Once the page has closed after a hand-over, the app goes to the background and the user
+   * is back in the app the keyboard came from, where it types the text: after the native side
+   * has been told of the last text (or after a short wait at most). */
+  private async backToOtherApp(handOver: Promise<void>): Promise<void> {
+    await withinLimit(handOver.then(announced), ANNOUNCE_WAIT_MS, () => new Error('The hand-over took too long')).catch(() => {});
+    try {
+      await this.deps.toBackground?.();
+    } catch (err) {
+      reportStepFailure('go back to the chat', err);
+    }
   }
 
   /** Applies `change` and tells the page, while the page is still shown and only when it

@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { renderWithPages } from '../testing/renderWithPages';
-import { LanguageChoiceCard } from './LanguageChoiceCard';
+import { BACK_TO_CHAT_HELP, LanguageChoiceCard } from './LanguageChoiceCard';
 
 const EXAMPLES = {
   en: 'Example: “I am coming, it will take five minutes.”',
@@ -116,5 +116,19 @@ describe('Stop when I stop speaking', () => {
     await userEvent.click(toggle);
     expect(fake.preferences.entries.get('bl_stop_on_silence')).toBe(true);
     expect(toggle).toBeChecked();
+  });
+});
+
+describe('Back to the chat by itself', () => {
+  it('is on until switched off, beside "Stop when I stop speaking", says what it does, and is stored under its own key', async () => {
+    await renderCard();
+    const toggle = screen.getByRole('switch', { name: 'Back to the chat by itself' });
+    expect(screen.getAllByRole('switch')).toEqual([screen.getByRole('switch', { name: 'Stop when I stop speaking' }), toggle]);
+    expect(toggle).toBeChecked();
+    expect(toggle).toHaveAccessibleDescription(BACK_TO_CHAT_HELP);
+    expect(fake.preferences.entries.has('bl_back_to_chat')).toBe(false);
+    await userEvent.click(toggle);
+    expect(fake.preferences.entries.get('bl_back_to_chat')).toBe(false);
+    expect(toggle).not.toBeChecked();
   });
 });

@@ -8,6 +8,7 @@ import { TEXT_LANGUAGES } from '../ui/sharedTexts';
 import { useSettingState } from '../ui/useSettingState';
 
 export const STOP_ON_SILENCE_HELP = 'For Bangla (বাংলা / Banglish) messages only. In English, tap ⏹ when you finish.';
+export const BACK_TO_CHAT_HELP = 'A few seconds after your message is ready, Bolora takes you back to your chat, where the keyboard types it. Touch the page to stay and check it.';
 
 const SPEAK_LANGUAGES: readonly Choice<SpeakLanguage>[] = [
   { value: 'bn-BD', label: 'বাংলা / Banglish' },
@@ -39,6 +40,7 @@ export function LanguageChoiceCard() {
         {exampleLine(textLanguage)}
       </Text>
       <StoredSwitch label="Stop when I stop speaking" setting="bl_stop_on_silence" help={STOP_ON_SILENCE_HELP} />
+      <StoredSwitch label="Back to the chat by itself" setting="bl_back_to_chat" help={BACK_TO_CHAT_HELP} />
     </SectionCard>
   );
 }

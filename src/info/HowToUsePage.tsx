@@ -11,8 +11,8 @@ const SETUP_STEPS = [
 const MESSAGE_STEPS = [
   'Open WhatsApp, Messenger, Imo, Viber, Instagram or Facebook and tap the chat box.',
   'The Bolora keyboard appears. Tap the big red 🎤 and speak.',
-  'Tap ⏹ when you finish. Your voice is kept for a moment and converted.',
-  'The text is typed into the chat box in your default language.',
+  'Tap ⏹ when you finish (with “Stop when I stop speaking” on, just stop speaking). Your voice is kept for a moment and converted.',
+  'Bolora goes back to your chat by itself a few seconds later, and the text is typed into the chat box in your default language. To check or change it first, touch the Bolora page; ◀ at its top-left then takes you back.',
   'Check it and tap the chat app’s Send button. Repeat for every message.',
   'Need normal typing? Tap “ABC” to go back to your usual keyboard.',
 ];

@@ -41,9 +41,17 @@ export interface AppToNative {
   minimize: { args: null; answer: ChannelValue };
 }
 
+/** The arguments of "openDictation". */
+export interface OpenDictationRequest extends ChannelMap {
+  /** True when the keyboard brought the app forward from another app (the app was in the
+   * background or not running); false, or left out, when the keyboard was typing in the app
+   * itself. */
+  fromOtherApp: boolean;
+}
+
 /** The methods the native side calls on the app. */
 export interface NativeToApp {
-  openDictation: { args: null; answer: null };
+  openDictation: { args: OpenDictationRequest | null; answer: null };
 }
 
 export type AppMethod = keyof AppToNative;

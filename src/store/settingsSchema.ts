@@ -20,6 +20,7 @@ export interface SettingsValues {
   bl_spoken_punctuation: boolean;
   bl_stop_on_silence: boolean;
   bl_fixed_words: string;
+  bl_back_to_chat: boolean;
 }
 
 export type SettingsKey = keyof SettingsValues;
@@ -67,6 +68,13 @@ export const SETTINGS_SCHEMA = {
   bl_spoken_punctuation: { type: 'bool', meaning: 'spoken marks ("comma", "কমা") become punctuation', absent: { value: true }, writtenBy: 'app', readBy: 'app' },
   bl_stop_on_silence: { type: 'bool', meaning: 'a Bangla capture ends by itself 2 s after the user stops speaking', absent: { value: false }, writtenBy: 'app', readBy: 'app' },
   bl_fixed_words: { type: 'text', meaning: 'the words the user last put in place of the engine\'s when editing a message, separated by line feeds, the newest last', absent: { value: '', means: 'none yet' }, writtenBy: 'app', readBy: 'app' },
+  bl_back_to_chat: {
+    type: 'bool',
+    meaning: 'a voice page the keyboard opened goes back to where the keyboard was typing by itself, a few seconds after it handed the text over',
+    absent: { value: true },
+    writtenBy: 'app',
+    readBy: 'app',
+  },
 } as const satisfies { [K in SettingsKey]: KeyEntry<K> };
 
 type Schema = typeof SETTINGS_SCHEMA;

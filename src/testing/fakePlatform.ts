@@ -47,8 +47,15 @@ export class RecordingSystemUi implements SystemUiPort {
 export class RecordingAppProcess implements AppProcessPort {
   readonly exitCodes: number[] = [];
 
+  /** Counts the times the app was sent to the background. */
+  backgrounded = 0;
+
   exit(code: number): void {
     this.exitCodes.push(code);
+  }
+
+  async toBackground(): Promise<void> {
+    this.backgrounded++;
   }
 }
 

@@ -12,4 +12,7 @@ export class PageAppProcess implements AppProcessPort {
     document.body.append(note);
     window.close();
   }
+
+  /** A tab cannot send itself behind another: the page stays. */
+  async toBackground(): Promise<void> {}
 }
