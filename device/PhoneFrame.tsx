@@ -5,13 +5,15 @@ import type { ChatApp } from './chatApp';
 import { ChatScreen } from './ChatScreen';
 import type { SimulatedPhone } from './simulatedPhone';
 import { postponeRedraws } from './panelRedraw';
+import { SystemScreenView } from './SystemScreenView';
 import styles from './PhoneFrame.module.css';
 
 /** The phone, as large as the window lets it be: the app's frame, or the chat app with the Bolora keyboard while the app is
- * closed or in the background. The frame stays loaded in the background, as an app's process
+ * closed or in the background, and over them the system screen the app opened, if any. The frame stays loaded in the background, as an app's process
  * does. */
 export function PhoneFrame({ host, chat, keyboard }: { host: SimulatedPhone; chat: ChatApp; keyboard: BoloraKeyboard }) {
   const frame = useObservable(host.frame);
+  const screen = useObservable(host.systemScreen);
   // A new process of the app: the panels are drawn once its start is over.
   useEffect(() => postponeRedraws(), [frame.generation]);
   return (
@@ -23,10 +25,13 @@ export function PhoneFrame({ host, chat, keyboard }: { host: SimulatedPhone; cha
           title="Bolora app"
           src={host.appUrl}
           allow="microphone; clipboard-read; clipboard-write; fullscreen"
+          // Under a system screen the app cannot be reached.
+          inert={screen !== null}
           className={frame.foreground ? styles.app : `${styles.app} ${styles.background}`}
         />
       )}
       {showsChat(frame) && <ChatScreen host={host} chat={chat} keyboard={keyboard} />}
+      {screen && <SystemScreenView key={screen.kind} host={host} screen={screen} />}
     </div>
   );
 }

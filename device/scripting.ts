@@ -49,6 +49,7 @@ export interface DeviceScripting {
   events(): Promise<DeviceEvent[]>;
   /** What "setShared" has been given, by key. */
   shared(): Promise<Record<string, ChannelValue>>;
+  /** The phone as new ("Reset phone"): see `resetPhone`. */
   reset(): Promise<void>;
   restart(): Promise<void>;
   /** Ends the app's process as the system does, with no goodbye. */
@@ -94,10 +95,8 @@ export interface DeviceScripting {
 }
 
 export interface ScriptingExtras {
-  /** Wipes everything the app keeps besides the preferences (its files). */
-  wipeFiles(): Promise<void>;
-  /** Resets the parts that other modules add (recogniser, translator, Whisper). */
-  resetExtras(): void;
+  /** A factory reset of the phone, with the app started afresh on it. */
+  resetPhone(): Promise<void>;
   translator: TranslatorSim;
   recognizer: RecognizerSim;
   whisper: WhisperSim;
@@ -139,18 +138,7 @@ export function deviceScripting(host: SimulatedPhone, extras: ScriptingExtras): 
     setAppPluginInstalled: async (installed) => host.withAppPlugin.set(installed),
     events: async () => [...host.events.get()],
     shared: async () => ({ ...host.native.shared.get() }),
-    reset: async () => {
-      host.killApp();
-      host.store.clear();
-      await extras.wipeFiles();
-      await host.native.reset();
-      extras.translator.reset();
-      extras.resetExtras();
-      host.withAppPlugin.set(true);
-      host.log.clear();
-      host.events.set([]);
-      await host.startApp();
-    },
+    reset: () => extras.resetPhone(),
     restart: () => host.restart(),
     kill: async () => host.killApp(),
     start: () => host.startApp(),

@@ -9,6 +9,12 @@ import { loadCorrections, loadMyWords, saveCorrections, saveMyWords } from './vo
 export const NO_WORD_TYPED = 'Type a name or word first';
 export const CORRECTION_INCOMPLETE = 'Fill in both boxes';
 
+/** What the screen says of typed words that the list holds already. */
+export function alreadyInMyWords(words: readonly string[]): string {
+  const quoted = words.map((w) => `“${w}”`).join(', ');
+  return `${quoted} ${words.length === 1 ? 'is' : 'are'} already in My Words.`;
+}
+
 export interface MyWordsLists {
   words: readonly string[];
   rules: readonly CorrectionRule[];
@@ -25,26 +31,42 @@ export interface MyWordsLists {
  */
 export class MyWordsState implements ReadonlyObservable<MyWordsLists> {
   private lists: MyWordsLists;
+  /** The words as the store holds them: the held list may be ahead of it after a failed write. */
+  private wordsStored: readonly string[];
   private readonly listeners = new Listeners();
 
   constructor(private readonly settings: SettingsStore) {
     this.lists = { words: loadMyWords(settings), rules: loadCorrections(settings) };
+    this.wordsStored = this.lists.words;
+  }
+
+  /** Which of `words` the stored list holds already. */
+  storedAmong(words: readonly string[]): string[] {
+    return [...new Set(words.filter((w) => this.wordsStored.includes(w)))];
   }
 
   get = (): MyWordsLists => this.lists;
 
   subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
-  /** Adds the words typed in `text` (several at once, between commas or on separate lines). */
+  /** Adds the words typed in `text` (several at once, between commas or on separate lines).
+   * Words the list holds already are not added again; when no typed word is new, nothing is
+   * written and the answer says so. */
   async addWords(text: string): Promise<string | null> {
     const added = typedWords(text);
     if (added.length === 0) return NO_WORD_TYPED;
-    await this.hold('words', withWords(this.lists.words, added), saveMyWords);
+    // A list held after a failed write is written again, whatever was typed.
+    if (this.storedAmong(added).length === new Set(added).size && this.lists.words === this.wordsStored) return alreadyInMyWords(this.storedAmong(added));
+    const words = withWords(this.lists.words, added);
+    await this.hold('words', words, saveMyWords);
+    this.wordsStored = words;
     return null;
   }
 
   async removeWord(word: string): Promise<void> {
-    await this.hold('words', withoutWord(this.lists.words, word), saveMyWords);
+    const words = withoutWord(this.lists.words, word);
+    await this.hold('words', words, saveMyWords);
+    this.wordsStored = words;
   }
 
   /** Adds the rule, in place of the one for the same word in any case, at the end of the list. */

@@ -1,0 +1,150 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import ArrowBackIcon from '@material-symbols/svg-400/outlined/arrow_back.svg?react';
+import { useObservable } from '../src/lib/observable';
+import { Button } from '../src/ui/Button';
+import { IconButton } from '../src/ui/IconButton';
+import { RadioChoice } from '../src/ui/RadioChoice';
+import { Switch } from '../src/ui/Switch';
+import type { SimulatedPhone } from './simulatedPhone';
+import { BOLORA_KEYBOARD, BUILT_IN_KEYBOARD, MIC_CHOICES, NEW_KEYBOARD_WARNING, type MicChoice, type SystemScreen } from './systemScreens';
+import styles from './SystemScreenView.module.css';
+
+/** The system screen the phone shows over the app, drawn as Android draws it. */
+export function SystemScreenView({ host, screen }: { host: SimulatedPhone; screen: SystemScreen }) {
+  switch (screen.kind) {
+    case 'keyboardList':
+      return <KeyboardList host={host} warning={screen.warning} />;
+    case 'keyboardPicker':
+      return <KeyboardPicker host={host} />;
+    case 'micPermission':
+      return <MicPermission host={host} />;
+  }
+}
+
+/** Moves the focus to `target` when the screen opens, and back to where it was (in the app's
+ * frame, too) when it closes. */
+function useFocusInAndBack(target: React.RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const before = document.activeElement;
+    const inFrame = before instanceof HTMLIFrameElement ? before.contentDocument?.activeElement : null;
+    target.current?.focus();
+    return () => {
+      // Only while the focus is still in the screen going, or nowhere.
+      const now = document.activeElement;
+      if (now && now !== document.body && now.isConnected) return;
+      if (before instanceof HTMLIFrameElement && before.isConnected) {
+        before.focus();
+        if (inFrame instanceof HTMLElement && inFrame.isConnected) inFrame.focus();
+      } else if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, [target]);
+}
+
+/** A full screen of the Settings app: a top bar with the back arrow and the title, the path
+ * to it, and its content. */
+function SettingsScreen({ host, title, path, children }: { host: SimulatedPhone; title: string; path: string; children: ReactNode }) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  useFocusInAndBack(heading);
+  return (
+    <section role="region" aria-label={`Android settings: ${title}`} className={styles.screen} data-system-screen>
+      <div className={styles.bar}>
+        <IconButton aria-label="Back" onClick={() => host.closeSystemScreen()} className={styles.back}>
+          <ArrowBackIcon />
+        </IconButton>
+        <h2 ref={heading} tabIndex={-1} className={styles.title}>
+          {title}
+        </h2>
+      </div>
+      <p className={styles.path}>{path}</p>
+      <div className={styles.content}>{children}</div>
+    </section>
+  );
+}
+
+function KeyboardList({ host, warning }: { host: SimulatedPhone; warning: boolean }) {
+  const facts = useObservable(host.native.facts);
+  return (
+    <SettingsScreen host={host} title="On-screen keyboard" path="Settings › System › Keyboard › On-screen keyboard">
+      <p className={styles.section}>Available keyboards</p>
+      <Switch label={BUILT_IN_KEYBOARD} checked disabled onChange={() => {}} className={styles.row} />
+      <Switch label={BOLORA_KEYBOARD} checked={facts.keyboardEnabled} onChange={(on) => host.setBoloraKeyboardSwitch(on)} className={styles.row} />
+      {warning && <KeyboardWarning host={host} />}
+    </SettingsScreen>
+  );
+}
+
+/** Android's warning when an app's input method is turned on. */
+function KeyboardWarning({ host }: { host: SimulatedPhone }) {
+  const cancel = useRef<HTMLButtonElement>(null);
+  useFocusInAndBack(cancel);
+  return (
+    <div className={styles.scrim}>
+      <div role="alertdialog" aria-modal="true" aria-labelledby="keyboard-warning-title" aria-describedby="keyboard-warning-text" className={styles.dialog}>
+        <h3 id="keyboard-warning-title" className={styles.dialogTitle}>
+          Attention
+        </h3>
+        <p id="keyboard-warning-text" className={styles.dialogText}>
+          {NEW_KEYBOARD_WARNING}
+        </p>
+        <div className={styles.actions}>
+          <Button ref={cancel} onClick={() => host.answerKeyboardWarning(false)}>
+            Cancel
+          </Button>
+          <Button onClick={() => host.answerKeyboardWarning(true)}>OK</Button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The input-method picker: a dialog over the app listing the keyboards switched on; a tap on
+ * one chooses it and closes the picker, a tap beside it closes it. */
+function KeyboardPicker({ host }: { host: SimulatedPhone }) {
+  const facts = useObservable(host.native.facts);
+  const first = useRef<HTMLButtonElement>(null);
+  useFocusInAndBack(first);
+  const rows: { bolora: boolean; label: string }[] = [{ bolora: false, label: BUILT_IN_KEYBOARD }];
+  if (facts.keyboardEnabled) rows.push({ bolora: true, label: BOLORA_KEYBOARD });
+  const chosen = facts.keyboardEnabled && facts.keyboardSelected;
+  return (
+    <div className={styles.scrim} onClick={(e) => e.target === e.currentTarget && host.closeSystemScreen()} data-system-screen>
+      <div role="dialog" aria-modal="true" aria-labelledby="keyboard-picker-title" className={styles.dialog}>
+        <h2 id="keyboard-picker-title" className={styles.dialogTitle}>
+          Choose input method
+        </h2>
+        <div role="radiogroup" aria-labelledby="keyboard-picker-title" className={styles.choices}>
+          {rows.map((row, i) => (
+            <button
+              key={row.label}
+              ref={i === 0 ? first : undefined}
+              type="button"
+              role="radio"
+              aria-checked={row.bolora === chosen}
+              onClick={() => host.chooseKeyboard(row.bolora)}
+              className={styles.choice}
+            >
+              <span aria-hidden className={row.bolora === chosen ? `${styles.dot} ${styles.checked}` : styles.dot} />
+              <span>
+                English (US)
+                <span className={styles.subtitle}>{row.label}</span>
+              </span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The app's microphone permission screen (App info › Permissions › Microphone). */
+function MicPermission({ host }: { host: SimulatedPhone }) {
+  const facts = useObservable(host.native.facts);
+  const value: MicChoice = facts.hasMic ? 'whileInUse' : facts.micRefused ? 'deny' : 'askEveryTime';
+  return (
+    <SettingsScreen host={host} title="Microphone permission" path="Settings › Apps › Bolora › Permissions › Microphone">
+      <p className={styles.app}>Bolora</p>
+      <p className={styles.section}>Microphone access for this app</p>
+      <RadioChoice label="Microphone access for this app" options={MIC_CHOICES} value={value} onChange={(choice) => host.chooseMicPermission(choice)} />
+    </SettingsScreen>
+  );
+}
