@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import ArrowBackIcon from '@material-symbols/svg-400/outlined/arrow_back.svg?react';
 import { useObservable } from '../src/lib/observable';
 import { Button } from '../src/ui/Button';
@@ -10,41 +10,54 @@ import { BOLORA_KEYBOARD, BUILT_IN_KEYBOARD, MIC_CHOICES, NEW_KEYBOARD_WARNING, 
 import styles from './SystemScreenView.module.css';
 
 /** The system screen the phone shows over the app, drawn as Android draws it. */
-export function SystemScreenView({ host, screen }: { host: SimulatedPhone; screen: SystemScreen }) {
+export function SystemScreenView({ host, screen, returnTo }: { host: SimulatedPhone; screen: SystemScreen; returnTo: RefObject<Element | null> }) {
   switch (screen.kind) {
     case 'keyboardList':
-      return <KeyboardList host={host} warning={screen.warning} />;
+      return <KeyboardList host={host} warning={screen.warning} returnTo={returnTo} />;
     case 'keyboardPicker':
-      return <KeyboardPicker host={host} />;
+      return <KeyboardPicker host={host} returnTo={returnTo} />;
     case 'micPermission':
-      return <MicPermission host={host} />;
+      return <MicPermission host={host} returnTo={returnTo} />;
   }
 }
 
-/** Moves the focus to `target` when the screen opens, and back to where it was (in the app's
- * frame, too) when it closes. */
-function useFocusInAndBack(target: React.RefObject<HTMLElement | null>): void {
+/** The element that has the focus, also inside the app's frame. */
+export function focusedElement(): Element | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLIFrameElement) return active.contentDocument?.activeElement ?? active;
+  return active;
+}
+
+/** Gives the focus back to `element`, through its frame when it is in the app's. */
+function focusAgain(element: Element | null): void {
+  // An element of the app's frame belongs to the frame's window, not to this page's.
+  if (!element?.isConnected || typeof (element as HTMLElement).focus !== 'function') return;
+  const frame = element.ownerDocument.defaultView?.frameElement;
+  if (frame instanceof HTMLIFrameElement) frame.focus();
+  (element as HTMLElement).focus();
+}
+
+/** Moves the focus to `target` when the screen opens, and back when it closes: to `returnTo`
+ * (the app's control, remembered before the app was made unreachable under the screen), or
+ * else to where it was. */
+function useFocusInAndBack(target: RefObject<HTMLElement | null>, returnTo?: RefObject<Element | null>): void {
   useEffect(() => {
-    const before = document.activeElement;
-    const inFrame = before instanceof HTMLIFrameElement ? before.contentDocument?.activeElement : null;
+    const before = returnTo?.current ?? focusedElement();
     target.current?.focus();
     return () => {
       // Only while the focus is still in the screen going, or nowhere.
       const now = document.activeElement;
       if (now && now !== document.body && now.isConnected) return;
-      if (before instanceof HTMLIFrameElement && before.isConnected) {
-        before.focus();
-        if (inFrame instanceof HTMLElement && inFrame.isConnected) inFrame.focus();
-      } else if (before instanceof HTMLElement && before.isConnected) before.focus();
+      focusAgain(before);
     };
-  }, [target]);
+  }, [target, returnTo]);
 }
 
 /** A full screen of the Settings app: a top bar with the back arrow and the title, the path
  * to it, and its content. */
-function SettingsScreen({ host, title, path, children }: { host: SimulatedPhone; title: string; path: string; children: ReactNode }) {
+function SettingsScreen({ host, title, path, returnTo, children }: { host: SimulatedPhone; title: string; path: string; returnTo: RefObject<Element | null>; children: ReactNode }) {
   const heading = useRef<HTMLHeadingElement>(null);
-  useFocusInAndBack(heading);
+  useFocusInAndBack(heading, returnTo);
   return (
     <section role="region" aria-label={`Android settings: ${title}`} className={styles.screen} data-system-screen>
       <div className={styles.bar}>
@@ -61,10 +74,10 @@ function SettingsScreen({ host, title, path, children }: { host: SimulatedPhone;
   );
 }
 
-function KeyboardList({ host, warning }: { host: SimulatedPhone; warning: boolean }) {
+function KeyboardList({ host, warning, returnTo }: { host: SimulatedPhone; warning: boolean; returnTo: RefObject<Element | null> }) {
   const facts = useObservable(host.native.facts);
   return (
-    <SettingsScreen host={host} title="On-screen keyboard" path="Settings › System › Keyboard › On-screen keyboard">
+    <SettingsScreen host={host} title="On-screen keyboard" path="Settings › System › Keyboard › On-screen keyboard" returnTo={returnTo}>
       <p className={styles.section}>Available keyboards</p>
       <Switch label={BUILT_IN_KEYBOARD} checked disabled onChange={() => {}} className={styles.row} />
       <Switch label={BOLORA_KEYBOARD} checked={facts.keyboardEnabled} onChange={(on) => host.setBoloraKeyboardSwitch(on)} className={styles.row} />
@@ -99,10 +112,10 @@ function KeyboardWarning({ host }: { host: SimulatedPhone }) {
 
 /** The input-method picker: a dialog over the app listing the keyboards switched on; a tap on
  * one chooses it and closes the picker, a tap beside it closes it. */
-function KeyboardPicker({ host }: { host: SimulatedPhone }) {
+function KeyboardPicker({ host, returnTo }: { host: SimulatedPhone; returnTo: RefObject<Element | null> }) {
   const facts = useObservable(host.native.facts);
   const first = useRef<HTMLButtonElement>(null);
-  useFocusInAndBack(first);
+  useFocusInAndBack(first, returnTo);
   const rows: { bolora: boolean; label: string }[] = [{ bolora: false, label: BUILT_IN_KEYBOARD }];
   if (facts.keyboardEnabled) rows.push({ bolora: true, label: BOLORA_KEYBOARD });
   const chosen = facts.keyboardEnabled && facts.keyboardSelected;
@@ -137,11 +150,11 @@ function KeyboardPicker({ host }: { host: SimulatedPhone }) {
 }
 
 /** The app's microphone permission screen (App info › Permissions › Microphone). */
-function MicPermission({ host }: { host: SimulatedPhone }) {
+function MicPermission({ host, returnTo }: { host: SimulatedPhone; returnTo: RefObject<Element | null> }) {
   const facts = useObservable(host.native.facts);
   const value: MicChoice = facts.hasMic ? 'whileInUse' : facts.micRefused ? 'deny' : 'askEveryTime';
   return (
-    <SettingsScreen host={host} title="Microphone permission" path="Settings › Apps › Bolora › Permissions › Microphone">
+    <SettingsScreen host={host} title="Microphone permission" path="Settings › Apps › Bolora › Permissions › Microphone" returnTo={returnTo}>
       <p className={styles.app}>Bolora</p>
       <p className={styles.section}>Microphone access for this app</p>
       <RadioChoice label="Microphone access for this app" options={MIC_CHOICES} value={value} onChange={(choice) => host.chooseMicPermission(choice)} />

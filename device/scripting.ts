@@ -10,6 +10,7 @@ import type { DownloadOutcome, Fault, SetupFacts } from './nativeSide';
 import type { RecognizerLogEntry, RecognizerSim, SpokenResult } from './recognizerSim';
 import type { TranslatorLogEntry, TranslatorSim, UnknownPhrase } from './translatorSim';
 import type { WhisperAudio, WhisperSim } from './whisperSim';
+import type { SystemScreen, SystemScreenKind } from './systemScreens';
 
 /** The device's scripting interface for tests and for poking at it from the console. */
 export interface DeviceScripting {
@@ -18,6 +19,13 @@ export interface DeviceScripting {
   background(): Promise<void>;
   foreground(): Promise<void>;
   setFacts(facts: Partial<SetupFacts>): Promise<void>;
+  /** Opens a system screen over the app, as the native side does (not waiting for the user to
+   * leave it). */
+  showSystemScreen(kind: SystemScreenKind): Promise<void>;
+  /** The system screen over the app, if any. */
+  systemScreen(): Promise<SystemScreen | null>;
+  /** Leaves the system screen for the app, as its back arrow does. */
+  closeSystemScreen(): Promise<void>;
   setDownload(outcome: Partial<DownloadOutcome>): Promise<void>;
   /** Whether the download and "whisperTranscribe" report their progress (the default), or
    * send no progress events at all. */
@@ -117,6 +125,9 @@ export function deviceScripting(host: SimulatedPhone, extras: ScriptingExtras): 
       await settle();
     },
     setFacts: (facts) => host.native.setFacts(facts),
+    showSystemScreen: async (kind) => void host.showSystemScreen(kind),
+    systemScreen: async () => host.systemScreen.get(),
+    closeSystemScreen: async () => host.closeSystemScreen(),
     setDownload: async (outcome) => host.native.download.update((d) => ({ ...d, ...outcome })),
     setProgressEvents: async (send) => host.native.sendsProgress.set(send),
     sendProgress: async (data) => host.native.sendProgress(data),
