@@ -68,21 +68,32 @@ test('the phone frame keeps its full size on a window that has room for it', asy
   await expect(app(page).getByRole('heading', { name: 'Welcome to Bolora' })).toBeVisible();
 });
 
-test('the translator panel: an unknown phrase is answered as it says and shown as asked; the answer typed in answers the next translation', async ({ page }) => {
+test('the translator panel: an unknown phrase is answered by the simulated stand-in, or fails when the panel says so; the answer typed in answers the next translation; without the packs it fails', async ({ page }) => {
   const frame = await freshDevice(page);
   await frame.getByRole('button', { name: 'I have saved it – continue' }).click();
   await device(page, 'setFacts', { hasMic: true, keyboardEnabled: true, keyboardSelected: true, languagesReady: true });
   await storeSettings(page, { bl_speak_lang: 'en-US', bl_language: 'bn' });
   const translator = page.getByRole('region', { name: 'On-device translator' });
   await expect(translator.getByRole('list', { name: 'Known phrases' }).getByRole('listitem')).toHaveCount(7);
-  await expect(translator.getByRole('radio', { name: /^Fails, as when the language pack is missing/ })).toBeChecked();
+  await expect(translator.getByRole('radio', { name: /^Is answered by a simulated stand-in/ })).toBeChecked();
 
   const dictate = async (words: string) => {
     await expect(status(frame)).toHaveText(SPEAK_NOW);
     await device(page, 'speak', [{ words, final: false }]);
     await stopButton(frame).click();
   };
+  const message = frame.getByRole('region', { name: 'Message text' });
   await device(page, 'openDictation');
+  await dictate('see you at the station');
+  await expect(message).toHaveText('দেখা তুমি at the স্টেশন ⟨simulated Bangla⟩');
+  await expect(status(frame)).not.toContainText(LANGUAGE_PACK_NOTICE);
+  await expect(translator.getByText(/^Last asked/)).toHaveText(
+    'Last asked (en → bn): “see you at the station” → “দেখা তুমি at the স্টেশন ⟨simulated Bangla⟩” (simulated stand-in: not in the table)',
+  );
+
+  // The failure is one choice away.
+  await translator.getByRole('radio', { name: /^Fails, as when the language pack is missing/ }).check();
+  await frame.getByRole('button', { name: 'Start dictation' }).click();
   await dictate('see you at the station');
   await expect(status(frame)).toContainText(LANGUAGE_PACK_NOTICE);
   await expect(translator.getByText(/^Last asked/)).toHaveText(/^Last asked \(en → bn\): “see you at the station” → failed: not in the phrase table/);
@@ -90,7 +101,7 @@ test('the translator panel: an unknown phrase is answered as it says and shown a
   await translator.getByRole('textbox', { name: 'Answer for the next translation' }).fill('স্টেশনে দেখা হবে');
   await frame.getByRole('button', { name: 'Start dictation' }).click();
   await dictate('see you at the station');
-  await expect(frame.getByRole('region', { name: 'Message text' })).toHaveText('স্টেশনে দেখা হবে');
+  await expect(message).toHaveText('স্টেশনে দেখা হবে');
   await expect(translator.getByText(/^Last asked/)).toHaveText('Last asked (en → bn): “see you at the station” → “স্টেশনে দেখা হবে” (the answer typed here)');
   // Used once: the field is empty again.
   await expect(translator.getByRole('textbox', { name: 'Answer for the next translation' })).toHaveValue('');
@@ -100,4 +111,13 @@ test('the translator panel: an unknown phrase is answered as it says and shown a
   await dictate('see you at the station');
   await expect(translator.getByText(/^Last asked/)).toHaveText(/→ “see you at the station” \(unchanged: not in the table\)$/);
   await expect(status(frame)).not.toContainText(LANGUAGE_PACK_NOTICE);
+
+  // Without the language packs the stand-in does not answer: the missing pack's failure comes.
+  await translator.getByRole('radio', { name: /^Is answered by a simulated stand-in/ }).check();
+  await frame.getByRole('button', { name: 'Back' }).click();
+  await device(page, 'setFacts', { languagesReady: false });
+  await device(page, 'openDictation');
+  await dictate('see you at the station');
+  await expect(status(frame)).toContainText(LANGUAGE_PACK_NOTICE);
+  await expect(message).toHaveText('see you at the station');
 });
