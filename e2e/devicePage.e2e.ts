@@ -1,6 +1,8 @@
 import { expect, test, type Page } from './fixtures';
 import { app, device, expectDevicePageAccessible, freshDevice } from './device';
-import { expectDevicePageFits } from './layout';
+import { dictatedDone } from './dictationSteps';
+import { expectDevicePageFits, expectMainActionInView } from './layout';
+import { screenshotDevicePage } from './screenshot';
 import { status, stopButton, storeSettings } from './voicePage';
 import { SPEAK_NOW } from '../src/dictation/dictationTexts';
 import { LANGUAGE_PACK_NOTICE } from '../src/text/textLanguageConverter';
@@ -23,6 +25,15 @@ async function inView(page: Page, selector: string): Promise<boolean> {
 
 /** The phone itself: the box around the app's frame and the chat. */
 const PHONE = '[data-system-ui]';
+
+/** Whether the page's heading is wholly in the window and nothing (the phone) covers it. */
+async function headingUncovered(page: Page): Promise<boolean> {
+  return page.getByRole('heading', { level: 1, name: 'Bolora simulated device' }).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + Math.min(box.width / 2, 40), box.top + box.height / 2);
+    return box.top >= 0 && box.bottom <= window.innerHeight && hit !== null && (hit === el || el.contains(hit));
+  });
+}
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`the device page, ${colorScheme}`, () => {
@@ -54,6 +65,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
         expect(await inView(page, PHONE)).toBe(true);
         await page.getByRole('region', { name: 'Channel log' }).scrollIntoViewIfNeeded();
         expect(await inView(page, PHONE)).toBe(true);
+        // Above the panels, the phone never covers the page's heading (beside them it scrolls
+        // with them).
+        if (size.width < 780) expect(await headingUncovered(page)).toBe(true);
         await expect(page.getByRole('region', { name: 'Channel log' }).getByRole('heading')).toBeInViewport();
         await expectDevicePageAccessible(page);
       });
@@ -120,4 +134,23 @@ test('the translator panel: an unknown phrase is answered by the simulated stand
   await dictate('see you at the station');
   await expect(status(frame)).toContainText(LANGUAGE_PACK_NOTICE);
   await expect(message).toHaveText('see you at the station');
+});
+
+test('at 390 × 844 the voice page’s review keeps its main button in view on the phone, and the page’s heading is never under the phone', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const frame = await dictatedDone(page, 'আমি আসছি, পাঁচ মিনিট লাগবে।');
+  await expect(frame.getByRole('group', { name: 'Text language of this message' })).toBeVisible();
+  await expectMainActionInView(frame.getByRole('button', { name: 'Start dictation' }), 'the voice page’s main button');
+  // The frame's window is the phone's screen on the page, so the button is in the page's window too.
+  await expect(page.locator('#app-frame')).toBeInViewport({ ratio: 1 });
+  expect(await headingUncovered(page)).toBe(true);
+  await screenshotDevicePage(page, 'device-390-voice-review');
+  for (const panel of ['On-device translator', 'Channel log']) {
+    const title = page.getByRole('region', { name: panel }).getByRole('heading', { name: panel });
+    await title.scrollIntoViewIfNeeded();
+    expect(await headingUncovered(page), `the heading, with "${panel}" in view`).toBe(true);
+    await expect(title).toBeInViewport();
+  }
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  expect(await headingUncovered(page)).toBe(true);
 });
