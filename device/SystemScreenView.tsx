@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import ArrowBackIcon from '@material-symbols/svg-400/outlined/arrow_back.svg?react';
 import { useObservable } from '../src/lib/observable';
 import { Button } from '../src/ui/Button';
@@ -53,13 +53,20 @@ function useFocusInAndBack(target: RefObject<HTMLElement | null>, returnTo?: Ref
   }, [target, returnTo]);
 }
 
+/** Escape is the phone's back key here: it closes the warning, then the screen. */
+function backOnEscape(e: KeyboardEvent, host: SimulatedPhone): void {
+  if (e.key !== 'Escape') return;
+  e.stopPropagation();
+  host.back();
+}
+
 /** A full screen of the Settings app: a top bar with the back arrow and the title, the path
  * to it, and its content. */
 function SettingsScreen({ host, title, path, returnTo, children }: { host: SimulatedPhone; title: string; path: string; returnTo: RefObject<Element | null>; children: ReactNode }) {
   const heading = useRef<HTMLHeadingElement>(null);
   useFocusInAndBack(heading, returnTo);
   return (
-    <section role="region" aria-label={`Android settings: ${title}`} className={styles.screen} data-system-screen>
+    <section role="region" aria-label={`Android settings: ${title}`} onKeyDown={(e) => backOnEscape(e, host)} className={styles.screen} data-system-screen>
       <div className={styles.bar}>
         <IconButton aria-label="Back" onClick={() => host.closeSystemScreen()} className={styles.back}>
           <ArrowBackIcon />
@@ -120,7 +127,7 @@ function KeyboardPicker({ host, returnTo }: { host: SimulatedPhone; returnTo: Re
   if (facts.keyboardEnabled) rows.push({ bolora: true, label: BOLORA_KEYBOARD });
   const chosen = facts.keyboardEnabled && facts.keyboardSelected;
   return (
-    <div className={styles.scrim} onClick={(e) => e.target === e.currentTarget && host.closeSystemScreen()} data-system-screen>
+    <div className={styles.scrim} onClick={(e) => e.target === e.currentTarget && host.closeSystemScreen()} onKeyDown={(e) => backOnEscape(e, host)} data-system-screen>
       <div role="dialog" aria-modal="true" aria-labelledby="keyboard-picker-title" className={styles.dialog}>
         <h2 id="keyboard-picker-title" className={styles.dialogTitle}>
           Choose input method

@@ -72,6 +72,12 @@ test.describe('the phone’s system screens', () => {
     await expect(warning(page)).toHaveCount(0);
     await expect(bolora).not.toBeChecked();
     await expect(bolora).toBeFocused();
+    // Escape is the phone's back key: it closes the warning, leaving the switch off.
+    await bolora.click();
+    await page.keyboard.press('Escape');
+    await expect(warning(page)).toHaveCount(0);
+    await expect(keyboardList(page)).toBeVisible();
+    await expect(bolora).not.toBeChecked();
     await bolora.click();
     await warning(page).getByRole('button', { name: 'OK' }).click();
     await expect(bolora).toBeChecked();
