@@ -30,7 +30,8 @@ const STEPS: [string, ReactNode][] = [
     'Speak',
     <>
       The words are not heard from your voice: the simulated Whisper engine answers with the text in the “Transcript” field of the
-      “Whisper engine” panel below (at first “{DEFAULT_WHISPER_ANSWER}”). To dictate something else, type it there before you tap ⏹.
+      “Whisper engine” panel below (at first “{DEFAULT_WHISPER_ANSWER}”). To dictate something else, type it there before you speak
+      (at the latest before you tap ⏹).
       Your microphone still records, so speak or stay silent as you like; a test run plays its recording.
     </>,
   ],

@@ -123,8 +123,8 @@ function KeyboardPicker({ host, returnTo }: { host: SimulatedPhone; returnTo: Re
   const facts = useObservable(host.native.facts);
   const first = useRef<HTMLButtonElement>(null);
   useFocusInAndBack(first, returnTo);
-  const rows: { bolora: boolean; label: string }[] = [{ bolora: false, label: BUILT_IN_KEYBOARD }];
-  if (facts.keyboardEnabled) rows.push({ bolora: true, label: BOLORA_KEYBOARD });
+  const rows: { bolora: boolean; label: string; languages: string }[] = [{ bolora: false, label: BUILT_IN_KEYBOARD, languages: 'English (US)' }];
+  if (facts.keyboardEnabled) rows.push({ bolora: true, label: BOLORA_KEYBOARD, languages: 'বাংলা · English' });
   const chosen = facts.keyboardEnabled && facts.keyboardSelected;
   return (
     <div className={styles.scrim} onClick={(e) => e.target === e.currentTarget && host.closeSystemScreen()} onKeyDown={(e) => backOnEscape(e, host)} data-system-screen>
@@ -140,13 +140,17 @@ function KeyboardPicker({ host, returnTo }: { host: SimulatedPhone; returnTo: Re
               type="button"
               role="radio"
               aria-checked={row.bolora === chosen}
+              aria-labelledby={`keyboard-picker-${i}`}
+              aria-describedby={`keyboard-picker-${i}-languages`}
               onClick={() => host.chooseKeyboard(row.bolora)}
               className={styles.choice}
             >
               <span aria-hidden className={row.bolora === chosen ? `${styles.dot} ${styles.checked}` : styles.dot} />
               <span>
-                English (US)
-                <span className={styles.subtitle}>{row.label}</span>
+                <span id={`keyboard-picker-${i}`}>{row.label}</span>
+                <span id={`keyboard-picker-${i}-languages`} className={styles.subtitle}>
+                  {row.languages}
+                </span>
               </span>
             </button>
           ))}

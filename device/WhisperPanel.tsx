@@ -24,7 +24,8 @@ export function WhisperPanel({ whisper }: { whisper: WhisperSim }) {
     <Panel title="Whisper engine">
       <Text variant="body2" className={styles.note}>
         The simulated engine does not listen to the recording: a Bangla dictation’s words are the text in “Transcript” below. To say
-        something else, type it into “Transcript” before tapping ⏹ in the app (the recording itself is only checked).
+        something else, type it into “Transcript” before speaking (at the latest before tapping ⏹ in the app); the recording itself
+        is only checked.
       </Text>
       <RadioChoice
         label="Whisper answer"

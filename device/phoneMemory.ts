@@ -59,6 +59,7 @@ export function keepPhoneState(storage: DeviceStorage, parts: PhoneParts): () =>
     keep(storage, 'panel/whisperAnswer', whisper.answer, (v) => (v === null || typeof v === 'string' ? v : undefined)),
     keep(storage, 'panel/whisperDelay', whisper.delayMs, readNumber),
     keep(storage, 'panel/recognizerAvailable', recognizer.available, readBoolean),
+    keep(storage, 'panel/wordsHeard', recognizer.wordsTyped, (v) => (typeof v === 'string' ? v : undefined)),
     keep(storage, 'panel/translatorFails', translator.fails, readBoolean),
     keep(storage, 'panel/nextTranslation', translator.nextAnswer, (v) => (v === null || typeof v === 'string' ? v : undefined)),
     keep(storage, 'panel/unknownPhrase', translator.unknownPhrase, readUnknownPhrase),

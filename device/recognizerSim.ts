@@ -66,6 +66,8 @@ export const RECOGNIZER_LANGUAGES: readonly string[] = ['bn-BD', 'bn-IN', 'en-GB
  * speech input" when nothing was said), and `fail` a recogniser error. */
 export class RecognizerSim {
   readonly available = new Observable(true);
+  /** The words typed into the panel, to be sent as what the user says. */
+  readonly wordsTyped = new Observable('');
   readonly listening = new Observable<ListeningRun | null>(null);
   readonly log = new Observable<readonly RecognizerLogEntry[]>([]);
   /** The languages recognised on the phone itself (without the network). */
@@ -77,6 +79,7 @@ export class RecognizerSim {
   reset(): void {
     this.cancel();
     this.available.set(true);
+    this.wordsTyped.set('');
     this.onDeviceLanguages.set(RECOGNIZER_LANGUAGES);
     this.log.set([]);
   }

@@ -143,10 +143,12 @@ test.describe('every screen at 320 wide with 200 % text', () => {
   });
 });
 
-/** Short windows: a phone in landscape, and a small phone in split screen. */
+/** Short windows: a phone in landscape, a small phone in split screen, and the shortest
+ * window the app is laid out for (a small phone in landscape). */
 const SHORT_SCREENS = [
   { width: 640, height: 360 },
   { width: 320, height: 480 },
+  { width: 568, height: 320 },
 ] as const;
 
 for (const { width, height } of SHORT_SCREENS) {

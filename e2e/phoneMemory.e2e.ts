@@ -22,6 +22,7 @@ test.describe('the phone keeps its state across a reload of the device page', ()
     await page.getByRole('region', { name: 'Whisper engine' }).getByRole('spinbutton', { name: 'Slow answer' }).fill('2.5');
     await translator(page).getByRole('radio', { name: 'Is answered unchanged' }).check();
     await page.getByRole('region', { name: 'Speech recogniser' }).getByRole('switch').click();
+    await page.getByRole('region', { name: 'Speech recogniser' }).getByRole('textbox', { name: 'Words heard' }).fill('see you soon');
     await page.getByRole('region', { name: 'Set-up facts' }).getByRole('checkbox', { name: 'Keyboard switched on' }).check();
 
     // A message sent in the chat, and one typed but not sent yet.
@@ -40,6 +41,7 @@ test.describe('the phone keeps its state across a reload of the device page', ()
     await expect(page.getByRole('region', { name: 'Whisper engine' }).getByRole('spinbutton', { name: 'Slow answer' })).toHaveValue('2.5');
     await expect(translator(page).getByRole('radio', { name: 'Is answered unchanged' })).toBeChecked();
     await expect(page.getByRole('region', { name: 'Speech recogniser' }).getByRole('switch')).not.toBeChecked();
+    await expect(page.getByRole('region', { name: 'Speech recogniser' }).getByRole('textbox', { name: 'Words heard' })).toHaveValue('see you soon');
     await expect(page.getByRole('region', { name: 'Set-up facts' }).getByRole('checkbox', { name: 'Keyboard switched on' })).toBeChecked();
     // The app starts where it was: logged in, at home (its own data).
     await expect(app(page).getByText('Logged in as', { exact: false })).toBeVisible();

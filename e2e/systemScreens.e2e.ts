@@ -93,8 +93,8 @@ test.describe('the phone’s system screens', () => {
     await frame.getByRole('button', { name: 'Choose' }).click();
     await expect(picker(page)).toBeVisible();
     expect((await lifecycle(page)).at(-1)).toBe('paused (keyboard picker shown)');
-    await expect(picker(page).getByRole('radio', { name: /Gboard/ })).toHaveAttribute('aria-checked', 'true');
-    await picker(page).getByRole('radio', { name: /Bolora voice keyboard/ }).click();
+    await expect(picker(page).getByRole('radio', { name: 'Gboard', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await picker(page).getByRole('radio', { name: 'Bolora voice keyboard', exact: true }).click();
     await expect(picker(page)).toHaveCount(0);
     expect((await lifecycle(page)).at(-1)).toBe('resumed (keyboard picker left)');
     await expect(factsPanel(page).getByRole('checkbox', { name: 'Keyboard chosen' })).toBeChecked();
@@ -117,7 +117,7 @@ test.describe('the phone’s system screens', () => {
 
     // The picker shows only the keyboards switched on; a tap beside it closes it.
     await frame.getByRole('button', { name: 'Choose' }).click();
-    await expect(picker(page).getByRole('radio')).toHaveText(['English (US)Gboard']);
+    await expect(picker(page).getByRole('radio')).toHaveAccessibleName('Gboard');
     await page.locator('[data-system-screen]').click({ position: { x: 40, y: 80 } });
     await expect(picker(page)).toHaveCount(0);
     await expect.poll(() => focusedInApp(page)).toBe('Choose');
