@@ -7,10 +7,12 @@ import { TextField } from '../src/ui/TextField';
 import type { SimulatedPhone } from './simulatedPhone';
 import type { SetupFacts } from './nativeSide';
 import { Panel } from './Panel';
+import { ResetPhoneButton } from './ResetPhoneDialog';
 import styles from './ControlsPanel.module.css';
 
 const FACTS: [keyof SetupFacts, string][] = [
   ['hasMic', 'Microphone allowed'],
+  ['micRefused', 'Microphone refused before (the system asks no more; “Allow” opens the app’s permission screen)'],
   ['audioSettings', 'Audio settings permission (MODIFY_AUDIO_SETTINGS declared)'],
   ['keyboardEnabled', 'Keyboard switched on'],
   ['keyboardSelected', 'Keyboard chosen'],
@@ -20,17 +22,17 @@ const FACTS: [keyof SetupFacts, string][] = [
 /** The phone's own controls: the keyboard's microphone key, back, background, and the facts
  * the set-up checklist asks about. Each panel follows only what it shows: the app's frame
  * changes several times while the app starts, and redraws only the phone's panel. */
-export function ControlsPanel({ host }: { host: SimulatedPhone }) {
+export function ControlsPanel({ host, resetPhone }: { host: SimulatedPhone; resetPhone(): Promise<void> }) {
   return (
     <>
-      <PhoneControls host={host} />
+      <PhoneControls host={host} resetPhone={resetPhone} />
       <SetupFactsControls host={host} />
       <DownloadControls host={host} />
     </>
   );
 }
 
-function PhoneControls({ host }: { host: SimulatedPhone }) {
+function PhoneControls({ host, resetPhone }: { host: SimulatedPhone; resetPhone(): Promise<void> }) {
   const frame = useObservable(host.frame);
   const withAppPlugin = useObservable(host.withAppPlugin);
   return (
@@ -54,6 +56,7 @@ function PhoneControls({ host }: { host: SimulatedPhone }) {
         <Button variant="outlined" onClick={() => void host.restart()}>
           Restart app
         </Button>
+        <ResetPhoneButton resetPhone={resetPhone} />
       </div>
       <Text variant="body2" className={styles.state}>
         App {frame.running ? 'running' : 'closed'}
@@ -67,17 +70,24 @@ function PhoneControls({ host }: { host: SimulatedPhone }) {
 function SetupFactsControls({ host }: { host: SimulatedPhone }) {
   const facts = useObservable(host.native.facts);
   const modelProblem = useObservable(host.native.modelProblem);
+  const allowsMicrophone = useObservable(host.native.allowsMicrophone);
   return (
     <Panel title="Set-up facts">
       <Text variant="body2" className={styles.intro}>
-        Changed in the phone’s settings: the app goes to the background and comes back, and checks its set-up again. Ready language packs
-        put the Bangla model file on the phone, as a finished download does.
+        The app’s “Settings”, “Choose” and (once the microphone was refused) “Allow” open the phone’s own screens over the app, where these
+        facts change as on a phone. Ticked here, they change as if done in the phone’s settings: the app goes to the background and comes
+        back, and checks its set-up again. Ready language packs put the Bangla model file on the phone, as a finished download does.
       </Text>
       <div className={styles.facts}>
         {FACTS.map(([key, label]) => (
           <Checkbox key={key} label={label} checked={facts[key]} onChange={(checked) => void host.changeFactInSettings({ [key]: checked })} />
         ))}
       </div>
+      <Switch
+        label={allowsMicrophone ? 'The microphone dialog is answered “Allow”' : 'The microphone dialog is answered “Don’t allow”'}
+        checked={allowsMicrophone}
+        onChange={(checked) => host.native.allowsMicrophone.set(checked)}
+      />
       {modelProblem && (
         <Text role="alert" variant="body2" className={styles.problem}>
           {modelProblem}

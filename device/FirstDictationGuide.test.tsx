@@ -42,6 +42,10 @@ describe('the first-dictation guide', () => {
       'Stop',
       'Back to the chat',
     ]);
+    // What the simulated engine answers is said where the user speaks, with how to change it.
+    const speak = within(guide).getAllByRole('listitem')[4].textContent;
+    expect(speak).toMatch(/not heard from your voice: .* the text in the “Transcript” field of the “Whisper engine” panel/);
+    expect(speak).toMatch(/type it there before you speak/);
     expect(screen.getByText(/^Simulated: /).textContent).toMatch(/Real: the recording from the microphone, the conversion into the text language, the settings store and the clipboard\.$/);
 
     // Anything before that leaves it open.

@@ -5,6 +5,7 @@ import { Text } from '../src/ui/Text';
 import { DeviceStorage } from './deviceStorage';
 import { GuideMemory } from './guideMemory';
 import { useObservable, type ReadonlyObservable } from '../src/lib/observable';
+import { DEFAULT_WHISPER_ANSWER } from './whisperSim';
 import styles from './FirstDictationGuide.module.css';
 
 const STEPS: [string, ReactNode][] = [
@@ -12,8 +13,9 @@ const STEPS: [string, ReactNode][] = [
   [
     'Set up',
     <>
-      Tick the four boxes under “Set-up facts” below, as if done in the phone’s settings (or use the app’s own “Allow” and
-      “Download” buttons). The app’s checklist then says “All set!”.
+      Tap the buttons of the app’s checklist: “Allow”, “Settings” (the phone shows its keyboard list: switch on “Bolora voice keyboard”,
+      tap “OK”, then ◀), “Choose” (pick “Bolora voice keyboard”) and “Download”. Or tick the boxes under “Set-up facts” below as a
+      short-cut. The app’s checklist then says “All set!”.
     </>,
   ],
   ['Choose the text', <>Under “Default text language” in the app, tap “Banglish” (or English, or বাংলা).</>],
@@ -25,12 +27,20 @@ const STEPS: [string, ReactNode][] = [
       brings up the same keyboard over that box.)
     </>,
   ],
-  ['Speak', <>Say a Bangla sentence into your microphone, or let the test microphone of a test run play its recording.</>],
+  [
+    'Speak',
+    <>
+      The words are not heard from your voice: the simulated Whisper engine answers with the text in the “Transcript” field of the
+      “Whisper engine” panel below (at first “{DEFAULT_WHISPER_ANSWER}”). To dictate something else, type it there before you speak
+      (at the latest before you tap ⏹).
+      Your microphone still records, so speak or stay silent as you like; a test run plays its recording.
+    </>,
+  ],
   [
     'Stop',
     <>
-      Tap ⏹ in the app (with “Stop when I stop speaking” on, just stop speaking). The message appears on the voice page in your text
-      language – in Banglish “ami aschi, pach minit lagbe.” – and is copied for the keyboard.
+      Tap ⏹ in the app (with “Stop when I stop speaking” on, just stop speaking). The transcript appears on the voice page in your
+      text language – for the first one, in Banglish “ami aschi, pach minit lagbe.” – and is copied for the keyboard.
     </>,
   ],
   [
@@ -77,7 +87,8 @@ export function FirstDictationGuide({ done, storage }: { done: ReadonlyObservabl
         </ol>
         <Text variant="body2" tone="secondary" className={styles.note}>
           Simulated: the phone’s native side – the Whisper engine answers the text set in its panel, the English recogniser answers what
-          is typed or scripted in its panel, the translator uses its phrase table (or the answer typed in its panel), and the chat app with
+          is typed or scripted in its panel, the translator uses its phrase table (or the answer typed in its panel, or a stand-in tagged
+          “⟨simulated …⟩” for a phrase it does not know), the phone’s settings screens are drawn by the device, and the chat app with
           the Bolora keyboard plays the keyboard's side of the hand-over. Real: the recording from the microphone, the
           conversion into the text language, the settings store and the clipboard.
         </Text>

@@ -1,5 +1,4 @@
 import { useObservable } from '../src/lib/observable';
-import { useState } from 'react';
 import { Button } from '../src/ui/Button';
 import { Switch } from '../src/ui/Switch';
 import { Text } from '../src/ui/Text';
@@ -18,7 +17,7 @@ export function RecognizerPanel({ recognizer }: { recognizer: RecognizerSim }) {
   const available = useObservable(recognizer.available);
   const listening = useObservable(recognizer.listening);
   const log = usePanelValue(recognizer.log);
-  const [words, setWords] = useState('');
+  const words = useObservable(recognizer.wordsTyped);
   const send = (final: boolean) => recognizer.deliver({ words, final });
   return (
     <Panel title="Speech recogniser">
@@ -31,7 +30,7 @@ export function RecognizerPanel({ recognizer }: { recognizer: RecognizerSim }) {
         {listening ? `Listening (run ${listening.run}, ${listening.language}${listening.onDevice ? ', on the device' : ''})` : 'Not listening'}
       </Text>
       <div className={styles.send}>
-        <TextField label="Words heard" value={words} onChange={(e) => setWords(e.target.value)} className={styles.words} />
+        <TextField label="Words heard" value={words} onChange={(e) => recognizer.wordsTyped.set(e.target.value)} className={styles.words} />
         <Button variant="outlined" onClick={() => send(false)} disabled={!listening}>
           Send as partial
         </Button>

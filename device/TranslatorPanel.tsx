@@ -12,6 +12,7 @@ import styles from './TranslatorPanel.module.css';
 
 /** How a phrase not in the table is answered. */
 const UNKNOWN_PHRASE_ANSWERS: { value: UnknownPhrase; label: string }[] = [
+  { value: 'simulated', label: 'Is answered by a simulated stand-in: the words of a small word list glossed one by one, tagged “⟨simulated English⟩” or “⟨simulated Bangla⟩”' },
   { value: 'missing-pack', label: 'Fails, as when the language pack is missing (the app says “Language pack not ready – connect to the internet once.”)' },
   { value: 'unchanged', label: 'Is answered unchanged' },
 ];
@@ -22,6 +23,7 @@ const LAST_ASKED_FONT = { fontFamily: LOG_FONT } as const;
 const ANSWERED_BY: Record<NonNullable<TranslatorLogEntry['by']>, string> = {
   table: 'from the phrase table',
   typed: 'the answer typed here',
+  simulated: 'simulated stand-in: not in the table',
   unchanged: 'unchanged: not in the table',
 };
 
@@ -34,8 +36,8 @@ function lastAsked(log: readonly TranslatorLogEntry[]): string {
 }
 
 /** The phone's on-device translator: the phrases it knows (both ways), the answer typed for
- * the next translation, how a phrase it does not know is answered, what it was asked last,
- * and its log. */
+ * the next translation, how a phrase it does not know is answered (a simulated stand-in by
+ * default, or one of the failures), what it was asked last, and its log. */
 export function TranslatorPanel({ translator }: { translator: TranslatorSim }) {
   const fails = useObservable(translator.fails);
   const phrases = useObservable(translator.phrases);
@@ -62,7 +64,7 @@ export function TranslatorPanel({ translator }: { translator: TranslatorSim }) {
         className={styles.nextAnswer}
       />
       <Text variant="body2" className={styles.unknownTitle}>
-        A phrase not in the table
+        A phrase not in the table (with the language packs ready; without them every translation fails as a missing pack does)
       </Text>
       <RadioChoice label="A phrase not in the table" options={UNKNOWN_PHRASE_ANSWERS} value={unknown} onChange={(next) => translator.unknownPhrase.set(next)} />
       <Text variant="body2" aria-live="polite" className={styles.lastAsked} style={LAST_ASKED_FONT}>

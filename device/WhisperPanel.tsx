@@ -22,6 +22,11 @@ export function WhisperPanel({ whisper }: { whisper: WhisperSim }) {
   const choose = (next: Mode) => whisper.answer.set(next === 'none' ? null : next === 'empty' ? '' : draft);
   return (
     <Panel title="Whisper engine">
+      <Text variant="body2" className={styles.note}>
+        The simulated engine does not listen to the recording: a Bangla dictation’s words are the text in “Transcript” below. To say
+        something else, type it into “Transcript” before speaking (at the latest before tapping ⏹ in the app); the recording itself
+        is only checked.
+      </Text>
       <RadioChoice
         label="Whisper answer"
         value={mode}

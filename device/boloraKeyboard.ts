@@ -30,9 +30,9 @@ export function showsChat(frame: AppFrameState): boolean {
  * last (a time of 0 means the text was taken back: nothing new); its "Text in" key steps
  * through the text languages in the shared store, as the app reads them. */
 export class BoloraKeyboard {
-  /** The pending time of the last text typed; 0 before any. */
-  private readonly lastTypedNow = new Observable(0);
-  readonly lastTyped: ReadonlyObservable<number> = this.lastTypedNow;
+  /** The pending time of the last text typed; 0 before any. The phone keeps it (see
+   * `keepPhoneState`), so that a text is typed once. */
+  readonly lastTyped = new Observable(0);
   /** The app's text box the microphone key was last pressed over; null for the chat. */
   private micPressedOver: HTMLElement | null = null;
   /** The app's text box the keyboard is up over now; null while it is not over one. */
@@ -58,8 +58,8 @@ export class BoloraKeyboard {
   shown(target: TextTarget = this.deps.chat): void {
     if (target.box && target.box !== this.micPressedOver) return;
     const time = this.deps.shared.get()[PENDING_TIME.key];
-    if (typeof time !== 'number' || time <= this.lastTypedNow.get()) return;
-    this.lastTypedNow.set(time);
+    if (typeof time !== 'number' || time <= this.lastTyped.get()) return;
+    this.lastTyped.set(time);
     const text = this.deps.store.entries.get().get(PENDING_TEXT);
     if (typeof text === 'string' && text !== '') target.type(text);
   }
@@ -96,7 +96,7 @@ export class BoloraKeyboard {
 
   /** A fresh phone: nothing typed yet. */
   reset(): void {
-    this.lastTypedNow.set(0);
+    this.lastTyped.set(0);
     this.micPressedOver = null;
     this.overBox = null;
   }

@@ -27,6 +27,14 @@ export class DeviceStorage {
     }
   }
 
+  remove(name: string): void {
+    try {
+      this.storage?.removeItem(`${PREFIX}${name}`);
+    } catch {
+      // Nothing kept to remove.
+    }
+  }
+
   write(name: string, value: string): void {
     try {
       this.storage?.setItem(`${PREFIX}${name}`, value);

@@ -20,6 +20,8 @@ import { DevicePage } from './DevicePage';
 import { SimulatedPhone } from './simulatedPhone';
 import { deviceScripting, type DeviceScripting } from './scripting';
 import { DeviceStorage } from './deviceStorage';
+import { keepPhoneState } from './phoneMemory';
+import { resetPhone } from './phoneReset';
 import { ModelFile } from './modelFile';
 import { RecognizerPanel } from './RecognizerPanel';
 import { RecognizerSim } from './recognizerSim';
@@ -37,6 +39,7 @@ declare global {
 }
 
 const files = new PhoneFileSystem();
+const storage = new DeviceStorage();
 const store = new SharedStore();
 const whisper = new WhisperSim(files);
 const recognizer = new RecognizerSim();
@@ -51,7 +54,7 @@ const host: SimulatedPhone = new SimulatedPhone({
   store,
   native: {
     model: new ModelFile(files),
-    memory: new DeviceStorage(),
+    memory: storage,
     transcribe: (args, progress) => whisper.transcribe(args, progress),
   },
   phonePlugins: (phone) => ({
@@ -91,6 +94,11 @@ const dictationArrived = { get: () => chat.state.get().typed.length > 0, subscri
 // The app's frame finds its WebView here before any of its scripts run.
 window[WEBVIEW_GLOBAL] = host.webViewOffer();
 
+// The phone keeps the chat and every panel's setting when this page loads again.
+const parts = { host, chat, keyboard, translator, whisper, recognizer };
+keepPhoneState(storage, parts);
+const reset = () => resetPhone({ ...parts, storage, wipeFiles: () => files.wipe() });
+
 window.boloraDevice = deviceScripting(host, {
   translator,
   recognizer,
@@ -99,13 +107,7 @@ window.boloraDevice = deviceScripting(host, {
   chat,
   keyboard,
   listFiles: () => files.listFilesBelow(),
-  wipeFiles: () => files.wipe(),
-  resetExtras: () => {
-    recognizer.reset();
-    whisper.reset();
-    chat.reset();
-    keyboard.reset();
-  },
+  resetPhone: reset,
 });
 
 const extraPanels = (
@@ -116,4 +118,4 @@ const extraPanels = (
   </>
 );
 
-createRoot(document.getElementById('device')!).render(<DevicePage host={host} chat={chat} keyboard={keyboard} dictationArrived={dictationArrived} extraPanels={extraPanels} />);
+createRoot(document.getElementById('device')!).render(<DevicePage host={host} resetPhone={reset} chat={chat} keyboard={keyboard} dictationArrived={dictationArrived} extraPanels={extraPanels} />);

@@ -60,7 +60,7 @@ describe('the language packs and the model file agree', () => {
     await native.setFacts({ languagesReady: true, hasMic: true });
     await native.reset();
     expect(files.files.size).toBe(0);
-    expect(native.facts.get()).toEqual({ hasMic: false, audioSettings: true, keyboardEnabled: false, keyboardSelected: false, languagesReady: false });
+    expect(native.facts.get()).toEqual({ hasMic: false, audioSettings: true, keyboardEnabled: false, keyboardSelected: false, languagesReady: false, micRefused: false });
   });
 
   it('the app never sees ready packs before the file is written', async () => {
@@ -116,7 +116,7 @@ describe('the phone keeps its settings between visits of the device page', () =>
 
     const again = phone(files, new ModelFile(files), memory).native;
     await again.settled();
-    expect(again.facts.get()).toEqual({ hasMic: true, audioSettings: false, keyboardEnabled: true, keyboardSelected: false, languagesReady: false });
+    expect(again.facts.get()).toEqual({ hasMic: true, audioSettings: false, keyboardEnabled: true, keyboardSelected: false, languagesReady: false, micRefused: false });
     // Apart from the app's preferences.
     expect(Object.keys(window.localStorage).filter((k) => k.startsWith('bolora.'))).toEqual([]);
 

@@ -3,6 +3,7 @@ import type { ChannelMap, ChannelValue } from '../src/platform/channel';
 import { Observable, type ReadonlyObservable } from '../src/lib/observable';
 import type { DeviceStorage } from './deviceStorage';
 import { pacedWork } from './pacedProgress';
+import type { SystemScreenKind } from './systemScreens';
 
 export interface SetupFacts {
   /** The user allowed the microphone (Android's RECORD_AUDIO). */
@@ -13,6 +14,9 @@ export interface SetupFacts {
   keyboardEnabled: boolean;
   keyboardSelected: boolean;
   languagesReady: boolean;
+  /** The user refused the microphone in the system's dialog: Android shows it no more, and the
+   * app's "Allow" opens the app's permission screen instead. */
+  micRefused: boolean;
 }
 
 export interface DownloadOutcome {
@@ -52,6 +56,8 @@ export interface NativeServices {
   minimize(): void;
   /** A system dialog covers the app for a moment (it pauses and resumes). */
   permissionDialog?(): void;
+  /** Opens one of the system's screens over the app; resolves once the user has left it. */
+  systemScreen?(kind: SystemScreenKind): Promise<void>;
   model: ModelFilePort;
   /** Where the phone keeps its settings between visits of the device page; none forgets them. */
   memory?: DeviceStorage;
@@ -65,7 +71,7 @@ export interface NativeServices {
 /** A method's answer (its contract type, or null for none) and a note for the call log. */
 type Answer<M extends AppMethod> = { answer: AppCallAnswer<M> | null; note?: string };
 
-export const DEFAULT_FACTS: SetupFacts = { hasMic: false, audioSettings: true, keyboardEnabled: false, keyboardSelected: false, languagesReady: false };
+export const DEFAULT_FACTS: SetupFacts = { hasMic: false, audioSettings: true, keyboardEnabled: false, keyboardSelected: false, languagesReady: false, micRefused: false };
 export const DEFAULT_DOWNLOAD: DownloadOutcome = { ok: true, reason: null, ms: 1500 };
 
 /** The native side's answers to the app's calls on the method channel. Its facts and its
@@ -145,13 +151,26 @@ export class NativeSide {
   }
 
   /** The system's microphone dialog: it covers the app for a moment (the app pauses and
-   * resumes), and the user answers it. */
+   * resumes), and the user answers it. Once refused, Android shows it no more: the request is
+   * refused at once. */
   private async askForMicrophone(): Promise<boolean> {
-    if (this.facts.get().hasMic) return true;
+    const { hasMic, micRefused } = this.facts.get();
+    if (hasMic) return true;
+    if (micRefused) return false;
     this.services.permissionDialog?.();
-    if (!this.allowsMicrophone.get()) return false;
+    if (!this.allowsMicrophone.get()) {
+      await this.setFacts({ micRefused: true });
+      return false;
+    }
     await this.setFacts({ hasMic: true });
     return true;
+  }
+
+  /** Opens a system screen and does not wait for the user to leave it. */
+  private openScreen(kind: SystemScreenKind): string {
+    if (!this.services.systemScreen) return 'no system screen to show';
+    void this.services.systemScreen(kind);
+    return 'system screen shown';
   }
 
   /** Sends one progress event to the app, as it is: a script may send a malformed one. */
@@ -214,13 +233,22 @@ export class NativeSide {
     isKeyboardSelected: async () => ({ answer: this.facts.get().keyboardSelected }),
     languagesReady: async () => ({ answer: this.facts.get().languagesReady }),
     requestMic: async () => {
+      // Refused once, the microphone can only be allowed in the app's permission screen.
+      if (!this.facts.get().hasMic && this.facts.get().micRefused) {
+        return { answer: false, note: `the microphone was refused before: ${this.openScreen('micPermission')}` };
+      }
       const allowed = await this.askForMicrophone();
       const { audioSettings } = this.facts.get();
       const note = !allowed ? 'the user denied the microphone' : audioSettings ? 'the user allowed the microphone' : 'the user allowed the microphone; MODIFY_AUDIO_SETTINGS is not declared';
       return { answer: allowed && audioSettings, note };
     },
-    openKeyboardSettings: async () => ({ answer: null, note: 'system screen shown' }),
-    showKeyboardPicker: async () => ({ answer: null, note: 'system screen shown' }),
+    openKeyboardSettings: async () => ({ answer: null, note: this.openScreen('keyboardList') }),
+    // Answered once the picker has closed.
+    showKeyboardPicker: async () => {
+      if (!this.services.systemScreen) return { answer: null, note: 'no system screen to show' };
+      await this.services.systemScreen('keyboardPicker');
+      return { answer: null, note: 'keyboard picker shown and closed' };
+    },
     prepareLanguages: () => this.prepareLanguages(),
     lastError: async () => ({ answer: this.lastError }),
     setShared: async (args) => {
@@ -258,7 +286,7 @@ export class NativeSide {
 }
 
 /** The facts the phone keeps in its settings; the language packs are its files instead. */
-const SETTINGS = ['hasMic', 'audioSettings', 'keyboardEnabled', 'keyboardSelected'] as const;
+const SETTINGS = ['hasMic', 'audioSettings', 'keyboardEnabled', 'keyboardSelected', 'micRefused'] as const;
 
 function keptSettings(memory: DeviceStorage | undefined): Partial<SetupFacts> {
   let kept: unknown;

@@ -72,6 +72,8 @@ export class RecognizerSim {
   /** Whether the phone has a speech recognition service at all
    * (`SpeechRecognizer.isRecognitionAvailable`). */
   readonly installed = new Observable(true);
+  /** The words typed into the panel, to be sent as what the user says. */
+  readonly wordsTyped = new Observable('');
   readonly listening = new Observable<ListeningRun | null>(null);
   readonly log = new Observable<readonly RecognizerLogEntry[]>([]);
   /** The languages recognised on the phone itself (without the network). */
@@ -84,6 +86,7 @@ export class RecognizerSim {
     this.cancel();
     this.available.set(true);
     this.installed.set(true);
+    this.wordsTyped.set('');
     this.onDeviceLanguages.set(RECOGNIZER_LANGUAGES);
     this.log.set([]);
   }

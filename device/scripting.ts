@@ -10,6 +10,7 @@ import type { DownloadOutcome, Fault, SetupFacts } from './nativeSide';
 import type { RecognizerLogEntry, RecognizerSim, SpokenResult } from './recognizerSim';
 import type { TranslatorLogEntry, TranslatorSim, UnknownPhrase } from './translatorSim';
 import type { WhisperAudio, WhisperSim } from './whisperSim';
+import type { SystemScreen, SystemScreenKind } from './systemScreens';
 
 /** The device's scripting interface for tests and for poking at it from the console. */
 export interface DeviceScripting {
@@ -18,6 +19,13 @@ export interface DeviceScripting {
   background(): Promise<void>;
   foreground(): Promise<void>;
   setFacts(facts: Partial<SetupFacts>): Promise<void>;
+  /** Opens a system screen over the app, as the native side does (not waiting for the user to
+   * leave it). */
+  showSystemScreen(kind: SystemScreenKind): Promise<void>;
+  /** The system screen over the app, if any. */
+  systemScreen(): Promise<SystemScreen | null>;
+  /** Leaves the system screen for the app, as its back arrow does. */
+  closeSystemScreen(): Promise<void>;
   setDownload(outcome: Partial<DownloadOutcome>): Promise<void>;
   /** Whether the download and "whisperTranscribe" report their progress (the default), or
    * send no progress events at all. */
@@ -49,6 +57,7 @@ export interface DeviceScripting {
   events(): Promise<DeviceEvent[]>;
   /** What "setShared" has been given, by key. */
   shared(): Promise<Record<string, ChannelValue>>;
+  /** The phone as new ("Reset phone"): see `resetPhone`. */
   reset(): Promise<void>;
   restart(): Promise<void>;
   /** Ends the app's process as the system does, with no goodbye. */
@@ -94,10 +103,8 @@ export interface DeviceScripting {
 }
 
 export interface ScriptingExtras {
-  /** Wipes everything the app keeps besides the preferences (its files). */
-  wipeFiles(): Promise<void>;
-  /** Resets the parts that other modules add (recogniser, translator, Whisper). */
-  resetExtras(): void;
+  /** A factory reset of the phone, with the app started afresh on it. */
+  resetPhone(): Promise<void>;
   translator: TranslatorSim;
   recognizer: RecognizerSim;
   whisper: WhisperSim;
@@ -118,6 +125,9 @@ export function deviceScripting(host: SimulatedPhone, extras: ScriptingExtras): 
       await settle();
     },
     setFacts: (facts) => host.native.setFacts(facts),
+    showSystemScreen: async (kind) => void host.showSystemScreen(kind),
+    systemScreen: async () => host.systemScreen.get(),
+    closeSystemScreen: async () => host.closeSystemScreen(),
     setDownload: async (outcome) => host.native.download.update((d) => ({ ...d, ...outcome })),
     setProgressEvents: async (send) => host.native.sendsProgress.set(send),
     sendProgress: async (data) => host.native.sendProgress(data),
@@ -139,18 +149,7 @@ export function deviceScripting(host: SimulatedPhone, extras: ScriptingExtras): 
     setAppPluginInstalled: async (installed) => host.withAppPlugin.set(installed),
     events: async () => [...host.events.get()],
     shared: async () => ({ ...host.native.shared.get() }),
-    reset: async () => {
-      host.killApp();
-      host.store.clear();
-      await extras.wipeFiles();
-      await host.native.reset();
-      extras.translator.reset();
-      extras.resetExtras();
-      host.withAppPlugin.set(true);
-      host.log.clear();
-      host.events.set([]);
-      await host.startApp();
-    },
+    reset: () => extras.resetPhone(),
     restart: () => host.restart(),
     kill: async () => host.killApp(),
     start: () => host.startApp(),

@@ -11,6 +11,7 @@ import { describePluginCall } from './android/pluginCallSummary';
 import { CallLog } from './callLog';
 import { MethodFault, NativeSide, type NativeServices, type SetupFacts } from './nativeSide';
 import { SharedStore } from './sharedStore';
+import { coversTheApp, SYSTEM_SCREEN_NAMES, type MicChoice, type SystemScreen, type SystemScreenKind } from './systemScreens';
 
 export interface AppFrameState {
   /** The app's process exists (its frame is shown). */
@@ -57,7 +58,7 @@ export interface PhoneActions {
 }
 
 export interface SimulatedPhoneOptions {
-  native: Omit<NativeServices, 'minimize' | 'permissionDialog' | 'progress'>;
+  native: Omit<NativeServices, 'minimize' | 'permissionDialog' | 'progress' | 'systemScreen'>;
   /** Builds the plugins that act on the phone, given what the phone does for them. */
   phonePlugins(actions: PhoneActions): PhonePlugins;
   /** The other plugins of the Android app (files, preferences, recogniser, translator). */
@@ -82,6 +83,9 @@ export class SimulatedPhone {
   readonly withAppPlugin = new Observable(true);
   /** Told each time the keyboard's microphone key is pressed, before the app comes forward. */
   readonly micKeyPressed = new Listeners();
+  /** The system screen shown over the app, if any. */
+  readonly systemScreen = new Observable<SystemScreen | null>(null);
+  private screenClosed: (() => void)[] = [];
   private readonly app: AppLifecyclePlugin;
   private readonly plugins: AndroidPlugin[];
   /** The page the WebView shows now. */
@@ -95,6 +99,7 @@ export class SimulatedPhone {
       ...options.native,
       minimize: () => this.background(),
       permissionDialog: () => this.permissionDialog(),
+      systemScreen: (kind) => this.showSystemScreen(kind),
       progress: (data) => this.boloraNative.sendEvent(PROGRESS_EVENT.name, data as JsonObject),
     });
     this.boloraNative = new BoloraNativePlugin({ answer: (method, args) => this.answerApp(method, args), listening: () => this.appStarted() });
@@ -157,6 +162,7 @@ export class SimulatedPhone {
   /** Ends the app's process the way the system does (no goodbye). */
   killApp(): void {
     if (!this.frame.get().running) return;
+    this.dropSystemScreen();
     this.pageGone();
     this.frame.update((f) => ({ ...f, running: false }));
     this.record('process', 'killed');
@@ -169,9 +175,14 @@ export class SimulatedPhone {
 
   background(): void {
     if (!this.frame.get().running || !this.frame.get().foreground) return;
+    // The home key leaves a system screen too; a screen of its own had stopped the app already.
+    const screen = this.systemScreen.get();
+    this.dropSystemScreen();
     this.frame.update((f) => ({ ...f, foreground: false }));
-    this.app.paused();
-    this.app.stopped();
+    if (!screen || !coversTheApp(screen.kind)) {
+      if (!screen) this.app.paused();
+      this.app.stopped();
+    }
     this.record('lifecycle', 'paused');
   }
 
@@ -185,6 +196,13 @@ export class SimulatedPhone {
 
   back(): void {
     if (!this.frame.get().running || !this.frame.get().foreground) return;
+    const screen = this.systemScreen.get();
+    if (screen) {
+      // Back closes the warning first, then the screen.
+      if (screen.kind === 'keyboardList' && screen.warning) this.systemScreen.set({ ...screen, warning: false });
+      else this.closeSystemScreen();
+      return;
+    }
     switch (this.app.backPressed()) {
       case 'goBack':
         this.page?.history.back();
@@ -205,6 +223,7 @@ export class SimulatedPhone {
     this.micKeyPressed.notify();
     const request: OpenDictationRequest = { fromOtherApp: !running || !foreground };
     if (!running) this.launch();
+    else if (this.systemScreen.get()) this.closeSystemScreen();
     else this.foreground();
     await this.native.settled();
     return this.callApp('openDictation', request);
@@ -219,6 +238,66 @@ export class SimulatedPhone {
     if (inFront) this.background();
     await this.native.setFacts(change);
     if (inFront) this.foreground();
+  }
+
+  /** Opens a system screen over the app: the keyboard list and the permission screen are
+   * activities of their own (the app pauses and stops), the picker a dialog (it pauses).
+   * Resolves once the user has left it. Nothing opens while the app is not in front. */
+  showSystemScreen(kind: SystemScreenKind): Promise<void> {
+    const frame = this.frame.get();
+    if (!frame.running || !frame.foreground) return Promise.resolve();
+    if (this.systemScreen.get()) this.closeSystemScreen();
+    this.systemScreen.set(kind === 'keyboardList' ? { kind, warning: false } : { kind });
+    this.app.paused();
+    if (coversTheApp(kind)) this.app.stopped();
+    this.record('lifecycle', `paused (${SYSTEM_SCREEN_NAMES[kind]} shown)`);
+    return new Promise((resolve) => this.screenClosed.push(resolve));
+  }
+
+  /** The user leaves the system screen (its back arrow, the phone's back, or a choice made in
+   * the picker): the app comes back, resumed. */
+  closeSystemScreen(): void {
+    const screen = this.systemScreen.get();
+    if (!screen) return;
+    this.dropSystemScreen();
+    if (coversTheApp(screen.kind)) this.app.started();
+    this.app.resumed();
+    this.record('lifecycle', `resumed (${SYSTEM_SCREEN_NAMES[screen.kind]} left)`);
+  }
+
+  /** The Bolora keyboard's switch in the keyboard list. Turning it on asks first (Android's
+   * warning); turning it off also stops it being the keyboard in use, as Android falls back to
+   * its own. */
+  setBoloraKeyboardSwitch(on: boolean): void {
+    const screen = this.systemScreen.get();
+    if (screen?.kind !== 'keyboardList') return;
+    if (on) {
+      if (!this.native.facts.get().keyboardEnabled) this.systemScreen.set({ ...screen, warning: true });
+      return;
+    }
+    void this.native.setFacts({ keyboardEnabled: false, keyboardSelected: false });
+  }
+
+  /** The answer to Android's warning about the new input method. */
+  answerKeyboardWarning(ok: boolean): void {
+    const screen = this.systemScreen.get();
+    if (screen?.kind !== 'keyboardList' || !screen.warning) return;
+    this.systemScreen.set({ ...screen, warning: false });
+    if (ok) void this.native.setFacts({ keyboardEnabled: true });
+  }
+
+  /** A keyboard chosen in the picker (the Bolora keyboard, or the phone's own): the picker
+   * closes. */
+  chooseKeyboard(bolora: boolean): void {
+    if (this.systemScreen.get()?.kind !== 'keyboardPicker') return;
+    void this.native.setFacts({ keyboardSelected: bolora && this.native.facts.get().keyboardEnabled });
+    this.closeSystemScreen();
+  }
+
+  /** A choice in the app's microphone permission screen. */
+  chooseMicPermission(choice: MicChoice): void {
+    if (this.systemScreen.get()?.kind !== 'micPermission') return;
+    void this.native.setFacts({ hasMic: choice === 'whileInUse', micRefused: choice === 'deny' });
   }
 
   async callApp(method: string, args: ChannelValue): Promise<{ answer?: ChannelValue; failure?: string }> {
@@ -281,6 +360,16 @@ export class SimulatedPhone {
     this.record('lifecycle', 'paused and resumed (permission dialog)');
   }
 
+  /** The screen goes without bringing the app back (the app's process ends, or the phone
+   * goes home). */
+  private dropSystemScreen(): void {
+    if (!this.systemScreen.get()) return;
+    this.systemScreen.set(null);
+    const waiting = this.screenClosed;
+    this.screenClosed = [];
+    for (const resolve of waiting) resolve();
+  }
+
   private pageGone(): void {
     this.page = null;
     this.webView.disconnect();
@@ -297,6 +386,7 @@ export class SimulatedPhone {
    * its WebView goes; the next start of the app starts it afresh. */
   private activityFinished(): void {
     if (!this.frame.get().running) return;
+    this.dropSystemScreen();
     if (this.frame.get().foreground) this.app.paused();
     this.app.stopped();
     this.pageGone();
@@ -307,6 +397,7 @@ export class SimulatedPhone {
   /** An exception on the plugin thread that nobody caught ends the process. */
   private crashed(why: string): void {
     if (!this.frame.get().running) return;
+    this.dropSystemScreen();
     this.pageGone();
     this.frame.update((f) => ({ ...f, running: false }));
     this.record('process', `crashed: ${why}`);

@@ -19,17 +19,84 @@ export interface TranslatorLogEntry {
   text?: string;
   result?: string;
   failed?: string;
-  /** Where a translation's answer came from: the phrase table, the answer typed for it, or
-   * the text itself (an unknown phrase answered unchanged). */
-  by?: 'table' | 'typed' | 'unchanged';
+  /** Where a translation's answer came from: the phrase table, the answer typed for it, the
+   * simulated stand-in (an unknown phrase glossed word by word and tagged), or the text itself
+   * (an unknown phrase answered unchanged). */
+  by?: 'table' | 'typed' | 'simulated' | 'unchanged';
 }
 
-/** How the translator answers a phrase it does not know: it fails as it does without the
- * language pack (the default), or answers the text unchanged. */
-export type UnknownPhrase = 'missing-pack' | 'unchanged';
+/** How the translator answers a phrase it does not know: with a plainly simulated stand-in
+ * (the default: a word-by-word gloss from a small word list, tagged as simulated), failing as
+ * it does without the language pack, or with the text unchanged. */
+export type UnknownPhrase = 'simulated' | 'missing-pack' | 'unchanged';
+
+/** Everyday words the stand-in glosses, English → Bangla (it glosses both ways). */
+export const GLOSS_WORDS: Record<string, string> = {
+  i: 'আমি',
+  you: 'তুমি',
+  we: 'আমরা',
+  he: 'সে',
+  she: 'সে',
+  they: 'তারা',
+  my: 'আমার',
+  your: 'তোমার',
+  home: 'বাড়ি',
+  house: 'বাড়ি',
+  come: 'আসো',
+  coming: 'আসছি',
+  go: 'যাও',
+  going: 'যাচ্ছি',
+  now: 'এখন',
+  today: 'আজ',
+  tomorrow: 'কাল',
+  later: 'পরে',
+  soon: 'শীঘ্রই',
+  where: 'কোথায়',
+  when: 'কখন',
+  what: 'কী',
+  why: 'কেন',
+  yes: 'হ্যাঁ',
+  no: 'না',
+  ok: 'ঠিক আছে',
+  good: 'ভালো',
+  thanks: 'ধন্যবাদ',
+  please: 'দয়া করে',
+  friend: 'বন্ধু',
+  mother: 'মা',
+  father: 'বাবা',
+  food: 'খাবার',
+  water: 'পানি',
+  rice: 'ভাত',
+  tea: 'চা',
+  station: 'স্টেশন',
+  office: 'অফিস',
+  market: 'বাজার',
+  road: 'রাস্তা',
+  call: 'ফোন',
+  see: 'দেখা',
+  wait: 'অপেক্ষা',
+  minutes: 'মিনিট',
+  five: 'পাঁচ',
+  ten: 'দশ',
+};
+
+/** The tag that marks a stand-in's answer as simulated, by target language. */
+export const SIMULATED_TAG: Record<string, string> = { en: '⟨simulated English⟩', bn: '⟨simulated Bangla⟩' };
 
 /** Why a phrase the translator does not know fails. */
 export const UNKNOWN_PHRASE_FAILURE = 'not in the phrase table, answered as a missing language pack';
+
+/** The stand-in for a translation the translator cannot make: the words it knows glossed one
+ * by one, the others kept, and a tag saying that it is simulated. */
+export function standIn(text: string, source: string, target: string): string {
+  const words = new Map<string, string>();
+  for (const [en, bn] of Object.entries(GLOSS_WORDS)) {
+    if (source === 'en' && target === 'bn') words.set(en, bn);
+    else if (source === 'bn' && target === 'en' && !words.has(bn)) words.set(bn, en === 'i' ? 'I' : en);
+  }
+  const glossed = text.replace(/[\p{L}\p{M}']+/gu, (word) => words.get(word.toLowerCase()) ?? word);
+  return `${glossed} ${SIMULATED_TAG[target] ?? `⟨simulated ${target}⟩`}`;
+}
 
 /** Lookup ignores case, punctuation and spacing, as a recogniser's words rarely match a
  * phrase to the letter. */
@@ -51,7 +118,7 @@ export class TranslatorSim {
   readonly fails = new Observable(false);
   /** The answer of the next translation, whatever it is asked; taken by it. */
   readonly nextAnswer = new Observable<string | null>(null);
-  readonly unknownPhrase = new Observable<UnknownPhrase>('missing-pack');
+  readonly unknownPhrase = new Observable<UnknownPhrase>('simulated');
   readonly log = new Observable<readonly TranslatorLogEntry[]>([]);
   private nextId = 1;
   private lastCheck = 0;
@@ -60,7 +127,7 @@ export class TranslatorSim {
     this.phrases.set({ ...DEFAULT_PHRASES });
     this.fails.set(false);
     this.nextAnswer.set(null);
-    this.unknownPhrase.set('missing-pack');
+    this.unknownPhrase.set('simulated');
     this.log.set([]);
     this.lastCheck = 0;
   }
@@ -91,7 +158,14 @@ export class TranslatorSim {
     }
     const known = this.lookup(text, source, target);
     if (known !== undefined) return { text: known, by: 'table' };
-    return this.unknownPhrase.get() === 'unchanged' ? { text, by: 'unchanged' } : undefined;
+    switch (this.unknownPhrase.get()) {
+      case 'simulated':
+        return { text: standIn(text, source, target), by: 'simulated' };
+      case 'unchanged':
+        return { text, by: 'unchanged' };
+      case 'missing-pack':
+        return undefined;
+    }
   }
 
   private lookup(text: string, source: string, target: string): string | undefined {

@@ -70,10 +70,15 @@ test.describe('set-up checklist', () => {
     await expect(stepDone(frame, 1)).toBeVisible();
     expect(await calledTimes(page, 'requestMic')).toBe(1);
 
+    // Each opens its system screen over the app; left unchanged here.
     await frame.getByRole('button', { name: 'Settings' }).click();
     await expect.poll(() => calledTimes(page, 'openKeyboardSettings')).toBe(1);
+    await expect.poll(async () => (await device(page, 'systemScreen'))?.kind).toBe('keyboardList');
+    await device(page, 'closeSystemScreen');
     await frame.getByRole('button', { name: 'Choose' }).click();
     await expect.poll(() => calledTimes(page, 'showKeyboardPicker')).toBe(1);
+    await expect.poll(async () => (await device(page, 'systemScreen'))?.kind).toBe('keyboardPicker');
+    await device(page, 'closeSystemScreen');
     await device(page, 'setFacts', { keyboardEnabled: true, keyboardSelected: true });
     await comeBack(page);
     await expect(stepDone(frame, 2)).toBeVisible();

@@ -1,8 +1,8 @@
-import { expect, test, type FrameLocator, type Page } from './fixtures';
+import { expect, test, type FrameLocator, type Locator, type Page } from './fixtures';
 import { accountAction } from './accountMenu';
 import { ALL_FACTS, comeBack, device, deviceAtHome, freshDevice } from './device';
 import { downloadLanguagePacks, whisperCalls } from './dictationSteps';
-import { expectLayoutFits, narrowLargeText } from './layout';
+import { expectLayoutFits, expectMainActionInView, narrowLargeText, phoneScreen } from './layout';
 import { openRecordingVoicePage, stopButton, storeSettings, wavDurationMs } from './voicePage';
 import { SPEECH_WAV } from './speechFile';
 import { MODEL_MISSING, STILL_WORKING } from '../src/dictation/dictationTexts';
@@ -139,3 +139,82 @@ test.describe('every screen at 320 wide with 200 % text', () => {
     await expectLayoutFits(page, 'voice-converting');
   });
 });
+
+/** Short windows: a phone in landscape, a small phone in split screen, and the shortest
+ * window the app is laid out for (a small phone in landscape). */
+const SHORT_SCREENS = [
+  { width: 640, height: 360 },
+  { width: 320, height: 480 },
+  { width: 568, height: 320 },
+] as const;
+
+for (const { width, height } of SHORT_SCREENS) {
+  const prefix = `layout-${width}x${height}`;
+  /** The screen fits, its main action (if any) is in view before and after its end is
+   * scrolled to, and it is saved as a screenshot. */
+  const check = async (page: Page, name: string, main?: Locator) => {
+    if (main) await expectMainActionInView(main, `${name}: the main action`);
+    await expectLayoutFits(page, name, prefix);
+    if (main) await expectMainActionInView(main, `${name}: the main action, scrolled to the end`);
+  };
+
+  test.describe(`every screen at ${width} × ${height}: nothing cut off, the main action in view`, () => {
+    test('welcome, change of login and login', async ({ page }) => {
+      const frame = await freshDevice(page);
+      await phoneScreen(page, width, height);
+      await expect(frame.getByRole('heading', { name: 'Welcome to Bolora' })).toBeVisible();
+      await check(page, 'welcome', frame.getByRole('button', { name: 'I have saved it – continue' }));
+      await frame.getByRole('button', { name: 'Change user name / password' }).click();
+      await expect(frame.getByRole('heading', { level: 1, name: 'Change user name / password' })).toBeVisible();
+      await frame.getByRole('button', { name: 'Save' }).click();
+      await expect(frame.getByText('The new passwords do not match.').or(frame.getByText(/needs at least/))).toBeVisible();
+      await check(page, 'change-login', frame.getByRole('button', { name: 'Save' }));
+      // Leaving the change page from the welcome screen goes home.
+      await frame.getByRole('button', { name: 'Back' }).click();
+      await expect(frame.getByText('Logged in as', { exact: false })).toBeVisible();
+      await accountAction(frame, 'Log out');
+      await frame.getByRole('button', { name: 'Log in' }).click();
+      await expect(frame.getByText('Wrong user name or password.')).toBeVisible();
+      await check(page, 'login', frame.getByRole('button', { name: 'Log in' }));
+    });
+
+    test('home, the information pages and My Words', async ({ page }) => {
+      const frame = await deviceAtHome(page);
+      await phoneScreen(page, width, height);
+      await expect(frame.getByRole('button', { name: 'Allow' })).toBeVisible();
+      await check(page, 'home');
+      for (const [button, file] of [
+        ['About', 'about'],
+        ['How to Use', 'how-to-use'],
+        ['Contact', 'contact'],
+      ] as const) {
+        await frame.getByRole('button', { name: button, exact: true }).click();
+        await expect(frame.getByRole('heading', { level: 1, name: button })).toBeVisible();
+        await check(page, file);
+        await frame.getByRole('button', { name: 'Back' }).click();
+      }
+      await frame.getByRole('button', { name: 'My Words & Auto-correct' }).click();
+      const words = frame.getByRole('region', { name: 'My Words · আমার শব্দ' });
+      await words.getByRole('textbox').fill('নাহার, Mirpur');
+      await words.getByRole('button', { name: 'Add' }).click();
+      await words.getByRole('textbox').fill('Mirpur');
+      await words.getByRole('button', { name: 'Add' }).click();
+      await expect(words.getByText('“Mirpur” is already in My Words.')).toBeVisible();
+      await check(page, 'my-words');
+    });
+
+    test('voice page: recording, then done with its review', async ({ page, context }) => {
+      await context.grantPermissions(['microphone']);
+      const frame = await deviceAtHome(page);
+      await phoneScreen(page, width, height);
+      await downloadLanguagePacks(page, frame);
+      await storeSettings(page, { bl_language: 'banglish' });
+      await openRecordingVoicePage(page, frame);
+      await check(page, 'voice-recording', stopButton(frame));
+      await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
+      await stopButton(frame).click();
+      await expect(frame.getByRole('group', { name: 'Text language of this message' })).toBeVisible();
+      await check(page, 'voice-review', frame.getByRole('button', { name: 'Start dictation' }));
+    });
+  });
+}

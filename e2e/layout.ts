@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { app } from './device';
 import { screenshotApp, screenshotDevicePage } from './screenshot';
 
@@ -56,13 +56,44 @@ function layoutFaults(): string[] {
   return faults;
 }
 
+/** The phone's screen (the app's frame) `width` × `height`, as a phone in landscape or in
+ * split screen has it; on a window with room for it. */
+export async function phoneScreen(page: Page, width: number, height: number): Promise<void> {
+  await page.evaluate(
+    ([w, h]) => {
+      const root = document.documentElement.style;
+      root.setProperty('--phone-width', `${w + 24}px`);
+      root.setProperty('--phone-height', `${h + 24}px`);
+    },
+    [width, height],
+  );
+  await expect.poll(() => page.locator('#app-frame').evaluate((el) => [el.clientWidth, el.clientHeight])).toEqual([width, height]);
+}
+
+/** Expects `control` (in the app's frame) wholly inside the app's window and not covered by
+ * anything: the main action of a screen stays in view however short the window. */
+export async function expectMainActionInView(control: Locator, what: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        control.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const inside = box.top >= 0 && box.bottom <= window.innerHeight && box.left >= 0 && box.right <= window.innerWidth && box.height > 0;
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return inside && hit !== null && (hit === el || el.contains(hit));
+        }),
+      { message: `${what} in view`, timeout: 3000 },
+    )
+    .toBe(true);
+}
+
 /** Expects that everything on the app's screen fits, and saves a screenshot for review as
- * layout-320-200-`name`. */
-export async function expectLayoutFits(page: Page, name: string): Promise<void> {
+ * `prefix`-`name` (by default layout-320-200-`name`). */
+export async function expectLayoutFits(page: Page, name: string, prefix = 'layout-320-200'): Promise<void> {
   const frame = app(page);
   await frame.locator('body').evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => r(undefined)))));
   await expect.poll(() => frame.locator('body').evaluate(layoutFaults), { message: `layout of ${name}`, timeout: 3000 }).toEqual([]);
-  await screenshotApp(page, `layout-320-200-${name}`);
+  await screenshotApp(page, `${prefix}-${name}`);
   // The rest of a long screen, for review: every scrolling area at its end.
   const scrolled = await frame.locator('body').evaluate(() => {
     let moved = false;
@@ -73,7 +104,7 @@ export async function expectLayoutFits(page: Page, name: string): Promise<void> 
     }
     return moved;
   });
-  if (scrolled) await screenshotApp(page, `layout-320-200-${name}-end`);
+  if (scrolled) await screenshotApp(page, `${prefix}-${name}-end`);
 }
 
 /** Expects that everything on the device page around the phone fits the window (the app's

@@ -28,7 +28,7 @@ async function addRule(frame: FrameLocator, wrong: string, right: string) {
 }
 
 test.describe('My Words & Auto-correct', () => {
-  test('words: several at once, repeats ignored, case kept apart, errors until typing, removed down to none', async ({ page }) => {
+  test('words: several at once, a repeat said to be there already, case kept apart, errors until typing, removed down to none', async ({ page }) => {
     const frame = await openMyWords(page);
     const words = wordsSection(frame);
     const chips = words.getByRole('listitem');
@@ -39,10 +39,13 @@ test.describe('My Words & Auto-correct', () => {
     await expect(box).toHaveValue('');
     expect(await storedValue(page, 'bl_my_words')).toBe('Nahar\nMirpur');
 
+    // A word in the list already: said so under the box, which keeps it; nothing is stored.
     await addWords(frame, 'Mirpur');
-    await expect(box).toHaveValue('');
+    await expect(words.getByText('“Mirpur” is already in My Words.')).toBeVisible();
+    await expect(box).toHaveValue('Mirpur');
     await expect(chips).toHaveText(['Nahar', 'Mirpur']);
     await box.fill('mirpur');
+    await expect(words.getByText('“Mirpur” is already in My Words.')).toHaveCount(0);
     await box.press('Enter');
     await expect(chips).toHaveText(['Nahar', 'Mirpur', 'mirpur']);
 

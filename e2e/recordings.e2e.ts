@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { device, deviceAtHome } from './device';
 import { downloadLanguagePacks, MODEL, openVoicePage, RECORDING_PATH, whisperCalls } from './dictationSteps';
+import { storeSettings } from './voicePage';
 import { CONVERTING_BANGLA, DONE, SPEAK_NOW } from '../src/dictation/dictationTexts';
 
 const ANSWER = 'আমি আসছি';
@@ -21,6 +22,8 @@ async function banglaAtHome(page: Page): Promise<FrameLocator> {
   await page.context().grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
   const frame = await deviceAtHome(page);
   await downloadLanguagePacks(page, frame);
+  // Typed in Bangla script: the transcript is the message, with no translation.
+  await storeSettings(page, { bl_language: 'bn' });
   await device(page, 'setWhisperAnswer', ANSWER);
   return frame;
 }

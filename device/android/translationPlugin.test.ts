@@ -51,6 +51,7 @@ describe('TranslationPlugin', () => {
     translator.fails.set(true);
     const switchedOff = await calls.invoke('translate', { text: 'Thank you', ...EN_BN });
     translator.fails.set(false);
+    translator.unknownPhrase.set('missing-pack');
     const unknown = await calls.invoke('translate', { text: 'See you', ...EN_BN });
     packs.ready = false;
     const noModel = await calls.invoke('translate', { text: 'Thank you', ...EN_BN });
@@ -63,7 +64,7 @@ describe('TranslationPlugin', () => {
     ]);
   });
 
-  it('answers the next translation with the answer typed for it, once; an unknown phrase as set: failed by default, or unchanged', async () => {
+  it('answers the next translation with the answer typed for it, once; an unknown phrase as set: a simulated stand-in by default, failed, or unchanged', async () => {
     const { translator, calls } = setUp();
     await calls.invoke('getDownloadedModels');
     const translate = async (text: string) => calls.answerTo(await calls.invoke('translate', { text, ...EN_BN }));
@@ -72,6 +73,12 @@ describe('TranslationPlugin', () => {
     expect(translator.nextAnswer.get()).toBeNull();
     // Taken by that translation: the next one is answered from the table again, or fails.
     expect((await translate('Thank you'))?.data).toEqual({ text: 'ধন্যবাদ' });
+    // Glossed word by word where the word list knows the word, and tagged as simulated.
+    expect((await translate('See you at the station'))?.data).toEqual({ text: 'দেখা তুমি at the স্টেশন ⟨simulated Bangla⟩' });
+    expect((await calls.answerTo(await calls.invoke('translate', { text: 'আমি এখন বাড়ি যাচ্ছি', sourceLanguage: 'bn', targetLanguage: 'en' })))?.data).toEqual({
+      text: 'I now home going ⟨simulated English⟩',
+    });
+    translator.unknownPhrase.set('missing-pack');
     expect((await translate('See you at the station'))?.success).toBe(false);
     translator.unknownPhrase.set('unchanged');
     expect((await translate('See you at the station'))?.data).toEqual({ text: 'See you at the station' });
@@ -81,12 +88,14 @@ describe('TranslationPlugin', () => {
     expect(translator.log.get().filter((e) => e.op === 'translate').map((e) => [e.text, e.by ?? e.failed])).toEqual([
       ['See you at the station', 'typed'],
       ['Thank you', 'table'],
+      ['See you at the station', 'simulated'],
+      ['আমি এখন বাড়ি যাচ্ছি', 'simulated'],
       ['See you at the station', UNKNOWN_PHRASE_FAILURE],
       ['See you at the station', 'unchanged'],
       ['Thank you', 'typed'],
     ]);
     translator.reset();
-    expect([translator.nextAnswer.get(), translator.unknownPhrase.get()]).toEqual([null, 'missing-pack']);
+    expect([translator.nextAnswer.get(), translator.unknownPhrase.get()]).toEqual([null, 'simulated']);
   });
 
   it('downloads and deletes the Bangla model through the language packs; English stays', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button } from '../ui/Button';
 import { useServices } from '../ui/appServices';
-import { CenteredFormPage } from '../ui/CenteredFormPage';
+import { CenteredFormPage, MainAction } from '../ui/CenteredFormPage';
 import { PageScaffold } from '../ui/PageScaffold';
 import { usePage } from '../ui/pageContext';
 import { CHANGE_LOGIN_TITLE } from '../ui/sharedTexts';
@@ -108,9 +108,11 @@ export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCur
             {unplaced}
           </Text>
         )}
-        <Button variant="filled" onClick={() => void save()}>
-          Save
-        </Button>
+        <MainAction>
+          <Button variant="filled" onClick={() => void save()}>
+            Save
+          </Button>
+        </MainAction>
       </CenteredFormPage>
     </PageScaffold>
   );

@@ -3,7 +3,7 @@ import VisibilityIcon from '@material-symbols/svg-400/outlined/visibility-fill.s
 import VisibilityOffIcon from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?react';
 import { Button } from '../ui/Button';
 import { useServices } from '../ui/appServices';
-import { CenteredFormPage } from '../ui/CenteredFormPage';
+import { CenteredFormPage, MainAction } from '../ui/CenteredFormPage';
 import { FormTitle } from '../ui/FormTitle';
 import { HintTooltip } from '../ui/HintTooltip';
 import { IconButton } from '../ui/IconButton';
@@ -71,9 +71,11 @@ export default function LoginScreen({ onLoggedIn }: LoginScreenProps) {
           </HintTooltip>
         }
       />
-      <Button variant="filled" onClick={() => void logIn()}>
-        Log in
-      </Button>
+      <MainAction>
+        <Button variant="filled" onClick={() => void logIn()}>
+          Log in
+        </Button>
+      </MainAction>
       <Text variant="body2" tone="secondary" className={styles.hint}>
         Forgot your password? Uninstall and install Bolora again to get a new login.
       </Text>

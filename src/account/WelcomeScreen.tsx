@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import ContentCopyIcon from '@material-symbols/svg-400/outlined/content_copy.svg?react';
 import { Button } from '../ui/Button';
 import { useServices } from '../ui/appServices';
-import { CenteredFormPage } from '../ui/CenteredFormPage';
+import { CenteredFormPage, MainAction } from '../ui/CenteredFormPage';
 import { FormTitle } from '../ui/FormTitle';
 import { CHANGE_LOGIN_TITLE } from '../ui/sharedTexts';
 import { Text } from '../ui/Text';
@@ -52,9 +52,11 @@ export default function WelcomeScreen({ login, onContinue, onShown }: WelcomeScr
       <Button variant="outlined" icon={<ContentCopyIcon />} onClick={() => void platform.clipboard.setText(loginClipText(user, password))}>
         Copy
       </Button>
-      <Button variant="filled" onClick={() => void onContinue()}>
-        I have saved it – continue
-      </Button>
+      <MainAction>
+        <Button variant="filled" onClick={() => void onContinue()}>
+          I have saved it – continue
+        </Button>
+      </MainAction>
       <Button onClick={() => void changeLogin()}>{CHANGE_LOGIN_TITLE}</Button>
     </CenteredFormPage>
   );

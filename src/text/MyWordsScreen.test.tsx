@@ -41,13 +41,27 @@ describe('My Words', () => {
     expect(platform.preferences.entries.get('bl_my_words')).toBe('Nahar\nMirpur');
     expect(wordBox()).toHaveValue('');
 
+    // A word in the list already is said to be there, and the box keeps it; nothing is written.
     await addWords('Mirpur');
     expect(chips()).toEqual(['Nahar', 'Mirpur']);
+    expect(wordBox()).toHaveValue('Mirpur');
+    expect(wordBox()).toHaveAccessibleDescription('“Mirpur” is already in My Words.');
+    expect(wordBox()).toHaveAttribute('aria-invalid', 'true');
+    await userEvent.clear(wordBox());
+    expect(wordBox()).not.toHaveAccessibleDescription();
+
+    // With a new word, the new one is added and the known one named.
+    await addWords('Nahar, Dhanmondi, Nahar');
+    expect(chips()).toEqual(['Nahar', 'Mirpur', 'Dhanmondi']);
     expect(wordBox()).toHaveValue('');
+    expect(wordBox()).toHaveAccessibleDescription('“Nahar” is already in My Words.');
+    expect(wordBox()).not.toHaveAttribute('aria-invalid', 'true');
+    expect(platform.preferences.entries.get('bl_my_words')).toBe('Nahar\nMirpur\nDhanmondi');
 
     await userEvent.type(wordBox(), 'mirpur{Enter}');
-    expect(chips()).toEqual(['Nahar', 'Mirpur', 'mirpur']);
-    expect(platform.preferences.entries.get('bl_my_words')).toBe('Nahar\nMirpur\nmirpur');
+    expect(chips()).toEqual(['Nahar', 'Mirpur', 'Dhanmondi', 'mirpur']);
+    expect(platform.preferences.entries.get('bl_my_words')).toBe('Nahar\nMirpur\nDhanmondi\nmirpur');
+    expect(wordBox()).not.toHaveAccessibleDescription();
   });
 
   it.each([

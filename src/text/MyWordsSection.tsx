@@ -8,7 +8,7 @@ import { Text } from '../ui/Text';
 import { TextField } from '../ui/TextField';
 import { EditedList, useEditedList, type ListKind } from './EditedList';
 import { typedWords } from './myWordsEdits';
-import type { MyWordsState } from './myWordsState';
+import { alreadyInMyWords, type MyWordsState } from './myWordsState';
 import { WordChip } from './WordChip';
 import styles from './MyWordsSection.module.css';
 
@@ -20,10 +20,17 @@ export function MyWordsSection({ state }: { state: MyWordsState }) {
   const words = useObservablePart(state, (lists) => lists.words);
   const list = useEditedList(words, WORDS);
   const [box, setBox] = useState('');
+  // Typed words that were in the list already, when others were added with them.
+  const [alreadyListed, setAlreadyListed] = useState<string | null>(null);
 
   const add = async () => {
     const typed = typedWords(box);
-    if (await list.add(() => state.addWords(box), () => typed[typed.length - 1])) setBox('');
+    const known = state.storedAmong(typed);
+    setAlreadyListed(null);
+    if (await list.add(() => state.addWords(box), () => typed[typed.length - 1])) {
+      setBox('');
+      if (known.length > 0) setAlreadyListed(alreadyInMyWords(known));
+    }
   };
 
   const { remove } = list;
@@ -54,11 +61,12 @@ export function MyWordsSection({ state }: { state: MyWordsState }) {
           onChange={(e) => {
             setBox(e.target.value);
             list.clearError();
+            setAlreadyListed(null);
           }}
           onKeyDown={onKeyDown}
           placeholder="e.g. ওয়াফি, নাহার, Mirpur"
           error={list.error !== null}
-          help={list.error ?? undefined}
+          help={list.error ?? alreadyListed ?? undefined}
           enterKeyHint="done"
           className={styles.box}
         />

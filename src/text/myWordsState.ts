@@ -10,6 +10,12 @@ export const CORRECTION_INCOMPLETE = 'Fill in both boxes';
 /** A change of either list that the store could not write. */
 export const SAVE_FAILED = 'Could not save this change – please try again.';
 
+/** What the screen says of typed words that the list holds already. */
+export function alreadyInMyWords(words: readonly string[]): string {
+  const quoted = words.map((w) => `“${w}”`).join(', ');
+  return `${quoted} ${words.length === 1 ? 'is' : 'are'} already in My Words.`;
+}
+
 export interface MyWordsLists {
   words: readonly string[];
   rules: readonly CorrectionRule[];
@@ -29,26 +35,42 @@ export class MyWordsState implements ReadonlyObservable<MyWordsLists> {
   private lists: MyWordsLists;
   /** The lists as last written; its listeners are the screen's. */
   private readonly written: Observable<MyWordsLists>;
+  /** The words as the store holds them: the held list may be ahead of it after a failed write. */
+  private wordsStored: readonly string[];
 
   constructor(private readonly settings: SettingsStore) {
     this.lists = { words: loadMyWords(settings), rules: loadCorrections(settings) };
     this.written = new Observable(this.lists);
+    this.wordsStored = this.lists.words;
+  }
+
+  /** Which of `words` the stored list holds already. */
+  storedAmong(words: readonly string[]): string[] {
+    return [...new Set(words.filter((w) => this.wordsStored.includes(w)))];
   }
 
   get = (): MyWordsLists => this.lists;
 
   subscribe = (listener: () => void): (() => void) => this.written.subscribe(listener);
 
-  /** Adds the words typed in `text` (several at once, between commas or on separate lines). */
+  /** Adds the words typed in `text` (several at once, between commas or on separate lines).
+   * Words the list holds already are not added again; when no typed word is new, nothing is
+   * written and the answer says so. */
   async addWords(text: string): Promise<string | null> {
     const added = typedWords(text);
     if (added.length === 0) return NO_WORD_TYPED;
-    await this.hold('words', withWords(this.lists.words, added), saveMyWords);
+    // A list held after a failed write is written again, whatever was typed.
+    if (this.storedAmong(added).length === new Set(added).size && this.lists.words === this.wordsStored) return alreadyInMyWords(this.storedAmong(added));
+    const words = withWords(this.lists.words, added);
+    await this.hold('words', words, saveMyWords);
+    this.wordsStored = words;
     return null;
   }
 
   async removeWord(word: string): Promise<void> {
-    await this.hold('words', withoutWord(this.lists.words, word), saveMyWords);
+    const words = withoutWord(this.lists.words, word);
+    await this.hold('words', words, saveMyWords);
+    this.wordsStored = words;
   }
 
   /** Adds the rule, in place of the one for the same word in any case, at the end of the list. */

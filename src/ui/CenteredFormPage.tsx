@@ -16,3 +16,9 @@ export function CenteredFormPage({ children, component: Outer = 'div' }: Centere
     </Outer>
   );
 }
+
+/** The form's main action (its submit button): it stays in view at the bottom of the page
+ * while the rest of a form too tall for the window scrolls under it. */
+export function MainAction({ children }: { children: ReactNode }) {
+  return <div className={styles.mainAction}>{children}</div>;
+}

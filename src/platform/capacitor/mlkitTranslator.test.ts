@@ -11,6 +11,7 @@ beforeAll(async () => {
 beforeEach(() => {
   android.languagesReady = true;
   android.translator.phrases.set({ 'I am coming': 'আমি আসছি' });
+  android.translator.unknownPhrase.set('simulated');
   android.fault('Translation', 'translate', null);
 });
 
@@ -31,6 +32,9 @@ describe('the ML Kit translator', () => {
 
   it('fails a translation the plugin refuses or does not finish in time', async () => {
     const session = await new MlKitTranslator(50).create('en', 'bn');
+    // The phone's stand-in answers an unknown phrase; told to, it fails it as ML Kit does.
+    expect(await session.translate('unknown phrase')).toContain('⟨simulated');
+    android.translator.unknownPhrase.set('missing-pack');
     await expect(session.translate('unknown phrase')).rejects.toThrow();
     android.fault('Translation', 'translate', { hang: true });
     vi.useFakeTimers();
