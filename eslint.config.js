@@ -46,6 +46,16 @@ const RUNTIME_STYLING = 'Controls come from @base-ui/react, styled by CSS module
 const noRuntimeStyling = [{ group: ['@mui/*', '@emotion/*'], message: RUNTIME_STYLING }];
 // One tooltip for every control: HintTooltip, whose popup alone draws the library's tooltip.
 const noLibraryTooltip = [{ name: '@base-ui/react/tooltip', message: 'A control gets its tooltip from ui/HintTooltip.' }];
+// The simulated device in layers: its engines (speech recognition, translation, Whisper) at the
+// bottom, the phone (its Android side, system screens, keyboard and chat) above them, the panels
+// that show and set both above that, and the page (its layout, guide and scripting) on top.
+const DEVICE_PAGE = ['DevicePage', 'FirstDictationGuide', 'guideMemory', 'scripting', 'main'];
+const noDevicePage = {
+  regex: `^(?:\\.\\./)+${oneOf(DEVICE_PAGE)}$`,
+  message: 'Only the device page itself uses its layout, its guide and its scripting.',
+};
+const noPanels = { regex: '^(?:\\.\\./)+panels(?:/|$)', message: 'The phone and the engines do not import the panels that show them.' };
+const noPhone = { regex: '^(?:\\.\\./)+phone(?:/|$)', message: 'A simulated engine does not import the phone: the phone hands it what it uses.' };
 const restrictWith = (paths, patterns) => ({
   'no-restricted-imports': 'off',
   '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns: [...noRuntimeStyling, ...patterns.map((p) => ({ ...p, caseSensitive: true }))] }],
@@ -93,6 +103,12 @@ export default tseslint.config(
   { files: [`src/{${LOWER_LAYERS.join(',')}}/**/*.test.{ts,tsx}`], rules: restrict(noFeature, noApp) },
   { files: [`src/{${FEATURES.join(',')}}/**/*.{ts,tsx}`], ignores: TEST_FILES, rules: { ...restrict(noApp, onlyPublicModules, noTesting), ...noDynamicFeatureImport } },
   { files: [`src/{${FEATURES.join(',')}}/**/*.test.{ts,tsx}`], rules: restrict(noApp, onlyPublicModules) },
+  { files: ['device/engines/**/*.{ts,tsx}'], ignores: TEST_FILES, rules: restrict(noPhone, noPanels, noDevicePage, noTesting) },
+  { files: ['device/engines/**/*.test.{ts,tsx}'], rules: restrict(noPhone, noPanels, noDevicePage) },
+  { files: ['device/phone/**/*.{ts,tsx}'], ignores: TEST_FILES, rules: restrict(noPanels, noDevicePage, noTesting) },
+  { files: ['device/phone/**/*.test.{ts,tsx}'], rules: restrict(noPanels, noDevicePage) },
+  { files: ['device/panels/**/*.{ts,tsx}'], ignores: TEST_FILES, rules: restrict(noDevicePage, noTesting) },
+  { files: ['device/panels/**/*.test.{ts,tsx}'], rules: restrict(noDevicePage) },
   { files: ['src/ui/HintPopup.tsx'], rules: restrictWith([], [noFeature, noApp, noTesting]) },
   {
     files: ['scripts/**/*.mjs'],

@@ -1,4 +1,4 @@
-import { CallLog } from '../device/callLog';
+import { CallLog } from '../device/phone/callLog';
 import { medianMs, type Figure } from './harness';
 
 /** The device's call log: what one more call (begun and finished) costs when the log holds

@@ -1,5 +1,5 @@
-import { MODEL_PATH } from '../device/modelFile';
-import { pathNames } from '../device/android/androidPaths';
+import { MODEL_PATH } from '../device/phone/modelFile';
+import { pathNames } from '../device/phone/android/androidPaths';
 
 /** Where the simulated device keeps the Bangla model in the origin's private file system:
  * its phone folder, then the model's Android path. */

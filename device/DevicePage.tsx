@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import type { ReadonlyObservable } from '../src/lib/observable';
-import type { BoloraKeyboard } from './boloraKeyboard';
-import type { ChatApp } from './chatApp';
-import { ControlsPanel } from './ControlsPanel';
+import type { BoloraKeyboard } from './phone/boloraKeyboard';
+import type { ChatApp } from './phone/chatApp';
+import { ControlsPanel } from './panels/ControlsPanel';
 import { FirstDictationGuide } from './FirstDictationGuide';
-import type { SimulatedPhone } from './simulatedPhone';
-import { LogPanel } from './LogPanel';
-import { PhoneFrame } from './PhoneFrame';
-import { StorePanel } from './StorePanel';
+import type { SimulatedPhone } from './phone/simulatedPhone';
+import { LogPanel } from './panels/LogPanel';
+import { PhoneFrame } from './phone/PhoneFrame';
+import { StorePanel } from './panels/StorePanel';
 import styles from './DevicePage.module.css';
 
 export interface DevicePageProps {

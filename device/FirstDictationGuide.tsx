@@ -2,10 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Collapsible } from '@base-ui/react/collapsible';
 import ExpandIcon from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?react';
 import { Text } from '../src/ui/Text';
-import { DeviceStorage } from './deviceStorage';
+import { DeviceStorage } from './phone/deviceStorage';
 import { GuideMemory } from './guideMemory';
 import { useObservable, type ReadonlyObservable } from '../src/lib/observable';
-import { DEFAULT_WHISPER_ANSWER } from './whisperSim';
+import { DEFAULT_WHISPER_ANSWER } from './engines/whisperSim';
 import styles from './FirstDictationGuide.module.css';
 
 const STEPS: [string, ReactNode][] = [

@@ -1,5 +1,5 @@
 import { Observable } from '../src/lib/observable';
-import { DeviceStorage } from './deviceStorage';
+import { DeviceStorage } from './phone/deviceStorage';
 
 /** Whether the first-dictation guide was left open or collapsed; null until it has been used. */
 export type GuideState = 'open' | 'collapsed';

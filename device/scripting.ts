@@ -1,16 +1,16 @@
 import type { ChannelMap, ChannelValue } from '../src/platform/channel';
 import type { PrefValue } from '../src/platform/preferences';
-import type { PreferencesPlugin } from './android/preferencesPlugin';
-import type { PrefEntry } from './android/sharedPreferences';
-import type { BoloraKeyboard } from './boloraKeyboard';
-import type { ChatApp, ChatState } from './chatApp';
-import type { SimulatedPhone, DeviceEvent } from './simulatedPhone';
-import type { LoggedCall } from './callLog';
-import type { DownloadOutcome, Fault, SetupFacts } from './nativeSide';
-import type { RecognizerLogEntry, RecognizerSim, SpokenResult } from './recognizerSim';
-import type { TranslatorLogEntry, TranslatorSim, UnknownPhrase } from './translatorSim';
-import type { WhisperAudio, WhisperSim } from './whisperSim';
-import type { SystemScreen, SystemScreenKind } from './systemScreens';
+import type { PreferencesPlugin } from './phone/android/preferencesPlugin';
+import type { PrefEntry } from './phone/android/sharedPreferences';
+import type { BoloraKeyboard } from './phone/boloraKeyboard';
+import type { ChatApp, ChatState } from './phone/chatApp';
+import type { SimulatedPhone, DeviceEvent } from './phone/simulatedPhone';
+import type { LoggedCall } from './phone/callLog';
+import type { DownloadOutcome, Fault, SetupFacts } from './phone/nativeSide';
+import type { RecognizerLogEntry, RecognizerSim, SpokenResult } from './engines/recognizerSim';
+import type { TranslatorLogEntry, TranslatorSim, UnknownPhrase } from './engines/translatorSim';
+import type { WhisperAudio, WhisperSim } from './engines/whisperSim';
+import type { SystemScreen, SystemScreenKind } from './phone/systemScreens';
 
 /** The device's scripting interface for tests and for poking at it from the console. */
 export interface DeviceScripting {

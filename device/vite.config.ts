@@ -1,7 +1,7 @@
 import { defineConfig, mergeConfig } from 'vite';
 import { resolve } from 'node:path';
 import appConfig from '../vite.config.js';
-import { androidWebViewPlugin } from './androidWebViewPlugin.js';
+import { androidWebViewPlugin } from './phone/androidWebViewPlugin.js';
 
 const root = resolve(import.meta.dirname, '..');
 

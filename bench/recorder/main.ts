@@ -9,7 +9,7 @@ import { OpfsFiles } from '../../src/platform/browser/opfsFiles';
 import { WebAudioRecorderPort } from '../../src/platform/browser/webAudioRecorder';
 import type { AudioRecorder } from '../../src/platform/recorder';
 import type { FilesPort } from '../../src/platform/files';
-import { CACHE_DIR } from '../../device/android/androidPaths';
+import { CACHE_DIR } from '../../device/phone/android/androidPaths';
 import { AndroidHarness } from '../../src/testing/androidHarness';
 
 const PATH = '/tmp/bench.wav';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { RECORDING_SETTINGS } from '../dictation/captureSettings';
 import type { WhisperRequest } from '../native/contract';
 import { readWavInfo } from '../platform/browser/wavFile';
-import { CACHE_DIR as CACHE, DATA_DIR as FILES } from '../../device/android/androidPaths';
+import { CACHE_DIR as CACHE, DATA_DIR as FILES } from '../../device/phone/android/androidPaths';
 import { AndroidHarness } from '../testing/androidHarness';
 import { installFakeCapture, tone, type FakeCapture } from '../testing/fakeCapture';
 import { MicrophoneAccess } from '../native/microphoneAccess';

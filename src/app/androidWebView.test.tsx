@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, expect, it, vi } from 'vitest';
 import { DONE, SPEAK_NOW } from '../dictation/dictationTexts';
 import { decodePref, encodePref } from '../platform/browser/prefsCodec';
-import { CACHE_DIR as CACHE, DATA_DIR as FILES } from '../../device/android/androidPaths';
+import { CACHE_DIR as CACHE, DATA_DIR as FILES } from '../../device/phone/android/androidPaths';
 import { AndroidHarness } from '../testing/androidHarness';
 import { installFakeCapture, tone } from '../testing/fakeCapture';
 

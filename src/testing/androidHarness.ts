@@ -8,26 +8,26 @@
  * way to make one plugin method fail. */
 import nativeBridgeScript from '@capacitor/android/capacitor/src/main/assets/native-bridge.js?raw';
 import type { ChannelMap, ChannelValue } from '../platform/channel';
-import { AndroidFileSystem } from '../../device/android/androidFileSystem';
-import type { AndroidPlugin } from '../../device/android/androidPlugin';
-import { APP_ID } from '../../device/android/androidPaths';
-import { AndroidWebView, type AndroidBridgeObject } from '../../device/android/androidWebView';
-import { AppLauncherPlugin } from '../../device/android/appLauncherPlugin';
-import { AppPlugin } from '../../device/android/appPlugin';
-import { BoloraNativePlugin, type NativeOutcome } from '../../device/android/boloraNativePlugin';
-import { ClipboardPlugin } from '../../device/android/clipboardPlugin';
-import { FilesystemPlugin } from '../../device/android/filesystemPlugin';
-import { HapticsPlugin } from '../../device/android/hapticsPlugin';
-import { MemoryFolder } from '../../device/android/memoryOpfs';
-import type { JsonObject, PluginCall, PluginResponse } from '../../device/android/pluginCall';
-import { PreferencesPlugin } from '../../device/android/preferencesPlugin';
-import { SharedPreferences, type SharedPreferencesFile } from '../../device/android/sharedPreferences';
-import { SpeechRecognitionPlugin } from '../../device/android/speechRecognitionPlugin';
-import { SystemBarsPlugin } from '../../device/android/systemBarsPlugin';
-import { TranslationPlugin } from '../../device/android/translationPlugin';
-import { DeviceStorage } from '../../device/deviceStorage';
-import { RecognizerSim } from '../../device/recognizerSim';
-import { TranslatorSim } from '../../device/translatorSim';
+import { AndroidFileSystem } from '../../device/phone/android/androidFileSystem';
+import type { AndroidPlugin } from '../../device/phone/android/androidPlugin';
+import { APP_ID } from '../../device/phone/android/androidPaths';
+import { AndroidWebView, type AndroidBridgeObject } from '../../device/phone/android/androidWebView';
+import { AppLauncherPlugin } from '../../device/phone/android/appLauncherPlugin';
+import { AppPlugin } from '../../device/phone/android/appPlugin';
+import { BoloraNativePlugin, type NativeOutcome } from '../../device/phone/android/boloraNativePlugin';
+import { ClipboardPlugin } from '../../device/phone/android/clipboardPlugin';
+import { FilesystemPlugin } from '../../device/phone/android/filesystemPlugin';
+import { HapticsPlugin } from '../../device/phone/android/hapticsPlugin';
+import { MemoryFolder } from '../../device/phone/android/memoryOpfs';
+import type { JsonObject, PluginCall, PluginResponse } from '../../device/phone/android/pluginCall';
+import { PreferencesPlugin } from '../../device/phone/android/preferencesPlugin';
+import { SharedPreferences, type SharedPreferencesFile } from '../../device/phone/android/sharedPreferences';
+import { SpeechRecognitionPlugin } from '../../device/phone/android/speechRecognitionPlugin';
+import { SystemBarsPlugin } from '../../device/phone/android/systemBarsPlugin';
+import { TranslationPlugin } from '../../device/phone/android/translationPlugin';
+import { DeviceStorage } from '../../device/phone/deviceStorage';
+import { RecognizerSim } from '../../device/engines/recognizerSim';
+import { TranslatorSim } from '../../device/engines/translatorSim';
 
 /** The channel's native side fails the call ("PLATFORM_ERROR"). */
 export const FAILS = Symbol('fails on the native side');

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NativeHost as NativeHostClass } from '../nativeHost';
 import { APP_TO_NATIVE, type WhisperRequest } from '../contract';
 import type { ChannelValue } from '../../platform/channel';
-import type { JsonObject } from '../../../device/android/pluginCall';
+import type { JsonObject } from '../../../device/phone/android/pluginCall';
 import { AndroidHarness, FAILS, NEVER_ANSWERS } from '../../testing/androidHarness';
 
 const android = new AndroidHarness().install();

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CACHE_DIR as CACHE, DATA_DIR as FILES } from '../../../device/android/androidPaths';
+import { CACHE_DIR as CACHE, DATA_DIR as FILES } from '../../../device/phone/android/androidPaths';
 import { AndroidHarness } from '../../testing/androidHarness';
 
 const android = new AndroidHarness().install();
