@@ -15,7 +15,7 @@ const PUBLIC_MODULES = [
   'info/AppMenu',
   'info/openInfoPage',
   'text/learnFromEdit',
-  'text/myWordsState',
+  'text/myWordsModel',
   'text/openMyWords',
   'text/spokenMarks',
   'text/textLanguageConverter',

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DictationButton } from './DictationButton';
-import type { VoiceView } from './voiceMessageState';
+import type { VoiceView } from './voiceView';
 
 const IDLE: VoiceView = {
   liveText: '',

@@ -4,7 +4,7 @@ import StopIcon from '@material-symbols/svg-400/outlined/stop-fill.svg?react';
 import { BRAND_RED } from '../ui/brand';
 import { IconButton } from '../ui/IconButton';
 import { Spinner } from '../ui/Spinner';
-import type { VoiceView } from './voiceMessageState';
+import type { VoiceView } from './voiceView';
 import styles from './DictationButton.module.css';
 
 /** The button's colour in each of its looks: the brand red, black at 87 % opacity while

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { settle } from '../testing/async';
 import { renderWithPages } from '../testing/renderWithPages';
-import { SAVE_FAILED } from '../text/myWordsState';
+import { SAVE_FAILED } from '../text/myWordsModel';
 import type { PageNavigator } from '../ui/pageNavigator';
 import { DONE, SPEAK_NOW } from './dictationTexts';
 import VoiceMessageScreen from './VoiceMessageScreen';

@@ -6,14 +6,14 @@ import { Button } from '../ui/Button';
 import { LiveStatus } from '../ui/LiveStatus';
 import { Text } from '../ui/Text';
 import { VisuallyHidden } from '../ui/VisuallyHidden';
-import type { EditLearning } from './editLearning';
+import type { EditLearningModel } from './editLearningModel';
 import styles from './LearnChips.module.css';
 
 /** What the user's edit offers to learn, as chips: one tap stores the rule or the word. The
  * offers are read out once when they come; the live region stays in place for that. When a
  * tapped chip goes, the focus moves to the chip now in its place, or to `focusAfterLast` when
  * none is left. */
-export function LearnChips({ learning, focusAfterLast }: { learning: EditLearning; focusAfterLast?: () => void }) {
+export function LearnChips({ learning, focusAfterLast }: { learning: EditLearningModel; focusAfterLast?: () => void }) {
   const { chips, announcement, problem } = useObservable(learning);
   useEffect(() => {
     learning.open();

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { Text } from '../ui/Text';
-import type { VoiceView } from './voiceMessageState';
+import type { VoiceView } from './voiceView';
 import styles from './MessageText.module.css';
 
 /** The text in the message panel: the words so far, or the finished text, which the user may

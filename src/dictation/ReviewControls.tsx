@@ -6,7 +6,7 @@ import { TEXT_LANGUAGES } from '../ui/sharedTexts';
 import { SegmentedChoice } from '../ui/SegmentedChoice';
 import { Text } from '../ui/Text';
 import { BANGLISH_EDIT_NOTE, UNDO, UNDO_EDIT } from './dictationTexts';
-import type { VoiceView } from './voiceMessageState';
+import type { VoiceView } from './voiceView';
 import styles from './ReviewControls.module.css';
 
 export interface ReviewActions {

@@ -12,14 +12,16 @@ import { PageScaffold } from '../ui/PageScaffold';
 import { useSetting } from '../ui/useSettingState';
 import { DictationButton } from './DictationButton';
 import { DictationEngine } from './dictationEngine';
-import { EditLearning } from './editLearning';
+import { EditLearningModel } from './editLearningModel';
 import { LearnChips } from './LearnChips';
 import { MessageText } from './MessageText';
 import { MicLevelMeter } from './MicLevelMeter';
 import { ReviewControls } from './ReviewControls';
 import { backInAnnouncement, backInSeconds, textLanguageLine, STAYING, STARTING, STILL_WORKING, STOPS_BY_ITSELF, WONT_STOP_BY_ITSELF } from './dictationTexts';
 import type { DictationOrigin } from './dictationOrigin';
-import { BACK_AFTER_SECONDS, VoiceMessageController, type VoiceView } from './voiceMessageState';
+import { makeVoicePage } from './voicePage';
+import { BACK_AFTER_SECONDS } from './voiceReviewModel';
+import type { VoiceView } from './voiceView';
 import styles from './VoiceMessageScreen.module.css';
 
 /** The page on which one voice message is spoken and turned into text. It starts a dictation
@@ -27,11 +29,10 @@ import styles from './VoiceMessageScreen.module.css';
  * leaving the page after a hand-over goes back there (see `DictationOrigin`). */
 export default function VoiceMessageScreen({ origin = 'app' }: { origin?: DictationOrigin }) {
   const services = useServices();
-  const [learning] = useState(() => new EditLearning(services.settings, services.notices));
+  const [learning] = useState(() => new EditLearningModel(services.settings, services.notices));
   const page = usePage();
-  const [controller] = useState(
-    () =>
-      new VoiceMessageController(() => new DictationEngine(services), {
+  const [{ view: pageView, capture, review }] = useState(() =>
+    makeVoicePage(() => new DictationEngine(services), {
         settings: services.settings,
         clipboard: services.platform.clipboard,
         haptics: services.platform.haptics,
@@ -41,11 +42,11 @@ export default function VoiceMessageScreen({ origin = 'app' }: { origin?: Dictat
         origin,
         leave: () => page?.close(),
         toBackground: () => services.platform.appProcess.toBackground(),
-        backByItself: () => services.settings.read('bl_back_to_chat'),
-      }),
+      backByItself: () => services.settings.read('bl_back_to_chat'),
+    }),
   );
   const textLanguage = useSetting('bl_language');
-  const view = useObservable(controller.view);
+  const view = useObservable(pageView);
   const textBox = useRef<HTMLElement>(null);
   const mainButton = useRef<HTMLButtonElement>(null);
   // A control that had the focus has gone: the page says where the focus goes instead.
@@ -57,7 +58,7 @@ export default function VoiceMessageScreen({ origin = 'app' }: { origin?: Dictat
   const counting = view.countdown !== null;
   useEffect(() => {
     if (!counting) return;
-    const stay = () => controller.stayOnPage();
+    const stay = () => review.stayOnPage();
     const doc = textBox.current?.ownerDocument ?? mainButton.current?.ownerDocument ?? document;
     doc.addEventListener('pointerdown', stay, true);
     doc.addEventListener('keydown', stay, true);
@@ -65,7 +66,7 @@ export default function VoiceMessageScreen({ origin = 'app' }: { origin?: Dictat
       doc.removeEventListener('pointerdown', stay, true);
       doc.removeEventListener('keydown', stay, true);
     };
-  }, [counting, controller]);
+  }, [counting, review]);
 
   // The page's opening is done once its first dictation has started, or could not.
   const opened = view.statusLine !== STARTING && !view.preparing;
@@ -75,32 +76,32 @@ export default function VoiceMessageScreen({ origin = 'app' }: { origin?: Dictat
 
   // The checks that show nothing start as soon as the page is in the document; the dictation
   // itself once the page's first frame has been painted.
-  useLayoutEffect(() => controller.prepare(), [controller]);
+  useLayoutEffect(() => capture.prepare(), [capture]);
   useEffect(() => {
-    controller.open();
-    return () => controller.close();
-  }, [controller]);
+    capture.open();
+    return () => capture.close();
+  }, [capture]);
 
   return (
     <PageScaffold title="Voice message">
       <div className={styles.body}>
         <Text className={styles.centred}>{textLanguageLine(view.reviewing ? view.messageLanguage : textLanguage, textLanguage)}</Text>
         <div role="region" aria-label="Message text" tabIndex={0} className={styles.messageBox}>
-          <MessageText ref={textBox} view={view} version={view.textVersion} onEdit={(text) => controller.editDraft(text)} />
+          <MessageText ref={textBox} view={view} version={view.textVersion} onEdit={(text) => review.editDraft(text)} />
         </div>
         {view.reviewing && (
           <ReviewControls
             view={view}
             actions={{
-              onUse: () => void controller.useDraft(),
-              onUndo: () => void controller.undo(),
-              onTryAgain: () => void controller.tryAgain(),
-              onLanguage: (language) => void controller.switchLanguage(language),
+              onUse: () => void review.useDraft(),
+              onUndo: () => void review.undo(),
+              onTryAgain: () => void review.tryAgain(),
+              onLanguage: (language) => void review.switchLanguage(language),
             }}
           />
         )}
         <LearnChips learning={learning} focusAfterLast={() => (view.reviewing ? textBox : mainButton).current?.focus()} />
-        {view.recording && controller.micLevel && <MicLevelMeter level={controller.micLevel} />}
+        {view.recording && capture.micLevel && <MicLevelMeter level={capture.micLevel} />}
         <div>
           {/* Every status line, failures and the done line included, is read out as it shows. */}
           <LiveStatus atomic className={styles.statusLine}>
@@ -115,7 +116,7 @@ export default function VoiceMessageScreen({ origin = 'app' }: { origin?: Dictat
           </Text>
         )}
         <div className={styles.buttonRow}>
-          <DictationButton ref={mainButton} view={view} onStart={() => void controller.beginDictation()} onStop={() => void controller.endDictation()} />
+          <DictationButton ref={mainButton} view={view} onStart={() => void capture.begin()} onStop={() => void capture.end()} />
         </div>
       </div>
     </PageScaffold>

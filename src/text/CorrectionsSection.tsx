@@ -12,7 +12,7 @@ import { Text } from '../ui/Text';
 import { TextField } from '../ui/TextField';
 import type { CorrectionRule } from './correctionRules';
 import { EditedList, useEditedList, type ListKind } from './EditedList';
-import type { MyWordsState } from './myWordsState';
+import type { MyWordsModel } from './myWordsModel';
 import styles from './CorrectionsSection.module.css';
 
 const submitted = (e: KeyboardEvent) => e.key === 'Enter' && !e.nativeEvent.isComposing;
@@ -22,7 +22,7 @@ const RULES: ListKind<CorrectionRule> = { keyOf: ruleKey, searchText: (rule) => 
 const RULES_TEXTS = { label: 'Corrections', search: 'Search your rules', none: 'No corrections yet.', noMatch: 'No rule matches.' };
 
 /** The auto-correct rules: the two boxes, "Add correction" and one row per rule. */
-export function CorrectionsSection({ state }: { state: MyWordsState }) {
+export function CorrectionsSection({ state }: { state: MyWordsModel }) {
   const rules = useObservablePart(state, (lists) => lists.rules);
   const list = useEditedList(rules, RULES);
   const [wrong, setWrong] = useState('');

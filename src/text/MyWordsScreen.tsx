@@ -3,7 +3,7 @@ import { useServices } from '../ui/appServices';
 import { PageScaffold } from '../ui/PageScaffold';
 import { Text } from '../ui/Text';
 import { CorrectionsSection } from './CorrectionsSection';
-import { MyWordsState } from './myWordsState';
+import { MyWordsModel } from './myWordsModel';
 import { MyWordsSection } from './MyWordsSection';
 import { SpokenMarksSection } from './SpokenMarksSection';
 import styles from './MyWordsScreen.module.css';
@@ -12,7 +12,7 @@ import styles from './MyWordsScreen.module.css';
  * change is stored at once; the page holds both lists while it is open. */
 export default function MyWordsScreen() {
   const { settings } = useServices();
-  const [state] = useState(() => new MyWordsState(settings));
+  const [state] = useState(() => new MyWordsModel(settings));
   return (
     <PageScaffold title="My Words & Auto-correct">
       <div className={styles.scroller}>

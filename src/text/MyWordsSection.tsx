@@ -8,7 +8,7 @@ import { Text } from '../ui/Text';
 import { TextField } from '../ui/TextField';
 import { EditedList, useEditedList, type ListKind } from './EditedList';
 import { typedWords } from './myWordsEdits';
-import { alreadyInMyWords, type MyWordsState } from './myWordsState';
+import { alreadyInMyWords, type MyWordsModel } from './myWordsModel';
 import { WordChip } from './WordChip';
 import styles from './MyWordsSection.module.css';
 
@@ -16,7 +16,7 @@ const WORDS: ListKind<string> = { keyOf: (w) => w, searchText: (w) => w };
 const WORDS_TEXTS = { label: 'My words', search: 'Search your words', none: 'No words yet.', noMatch: 'No word matches.' };
 
 /** The personal vocabulary: the word box, "Add" and the words as chips. */
-export function MyWordsSection({ state }: { state: MyWordsState }) {
+export function MyWordsSection({ state }: { state: MyWordsModel }) {
   const words = useObservablePart(state, (lists) => lists.words);
   const list = useEditedList(words, WORDS);
   const [box, setBox] = useState('');

@@ -1,5 +1,5 @@
 import { Text } from '../ui/Text';
-import { SAVE_FAILED } from './myWordsState';
+import { SAVE_FAILED } from './myWordsModel';
 import styles from './SaveFailedNote.module.css';
 
 /** Shown under a section whose last change could not be stored. */

@@ -8,11 +8,12 @@ import { MemoryPreferences } from '../testing/memoryPreferences';
 import { SettingsStore } from '../store/settingsStore';
 import { SPEAK_NOW } from './dictationTexts';
 import type { DictationResult } from './textFinishing';
-import { STILL_WORKING_AFTER_MS, VoiceMessageController, type VoiceEngine } from './voiceMessageState';
+import { STILL_WORKING_AFTER_MS, type VoiceEngine } from './voiceCaptureModel';
+import { makeVoicePage } from './voicePage';
 
 
-/** A controller over an engine whose start and finish answer when the test says so. */
-async function controllerWithEngine() {
+/** A voice page over an engine whose start and finish answer when the test says so. */
+async function pageWithEngine() {
   const starts: { answer: ReturnType<typeof deferred<string | null>>; onLiveText: (w: string) => void }[] = [];
   const finishes: ReturnType<typeof deferred<DictationResult>>[] = [];
   const progress: ((percent: number) => void)[] = [];
@@ -40,52 +41,52 @@ async function controllerWithEngine() {
   channel.answers.setShared = null;
   const clipboard = new FakeClipboard();
   const settings = await SettingsStore.load(new MemoryPreferences());
-  const controller = new VoiceMessageController(() => engine, { settings, clipboard, haptics: new CountingHaptics(), native: new NativeHost(channel) });
+  const page = makeVoicePage(() => engine, { settings, clipboard, haptics: new CountingHaptics(), native: new NativeHost(channel) });
   const redraws = vi.fn();
-  controller.view.subscribe(redraws);
-  return { controller, engine, starts, finishes, progress, channel, clipboard, redraws, settings };
+  page.view.subscribe(redraws);
+  return { page, engine, starts, finishes, progress, channel, clipboard, redraws, settings };
 }
 
 describe('the voice page state', () => {
   it('tells the page only of changes it shows: the same live words twice are one redraw', async () => {
-    const { controller, starts, redraws } = await controllerWithEngine();
-    controller.open();
+    const { page, starts, redraws } = await pageWithEngine();
+    page.capture.open();
     expect(redraws).toHaveBeenCalledTimes(1);
     starts[0].answer.resolve(null);
     await settle();
-    expect(controller.view.get().statusLine).toBe(SPEAK_NOW);
+    expect(page.view.get().statusLine).toBe(SPEAK_NOW);
     redraws.mockClear();
     starts[0].onLiveText('ami');
     starts[0].onLiveText('ami');
     starts[0].onLiveText('ami aschi');
     expect(redraws).toHaveBeenCalledTimes(2);
-    expect(controller.view.get().liveText).toBe('ami aschi');
+    expect(page.view.get().liveText).toBe('ami aschi');
   });
 
   it('redraws nothing once the page has closed, yet still copies and announces a text being finished', async () => {
-    const { controller, starts, finishes, channel, clipboard, redraws } = await controllerWithEngine();
-    controller.open();
+    const { page, starts, finishes, channel, clipboard, redraws } = await pageWithEngine();
+    page.capture.open();
     starts[0].answer.resolve(null);
     await settle();
-    const finishing = controller.endDictation();
-    controller.close();
+    const finishing = page.capture.end();
+    page.capture.close();
     await settle();
-    const shown = controller.view.get();
+    const shown = page.view.get();
     redraws.mockClear();
 
     starts[0].onLiveText('late words');
     finishes[0].resolve({ text: 'hello', message: null, language: 'en' });
     await finishing;
     expect(redraws).not.toHaveBeenCalled();
-    expect(controller.view.get()).toBe(shown);
+    expect(page.view.get()).toBe(shown);
     expect(clipboard.texts).toEqual(['hello']);
     expect(channel.calls.map((c) => c.method)).toEqual(['setShared']);
   });
 
   it('does not redraw when the start answers after the page has closed, and abandons that capture', async () => {
-    const { controller, engine, starts, redraws } = await controllerWithEngine();
-    controller.open();
-    controller.close();
+    const { page, engine, starts, redraws } = await pageWithEngine();
+    page.capture.open();
+    page.capture.close();
     await settle();
     redraws.mockClear();
     starts[0].answer.resolve(null);
@@ -95,23 +96,23 @@ describe('the voice page state', () => {
   });
 
   it('starts one capture however often it is asked while the first is being prepared', async () => {
-    const { controller, starts } = await controllerWithEngine();
-    controller.open();
-    void controller.beginDictation();
-    void controller.beginDictation();
+    const { page, starts } = await pageWithEngine();
+    page.capture.open();
+    void page.capture.begin();
+    void page.capture.begin();
     await settle();
     expect(starts).toHaveLength(1);
   });
 
   it('stays open when the page is mounted again right after it went, as strict mode does', async () => {
-    const { controller, engine, starts } = await controllerWithEngine();
-    controller.open();
-    controller.close();
-    controller.open();
+    const { page, engine, starts } = await pageWithEngine();
+    page.capture.open();
+    page.capture.close();
+    page.capture.open();
     await settle();
     starts[0].answer.resolve(null);
     await settle();
-    expect(controller.view.get().statusLine).toBe(SPEAK_NOW);
+    expect(page.view.get().statusLine).toBe(SPEAK_NOW);
     expect(engine.abandoned).toBe(0);
     expect(starts).toHaveLength(1);
   });
@@ -119,17 +120,17 @@ describe('the voice page state', () => {
 
 describe('the text language of a finished dictation', () => {
   it('is the one the engine says the text is in, not the one stored when the user stopped', async () => {
-    const { controller, starts, finishes, settings } = await controllerWithEngine();
+    const { page, starts, finishes, settings } = await pageWithEngine();
     await settings.setString('bl_language', 'en');
-    controller.open();
+    page.capture.open();
     starts[0].answer.resolve(null);
     await settle();
-    const finishing = controller.endDictation();
+    const finishing = page.capture.end();
     // The keyboard switched the text language while the text was being finished.
     await settings.setString('bl_language', 'bn');
     finishes[0].resolve({ text: 'আমি আসছি', message: null, language: 'bn' });
     await finishing;
-    expect(controller.view.get()).toMatchObject({ finalText: 'আমি আসছি', messageLanguage: 'bn' });
+    expect(page.view.get()).toMatchObject({ finalText: 'আমি আসছি', messageLanguage: 'bn' });
   });
 });
 
@@ -139,17 +140,17 @@ describe('leaving the page after a dictation', () => {
     ['an emptied box takes the text back', '   ', undefined, ['setShared', 'setShared']],
     ['a box left as it was hands over nothing new', 'hello', 'hello', ['setShared']],
   ])('%s', async (_name, draft, pending, calls) => {
-    const { controller, starts, finishes, channel, settings } = await controllerWithEngine();
-    controller.open();
+    const { page, starts, finishes, channel, settings } = await pageWithEngine();
+    page.capture.open();
     starts[0].answer.resolve(null);
     await settle();
-    const finishing = controller.endDictation();
+    const finishing = page.capture.end();
     // The engine stores the text it finishes with.
     await settings.setString('bl_pending_text', 'hello');
     finishes[0].resolve({ text: 'hello', message: null, language: 'en' });
     await finishing;
-    controller.editDraft(draft);
-    controller.close();
+    page.review.editDraft(draft);
+    page.capture.close();
     await new Promise((r) => setTimeout(r, 0));
     await settle();
     expect(settings.read('bl_pending_text')).toBe(pending);
@@ -161,20 +162,20 @@ describe('the Bangla conversion\'s progress', () => {
   /** A Bangla capture that has been stopped and waits for its transcription. */
   async function converting() {
     vi.useFakeTimers();
-    const t = await controllerWithEngine();
+    const t = await pageWithEngine();
     t.engine.bangla = true;
-    t.controller.open();
+    t.page.capture.open();
     t.starts[0].answer.resolve(null);
     await vi.advanceTimersByTimeAsync(0);
-    void t.controller.endDictation();
+    void t.page.capture.end();
     await vi.advanceTimersByTimeAsync(0);
     return t;
   }
 
   it('says it is still working after a long wait without progress, and not while progress comes', async () => {
     try {
-      const { controller, progress, finishes } = await converting();
-      const view = () => controller.view.get();
+      const { page, progress, finishes } = await converting();
+      const view = () => page.view.get();
       await vi.advanceTimersByTimeAsync(STILL_WORKING_AFTER_MS - 1);
       expect(view().stillWorking).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
@@ -195,8 +196,8 @@ describe('the Bangla conversion\'s progress', () => {
 
   it('waits for no progress once the page has closed', async () => {
     try {
-      const { controller, redraws } = await converting();
-      controller.close();
+      const { page, redraws } = await converting();
+      page.capture.close();
       await vi.advanceTimersByTimeAsync(0);
       redraws.mockClear();
       await vi.advanceTimersByTimeAsync(STILL_WORKING_AFTER_MS);

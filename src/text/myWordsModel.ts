@@ -30,7 +30,7 @@ export interface MyWordsLists {
  * the store has written (and rejects when it could not). An action that has nothing to store
  * resolves to the message for the user and writes nothing.
  */
-export class MyWordsState implements ReadonlyObservable<MyWordsLists> {
+export class MyWordsModel implements ReadonlyObservable<MyWordsLists> {
   /** The lists as the actions left them, written or not. */
   private lists: MyWordsLists;
   /** The lists as last written; its listeners are the screen's. */

@@ -1,7 +1,7 @@
 import { Observable, type ReadonlyObservable } from '../lib/observable';
 import type { SettingsStore } from '../store/settingsStore';
 import { learnFromEdit, recentFixes, stillOffered, suggestionText, type LearnSuggestion } from '../text/learnFromEdit';
-import { MyWordsState, SAVE_FAILED } from '../text/myWordsState';
+import { MyWordsModel, SAVE_FAILED } from '../text/myWordsModel';
 import { loadCorrections, loadMyWords, splitStoredLines } from '../text/vocabularyStore';
 import type { NoticeCentre } from '../ui/notices';
 import { reportStepFailure } from './reportStepFailure';
@@ -17,7 +17,7 @@ export interface LearnView {
   problem: string | null;
 }
 
-/** Offers a voice page left behind (see `EditLearning`): the page's next opening shows them.
+/** Offers a voice page left behind (see `EditLearningModel`): the page's next opening shows them.
  * One holder for the app's run, since every opening makes a new page. */
 export class LaterOffers {
   private offers: LearnSuggestion[] = [];
@@ -58,7 +58,7 @@ export function addedNotice(s: LearnSuggestion): string {
  * when the page goes, and those from an edit handed over by leaving the page, are shown once
  * more at the page's next opening.
  */
-export class EditLearning implements ReadonlyObservable<LearnView> {
+export class EditLearningModel implements ReadonlyObservable<LearnView> {
   private readonly current = new Observable<LearnView>({ chips: [], announcement: null, problem: null });
   private opened = false;
   private closed = false;
@@ -115,7 +115,7 @@ export class EditLearning implements ReadonlyObservable<LearnView> {
     this.adding.add(s);
     this.change({ problem: null });
     // Read afresh: the lists may have changed since the page opened.
-    const lists = new MyWordsState(this.settings);
+    const lists = new MyWordsModel(this.settings);
     let problem: string | null;
     try {
       problem = s.kind === 'rule' ? await lists.addCorrection(s.wrong, s.right) : await lists.addWords(s.word);
@@ -134,7 +134,7 @@ export class EditLearning implements ReadonlyObservable<LearnView> {
 
   /** Takes back what `s` added; on a page still shown, the offer comes back. */
   private async undo(s: LearnSuggestion): Promise<void> {
-    const lists = new MyWordsState(this.settings);
+    const lists = new MyWordsModel(this.settings);
     try {
       if (s.kind === 'rule') await lists.removeRule(s.wrong);
       else await lists.removeWord(s.word);
