@@ -103,7 +103,7 @@ export class BanglaRecording {
     if (!(await checks.granted) && !(await this.recorder.hasPermission())) return this.microphoneRefused();
     this.audioPath = `${await this.deps.files.temporaryDirectory()}/${newRecordingName()}`;
     if (calledOff()) return CALLED_OFF;
-    const watch = quiet && this.deps.settings.read('bl_stop_on_silence') ? new SilenceWatch(detector, quiet.onQuiet, quiet.onWatching) : null;
+    const watch = quiet && this.deps.settings.read('bl_stop_on_silence') ? new SilenceWatch(detector, quiet.onQuiet, quiet.onWatching, this.guard.logFailure) : null;
     try {
       await this.recorder.start(RECORDING_SETTINGS, this.audioPath, (block) => {
         this.micLevel.pushSamples(block);

@@ -10,14 +10,9 @@ export const SPEECH_MARGIN_MS = 300;
 /** How long a stop waits for a detector that is still loading. */
 const LOAD_WAIT_MS = 3000;
 
-let failureLogged = false;
-
-/** Logs the first failure of the detector in this process, and no later one. */
-export function logGuardFailure(err: unknown): void {
-  if (failureLogged) return;
-  failureLogged = true;
-  logFailure('The silence guard is off', err, 'warn');
-}
+/** The runs' detectors whose failure has been logged: one line for a run, however many voice
+ * pages (each with its own guard) meet it. */
+const failureLogged = new WeakSet<VoiceActivityPort>();
 
 /** Keeps what the Bangla engine hears to the spoken part of a recording: nothing at all when
  * no speech was found, otherwise the speech with a margin of quiet at both ends. When the
@@ -26,6 +21,15 @@ export class SilenceGuard {
   private detector: Promise<VoiceActivityDetector | null> | null = null;
 
   constructor(private readonly port: VoiceActivityPort | undefined) {}
+
+  /** Logs the first failure of the run's detector (its load, a scan, or the watch for the end
+   * of speech that uses it), and no later one. */
+  readonly logFailure = (err: unknown): void => {
+    const port = this.port;
+    if (!port || failureLogged.has(port)) return;
+    failureLogged.add(port);
+    logFailure('The silence guard is off', err, 'warn');
+  };
 
   /** Whether there is a detector to ask at all. */
   get active(): boolean {
@@ -36,7 +40,7 @@ export class SilenceGuard {
   warm(): Promise<VoiceActivityDetector | null> {
     this.detector ??= this.port
       ? this.port.load().catch((err: unknown) => {
-          logGuardFailure(err);
+          this.logFailure(err);
           this.detector = null;
           return null;
         })
@@ -55,7 +59,7 @@ export class SilenceGuard {
     try {
       spans = heard && heard.judgedMs * sampleRate >= samples.length * 1000 ? heard.spans() : await scan(detector, samples);
     } catch (err) {
-      logGuardFailure(err);
+      this.logFailure(err);
       return whole;
     }
     if (spans.length === 0) return null;

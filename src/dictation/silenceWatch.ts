@@ -1,5 +1,4 @@
 import type { VoiceActivityDetector } from '../platform/voiceActivity';
-import { logGuardFailure } from './silenceGuard';
 import { SpeechFrames } from './speechFrames';
 import type { SpeechTimeline } from './speechTimeline';
 
@@ -22,6 +21,7 @@ export class SilenceWatch {
     detector: Promise<VoiceActivityDetector | null>,
     private readonly onQuiet: () => void,
     private readonly onWatching: (watching: boolean) => void = () => {},
+    onFailure: (err: unknown) => void = () => {},
   ) {
     detector.then(
       (d) => {
@@ -36,7 +36,7 @@ export class SilenceWatch {
       },
       (err: unknown) => {
         this.waiting = null;
-        logGuardFailure(err);
+        onFailure(err);
         if (!this.done) this.onWatching(false);
       },
     );
