@@ -16,7 +16,7 @@ export function SpokenMarksSection() {
       <ul aria-label="Spoken marks" className={styles.marks}>
         {SPOKEN_MARKS.map((m) => (
           <li key={m.spoken} className={styles.mark}>
-            {m.spoken}  →  {shownMark(m.mark)}
+            {`${m.spoken}  →  ${shownMark(m.mark)}`}
           </li>
         ))}
       </ul>
