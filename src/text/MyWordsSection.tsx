@@ -22,8 +22,14 @@ export function MyWordsSection({ state }: { state: MyWordsState }) {
   const [box, setBox] = useState('');
 
   const add = async () => {
-    const typed = typedWords(box);
-    if (await list.add(() => state.addWords(box), () => typed[typed.length - 1])) setBox('');
+    const submitted = box;
+    const typed = typedWords(submitted);
+    // What is added leaves the box at once: anything typed while it is being stored is the
+    // next entry, and stays.
+    if (typed.length > 0) setBox('');
+    const added = await list.add(() => state.addWords(submitted), () => typed[typed.length - 1]);
+    // A save that failed gives its words back, ahead of anything typed since.
+    if (!added && typed.length > 0) setBox((now) => (now.trim() === '' ? submitted : `${submitted}, ${now}`));
   };
 
   const { remove } = list;
