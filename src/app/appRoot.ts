@@ -9,8 +9,12 @@ import { whenIdle } from '../lib/whenIdle';
 import { withinLimit } from '../lib/withinLimit';
 import { logFailure } from '../lib/logFailure';
 import { lookUpBanglaEngineAhead } from '../dictation/whisperModel';
+import { INTERRUPTED_DICTATION, takeInterruptedDictation } from '../dictation/interruptedDictation';
 
 /** Said at the start after a change of login that the last run did not finish. */
+/** The message that a dictation was lost stays longer than a brief notice: it asks for
+ * something. */
+const INTERRUPTED_SHOWN_MS = 10_000;
 export const CHANGE_UNDONE = 'Your last change of login did not finish – your old login still works.';
 
 /** How long Close waits for the native side to answer "exitApp" before the app ends anyway. */
@@ -85,6 +89,7 @@ export class AppRoot {
     this.listen();
     try {
       await this.recoverLogin();
+      void this.recoverDictation();
       await written(this.settings.setBool('bl_running', true));
       await this.decidePhase();
     } finally {
@@ -191,6 +196,12 @@ export class AppRoot {
     } else if (recovery.kind === 'changeUndone') {
       showNotice(CHANGE_UNDONE);
     }
+  }
+
+  /** A dictation that the last run was still turning into text when it ended is lost: the
+   * user is told to say it again (its recording is deleted at every start). */
+  private async recoverDictation(): Promise<void> {
+    if (await takeInterruptedDictation(this.settings)) showNotice(INTERRUPTED_DICTATION, INTERRUPTED_SHOWN_MS);
   }
 
   /** Returns to the foreground often come in bursts: one refresh at a time, and one more

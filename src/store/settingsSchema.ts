@@ -19,6 +19,7 @@ export interface SettingsValues {
   bl_login_pending: string;
   bl_spoken_punctuation: boolean;
   bl_stop_on_silence: boolean;
+  bl_converting: boolean;
 }
 
 export type SettingsKey = keyof SettingsValues;
@@ -65,6 +66,13 @@ export const SETTINGS_SCHEMA = {
   },
   bl_spoken_punctuation: { type: 'bool', meaning: 'spoken marks ("comma", "কমা") become punctuation', absent: { value: true }, writtenBy: 'app', readBy: 'app' },
   bl_stop_on_silence: { type: 'bool', meaning: 'a Bangla capture ends by itself 2 s after the user stops speaking', absent: { value: false }, writtenBy: 'app', readBy: 'app' },
+  bl_converting: {
+    type: 'bool',
+    meaning: 'a dictation is being turned into text; still true at a start when the last run ended before its text was ready',
+    absent: { value: false },
+    writtenBy: 'app',
+    readBy: 'app',
+  },
 } as const satisfies { [K in SettingsKey]: KeyEntry<K> };
 
 type Schema = typeof SETTINGS_SCHEMA;

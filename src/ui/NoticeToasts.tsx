@@ -15,7 +15,7 @@ export default function NoticeToasts({ notice }: { notice: Notice | null }) {
   const [manager] = useState(() => Toast.createToastManager());
   useEffect(() => {
     if (!notice) return;
-    const id = manager.add({ title: notice.text, timeout: SHOWN_MS, onClose: () => dismissNotice(notice.id) });
+    const id = manager.add({ title: notice.text, timeout: notice.shownMs ?? SHOWN_MS, onClose: () => dismissNotice(notice.id) });
     return () => manager.close(id);
   }, [manager, notice]);
   return (

@@ -5,6 +5,8 @@ import { Observable, type ReadonlyObservable } from '../lib/observable';
 export interface Notice {
   id: number;
   text: string;
+  /** How long it stays, when longer than a brief notice. */
+  shownMs?: number;
 }
 
 const notice = new Observable<Notice | null>(null);
@@ -13,8 +15,8 @@ let nextId = 1;
 /** The notice shown now, or null. */
 export const currentNotice: ReadonlyObservable<Notice | null> = notice;
 
-export function showNotice(text: string): void {
-  notice.set({ id: nextId++, text });
+export function showNotice(text: string, shownMs?: number): void {
+  notice.set({ id: nextId++, text, ...(shownMs === undefined ? {} : { shownMs }) });
 }
 
 export function dismissNotice(id: number): void {
