@@ -1,7 +1,6 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { device, deviceAtHome } from './device';
-import { SPEECH_WAV } from './speechFile';
-import { openRecordingVoicePage, status, stopButton, storeSettings, wavDurationMs } from './voicePage';
+import { openRecordingVoicePage, status, stopButton, storeSettings, untilSpeechHeard } from './voicePage';
 import { DONE } from '../src/dictation/dictationTexts';
 
 /** The Bangla model, in the app's data directory on the phone. */
@@ -32,7 +31,7 @@ export async function dictatedDone(page: Page, transcript: string, settings: Rec
   await storeSettings(page, { bl_language: 'bn', ...settings });
   await device(page, 'setWhisperAnswer', transcript);
   await openRecordingVoicePage(page, frame);
-  await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
+  await untilSpeechHeard(frame);
   await stopButton(frame).click();
   await expect(status(frame)).toHaveText(DONE);
   return frame;

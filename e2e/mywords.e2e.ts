@@ -56,6 +56,32 @@ test.describe('My Words & Auto-correct', () => {
     await expect.poll(() => storedValue(page, 'bl_my_words')).toBe('');
   });
 
+  test('two words typed in quick succession, each with Enter, are both stored, and so are two rules', async ({ page }) => {
+    const frame = await openMyWords(page);
+    const words = wordsSection(frame);
+    const box = words.getByRole('textbox');
+    // The second word is typed and entered at once, while the first is still being stored.
+    await box.fill('Nahar');
+    await box.press('Enter');
+    await box.pressSequentially('Mirpur');
+    await box.press('Enter');
+    await expect(words.getByRole('listitem')).toHaveText(['Nahar', 'Mirpur']);
+    await expect(box).toHaveValue('');
+    await expect(words.getByText('Type a name or word first')).toHaveCount(0);
+    await expect.poll(() => storedValue(page, 'bl_my_words')).toBe('Nahar\nMirpur');
+
+    const rules = rulesSection(frame);
+    const wrong = rules.getByRole('textbox', { name: 'When the app writes…' });
+    const right = rules.getByRole('textbox', { name: '…change it to' });
+    for (const [w, r] of [['হার', 'নাহার'], ['ওয়াপি', 'ওয়াফি']]) {
+      await wrong.fill(w);
+      await right.fill(r);
+      await right.press('Enter');
+    }
+    await expect(rules.getByRole('listitem')).toHaveText(['হার  →  নাহার', 'ওয়াপি  →  ওয়াফি']);
+    await expect.poll(() => storedValue(page, 'bl_corrections')).toBe('হার\tনাহার\nওয়াপি\tওয়াফি');
+  });
+
   test('corrections: a rule shows as its row, replacing one moves it to the end, removed down to none', async ({ page }) => {
     const frame = await openMyWords(page);
     const rules = rulesSection(frame);

@@ -4,7 +4,7 @@ import { device, deviceAtHome } from './device';
 import { GUARD_FIXTURES, PADDED_SILENCE_S, SHORT_REPLIES } from './guardFixtures';
 import { wavSamples } from './speechCheck';
 import { downloadLanguagePacks, MODEL, whisperCalls } from './dictationSteps';
-import { openRecordingVoicePage as openVoicePage, status, stopButton, storeSettings, wavDurationMs as durationMs } from './voicePage';
+import { openRecordingVoicePage as openVoicePage, status, stopButton, storeSettings, untilSpeechHeard, wavDurationMs as durationMs } from './voicePage';
 import { DONE, NOTHING_HEARD, SPEAK_NOW, STOPS_BY_ITSELF, WONT_STOP_BY_ITSELF } from '../src/dictation/dictationTexts';
 
 
@@ -94,7 +94,8 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
             await frame.getByRole('button', { name: 'Start dictation' }).click();
             await expect(status(frame)).toHaveText(SPEAK_NOW);
           }
-          await page.waitForTimeout(durationMs(file) + 300);
+          // The word is stopped just after it ends, once the page has shown that it heard it.
+          await untilSpeechHeard(frame);
           await stopButton(frame).click();
           await expect(frame.getByRole('button', { name: 'Start dictation' })).toBeEnabled();
           outcomes.push((await status(frame).textContent()) ?? '');
