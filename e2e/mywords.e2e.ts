@@ -1,8 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { app, device, deviceAtHome, expectAccessible } from './device';
 import { screenshotApp } from './screenshot';
-import { SPEECH_WAV } from './speechFile';
-import { wavDurationMs } from './voicePage';
+import { untilSpeechHeard, watchMeter } from './voicePage';
 import { MODEL } from './dictationSteps';
 
 async function openMyWords(page: Page, fresh = true): Promise<FrameLocator> {
@@ -118,10 +117,11 @@ test.describe('My Words & Auto-correct', () => {
     await device(page, 'foreground');
     await device(page, 'setWhisperAnswer', 'আমি হার কিনলাম');
 
+    await watchMeter(page);
     await device(page, 'openDictation');
-    // The speech file plays before the stop: a recording without speech is never transcribed.
+    // The speech is heard before the stop: a recording without speech is never transcribed.
     await expect(frame.getByRole('button', { name: 'Stop dictation' })).toBeVisible();
-    await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
+    await untilSpeechHeard(page);
     await frame.getByRole('button', { name: 'Stop dictation' }).click();
     await expect.poll(() => storedValue(page, 'bl_pending_text')).toBe('আমি নাহার কিনলাম');
   });

@@ -3,7 +3,7 @@ import { device, deviceAtHome } from './device';
 import { downloadLanguagePacks, MODEL, openVoicePage, RECORDING_PATH, whisperCalls } from './dictationSteps';
 import { CONVERTING_BANGLA, DONE, SPEAK_NOW } from '../src/dictation/dictationTexts';
 import { INTERRUPTED_DICTATION } from '../src/dictation/interruptedDictation';
-import { untilSpeechHeard } from './voicePage';
+import { untilSpeechHeard, watchMeter } from './voicePage';
 
 const ANSWER = 'আমি আসছি';
 /** How long the device holds back each Whisper answer. */
@@ -13,9 +13,10 @@ const status = (frame: FrameLocator) => frame.getByRole('status');
 
 /** Records the speech on a freshly opened voice page and stops once the page has heard it. */
 async function recordAndStop(page: Page, frame: FrameLocator): Promise<void> {
+  await watchMeter(page);
   await openVoicePage(page, frame);
   await expect(status(frame)).toHaveText(SPEAK_NOW);
-  await untilSpeechHeard(frame);
+  await untilSpeechHeard(page);
   await frame.getByRole('button', { name: 'Stop dictation' }).click();
 }
 
