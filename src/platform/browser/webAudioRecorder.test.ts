@@ -315,6 +315,22 @@ describe('WebAudioRecorder stopping and failing', () => {
     }
   });
 
+  it('a dropped capture whose processor never answers still has its port closed, after the bounded wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const { recorder, node } = await startRecording();
+      node.answersEnd = false;
+      await recorder.cancel();
+      expect(node.posted).toEqual(['end']);
+      expect(node.closed).toBe(false);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(node.closed).toBe(true);
+      expect(node.port.onmessage).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a context that does not render is not waited for', async () => {
     const { recorder, node, context } = await startRecording({ ...SETTINGS, pauseOnInterruption: false });
     node.answersEnd = false;
