@@ -55,6 +55,9 @@ export interface DeviceScripting {
   /** Whether the Android project registers the app's own plugin; from the next start. */
   setAppPluginInstalled(installed: boolean): Promise<void>;
   events(): Promise<DeviceEvent[]>;
+  /** Empties the call log, the device events and the recogniser's and translator's logs, so
+   * that a long session measures the app rather than the device's record of it. */
+  clearLog(): Promise<void>;
   /** What "setShared" has been given, by key. */
   shared(): Promise<Record<string, ChannelValue>>;
   /** The phone as new ("Reset phone"): see `resetPhone`. */
@@ -148,6 +151,12 @@ export function deviceScripting(host: SimulatedPhone, extras: ScriptingExtras): 
     pluginCalls: async () => host.log.all().filter((c) => c.direction === 'app→plugin'),
     setAppPluginInstalled: async (installed) => host.withAppPlugin.set(installed),
     events: async () => [...host.events.get()],
+    clearLog: async () => {
+      host.log.clear();
+      host.events.set([]);
+      extras.recognizer.log.set([]);
+      extras.translator.log.set([]);
+    },
     shared: async () => ({ ...host.native.shared.get() }),
     reset: () => extras.resetPhone(),
     restart: () => host.restart(),

@@ -5,6 +5,7 @@ import type { PrefValue } from '../src/platform/preferences';
 import { device, deviceAtHome, expectAccessible, appFrameOf } from './device';
 import { downloadLanguagePacks, MODEL, openVoicePage, RECORDING_PATH, whisperCalls } from './dictationSteps';
 import { screenshotApp } from './screenshot';
+import { untilSpeechHeard, watchMeter } from './voicePage';
 import { envelopeCorrelation, wavSamples } from './speechCheck';
 import { SPEECH_TEXT, SPEECH_WAV } from './speechFile';
 import { CONVERTING, DONE, ENGINE_FAILED, MICROPHONE_REFUSED, MODEL_MISSING, NOTHING_CAUGHT, NOTHING_HEARD, RECOGNITION_UNAVAILABLE, RECORDING_NOTICE, SPEAK_NOW, STARTING } from '../src/dictation/dictationTexts';
@@ -99,9 +100,8 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
   });
 
   test('tells what went wrong: no model, the engine failing, nothing heard, the translator missing', async ({ page }) => {
-    const source = readWavInfo(readFileSync(SPEECH_WAV));
-    const speechMs = source.ok ? source.info.durationMs : 3500;
     const frame = await deviceAtHome(page);
+    await watchMeter(page);
     await openVoicePage(page, frame);
     await expect(status(frame)).toHaveText(MODEL_MISSING);
     await expect(panel(frame)).toHaveText('');
@@ -113,8 +113,8 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     const dictate = async (answer: string | null) => {
       await device(page, 'setWhisperAnswer', answer);
       await expect(status(frame)).toHaveText(SPEAK_NOW);
-      // The sentence plays before the stop: a recording without speech never reaches the engine.
-      await page.waitForTimeout(speechMs);
+      // The sentence is heard before the stop: a recording without speech never reaches the engine.
+      await untilSpeechHeard(page);
       await stopButton(frame).click();
       await expect(startButton(frame)).toBeEnabled();
     };
@@ -177,11 +177,10 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
   });
 
   test('one audio context serves every dictation, and sleeps between them', async ({ page }) => {
-    const source = readWavInfo(readFileSync(SPEECH_WAV));
-    const speechMs = source.ok ? source.info.durationMs : 3500;
     const frame = await deviceAtHome(page);
     await downloadLanguagePacks(page, frame);
     await device(page, 'setWhisperAnswer', SPEECH_TEXT);
+    await watchMeter(page);
     // Count every audio context the app makes from here on.
     const appFrame = await appFrameOf(page);
     await appFrame.evaluate(() => {
@@ -202,8 +201,8 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
       await expect(status(frame)).toHaveText(SPEAK_NOW);
       expect(await contexts()).toEqual(['running']);
       if (n % 2 === 0) {
-        // The sentence plays first: a recording without speech never reaches the engine.
-        await page.waitForTimeout(speechMs);
+        // The sentence is heard first: a recording without speech never reaches the engine.
+        await untilSpeechHeard(page);
         await stopButton(frame).click();
         await expect(status(frame)).toHaveText(DONE);
       }

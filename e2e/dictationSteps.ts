@@ -1,7 +1,6 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { device, deviceAtHome } from './device';
-import { SPEECH_WAV } from './speechFile';
-import { openRecordingVoicePage, status, stopButton, storeSettings, wavDurationMs } from './voicePage';
+import { openRecordingVoicePage, status, stopButton, storeSettings, untilSpeechHeard, watchMeter } from './voicePage';
 import { DONE } from '../src/dictation/dictationTexts';
 
 /** The Bangla model, in the app's data directory on the phone. */
@@ -31,8 +30,9 @@ export async function dictatedDone(page: Page, transcript: string, settings: Rec
   await downloadLanguagePacks(page, frame);
   await storeSettings(page, { bl_language: 'bn', ...settings });
   await device(page, 'setWhisperAnswer', transcript);
+  await watchMeter(page);
   await openRecordingVoicePage(page, frame);
-  await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
+  await untilSpeechHeard(page);
   await stopButton(frame).click();
   await expect(status(frame)).toHaveText(DONE);
   return frame;

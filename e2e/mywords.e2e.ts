@@ -1,8 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { app, device, deviceAtHome, expectAccessible } from './device';
 import { screenshotApp } from './screenshot';
-import { SPEECH_WAV } from './speechFile';
-import { wavDurationMs } from './voicePage';
+import { untilSpeechHeard, watchMeter } from './voicePage';
 import { MODEL } from './dictationSteps';
 
 async function openMyWords(page: Page, fresh = true): Promise<FrameLocator> {
@@ -59,6 +58,32 @@ test.describe('My Words & Auto-correct', () => {
     await expect.poll(() => storedValue(page, 'bl_my_words')).toBe('');
   });
 
+  test('two words typed in quick succession, each with Enter, are both stored, and so are two rules', async ({ page }) => {
+    const frame = await openMyWords(page);
+    const words = wordsSection(frame);
+    const box = words.getByRole('textbox');
+    // The second word is typed and entered at once, while the first is still being stored.
+    await box.fill('Nahar');
+    await box.press('Enter');
+    await box.pressSequentially('Mirpur');
+    await box.press('Enter');
+    await expect(words.getByRole('listitem')).toHaveText(['Nahar', 'Mirpur']);
+    await expect(box).toHaveValue('');
+    await expect(words.getByText('Type a name or word first')).toHaveCount(0);
+    await expect.poll(() => storedValue(page, 'bl_my_words')).toBe('Nahar\nMirpur');
+
+    const rules = rulesSection(frame);
+    const wrong = rules.getByRole('textbox', { name: 'When the app writes…' });
+    const right = rules.getByRole('textbox', { name: '…change it to' });
+    for (const [w, r] of [['হার', 'নাহার'], ['ওয়াপি', 'ওয়াফি']]) {
+      await wrong.fill(w);
+      await right.fill(r);
+      await right.press('Enter');
+    }
+    await expect(rules.getByRole('listitem')).toHaveText(['হার  →  নাহার', 'ওয়াপি  →  ওয়াফি']);
+    await expect.poll(() => storedValue(page, 'bl_corrections')).toBe('হার\tনাহার\nওয়াপি\tওয়াফি');
+  });
+
   test('corrections: a rule shows as its row, replacing one moves it to the end, removed down to none', async ({ page }) => {
     const frame = await openMyWords(page);
     const rules = rulesSection(frame);
@@ -95,10 +120,11 @@ test.describe('My Words & Auto-correct', () => {
     await device(page, 'foreground');
     await device(page, 'setWhisperAnswer', 'আমি হার কিনলাম');
 
+    await watchMeter(page);
     await device(page, 'openDictation');
-    // The speech file plays before the stop: a recording without speech is never transcribed.
+    // The speech is heard before the stop: a recording without speech is never transcribed.
     await expect(frame.getByRole('button', { name: 'Stop dictation' })).toBeVisible();
-    await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
+    await untilSpeechHeard(page);
     await frame.getByRole('button', { name: 'Stop dictation' }).click();
     await expect.poll(() => storedValue(page, 'bl_pending_text')).toBe('আমি নাহার কিনলাম');
   });

@@ -3,8 +3,7 @@ import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { appFrameOf, device, deviceAtHome, expectAccessible } from './device';
 import { downloadLanguagePacks } from './dictationSteps';
 import { screenshotApp } from './screenshot';
-import { SPEECH_WAV } from './speechFile';
-import { openRecordingVoicePage, status, stopButton, storeSettings, wavDurationMs } from './voicePage';
+import { openRecordingVoicePage, status, stopButton, storeSettings, untilSpeechHeard, watchMeter } from './voicePage';
 import { CONVERTING_BANGLA, DONE } from '../src/dictation/dictationTexts';
 
 const DOWNLOADING = 'Downloading language packs… keep the app open (a few minutes on Wi-Fi)';
@@ -157,8 +156,9 @@ async function recordedSpeech(page: Page, whisperMs: number): Promise<FrameLocat
   await downloadLanguagePacks(page, frame);
   await storeSettings(page, { bl_language: 'bn' });
   await device(page, 'setWhisperDelay', whisperMs);
+  await watchMeter(page);
   await openRecordingVoicePage(page, frame);
-  await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
+  await untilSpeechHeard(page);
   return frame;
 }
 

@@ -3,6 +3,8 @@ import { device, deviceAtHome } from './device';
 import { downloadLanguagePacks, MODEL, openVoicePage, RECORDING_PATH, whisperCalls } from './dictationSteps';
 import { storeSettings } from './voicePage';
 import { CONVERTING_BANGLA, DONE, SPEAK_NOW } from '../src/dictation/dictationTexts';
+import { INTERRUPTED_DICTATION } from '../src/dictation/interruptedDictation';
+import { untilSpeechHeard, watchMeter } from './voicePage';
 
 const ANSWER = 'আমি আসছি';
 /** How long the device holds back each Whisper answer. */
@@ -10,11 +12,12 @@ const SLOW_ANSWER_MS = 3000;
 
 const status = (frame: FrameLocator) => frame.getByRole('status');
 
-/** Records a moment of speech on a freshly opened voice page and stops. */
+/** Records the speech on a freshly opened voice page and stops once the page has heard it. */
 async function recordAndStop(page: Page, frame: FrameLocator): Promise<void> {
+  await watchMeter(page);
   await openVoicePage(page, frame);
   await expect(status(frame)).toHaveText(SPEAK_NOW);
-  await page.waitForTimeout(800);
+  await untilSpeechHeard(page);
   await frame.getByRole('button', { name: 'Stop dictation' }).click();
 }
 
@@ -65,6 +68,44 @@ test.describe('recordings belong to their own dictation', () => {
     await device(page, 'restart');
     await expect(frame.getByText(/^Logged in as /)).toBeVisible();
     await expect.poll(() => device(page, 'files')).toEqual([MODEL]);
+  });
+
+  for (const end of ['kill', 'reload'] as const) {
+    test(`a dictation cut short mid-conversion (${end === 'kill' ? 'the phone stops the app' : 'the device page reloads'}) is told at the next start, and its recording is gone`, async ({ page }) => {
+      const frame = await banglaAtHome(page);
+      await device(page, 'setWhisperDelay', 60_000);
+      await recordAndStop(page, frame);
+      await expect(status(frame)).toHaveText(CONVERTING_BANGLA);
+      await expect.poll(async () => (await device(page, 'files')).filter((f) => RECORDING_PATH.test(f))).toHaveLength(1);
+      expect((await device(page, 'prefs')).bl_converting).toBe(true);
+
+      if (end === 'kill') {
+        await device(page, 'kill');
+        await device(page, 'start');
+      } else {
+        await page.reload();
+        await page.waitForFunction(() => 'boloraDevice' in window);
+      }
+      await expect(frame.getByText(INTERRUPTED_DICTATION)).toBeVisible();
+      await expect(frame.getByText(/^Logged in as /)).toBeVisible();
+      await expect.poll(() => device(page, 'files')).toEqual([MODEL]);
+      expect((await device(page, 'prefs')).bl_converting).toBe(false);
+
+      // Told once: the start after it has nothing to say.
+      await device(page, 'restart');
+      await expect(frame.getByText(/^Logged in as /)).toBeVisible();
+      await expect(frame.getByText(INTERRUPTED_DICTATION)).toHaveCount(0);
+    });
+  }
+
+  test('a dictation that finished is not told at the next start', async ({ page }) => {
+    const frame = await banglaAtHome(page);
+    await recordAndStop(page, frame);
+    await expect(status(frame)).toContainText(DONE);
+    expect((await device(page, 'prefs')).bl_converting).toBe(false);
+    await device(page, 'restart');
+    await expect(frame.getByText(/^Logged in as /)).toBeVisible();
+    await expect(frame.getByText(INTERRUPTED_DICTATION)).toHaveCount(0);
   });
 
   test('with "setShared" never answering, the done state shows as soon as the text is there', async ({ page }) => {

@@ -4,7 +4,7 @@ import { device, deviceAtHome } from './device';
 import { GUARD_FIXTURES, PADDED_SILENCE_S, SHORT_REPLIES } from './guardFixtures';
 import { wavSamples } from './speechCheck';
 import { downloadLanguagePacks, MODEL, whisperCalls } from './dictationSteps';
-import { openRecordingVoicePage as openVoicePage, status, stopButton, storeSettings, wavDurationMs as durationMs } from './voicePage';
+import { openRecordingVoicePage as openVoicePage, status, stopButton, storeSettings, untilSpeechHeard, watchMeter, wavDurationMs as durationMs } from './voicePage';
 import { DONE, NOTHING_HEARD, SPEAK_NOW, STOPS_BY_ITSELF, WONT_STOP_BY_ITSELF } from '../src/dictation/dictationTexts';
 
 
@@ -86,6 +86,7 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
         await device(page, 'setWhisperAnswer', reply.words);
         // The detector loads during the first capture; every dictation stops just after the word.
         const detectorLoaded = page.waitForResponse((r) => r.url().endsWith('.onnx'));
+        await watchMeter(page);
         await openVoicePage(page, frame);
         await detectorLoaded;
         const outcomes: string[] = [];
@@ -94,7 +95,8 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
             await frame.getByRole('button', { name: 'Start dictation' }).click();
             await expect(status(frame)).toHaveText(SPEAK_NOW);
           }
-          await page.waitForTimeout(durationMs(file) + 300);
+          // The word is stopped just after it ends, once the page has shown that it heard it.
+          await untilSpeechHeard(page);
           await stopButton(frame).click();
           await expect(frame.getByRole('button', { name: 'Start dictation' })).toBeEnabled();
           outcomes.push((await status(frame).textContent()) ?? '');

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { readWavInfo } from '../src/platform/browser/wavFile';
 import type { PrefValue } from '../src/platform/preferences';
-import { comeBack, device } from './device';
+import { appFrameOf, comeBack, device } from './device';
 import { SPEAK_NOW } from '../src/dictation/dictationTexts';
 
 export const status = (frame: FrameLocator) => frame.getByRole('status');
@@ -27,4 +27,36 @@ export function wavDurationMs(file: string): number {
   const info = readWavInfo(readFileSync(file));
   if (!info.ok) throw new Error(`${file} is not usable: ${info.reason}`);
   return info.info.durationMs;
+}
+
+type MeterWindow = Window & { meterPeak?: number; meterNow?: number };
+
+/** Has the app's page keep the loudest level its level meter has shown, and the level it shows
+ * now (0–1: the middle bar's height above rest), from every change of the bars: a busy machine
+ * may let a short word's peak pass between two looks of the test. */
+export async function watchMeter(page: Page): Promise<void> {
+  await (await appFrameOf(page)).evaluate(() => {
+    const win = window as MeterWindow;
+    win.meterPeak = 0;
+    win.meterNow = 0;
+    new MutationObserver(() => {
+      const bar = document.querySelectorAll<HTMLElement>('[data-meter="level"] > span')[2];
+      const scale = Number(/scaleY\(([\d.]+)\)/.exec(bar?.style.transform ?? '')?.[1] ?? 0.12);
+      const level = Math.max(0, (scale - 0.12) / 0.88);
+      win.meterNow = level;
+      win.meterPeak = Math.max(win.meterPeak ?? 0, level);
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  });
+}
+
+/** Waits until the recording has heard the microphone's sound and the sound has ended, as the
+ * page's level meter shows it (`watchMeter` must watch it): the page has then taken every
+ * sample of the speech, however busy the machine is, where a fixed wait would stop too early
+ * on a loaded one. The peak is forgotten for the next capture. */
+export async function untilSpeechHeard(page: Page, timeout = 20_000): Promise<void> {
+  const frame = await appFrameOf(page);
+  const read = () => frame.evaluate(() => ({ peak: (window as MeterWindow).meterPeak ?? 0, now: (window as MeterWindow).meterNow ?? 0 }));
+  await expect.poll(async () => (await read()).peak, { timeout }).toBeGreaterThan(0.2);
+  await expect.poll(async () => (await read()).now, { timeout }).toBeLessThan(0.05);
+  await frame.evaluate(() => void ((window as MeterWindow).meterPeak = 0));
 }

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { settle } from '../testing/async';
@@ -174,5 +174,40 @@ describe('ChangeCredentialsScreen, saves tapped twice', () => {
     await waitFor(() => expect(screen.getByText('home')).toBeVisible());
     expect(writes.filter((k) => k === 'bl_salt')).toHaveLength(1);
     expect(await checkLogin(fake.services.settings, 'rahim', 'new secret')).toBe(true);
+  });
+
+  it('runs a Save tapped during a refused one, with the fields as they are then', async () => {
+    renderWithPages(<p>home</p>, fake.services);
+    act(() => void openChangeCredentials(fake.services.navigator, 'wrong guess'));
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('New password (6+ characters)'), 'new secret');
+    await user.type(screen.getByLabelText('Repeat new password'), 'new secret');
+    const save = screen.getByRole('button', { name: 'Save' });
+    act(() => {
+      save.click();
+      // The user sees the mistake and puts it right while the first save is being checked.
+      fireEvent.change(screen.getByLabelText('Current password'), { target: { value: 'old secret' } });
+      save.click();
+    });
+    await waitFor(() => expect(screen.getByText('home')).toBeVisible());
+    expect(await checkLogin(fake.services.settings, 'rahim', 'new secret')).toBe(true);
+  });
+
+  it('does not run a Save tapped again during a refused one when nothing was changed', async () => {
+    renderWithPages(<p>home</p>, fake.services);
+    act(() => void openChangeCredentials(fake.services.navigator, 'wrong guess'));
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('New password (6+ characters)'), 'new secret');
+    await user.type(screen.getByLabelText('Repeat new password'), 'new secret');
+    const hashes = vi.spyOn(crypto.subtle, 'digest');
+    const save = screen.getByRole('button', { name: 'Save' });
+    act(() => {
+      save.click();
+      save.click();
+    });
+    expect(await screen.findByText('Current password is wrong.')).toBeVisible();
+    await act(settle);
+    expect(hashes).toHaveBeenCalledTimes(1);
+    hashes.mockRestore();
   });
 });

@@ -12,6 +12,13 @@ import styles from './ChangeCredentialsScreen.module.css';
 
 const PASSWORDS_DIFFER = 'The new passwords do not match.';
 
+/** The texts a save was made with. */
+interface Submitted {
+  current: string;
+  password: string;
+  user: string;
+}
+
 /** Why the last save was refused, and the field it is about (null: none, the save itself
  * failed). */
 interface SaveProblem {
@@ -32,6 +39,10 @@ export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCur
   const shown = useRef(true);
   // One save at a time: two overlapping saves could leave one's salt with the other's hash.
   const saving = useRef(false);
+  /** Save was asked for again while a save ran; it runs once that one is refused. */
+  const askedAgain = useRef(false);
+  /** The save as the page is drawn now, with the fields' current texts. */
+  const latestSave = useRef<(previous: Submitted) => Promise<void>>(async () => {});
 
   useEffect(() => {
     shown.current = true;
@@ -40,13 +51,20 @@ export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCur
     };
   }, []);
 
-  const save = async () => {
+  /** Saves the fields; after a refused save, only when they have changed since `previous`. */
+  const save = async (previous?: Submitted) => {
+    if (previous && previous.current === current && previous.password === password && previous.user === user) return;
     if (password !== repeat) {
       setProblem({ message: PASSWORDS_DIFFER, field: 'repeat' });
       return;
     }
-    if (saving.current) return;
+    if (saving.current) {
+      askedAgain.current = true;
+      return;
+    }
     saving.current = true;
+    askedAgain.current = false;
+    const submitted = { current, password, user };
     let message: string | null;
     try {
       message = await changeCredentials(settings, current, password, user);
@@ -55,12 +73,22 @@ export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCur
     }
     if (message !== null) {
       setProblem({ message, field: fieldOfProblem(message) });
+      // A Save tapped meanwhile, after the fields were changed, is not dropped: it runs with
+      // what they hold now.
+      if (askedAgain.current && shown.current) {
+        askedAgain.current = false;
+        await latestSave.current(submitted);
+      }
       return;
     }
     if (!shown.current) return;
     page?.close();
     notices.show('Login saved.');
   };
+
+  useEffect(() => {
+    latestSave.current = save;
+  });
 
   /** The message for `field`'s error line when the last refusal was about it. */
   const errorOf = (field: SaveProblem['field']) => (problem !== null && problem.field === field ? problem.message : null);

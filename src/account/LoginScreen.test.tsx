@@ -85,4 +85,25 @@ describe('LoginScreen', () => {
     expect(passwordField()).toHaveValue('secret word ');
     expect(root.state.get().phase).toBe('login');
   });
+
+  it('answers only the newest try: a refusal of an earlier one that comes late never shows', async () => {
+    let logins = 0;
+    renderWithPages(<LoginScreen onLoggedIn={async () => void logins++} />, fake.services);
+    // The first check is slow to answer.
+    const digest = crypto.subtle.digest.bind(crypto.subtle);
+    let release = () => {};
+    const late = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(crypto.subtle, 'digest').mockImplementationOnce(async (algorithm, data) => {
+      await late;
+      return digest(algorithm, data);
+    });
+    await userEvent.type(passwordField(), 'secret wor{Enter}');
+    // At once the last letter and Enter again.
+    await userEvent.type(passwordField(), 'd{Enter}');
+    await vi.waitFor(() => expect(logins).toBe(1));
+    release();
+    await settle();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(passwordField()).toHaveValue('secret word');
+  });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import VisibilityIcon from '@material-symbols/svg-400/outlined/visibility-fill.svg?react';
 import VisibilityOffIcon from '@material-symbols/svg-400/outlined/visibility_off-fill.svg?react';
 import { Button } from '../ui/Button';
@@ -25,8 +25,14 @@ export default function LoginScreen({ onLoggedIn }: LoginScreenProps) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [loginError, setLoginError] = useState<string | null>(null);
 
+  // Each login is checked with what the fields held when it was asked for; only the newest
+  // answers, so a refusal of an older try never shows over a newer one.
+  const tries = useRef(0);
   const logIn = async () => {
-    if (await checkLogin(settings, user, password)) await onLoggedIn();
+    const attempt = ++tries.current;
+    const matched = await checkLogin(settings, user, password);
+    if (attempt !== tries.current) return;
+    if (matched) await onLoggedIn();
     else setLoginError('Wrong user name or password.');
   };
 

@@ -10,6 +10,7 @@ import { PageNavigator, type PageEntry } from '../ui/pageNavigator';
 import { banglaEngineReady } from '../dictation/whisperModel';
 import type { DictationOrigin } from '../dictation/dictationOrigin';
 import { AppRoot, EXIT_GRACE_MS } from './appRoot';
+import { INTERRUPTED_DICTATION } from '../dictation/interruptedDictation';
 
 let fake: FakePlatform;
 let prefs: MemoryPreferences;
@@ -134,6 +135,39 @@ describe('AppRoot phases', () => {
     expect(root.state.get().phase).toBe('login');
     expect(fake.services.settings.read('bl_language')).toBe('bn');
     expect(prefs.entries.get('bl_running')).toBe(true);
+  });
+});
+
+describe('a dictation the last run did not finish', () => {
+  it.each([
+    ['at home', { bl_user: 'rahim', bl_logged_in: true }, 'home'],
+    ['on the login screen', { bl_user: 'rahim' }, 'login'],
+  ] as const)('is told at the start %s, once', async (_where, account, phase) => {
+    await setup({ ...account, bl_converting: true });
+    const notice = fake.services.notices.current.get();
+    if (notice) fake.services.notices.dismiss(notice.id);
+    await makeRoot().start();
+    await settle();
+    expect(fake.services.notices.current.get()?.text).toBe(INTERRUPTED_DICTATION);
+    expect(prefs.entries.get('bl_converting')).toBe(false);
+    fake.services.notices.dismiss(fake.services.notices.current.get()!.id);
+
+    // The next start finds nothing to tell.
+    await fake.reloadSettings();
+    const next = makeRoot();
+    await next.start();
+    await settle();
+    expect(next.state.get().phase).toBe(phase);
+    expect(fake.services.notices.current.get()).toBeNull();
+  });
+
+  it('is not told after a run whose dictations all finished', async () => {
+    await setup({ bl_user: 'rahim', bl_logged_in: true, bl_converting: false });
+    const notice = fake.services.notices.current.get();
+    if (notice) fake.services.notices.dismiss(notice.id);
+    await makeRoot().start();
+    await settle();
+    expect(fake.services.notices.current.get()).toBeNull();
   });
 });
 

@@ -11,7 +11,11 @@ import { lookUpBanglaEngineAhead } from '../dictation/whisperModel';
 import type { DictationOrigin } from '../dictation/dictationOrigin';
 import type { ChannelValue } from '../platform/channel';
 import { focusedTextBox } from '../ui/focusedTextBox';
+import { INTERRUPTED_DICTATION, takeInterruptedDictation } from '../dictation/interruptedDictation';
 
+/** The message that a dictation was lost stays longer than a brief notice: it asks for
+ * something. */
+const INTERRUPTED_SHOWN_MS = 10_000;
 /** Said at the start after a change of login that the last run did not finish. */
 export const CHANGE_UNDONE = 'Your last change of login did not finish – your old login still works.';
 
@@ -91,6 +95,7 @@ export class AppRoot {
     this.listen();
     try {
       await this.recoverLogin();
+      void this.recoverDictation();
       await written(this.settings.setBool('bl_running', true));
       await this.decidePhase();
     } finally {
@@ -207,6 +212,12 @@ export class AppRoot {
     } else if (recovery.kind === 'changeUndone') {
       this.deps.services.notices.show(CHANGE_UNDONE);
     }
+  }
+
+  /** A dictation that the last run was still turning into text when it ended is lost: the
+   * user is told to say it again (its recording is deleted at every start). */
+  private async recoverDictation(): Promise<void> {
+    if (await takeInterruptedDictation(this.settings)) this.deps.services.notices.show(INTERRUPTED_DICTATION, { shownMs: INTERRUPTED_SHOWN_MS });
   }
 
   /** Returns to the foreground often come in bursts: one refresh at a time, and one more

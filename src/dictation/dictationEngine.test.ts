@@ -17,6 +17,7 @@ import { LANGUAGE_PACK_NOTICE } from '../text/textLanguageConverter';
 import { DictationEngine, type DictationDeps } from './dictationEngine';
 import { CAPTURE_REFUSED, ENGINE_FAILED, MICROPHONE_REFUSED, MODEL_MISSING, NO_SOUND, NOTHING_HEARD, RECOGNITION_UNAVAILABLE } from './dictationTexts';
 import { deleteLeftRecordings } from './leftRecordings';
+import { takeInterruptedDictation } from './interruptedDictation';
 import { banglaEngineReady, whisperModelFile } from './whisperModel';
 
 const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
@@ -693,5 +694,79 @@ describe('the silence guard on the Bangla path', () => {
     t.recorder.play(quiet(3));
     await new Promise((r) => setTimeout(r, 20));
     expect(onQuiet).not.toHaveBeenCalled();
+  });
+});
+
+describe('a dictation cut short by the end of the process', () => {
+  it('is marked in the store from the stop until its text is stored, in both languages', async () => {
+    vi.useFakeTimers();
+    try {
+      for (const bangla of [true, false]) {
+        const t = await setup({ stored: bangla ? {} : { bl_speak_lang: 'en-US' } });
+        let answer: (text: string) => void = () => {};
+        t.channel.answers.whisperTranscribe = () => new Promise<ChannelValue>((resolve) => (answer = resolve));
+        expect(await t.engine.startCapture(() => {})).toBeNull();
+        if (!bangla) t.recognizer.say('see you', 'final');
+        expect(t.prefs.entries.get('bl_converting')).toBeUndefined();
+        const finishing = t.engine.finishCapture();
+        await vi.waitFor(() => expect(t.prefs.entries.get('bl_converting')).toBe(true));
+        if (bangla) {
+          await vi.waitFor(() => expect(t.channel.calls.map((c) => c.method)).toContain('whisperTranscribe'));
+          // A process that ends here leaves the mark for the next start.
+          expect(t.prefs.entries.get('bl_converting')).toBe(true);
+          answer('আমি আসছি');
+        } else {
+          await vi.advanceTimersByTimeAsync(400);
+        }
+        expect((await finishing).text).not.toBe('');
+        expect(t.prefs.entries.get('bl_converting')).toBe(false);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is cleared also when the dictation gives nothing or fails, and only when the last of two overlapping ones ends', async () => {
+    const t = await setup({ whisper: '' });
+    expect((await dictateBangla(t)).message).toBe(NOTHING_HEARD);
+    expect(t.prefs.entries.get('bl_converting')).toBe(false);
+
+    t.channel.answers.whisperTranscribe = new ChannelError('platform-error', 'failed');
+    expect((await dictateBangla(t)).message).toBe(ENGINE_FAILED);
+    expect(t.prefs.entries.get('bl_converting')).toBe(false);
+
+    // A page closed while converting, and a new page's dictation finishing meanwhile.
+    const answers: ((text: string) => void)[] = [];
+    t.channel.answers.whisperTranscribe = () => new Promise<ChannelValue>((resolve) => answers.push(resolve));
+    const other = new DictationEngine(t.deps);
+    expect(await t.engine.startCapture(() => {})).toBeNull();
+    expect(await other.startCapture(() => {})).toBeNull();
+    const both = Promise.all([t.engine.finishCapture(), other.finishCapture()]);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[0]('আমি আসছি');
+    await settle();
+    expect(t.prefs.entries.get('bl_converting')).toBe(true);
+    answers[1]('আমি আসছি');
+    await both;
+    expect(t.prefs.entries.get('bl_converting')).toBe(false);
+  });
+
+  it('is told once at the next start, whose recording is deleted', async () => {
+    const t = await setup();
+    let answer: (text: string) => void = () => {};
+    t.channel.answers.whisperTranscribe = () => new Promise<ChannelValue>((resolve) => (answer = resolve));
+    expect(await t.engine.startCapture(() => {})).toBeNull();
+    void t.engine.finishCapture();
+    await vi.waitFor(() => expect(t.channel.calls.map((c) => c.method)).toContain('whisperTranscribe'));
+    expect([...t.files.files.keys()].some((f) => RECORDING.test(f))).toBe(true);
+
+    // The process ends here; a new one starts over what the store and the folder hold.
+    const settings = await SettingsStore.load(t.prefs);
+    await deleteLeftRecordings(t.files);
+    expect(await takeInterruptedDictation(settings)).toBe(true);
+    expect([...t.files.files.keys()]).toEqual([MODEL]);
+    expect(t.prefs.entries.get('bl_converting')).toBe(false);
+    expect(await takeInterruptedDictation(await SettingsStore.load(t.prefs))).toBe(false);
+    answer('');
   });
 });

@@ -4,6 +4,7 @@ import type { Platform } from '../platform/platform';
 import type { SettingsStore } from '../store/settingsStore';
 import { BanglaRecording, type QuietWatch } from './banglaRecording';
 import { EnglishListening } from './englishListening';
+import { beginConversion } from './interruptedDictation';
 import { MicLevel } from './micLevel';
 import { TextFinishing, type DictationResult } from './textFinishing';
 
@@ -77,9 +78,16 @@ export class DictationEngine {
    * reports it. */
   async finishCapture(onProgress?: (percent: number) => void): Promise<DictationResult> {
     this.capturing = false;
-    if (!this.banglaMode) return this.finishing.finish(await this.listening.finish());
-    const heard = await this.recording.finish(onProgress);
-    return 'transcript' in heard ? this.finishing.finish(heard.transcript) : this.finishing.nothing(heard.nothing);
+    // Marked in the store until the text is stored: a run that ends meanwhile (the phone
+    // stops the app) has the next start say so, rather than lose the message unsaid.
+    const conversion = await beginConversion(this.deps.settings);
+    try {
+      if (!this.banglaMode) return await this.finishing.finish(await this.listening.finish());
+      const heard = await this.recording.finish(onProgress);
+      return 'transcript' in heard ? await this.finishing.finish(heard.transcript) : this.finishing.nothing(heard.nothing);
+    } finally {
+      await conversion.end();
+    }
   }
 
   /** Makes the last dictation's text anew in `textLanguage`, from its transcript or from

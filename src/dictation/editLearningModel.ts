@@ -129,7 +129,7 @@ export class EditLearningModel implements ReadonlyObservable<LearnView> {
     const chips = this.get().chips.filter((c) => c !== s);
     // With no offer left, there is nothing for the words read out to stand for.
     this.change(chips.length > 0 ? { chips } : { chips, announcement: null });
-    this.notices.show(addedNotice(s), { label: UNDO, run: () => void this.undo(s) });
+    this.notices.show(addedNotice(s), { action: { label: UNDO, run: () => void this.undo(s) } });
   }
 
   /** Takes back what `s` added; on a page still shown, the offer comes back. */

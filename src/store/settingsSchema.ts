@@ -21,6 +21,7 @@ export interface SettingsValues {
   bl_stop_on_silence: boolean;
   bl_fixed_words: string;
   bl_back_to_chat: boolean;
+  bl_converting: boolean;
 }
 
 export type SettingsKey = keyof SettingsValues;
@@ -72,6 +73,13 @@ export const SETTINGS_SCHEMA = {
     type: 'bool',
     meaning: 'a voice page the keyboard opened goes back to where the keyboard was typing by itself, a few seconds after it handed the text over',
     absent: { value: true },
+    writtenBy: 'app',
+    readBy: 'app',
+  },
+  bl_converting: {
+    type: 'bool',
+    meaning: 'a dictation is being turned into text; still true at a start when the last run ended before its text was ready',
+    absent: { value: false },
     writtenBy: 'app',
     readBy: 'app',
   },

@@ -3,6 +3,7 @@ import AddIcon from '@material-symbols/svg-400/outlined/add.svg?react';
 import DeleteOutlinedIcon from '@material-symbols/svg-400/outlined/delete.svg?react';
 import SpellcheckIcon from '@material-symbols/svg-400/outlined/spellcheck.svg?react';
 import { useObservablePart } from '../lib/observable';
+import { trimWhiteSpace } from '../lib/trimWhiteSpace';
 import { Button } from '../ui/Button';
 import type { ListEntry } from '../ui/ChunkedList';
 import { HintTooltip } from '../ui/HintTooltip';
@@ -30,17 +31,26 @@ export function CorrectionsSection({ state }: { state: MyWordsModel }) {
   const rightBox = useRef<HTMLInputElement>(null);
 
   const add = async () => {
+    const submitted = { wrong, right };
+    // A complete rule leaves the boxes at once: the next one can be typed while it is stored.
+    const complete = trimWhiteSpace(wrong) !== '' && trimWhiteSpace(right) !== '';
+    if (complete) {
+      setWrong('');
+      setRight('');
+    }
     const added = await list.add(
-      () => state.addCorrection(wrong, right),
+      () => state.addCorrection(submitted.wrong, submitted.right),
       // The new rule is the list's last.
       () => {
         const rules = state.get().rules;
         return ruleKey(rules[rules.length - 1]);
       },
     );
-    if (!added) return;
-    setWrong('');
-    setRight('');
+    // A save that failed gives its rule back, in the boxes not typed in since.
+    if (!added && complete) {
+      setWrong((now) => (now === '' ? submitted.wrong : now));
+      setRight((now) => (now === '' ? submitted.right : now));
+    }
   };
 
   const { remove } = list;

@@ -31,6 +31,27 @@ async function addRule(wrong: string, right: string) {
   await userEvent.type(rightBox(), right + '{Enter}');
 }
 
+/** Holds every write of the store until `release` is called; the writes then go in order. */
+function holdWrites(platform: FakePlatform): { release: () => Promise<void> } {
+  const write = platform.preferences.setString.bind(platform.preferences);
+  const held: (() => void)[] = [];
+  vi.spyOn(platform.preferences, 'setString').mockImplementation(
+    (key, value) =>
+      new Promise((resolve, reject) => {
+        held.push(() => void write(key, value).then(resolve, reject));
+      }),
+  );
+  return {
+    release: async () => {
+      vi.mocked(platform.preferences.setString).mockRestore();
+      await act(async () => {
+        for (const go of held.splice(0)) go();
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    },
+  };
+}
+
 describe('My Words', () => {
   it('adds several words at once, stores them in order and empties the box', async () => {
     const platform = await openScreen();
@@ -157,6 +178,34 @@ describe('My Words', () => {
     expect(platform.preferences.entries.get('bl_my_words')).toBe('');
   });
 
+  it('keeps what is typed while the previous word is being stored: both are added, nothing else is cleared', async () => {
+    const platform = await openScreen();
+    const writes = holdWrites(platform);
+    await userEvent.type(wordBox(), 'Nahar{Enter}');
+    // The box is free for the next word at once.
+    expect(wordBox()).toHaveValue('');
+    await userEvent.type(wordBox(), 'Mirpur{Enter}');
+    await userEvent.type(wordBox(), 'Dhan');
+    expect(wordsSection().queryByText('Type a name or word first')).not.toBeInTheDocument();
+    await writes.release();
+    expect(chips()).toEqual(['Nahar', 'Mirpur']);
+    expect(platform.preferences.entries.get('bl_my_words')).toBe('Nahar\nMirpur');
+    // The word still being typed is neither cleared nor taken.
+    expect(wordBox()).toHaveValue('Dhan');
+    expect(wordBox()).not.toHaveAccessibleDescription();
+  });
+
+  it('gives a word whose save failed back, ahead of what was typed since', async () => {
+    const platform = await openScreen();
+    const writes = holdWrites(platform);
+    platform.preferences.failWrites = true;
+    await userEvent.type(wordBox(), 'Nahar{Enter}');
+    await userEvent.type(wordBox(), 'Mir');
+    await writes.release();
+    expect(wordsSection().getByRole('alert')).toHaveTextContent('Could not save');
+    expect(wordBox()).toHaveValue('Nahar, Mir');
+  });
+
   it('says so in place when the store cannot write, keeps the typed text, and recovers', async () => {
     const platform = await openScreen();
     platform.preferences.failWrites = true;
@@ -182,6 +231,25 @@ describe('Auto-correct', () => {
     expect(platform.preferences.entries.get('bl_corrections')).toBe('হার\tনাহার');
     expect(wrongBox()).toHaveValue('');
     expect(rightBox()).toHaveValue('');
+  });
+
+  it('keeps a rule typed while the previous one is being stored, and gives back one whose save failed', async () => {
+    const platform = await openScreen();
+    const writes = holdWrites(platform);
+    await addRule('হার', 'নাহার');
+    expect(wrongBox()).toHaveValue('');
+    await addRule('ওয়াপি', 'ওয়াফি');
+    await userEvent.type(wrongBox(), 'মিরপুর');
+    await writes.release();
+    expect(ruleRows()).toEqual(['হার  →  নাহার', 'ওয়াপি  →  ওয়াফি']);
+    expect(platform.preferences.entries.get('bl_corrections')).toBe('হার\tনাহার\nওয়াপি\tওয়াফি');
+    expect(wrongBox()).toHaveValue('মিরপুর');
+
+    platform.preferences.failWrites = true;
+    await userEvent.type(rightBox(), 'Mirpur{Enter}');
+    expect(rulesSection().getByRole('alert')).toHaveTextContent('Could not save');
+    expect(wrongBox()).toHaveValue('মিরপুর');
+    expect(rightBox()).toHaveValue('Mirpur');
   });
 
   it('replaces the rule for the same word in any case and moves it to the end', async () => {

@@ -24,12 +24,20 @@ export function MyWordsSection({ state }: { state: MyWordsModel }) {
   const [alreadyListed, setAlreadyListed] = useState<string | null>(null);
 
   const add = async () => {
-    const typed = typedWords(box);
+    const submitted = box;
+    const typed = typedWords(submitted);
     const known = state.storedAmong(typed);
     setAlreadyListed(null);
-    if (await list.add(() => state.addWords(box), () => typed[typed.length - 1])) {
-      setBox('');
+    // What is added leaves the box at once: anything typed while it is being stored is the
+    // next entry, and stays.
+    if (typed.length > 0) setBox('');
+    const added = await list.add(() => state.addWords(submitted), () => typed[typed.length - 1]);
+    if (added) {
       if (known.length > 0) setAlreadyListed(alreadyInMyWords(known));
+    } else if (typed.length > 0) {
+      // A save that failed, or words all in the list already, give the text back, ahead of
+      // anything typed since.
+      setBox((now) => (now.trim() === '' ? submitted : `${submitted}, ${now}`));
     }
   };
 

@@ -26,7 +26,7 @@ export default function NoticeToasts({ notice, notices }: NoticeToastsProps) {
     const { action } = notice;
     const id = manager.add<{ action?: NoticeAction }>({
       title: notice.text,
-      timeout: action ? WITH_ACTION_MS : SHOWN_MS,
+      timeout: notice.shownMs ?? (action ? WITH_ACTION_MS : SHOWN_MS),
       onClose: () => notices.dismiss(notice.id),
       data: { action },
     });

@@ -7,6 +7,8 @@ export interface Notice {
   text: string;
   /** A button on the notice, such as "Undo"; pressing it also dismisses the notice. */
   action?: NoticeAction;
+  /** How long it stays, when longer than a brief notice. */
+  shownMs?: number;
 }
 
 export interface NoticeAction {
@@ -26,8 +28,8 @@ export class NoticeCentre {
   /** Whether the notices' host is wanted before any notice. */
   readonly hostPrepared: ReadonlyObservable<boolean> = this.hostWanted;
 
-  show(text: string, action?: NoticeAction): void {
-    this.shown.set({ id: this.nextId++, text, ...(action ? { action } : {}) });
+  show(text: string, more: { action?: NoticeAction; shownMs?: number } = {}): void {
+    this.shown.set({ id: this.nextId++, text, ...more });
   }
 
   /** The notice `id` is gone (its time is up); a newer one stays. */

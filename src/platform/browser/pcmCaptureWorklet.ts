@@ -3,22 +3,25 @@
  * It runs in the AudioWorkletGlobalScope, which the page's DOM types do not describe; the
  * little it uses is declared here. The recorder loads it by URL as a separate bundle. */
 import { pcm16FromFloat } from './wavFile';
-import { PCM_CAPTURE_PROCESSOR } from './pcmCaptureName';
+import { CAPTURE_ENDED, PCM_CAPTURE_PROCESSOR } from './pcmCaptureName';
 
 declare class AudioWorkletProcessor {
   readonly port: MessagePort;
 }
 declare function registerProcessor(name: string, processor: new () => AudioWorkletProcessor): void;
 
-/** Captures until the page posts any message to it; then it ends, so that its node can be
- * collected while the audio context lives on. */
+/** Captures until the page posts any message to it; then it answers `CAPTURE_ENDED`, after
+ * every block it has sent, and ends, so that its node can be collected while the audio context
+ * lives on. The page takes blocks until that answer, so none still on its way is lost. */
 class PcmCaptureProcessor extends AudioWorkletProcessor {
   private ended = false;
 
   constructor() {
     super();
     this.port.onmessage = () => {
+      if (this.ended) return;
       this.ended = true;
+      this.port.postMessage(CAPTURE_ENDED);
     };
   }
 

@@ -90,9 +90,19 @@ class FakeWorkletNode {
   /** What the page posted to the processor. */
   readonly posted: unknown[] = [];
   connectedTo: unknown[] = [];
-  readonly port: { onmessage: ((event: MessageEvent<Int16Array>) => void) | null; postMessage(message: unknown): void } = {
+  closed = false;
+  /** Whether the processor answers the request to end, as a rendering context's does. */
+  answersEnd = true;
+  readonly port: { onmessage: ((event: MessageEvent<Int16Array | string>) => void) | null; postMessage(message: unknown): void; close(): void } = {
     onmessage: null,
-    postMessage: (message) => this.posted.push(message),
+    postMessage: (message) => {
+      this.posted.push(message);
+      // The audio thread takes the message between two blocks, after the page's task.
+      if (this.answersEnd) setTimeout(() => this.port.onmessage?.({ data: 'ended' } as MessageEvent<string>), 0);
+    },
+    close: () => {
+      this.closed = true;
+    },
   };
   constructor() {
     FakeWorkletNode.made.push(this);
@@ -268,6 +278,69 @@ describe('WebAudioRecorder stopping and failing', () => {
     expect(node.port.onmessage).toBeNull();
   });
 
+  it('blocks the audio thread sent before it took the stop still reach the file; later ones do not', async () => {
+    const { recorder, node } = await startRecording();
+    node.answersEnd = false;
+    node.deliver(1);
+    const stopping = recorder.stop();
+    // A busy page takes the blocks late: they arrive after the processor was asked to end,
+    // before its answer.
+    await vi.waitFor(() => expect(node.posted).toEqual(['end']));
+    node.deliver(2);
+    node.deliver(3);
+    node.port.onmessage?.({ data: 'ended' } as MessageEvent<string>);
+    node.deliver(4);
+    expect(await stopping).toBe(PATH);
+    expect(recordedMarks()).toEqual([1, 2, 3]);
+    expect(node.posted).toEqual(['end']);
+    // The processor has ended: its port is closed, nothing holds the node.
+    expect(node.closed).toBe(true);
+    expect(node.port.onmessage).toBeNull();
+  });
+
+  it('a processor that never answers holds the stop only for a bounded wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const { recorder, node } = await startRecording();
+      node.answersEnd = false;
+      node.deliver(1);
+      const stopping = recorder.stop();
+      await vi.advanceTimersByTimeAsync(1499);
+      node.deliver(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await stopping).toBe(PATH);
+      expect(recordedMarks()).toEqual([1, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a dropped capture whose processor never answers still has its port closed, after the bounded wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const { recorder, node } = await startRecording();
+      node.answersEnd = false;
+      await recorder.cancel();
+      expect(node.posted).toEqual(['end']);
+      expect(node.closed).toBe(false);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(node.closed).toBe(true);
+      expect(node.port.onmessage).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a context that does not render is not waited for', async () => {
+    const { recorder, node, context } = await startRecording({ ...SETTINGS, pauseOnInterruption: false });
+    node.answersEnd = false;
+    node.deliver(1);
+    context.moveTo('suspended');
+    // No timer runs out: the stop answers at once.
+    expect(await recorder.stop()).toBe(PATH);
+    expect(recordedMarks()).toEqual([1]);
+  });
+
   it('a second stop finds nothing recording and leaves the file alone', async () => {
     const { recorder, node } = await startRecording();
     node.deliver(1);
@@ -386,10 +459,13 @@ describe('WebAudioRecorder and the app audio context', () => {
     await dropped.cancel();
     expect(files.files.has('/tmp/b.wav')).toBe(false);
     expect(FakeWorkletNode.made).toHaveLength(2);
+    // The dropped capture's port closes once its processor has answered.
+    await vi.waitFor(() => expect(FakeWorkletNode.made[1].closed).toBe(true));
     for (const node of FakeWorkletNode.made) {
       expect(node.connectedTo).toEqual([]);
       expect(node.posted).toHaveLength(1);
       expect(node.port.onmessage).toBeNull();
+      expect(node.closed).toBe(true);
     }
     expect(FakeAudioContext.made).toHaveLength(1);
   });

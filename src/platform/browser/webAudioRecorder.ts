@@ -2,7 +2,7 @@ import { encodeWav } from './wavFile';
 import type { FilesPort } from '../files';
 import type { AudioRecorder, ChooseKeptPart, RecorderPort, RecordingSettings, SampleListener } from '../recorder';
 import { askMicrophonePermission, microphoneGranted } from './microphonePermission';
-import { PCM_CAPTURE_PROCESSOR } from './pcmCaptureName';
+import { CAPTURE_ENDED, PCM_CAPTURE_PROCESSOR } from './pcmCaptureName';
 import workletUrl from './pcmCaptureWorklet.ts?worker&url';
 import { PcmPieces } from './pcmPieces';
 import { SharedAudioContext, type HeldAudioContext } from './sharedAudioContext';
@@ -18,6 +18,10 @@ const WARM_CONTEXT_MS = 3000;
 /** How long a microphone opened ahead waits for its start before it is released. */
 const AHEAD_MS = 3000;
 const CONTEXT_RATE = 16000;
+/** How long a stop waits for the capture processor's last blocks. It answers within one
+ * render quantum of the audio thread; only a context that no longer renders makes it wait
+ * this long. */
+const DRAIN_WAIT_MS = 1500;
 
 /** Recorders that capture the microphone through an AudioWorklet in an `AudioContext`
  * running at the recording's sample rate (the browser resamples the device), and write the
@@ -77,6 +81,9 @@ export class WebAudioRecorder implements AudioRecorder {
   async stop(choose?: ChooseKeptPart): Promise<string | null> {
     const capture = await this.take();
     if (!capture) return null;
+    // The blocks the audio thread captured up to now may still be on their way (a busy page
+    // takes them late): they belong to the recording.
+    await capture.drain();
     capture.release();
     const wav = await capture.encode(choose);
     if (wav === null) return null;
@@ -205,6 +212,11 @@ class Capture {
   private muted = false;
   private interrupted = false;
   private released = false;
+  /** Settles once the processor has sent its last block; null until it is asked to end. */
+  private draining: Promise<void> | null = null;
+  private drained: () => void = () => {};
+  /** The processor has said it ended. */
+  private ended = false;
   private readonly node: AudioWorkletNode;
   private readonly tracks: MediaStreamTrack[];
 
@@ -230,8 +242,12 @@ class Capture {
       channelCountMode: 'explicit',
       channelInterpretation: 'speakers',
     });
-    this.node.port.onmessage = (event: MessageEvent<Int16Array>) => {
-      if (pauseOnInterruption && (this.muted || this.interrupted)) return;
+    this.node.port.onmessage = (event: MessageEvent<Int16Array | typeof CAPTURE_ENDED>) => {
+      if (event.data === CAPTURE_ENDED) {
+        this.ended = true;
+        return this.drained();
+      }
+      if (this.ended || (pauseOnInterruption && (this.muted || this.interrupted))) return;
       this.pcm?.append(event.data);
       onSamples?.(event.data, this.sampleRate);
     };
@@ -278,13 +294,47 @@ class Capture {
     return kept === null ? null : encodeWav([samples.subarray(kept.from, kept.to)], this.sampleRate);
   }
 
+  /** Asks the processor to end and takes every block it sends until it has: all it captured
+   * up to now. A context that does not render (suspended, closed) answers nothing, and the
+   * wait ends after `DRAIN_WAIT_MS`. */
+  drain(): Promise<void> {
+    // A context that does not render has nothing more to send.
+    if (this.released || this.context.state !== 'running') return Promise.resolve();
+    if (!this.draining) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      this.draining = new Promise<void>((resolve) => {
+        this.drained = resolve;
+        timer = setTimeout(resolve, DRAIN_WAIT_MS);
+      }).finally(() => clearTimeout(timer));
+      this.node.port.postMessage('end');
+    }
+    return this.draining;
+  }
+
   /** Ends the capture and lets go of the microphone and the audio context: every track
    * stopped, the nodes taken out of the context and the processor ended. */
   release(): void {
     if (this.released) return;
     this.released = true;
-    this.node.port.onmessage = null;
-    this.node.port.postMessage('end');
+    const port = this.node.port;
+    // An open port whose messages are taken stays alive with its node, however unused: it is
+    // closed once the processor has ended (at once when the stop drained it).
+    if (this.ended) {
+      port.onmessage = null;
+      port.close();
+    } else {
+      if (!this.draining) port.postMessage('end');
+      const close = () => {
+        clearTimeout(timer);
+        port.onmessage = null;
+        port.close();
+      };
+      const timer = setTimeout(close, DRAIN_WAIT_MS);
+      port.onmessage = (event: MessageEvent<unknown>) => {
+        if (event.data === CAPTURE_ENDED) close();
+      };
+    }
+    this.drained();
     this.source.disconnect();
     this.node.disconnect();
     for (const track of this.tracks) {
