@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { AlertDialog } from '@base-ui/react/alert-dialog';
 import { Button } from '../../src/ui/Button';
+import dialog from '../../src/ui/Dialog.module.css';
 import styles from './ResetPhoneDialog.module.css';
 
 /** "Reset phone": asks first, then wipes the phone as a factory reset does, and says when it
@@ -24,14 +25,14 @@ export function ResetPhoneButton({ resetPhone }: { resetPhone(): Promise<void> }
           Reset phone
         </AlertDialog.Trigger>
         <AlertDialog.Portal>
-          <AlertDialog.Backdrop className={styles.backdrop} />
-          <AlertDialog.Popup className={styles.popup} finalFocus={opener}>
-            <AlertDialog.Title className={styles.title}>Reset the phone?</AlertDialog.Title>
-            <AlertDialog.Description className={styles.text}>
+          <AlertDialog.Backdrop className={dialog.backdrop} />
+          <AlertDialog.Popup className={dialog.popup} finalFocus={opener}>
+            <AlertDialog.Title className={dialog.title}>Reset the phone?</AlertDialog.Title>
+            <AlertDialog.Description className={dialog.text}>
               As a factory reset: the app’s login, settings and files, the language packs, the set-up facts, the chat and every panel’s
               setting are wiped, and the app starts as on a new phone.
             </AlertDialog.Description>
-            <div className={styles.actions}>
+            <div className={dialog.actions}>
               <AlertDialog.Close render={<Button />}>Cancel</AlertDialog.Close>
               <Button variant="filled" onClick={confirm}>
                 Reset phone

@@ -2,7 +2,7 @@ import { useCallback, type RefObject } from 'react';
 import { Dialog } from '@base-ui/react/dialog';
 import { Button } from '../ui/Button';
 import { useOverlay } from '../ui/overlays';
-import styles from './CloseAppDialog.module.css';
+import styles from '../ui/Dialog.module.css';
 
 export interface CloseAppDialogProps {
   open: boolean;

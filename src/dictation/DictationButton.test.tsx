@@ -2,28 +2,9 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DictationButton } from './DictationButton';
-import type { VoiceView } from './voiceView';
+import { initialVoiceView, type VoiceView } from './voiceView';
 
-const IDLE: VoiceView = {
-  liveText: '',
-  finalText: null,
-  statusLine: '',
-  converting: false,
-  recording: false,
-  conversionPercent: null,
-  stillWorking: false,
-  preparing: false,
-  reviewing: false,
-  draft: '',
-  messageLanguage: 'bn',
-  handedText: null,
-  countdown: null,
-  stayed: false,
-  selfStop: 'off',
-  banglishEdit: false,
-  textVersion: 0,
-  focus: null,
-};
+const IDLE: VoiceView = { ...initialVoiceView('bn'), statusLine: '' };
 
 function renderButton(change: Partial<VoiceView>) {
   const onStart = vi.fn();

@@ -48,6 +48,11 @@ export interface VoiceView {
 
 export type SelfStop = 'off' | 'waiting' | 'on' | 'unavailable';
 
+/** What a page shows as it opens, its message in `language` until a dictation is reviewed. */
+export function initialVoiceView(language: string): VoiceView {
+  return { ...INITIAL, messageLanguage: language };
+}
+
 const INITIAL: Omit<VoiceView, 'messageLanguage'> = {
   liveText: '',
   finalText: null,
@@ -78,7 +83,7 @@ export class VoiceViewState {
   /** A page whose message is, until a dictation is reviewed, in the stored text language
    * `language`. */
   constructor(language: string) {
-    this.current = new Observable<VoiceView>({ ...INITIAL, messageLanguage: language });
+    this.current = new Observable<VoiceView>(initialVoiceView(language));
     this.view = this.current;
   }
 
