@@ -124,25 +124,26 @@ describe('what an edit on the voice page offers to learn', () => {
     expect(stored(fake, 'bl_corrections')).toBeUndefined();
   });
 
-  it('an edit handed over by leaving the page is offered at the next opening', async () => {
+  /** A dictation whose edit was handed over by leaving the page. */
+  async function leftWithEdit() {
     const { fake, navigator } = await platform();
     await dictate(navigator);
     edit(FIXED);
     act(() => void navigator.pop());
     await act(settle);
     await waitFor(() => expect(stored(fake, 'bl_pending_text')).toBe(FIXED));
+    return { fake, navigator };
+  }
+
+  it('an edit handed over by leaving the page is offered at the next opening', async () => {
+    const { navigator } = await leftWithEdit();
 
     await dictate(navigator);
     expect(within(chips()!).getByRole('button', { name: RULE_CHIP })).toBeInTheDocument();
   });
 
   it('an offer whose rule was stored before the next opening is not shown there', async () => {
-    const { fake, navigator } = await platform();
-    await dictate(navigator);
-    edit(FIXED);
-    act(() => void navigator.pop());
-    await act(settle);
-    await waitFor(() => expect(stored(fake, 'bl_pending_text')).toBe(FIXED));
+    const { fake, navigator } = await leftWithEdit();
     await fake.services.settings.setString('bl_corrections', 'ঘটা\tঘণ্টা');
     await dictate(navigator);
     expect(chips()).toBeNull();
