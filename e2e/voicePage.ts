@@ -29,24 +29,34 @@ export function wavDurationMs(file: string): number {
   return info.info.durationMs;
 }
 
-type MeterWindow = Window & { meterPeak?: number; meterNow?: number };
+type MeterWindow = Window & { meterPeak?: number; meterNow?: number; meterWatched?: boolean };
+
+/** Notes the meter's levels in the page it runs in (see `watchMeter`); self-contained, as it
+ * runs inside the app's page. */
+function noteMeter(): void {
+  const win = window as MeterWindow;
+  if (win.meterWatched) return;
+  win.meterWatched = true;
+  win.meterPeak = 0;
+  win.meterNow = 0;
+  new MutationObserver(() => {
+    const bar = document.querySelectorAll<HTMLElement>('[data-meter="level"] > span')[2];
+    if (!bar) return;
+    const scale = Number(/scaleY\(([\d.]+)\)/.exec(bar.style.transform)?.[1] ?? 0.12);
+    const level = Math.max(0, (scale - 0.12) / 0.88);
+    win.meterNow = level;
+    win.meterPeak = Math.max(win.meterPeak ?? 0, level);
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+}
 
 /** Has the app's page keep the loudest level its level meter has shown, and the level it shows
  * now (0–1: the middle bar's height above rest), from every change of the bars: a busy machine
- * may let a short word's peak pass between two looks of the test. */
+ * may let a short word's peak pass between two looks of the test. It watches the running app
+ * and every app started after it (a restart, a cold start by the keyboard's key). */
 export async function watchMeter(page: Page): Promise<void> {
-  await (await appFrameOf(page)).evaluate(() => {
-    const win = window as MeterWindow;
-    win.meterPeak = 0;
-    win.meterNow = 0;
-    new MutationObserver(() => {
-      const bar = document.querySelectorAll<HTMLElement>('[data-meter="level"] > span')[2];
-      const scale = Number(/scaleY\(([\d.]+)\)/.exec(bar?.style.transform ?? '')?.[1] ?? 0.12);
-      const level = Math.max(0, (scale - 0.12) / 0.88);
-      win.meterNow = level;
-      win.meterPeak = Math.max(win.meterPeak ?? 0, level);
-    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
-  });
+  await page.addInitScript(noteMeter);
+  const running = await page.locator('#app-frame').count();
+  if (running > 0) await (await appFrameOf(page)).evaluate(noteMeter);
 }
 
 /** Waits until the recording has heard the microphone's sound and the sound has ended, as the
