@@ -108,13 +108,15 @@ test.describe('from the keyboard’s key back to the chat', () => {
     await taps.tap('🎤', micKey(page));
     await speakAndStop(page, frame, taps);
     await expect(countdown(frame)).toBeVisible();
+    const minimized = async () => (await device(page, 'pluginCalls')).filter((c) => c.method === 'App.minimizeApp').length;
+    const minimizedBefore = await minimized();
     await taps.tap('a touch of the text', panel(frame));
     await expect(countdown(frame)).toBeHidden();
     await expect(frame.getByText(STAYING)).toBeVisible();
     // Longer than the countdown: the page stays, nothing is typed. A countdown that did not
     // run out shows nothing, so only the app's clock can tell.
     await appTimePasses(page, (BACK_AFTER_SECONDS + 1) * 1000);
-    expect((await device(page, 'pluginCalls')).map((c) => c.method)).not.toContain('App.minimizeApp');
+    expect(await minimized()).toBe(minimizedBefore);
     await expect(frame.getByRole('heading', { name: 'Voice message' })).toBeVisible();
     await expect(messageBox(page)).toBeHidden();
     expect((await device(page, 'chat')).typed).toEqual([]);

@@ -4,7 +4,7 @@ import { appTimePasses, device, deviceAtHome } from './device';
 import { GUARD_FIXTURES, PADDED_SILENCE_S, SHORT_REPLIES } from './guardFixtures';
 import { wavSamples } from './speechCheck';
 import { downloadLanguagePacks, MODEL, whisperCalls } from './dictationSteps';
-import { openRecordingVoicePage as openVoicePage, status, stopButton, storeSettings, untilSpeechHeard, watchMeter, wavDurationMs as durationMs } from './voicePage';
+import { openRecordingVoicePage as openVoicePage, status, stopButton, storeSettings, untilSoundShown, untilSpeechHeard, watchMeter, wavDurationMs as durationMs } from './voicePage';
 import { DONE, NOTHING_HEARD, SPEAK_NOW, STOPS_BY_ITSELF, WONT_STOP_BY_ITSELF } from '../src/dictation/dictationTexts';
 import { STOP_AFTER_QUIET_MS } from '../src/dictation/silenceWatch';
 
@@ -48,13 +48,13 @@ function quietEndsMs(samples: Int16Array): { before: number; after: number } {
 }
 
 test.describe('the silence guard, with the microphone playing each sound', () => {
-  for (const [name, file] of [
-    ['digital silence', GUARD_FIXTURES.silence],
-    ['pink noise at −25 dBFS', GUARD_FIXTURES.pinkNoise],
-    ['a 100 + 200 Hz hum', GUARD_FIXTURES.hum],
-    ['pink noise whose last buffer then sticks', GUARD_FIXTURES.stuckBuffer],
-    ['six clicks', GUARD_FIXTURES.clicks],
-    ['a knock on the table, twice', GUARD_FIXTURES.knock],
+  for (const [name, file, endsQuiet] of [
+    ['digital silence', GUARD_FIXTURES.silence, false],
+    ['pink noise at −25 dBFS', GUARD_FIXTURES.pinkNoise, false],
+    ['a 100 + 200 Hz hum', GUARD_FIXTURES.hum, false],
+    ['pink noise whose last buffer then sticks', GUARD_FIXTURES.stuckBuffer, false],
+    ['six clicks', GUARD_FIXTURES.clicks, true],
+    ['a knock on the table, twice', GUARD_FIXTURES.knock, true],
   ] as const) {
     test(`${name} ends in "${NOTHING_HEARD}" without the speech engine and leaves no file`, async ({ baseURL }) => {
       await withMicrophone(file, baseURL, async (page, frame) => {
@@ -68,10 +68,16 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
         await watchMeter(page);
         await openVoicePage(page, frame);
         await detectorLoaded;
-        // Stopped once the sound has played to its end, as the page's meter shows it. Digital
-        // silence shows nothing there: only the clock tells that its file has played.
-        if (file === GUARD_FIXTURES.silence) await page.waitForTimeout(durationMs(file) + 300);
-        else await untilSpeechHeard(page);
+        // Stopped once the sound has played to its end, as the page's meter shows it where it
+        // can: after the clicks and the knock it falls to rest. Digital silence shows nothing,
+        // and a file that ends loud leaves the fake microphone on its last level: there the
+        // meter shows only that the sound has begun, and the clock tells when it has played.
+        if (endsQuiet) {
+          await untilSpeechHeard(page);
+        } else {
+          if (file !== GUARD_FIXTURES.silence) await untilSoundShown(page);
+          await page.waitForTimeout(durationMs(file) + 300);
+        }
         await stopButton(frame).click();
         await expect(status(frame)).toHaveText(NOTHING_HEARD);
         expect(await whisperCalls(page)).toEqual([]);

@@ -29,14 +29,15 @@ export function wavDurationMs(file: string): number {
   return info.info.durationMs;
 }
 
-type MeterWindow = Window & { meterPeak?: number; meterNow?: number; meterWatched?: boolean };
+type MeterWindow = Window & { meterPeak?: number; meterNow?: number };
 
 /** Notes the meter's levels in the page it runs in (see `watchMeter`); self-contained, as it
  * runs inside the app's page. */
 function noteMeter(): void {
+  const doc = document as Document & { meterWatched?: boolean };
+  if (doc.meterWatched) return;
+  doc.meterWatched = true;
   const win = window as MeterWindow;
-  if (win.meterWatched) return;
-  win.meterWatched = true;
   win.meterPeak = 0;
   win.meterNow = 0;
   new MutationObserver(() => {
@@ -51,12 +52,10 @@ function noteMeter(): void {
 
 /** Has the app's page keep the loudest level its level meter has shown, and the level it shows
  * now (0–1: the middle bar's height above rest), from every change of the bars: a busy machine
- * may let a short word's peak pass between two looks of the test. It watches the running app
- * and every app started after it (a restart, a cold start by the keyboard's key). */
+ * may let a short word's peak pass between two looks of the test. An app started later (a
+ * restart, a cold start by the keyboard's key) is watched from the first wait on its meter. */
 export async function watchMeter(page: Page): Promise<void> {
-  await page.addInitScript(noteMeter);
-  const running = await page.locator('#app-frame').count();
-  if (running > 0) await (await appFrameOf(page)).evaluate(noteMeter);
+  if ((await page.locator('#app-frame').count()) > 0) await (await appFrameOf(page)).evaluate(noteMeter);
 }
 
 /** Waits until the recording has heard the microphone's sound and the sound has ended, as the
@@ -64,9 +63,16 @@ export async function watchMeter(page: Page): Promise<void> {
  * sample of the speech, however busy the machine is, where a fixed wait would stop too early
  * on a loaded one. The peak is forgotten for the next capture. */
 export async function untilSpeechHeard(page: Page, timeout = 20_000): Promise<void> {
+  await untilSoundShown(page, timeout);
   const frame = await appFrameOf(page);
-  const read = () => frame.evaluate(() => ({ peak: (window as MeterWindow).meterPeak ?? 0, now: (window as MeterWindow).meterNow ?? 0 }));
-  await expect.poll(async () => (await read()).peak, { timeout }).toBeGreaterThan(0.2);
-  await expect.poll(async () => (await read()).now, { timeout }).toBeLessThan(0.05);
+  await expect.poll(() => frame.evaluate(() => (window as MeterWindow).meterNow ?? 0), { timeout }).toBeLessThan(0.05);
   await frame.evaluate(() => void ((window as MeterWindow).meterPeak = 0));
+}
+
+/** Waits until the page's level meter has shown the microphone's sound (`watchMeter` must
+ * watch it), for a sound whose end the meter does not show. */
+export async function untilSoundShown(page: Page, timeout = 20_000): Promise<void> {
+  const frame = await appFrameOf(page);
+  await frame.evaluate(noteMeter);
+  await expect.poll(() => frame.evaluate(() => (window as MeterWindow).meterPeak ?? 0), { timeout }).toBeGreaterThan(0.2);
 }
