@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { ALL_FACTS, app, appFrameOf, comeBack, device, deviceAtHome } from './device';
+import { ALL_FACTS, app, appFrameOf, appTimePasses, comeBack, device, deviceAtHome } from './device';
 import { status } from './voicePage';
 import { CAPTURE_REFUSED, SPEAK_NOW } from '../src/dictation/dictationTexts';
 
@@ -168,7 +168,8 @@ test.describe('the keyboard key on a closed app', () => {
     await device(page, 'kill');
     expect(await device(page, 'openDictation')).toEqual({ answer: null });
     await expect(frame.getByRole('heading', { name: 'Log in' })).toBeVisible();
-    await page.waitForTimeout(300);
+    // A page that never opens shows nothing: only the app's clock can tell it did not.
+    await appTimePasses(page, 300);
     await expect(voicePage(page)).toHaveCount(0);
   });
 });

@@ -1,11 +1,12 @@
 import { chromium, expect, test, type FrameLocator, type Locator, type Page } from './fixtures';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { ALL_FACTS, device, deviceAtHome, expectAccessible, expectDevicePageAccessible } from './device';
+import { ALL_FACTS, appTimePasses, device, deviceAtHome, expectAccessible, expectDevicePageAccessible } from './device';
 import { downloadLanguagePacks } from './dictationSteps';
 import { GUARD_FIXTURES } from './guardFixtures';
-import { SPEECH_TEXT, SPEECH_WAV } from './speechFile';
-import { panel, status, stopButton, storeSettings, wavDurationMs } from './voicePage';
+import { SPEECH_TEXT } from './speechFile';
+import { panel, status, stopButton, storeSettings, untilSpeechHeard, watchMeter, wavDurationMs } from './voicePage';
 import { backInSeconds, DONE, EDIT_UNDONE, SPEAK_NOW, STAYING, TAKEN_BACK, UNDO, UNDO_EDIT } from '../src/dictation/dictationTexts';
+import { BACK_AFTER_SECONDS } from '../src/dictation/voiceReviewModel';
 
 const keyboard = (page: Page) => page.getByRole('group', { name: 'Bolora keyboard' });
 const micKey = (page: Page) => keyboard(page).getByRole('button', { name: 'Microphone key' });
@@ -41,15 +42,17 @@ async function inChat(page: Page, settings: Record<string, string | boolean> = {
   await device(page, 'setFacts', ALL_FACTS);
   await storeSettings(page, { bl_language: 'bn', ...settings });
   await device(page, 'setWhisperAnswer', SPEECH_TEXT);
+  await watchMeter(page);
   await device(page, 'back');
   await expect(messageBox(page)).toBeVisible();
   return frame;
 }
 
-/** The recording runs as long as the speech file plays; then ⏹, and the page is done. */
+/** The recording runs until the page has heard the speech file (`watchMeter` watches it); then
+ * ⏹, and the page is done. */
 async function speakAndStop(page: Page, frame: FrameLocator, taps: Taps): Promise<void> {
   await expect(status(frame)).toHaveText(SPEAK_NOW);
-  await page.waitForTimeout(wavDurationMs(SPEECH_WAV) + 700);
+  await untilSpeechHeard(page);
   await taps.tap('⏹', stopButton(frame));
   await expect(status(frame)).toHaveText(DONE);
 }
@@ -105,11 +108,15 @@ test.describe('from the keyboard’s key back to the chat', () => {
     await taps.tap('🎤', micKey(page));
     await speakAndStop(page, frame, taps);
     await expect(countdown(frame)).toBeVisible();
+    const minimized = async () => (await device(page, 'pluginCalls')).filter((c) => c.method === 'App.minimizeApp').length;
+    const minimizedBefore = await minimized();
     await taps.tap('a touch of the text', panel(frame));
     await expect(countdown(frame)).toBeHidden();
     await expect(frame.getByText(STAYING)).toBeVisible();
-    // Longer than the countdown: the page stays, nothing is typed.
-    await page.waitForTimeout(4000);
+    // Longer than the countdown: the page stays, nothing is typed. A countdown that did not
+    // run out shows nothing, so only the app's clock can tell.
+    await appTimePasses(page, (BACK_AFTER_SECONDS + 1) * 1000);
+    expect(await minimized()).toBe(minimizedBefore);
     await expect(frame.getByRole('heading', { name: 'Voice message' })).toBeVisible();
     await expect(messageBox(page)).toBeHidden();
     expect((await device(page, 'chat')).typed).toEqual([]);
@@ -179,6 +186,7 @@ test.describe('a page opened from inside the app', () => {
     await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
     const frame = await deviceAtHome(page);
     await downloadLanguagePacks(page, frame);
+    await watchMeter(page);
     await device(page, 'setWhisperAnswer', SPEECH_TEXT);
     await page.getByRole('button', { name: 'Keyboard mic key' }).click();
     await speakAndStop(page, frame, new Taps());
@@ -193,6 +201,7 @@ test.describe('a page opened from inside the app', () => {
     await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
     const frame = await deviceAtHome(page);
     await downloadLanguagePacks(page, frame);
+    await watchMeter(page);
     await device(page, 'setWhisperAnswer', SPEECH_TEXT);
     await storeSettings(page, { bl_language: 'bn' });
     await expect(keyboard(page)).toHaveCount(0);
@@ -223,6 +232,7 @@ test('the keyboard’s key by script over the try-it box, and ◀ at once: back 
   await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
   const frame = await deviceAtHome(page);
   await downloadLanguagePacks(page, frame);
+  await watchMeter(page);
   await device(page, 'setWhisperAnswer', SPEECH_TEXT);
   await tryItBox(frame).focus();
   await expect(keyboard(page)).toBeVisible();

@@ -1,8 +1,8 @@
 import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { ALL_FACTS, device, deviceAtHome } from './device';
 import { downloadLanguagePacks } from './dictationSteps';
-import { SPEECH_TEXT, SPEECH_WAV } from './speechFile';
-import { status, stopButton, storeSettings, wavDurationMs } from './voicePage';
+import { SPEECH_TEXT } from './speechFile';
+import { status, stopButton, storeSettings, untilSpeechHeard, watchMeter } from './voicePage';
 import { DONE, SPEAK_NOW, TAKEN_BACK } from '../src/dictation/dictationTexts';
 
 const keyboard = (page: Page) => page.getByRole('group', { name: 'Bolora keyboard' });
@@ -15,6 +15,7 @@ async function setUpPhone(page: Page, settings: Record<string, string | boolean>
   if (bangla) await downloadLanguagePacks(page, frame);
   await device(page, 'setFacts', ALL_FACTS);
   await storeSettings(page, settings);
+  await watchMeter(page);
   return frame;
 }
 
@@ -73,7 +74,7 @@ test.describe('the chat and the Bolora keyboard', () => {
     await messageBox(page).evaluate((box: HTMLTextAreaElement) => box.setSelectionRange(3, 3));
 
     await micKeyInChat(page, frame);
-    await page.waitForTimeout(wavDurationMs(SPEECH_WAV) + 700);
+    await untilSpeechHeard(page);
     await stopButton(frame).click();
     await expect(status(frame)).toHaveText(DONE);
     const pending = (await device(page, 'prefs')).bl_pending_text as string;
@@ -114,7 +115,7 @@ test.describe('the chat and the Bolora keyboard', () => {
 
     await micKeyInChat(page, frame);
     await expect(frame.getByText('Text language: Banglish')).toBeVisible();
-    await page.waitForTimeout(wavDurationMs(SPEECH_WAV) + 700);
+    await untilSpeechHeard(page);
     await stopButton(frame).click();
     await expect(status(frame)).toHaveText(DONE);
     await backToChat(page);
@@ -137,7 +138,7 @@ test.describe('the chat and the Bolora keyboard', () => {
     await device(page, 'foreground');
     await expect(frame.getByText('Text language: বাংলা')).toBeVisible();
     await expect(stopButton(frame)).toBeVisible();
-    await page.waitForTimeout(wavDurationMs(SPEECH_WAV) + 700);
+    await untilSpeechHeard(page);
     await stopButton(frame).click();
     await expect(status(frame)).toHaveText(DONE);
     // The text comes out in the language the line shows.

@@ -67,3 +67,19 @@ export async function comeBack(page: Page): Promise<void> {
   await device(page, 'background');
   await device(page, 'foreground');
 }
+
+/** Waits `ms` on the app's own timers, for a check that something does not happen: a busy
+ * machine holds this wait back as it holds back the app's own timers, so "not by then" still
+ * means the app had its time. */
+export async function appTimePasses(page: Page, ms: number): Promise<void> {
+  await (await appFrameOf(page)).evaluate((t) => new Promise<void>((r) => setTimeout(r, t)), ms);
+}
+
+/** Waits until the app's running animations (a dialog's or a menu's closing one too) have
+ * ended and the app has drawn two more frames, so that what they end in shows. */
+export async function appSettled(page: Page): Promise<void> {
+  await (await appFrameOf(page)).evaluate(async () => {
+    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+    await new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+  });
+}

@@ -60,13 +60,17 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     const sourceInfo = readWavInfo(source);
     if (!sourceInfo.ok) throw new Error(`the speech file is not usable: ${sourceInfo.reason}`);
 
+    await watchMeter(page);
     await openVoicePage(page, frame);
     await expect(status(frame)).toHaveText(SPEAK_NOW);
     const speakNowAt = Date.now();
     await expect(panel(frame)).toHaveText(RECORDING_NOTICE);
     expect(await device(page, 'hapticCount')).toBe(1);
-    // Let the whole file play, and some silence after it.
-    await page.waitForTimeout(sourceInfo.info.durationMs + 700);
+    // The whole sentence heard, as the page shows it; then the microphone's silence runs on past
+    // the file's end, longer than the cut keeps after the speech. Nothing on the page counts the
+    // silence taken: only the clock can, and a busy machine only lengthens it.
+    await untilSpeechHeard(page);
+    await page.waitForTimeout(Math.max(0, speakNowAt + sourceInfo.info.durationMs + 700 - Date.now()));
     const stopAt = Date.now();
     await stopButton(frame).click();
 

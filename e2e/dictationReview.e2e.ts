@@ -1,9 +1,8 @@
 import { expect, test, type Page } from './fixtures';
 import { device, deviceAtHome, expectAccessible } from './device';
 import { screenshotApp } from './screenshot';
-import { SPEECH_WAV } from './speechFile';
 import { dictatedDone, downloadLanguagePacks, whisperCalls } from './dictationSteps';
-import { openRecordingVoicePage, panel, status, stopButton, storeSettings, wavDurationMs } from './voicePage';
+import { openRecordingVoicePage, panel, status, stopButton, storeSettings, untilSpeechHeard, watchMeter } from './voicePage';
 import { BANGLISH_EDIT_NOTE, DONE, SPEAK_NOW, TAKEN_BACK } from '../src/dictation/dictationTexts';
 import { LANGUAGE_PACK_NOTICE } from '../src/text/textLanguageConverter';
 
@@ -40,7 +39,7 @@ test.describe('after a Bangla dictation', () => {
 
     await frame.getByRole('button', { name: 'Start dictation' }).click();
     await expect(status(frame)).toHaveText(SPEAK_NOW);
-    await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
+    await untilSpeechHeard(page);
     await stopButton(frame).click();
     await expect(status(frame)).toHaveText(DONE);
     await frame.getByRole('button', { name: 'Try again' }).click();
@@ -94,8 +93,9 @@ test.describe('after a Bangla dictation', () => {
     await storeSettings(page, { bl_language: 'en' });
     await device(page, 'setWhisperAnswer', 'আমি আসছি, পাঁচ মিনিট লাগবে।');
     await device(page, 'setTranslatorFails', true);
+    await watchMeter(page);
     await openRecordingVoicePage(page, frame);
-    await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
+    await untilSpeechHeard(page);
     await stopButton(frame).click();
     await expect(status(frame)).toHaveText(`${LANGUAGE_PACK_NOTICE}\n${DONE}`, { useInnerText: true });
     await expect(frame.getByRole('button', { name: 'বাংলা' })).toHaveAttribute('aria-pressed', 'true');

@@ -1,10 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type FrameLocator, type Page } from './fixtures';
-import { readWavInfo } from '../src/platform/browser/wavFile';
 import { app, device, deviceAtHome, expectDevicePageAccessible } from './device';
 import { MODEL } from './dictationSteps';
-import { SPEECH_WAV } from './speechFile';
 import { MODEL_MISSING, SPEAK_NOW } from '../src/dictation/dictationTexts';
+import { untilSpeechHeard, watchMeter } from './voicePage';
 
 const DOWNLOAD_LABEL = 'Download free Bangla/English packs (once, ~60 MB, Wi-Fi)';
 const FACTS = ['Microphone allowed', 'Keyboard switched on', 'Keyboard chosen', 'Language packs ready'];
@@ -37,8 +35,6 @@ async function openVoicePageWithMicKey(page: Page, frame: FrameLocator): Promise
 test.describe('the first minute on the simulated device', () => {
   test('the guide leads from a fresh installation to a Banglish message, with the page’s own controls only', async ({ page }) => {
     const errors = watchForErrors(page);
-    const speech = readWavInfo(readFileSync(SPEECH_WAV));
-    if (!speech.ok) throw new Error(`the speech file is not usable: ${speech.reason}`);
     await page.goto('/device/');
     await expect(page).toHaveTitle('Bolora – simulated device');
     await expect(guideToggle(page)).toHaveAttribute('aria-expanded', 'true');
@@ -59,11 +55,12 @@ test.describe('the first minute on the simulated device', () => {
     await expect(frame.getByText('Example: “ami aschi, pach minit lagbe.”')).toBeVisible();
     // 4. To the chat with the phone's back, then the keyboard's microphone key; 5. the test
     // microphone plays its speech.
+    await watchMeter(page);
     await page.getByRole('button', { name: '◀ Back' }).click();
     await page.getByRole('group', { name: 'Bolora keyboard' }).getByRole('button', { name: 'Microphone key' }).click();
     await expect(frame.getByRole('heading', { name: 'Voice message' })).toBeVisible();
     await expect(status(frame)).toHaveText(SPEAK_NOW);
-    await page.waitForTimeout(speech.info.durationMs + 700);
+    await untilSpeechHeard(page);
     // 6. Stop.
     await frame.getByRole('button', { name: 'Stop dictation' }).click();
     await expect(frame.getByRole('region', { name: 'Message text' })).toHaveText('ami aschi, pach minit lagbe.');

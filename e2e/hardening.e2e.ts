@@ -29,16 +29,17 @@ test.describe('a hardened build', () => {
     expect(response?.headers()['x-content-type-options']).toBe('nosniff');
     expect(response?.headers()['referrer-policy']).toBe('no-referrer');
     await expect(page.getByRole('heading', { name: 'Welcome to Bolora' })).toBeVisible();
-    const ran = await page.evaluate(async () => {
+    const ran = await page.evaluate(() => {
       const w = window as unknown as { injected?: boolean };
       const script = document.createElement('script');
       script.textContent = 'window.injected = true';
+      // An inline script that may run runs as it is added.
       document.head.append(script);
-      await new Promise((r) => setTimeout(r, 100));
       return w.injected === true;
     });
-    expect(ran).toBe(false);
     await expect.poll(() => cspViolations.length).toBe(1);
+    expect(ran).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { injected?: boolean }).injected === true)).toBe(false);
     expect(cspViolations[0]).toContain('script-src');
     cspViolations.length = 0;
   });

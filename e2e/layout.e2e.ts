@@ -3,8 +3,7 @@ import { accountAction } from './accountMenu';
 import { ALL_FACTS, comeBack, device, deviceAtHome, freshDevice } from './device';
 import { downloadLanguagePacks, whisperCalls } from './dictationSteps';
 import { expectLayoutFits, expectMainActionInView, narrowLargeText, phoneScreen } from './layout';
-import { openRecordingVoicePage, stopButton, storeSettings, wavDurationMs } from './voicePage';
-import { SPEECH_WAV } from './speechFile';
+import { openRecordingVoicePage, stopButton, storeSettings, untilSpeechHeard, watchMeter } from './voicePage';
 import { MODEL_MISSING, STILL_WORKING } from '../src/dictation/dictationTexts';
 import { INFO_PAGES } from '../src/info/infoPages';
 
@@ -103,9 +102,10 @@ test.describe('every screen at 320 wide with 200 % text', () => {
     await device(page, 'setTranslatorFails', true);
     await storeSettings(page, { bl_language: 'bn' });
     await device(page, 'setWhisperAnswer', 'আমি আসছি, পাঁচ মিনিট লাগবে');
+    await watchMeter(page);
     await openRecordingVoicePage(page, frame);
     // The speech file plays before the stop, so the page ends done with its review controls.
-    await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
+    await untilSpeechHeard(page);
     await stopButton(frame).click();
     await expect(frame.getByRole('group', { name: 'Text language of this message' })).toBeVisible();
     await expectLayoutFits(page, 'voice-done');
@@ -126,10 +126,11 @@ test.describe('every screen at 320 wide with 200 % text', () => {
     await downloadLanguagePacks(page, frame);
     await device(page, 'setWhisperDelay', 60_000);
     await device(page, 'setProgressEvents', false);
+    await watchMeter(page);
     await openRecordingVoicePage(page, frame);
     await expect(frame.locator('[data-meter="level"]')).toBeVisible();
     await expectLayoutFits(page, 'voice-meter');
-    await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
+    await untilSpeechHeard(page);
     await stopButton(frame).click();
     // Progress counts only while the transcription runs.
     await expect.poll(async () => (await whisperCalls(page)).length).toBe(1);
@@ -209,9 +210,10 @@ for (const { width, height } of SHORT_SCREENS) {
       await phoneScreen(page, width, height);
       await downloadLanguagePacks(page, frame);
       await storeSettings(page, { bl_language: 'banglish' });
+      await watchMeter(page);
       await openRecordingVoicePage(page, frame);
       await check(page, 'voice-recording', stopButton(frame));
-      await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
+      await untilSpeechHeard(page);
       await stopButton(frame).click();
       await expect(frame.getByRole('group', { name: 'Text language of this message' })).toBeVisible();
       await check(page, 'voice-review', frame.getByRole('button', { name: 'Start dictation' }));

@@ -3,8 +3,7 @@ import { device, expectAccessible } from './device';
 import { dictatedDone, whisperCalls } from './dictationSteps';
 import { expectLayoutFits, narrowLargeText } from './layout';
 import { screenshotApp } from './screenshot';
-import { SPEECH_WAV } from './speechFile';
-import { openRecordingVoicePage, panel, status, stopButton, wavDurationMs } from './voicePage';
+import { openRecordingVoicePage, panel, status, stopButton, untilSpeechHeard } from './voicePage';
 import { DONE, SPEAK_NOW } from '../src/dictation/dictationTexts';
 
 const HEARD = 'এক ঘটা পরে আসব';
@@ -20,7 +19,7 @@ const editBox = (frame: FrameLocator) => frame.getByRole('textbox', { name: 'Edi
 async function dictateAgain(page: Page, frame: FrameLocator): Promise<void> {
   await frame.getByRole('button', { name: 'Start dictation' }).click();
   await expect(status(frame)).toHaveText(SPEAK_NOW);
-  await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
+  await untilSpeechHeard(page);
   await stopButton(frame).click();
   await expect(status(frame)).toHaveText(DONE);
 }
@@ -85,7 +84,7 @@ test.describe('learning from the user’s edits', () => {
     await expect(frame.getByRole('dialog', { name: 'Added Rahim to My Words.' })).toBeVisible();
     await expect.poll(async () => (await prefs(page)).bl_my_words).toBe('নাহার\nRahim');
 
-    await page.waitForTimeout(wavDurationMs(SPEECH_WAV));
+    await untilSpeechHeard(page);
     await stopButton(frame).click();
     await expect(status(frame)).toHaveText(DONE);
     expect(await prompts(page)).toEqual(['নাহার', 'নাহার, Rahim']);

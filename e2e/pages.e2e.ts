@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { loggedIn as home } from './accountSteps';
-import { device, deviceAtHome, expectAccessible, freshDevice } from './device';
+import { appSettled, device, deviceAtHome, expectAccessible, freshDevice } from './device';
 import { downloadLanguagePacks } from './dictationSteps';
 import { openRecordingVoicePage } from './voicePage';
 import { MODEL_MISSING } from '../src/dictation/dictationTexts';
@@ -63,7 +63,8 @@ test.describe('pages over dialogs and menus, and the back action', () => {
       const frame = await deviceAtHome(page);
       await overlay.open(frame).dblclick();
       await expect(overlay.shown(frame)).toBeVisible();
-      await page.waitForTimeout(400);
+      // A second tap that closed it would have run its closing animation by then.
+      await appSettled(page);
       await expect(overlay.shown(frame)).toBeVisible();
     });
   }

@@ -1,6 +1,6 @@
 import type { ChannelMap } from '../src/platform/channel';
 import { expect, test, type FrameLocator, type Page } from './fixtures';
-import { appFrameOf, device, deviceAtHome, expectAccessible } from './device';
+import { appFrameOf, appTimePasses, device, deviceAtHome, expectAccessible } from './device';
 import { downloadLanguagePacks } from './dictationSteps';
 import { screenshotApp } from './screenshot';
 import { openRecordingVoicePage, status, stopButton, storeSettings, untilSpeechHeard, watchMeter } from './voicePage';
@@ -112,6 +112,7 @@ test.describe('the language-pack download\'s progress', () => {
 
   test('malformed, repeated, out-of-order and late events change nothing', async ({ page }) => {
     const frame = await deviceAtHome(page);
+    const notes = await watchPage(page);
     await device(page, 'setProgressEvents', false);
     await device(page, 'setDownload', { ok: true, ms: 5000 });
     await frame.getByRole('button', { name: 'Download' }).click();
@@ -129,6 +130,8 @@ test.describe('the language-pack download\'s progress', () => {
 
     await device(page, 'sendProgress', { method: 'prepareLanguages', bytesDone: 30_000_000, bytesTotal: 60_000_000 });
     await expect(downloadBar(frame)).toHaveAttribute('aria-valuetext', '30 of 60 MB');
+    // The events reach the app in the order sent: the bar showed nothing before this one.
+    expect((await notes()).bars['Download progress']).toEqual(['30 of 60 MB']);
     for (const data of <ChannelMap[]>[
       { method: 'prepareLanguages', bytesDone: 30_000_000, bytesTotal: 60_000_000 },
       { method: 'prepareLanguages', bytesDone: 20_000_000, bytesTotal: 60_000_000 },
@@ -137,14 +140,20 @@ test.describe('the language-pack download\'s progress', () => {
     ]) {
       await device(page, 'sendProgress', data);
     }
-    await page.waitForTimeout(200);
-    await expect(downloadBar(frame)).toHaveAttribute('aria-valuetext', '30 of 60 MB');
-    await expect(frame.getByText('30 of 60 MB')).toBeVisible();
+    // A sound event after them: once it shows, they have all been taken, and changed nothing.
+    await device(page, 'sendProgress', { method: 'prepareLanguages', bytesDone: 45_000_000, bytesTotal: 60_000_000 });
+    await expect(downloadBar(frame)).toHaveAttribute('aria-valuetext', '45 of 60 MB');
+    await expect(frame.getByText('45 of 60 MB')).toBeVisible();
+    expect((await notes()).bars['Download progress']).toEqual(['30 of 60 MB', '45 of 60 MB']);
 
     await expect(frame.getByText(READY)).toBeVisible();
+    const shown = (await notes()).bars['Download progress'];
     await device(page, 'sendProgress', { method: 'prepareLanguages', bytesDone: 50_000_000, bytesTotal: 60_000_000 });
-    await page.waitForTimeout(200);
+    // No event can follow the answer to show that this one was taken: the app's clock, which
+    // runs the event's delivery first, must pass.
+    await appTimePasses(page, 200);
     await expect(downloadBar(frame)).toHaveCount(0);
+    expect((await notes()).bars['Download progress']).toEqual(shown);
     await expect(frame.getByText(READY)).toBeVisible();
   });
 });

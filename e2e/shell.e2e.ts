@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from './fixtures';
-import { app, device, deviceAtHome, expectAccessible, freshDevice } from './device';
+import { app, appTimePasses, device, deviceAtHome, expectAccessible, freshDevice } from './device';
 
 const voicePage = (page: Page) => app(page).getByRole('heading', { name: 'Voice message' });
 
@@ -31,7 +31,8 @@ test.describe('native side asks for dictation', () => {
     await device(page, 'restart');
     await expect(app(page).getByRole('heading', { name: 'Log in' })).toBeVisible();
     await device(page, 'openDictation');
-    await page.waitForTimeout(300);
+    // A page that never opens shows nothing: only the app's clock can tell it did not.
+    await appTimePasses(page, 300);
     await expect(voicePage(page)).toHaveCount(0);
   });
 });

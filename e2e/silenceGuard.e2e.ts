@@ -1,11 +1,12 @@
 import { chromium, expect, test, type Browser, type FrameLocator, type Page } from './fixtures';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { device, deviceAtHome } from './device';
+import { appTimePasses, device, deviceAtHome } from './device';
 import { GUARD_FIXTURES, PADDED_SILENCE_S, SHORT_REPLIES } from './guardFixtures';
 import { wavSamples } from './speechCheck';
 import { downloadLanguagePacks, MODEL, whisperCalls } from './dictationSteps';
-import { openRecordingVoicePage as openVoicePage, status, stopButton, storeSettings, untilSpeechHeard, watchMeter, wavDurationMs as durationMs } from './voicePage';
+import { openRecordingVoicePage as openVoicePage, status, stopButton, storeSettings, untilSoundShown, untilSpeechHeard, watchMeter, wavDurationMs as durationMs } from './voicePage';
 import { DONE, NOTHING_HEARD, SPEAK_NOW, STOPS_BY_ITSELF, WONT_STOP_BY_ITSELF } from '../src/dictation/dictationTexts';
+import { STOP_AFTER_QUIET_MS } from '../src/dictation/silenceWatch';
 
 
 /** A Chromium whose fake microphone plays `file` once per opening, then silence. The
@@ -47,13 +48,13 @@ function quietEndsMs(samples: Int16Array): { before: number; after: number } {
 }
 
 test.describe('the silence guard, with the microphone playing each sound', () => {
-  for (const [name, file] of [
-    ['digital silence', GUARD_FIXTURES.silence],
-    ['pink noise at −25 dBFS', GUARD_FIXTURES.pinkNoise],
-    ['a 100 + 200 Hz hum', GUARD_FIXTURES.hum],
-    ['pink noise whose last buffer then sticks', GUARD_FIXTURES.stuckBuffer],
-    ['six clicks', GUARD_FIXTURES.clicks],
-    ['a knock on the table, twice', GUARD_FIXTURES.knock],
+  for (const [name, file, endsQuiet] of [
+    ['digital silence', GUARD_FIXTURES.silence, false],
+    ['pink noise at −25 dBFS', GUARD_FIXTURES.pinkNoise, false],
+    ['a 100 + 200 Hz hum', GUARD_FIXTURES.hum, false],
+    ['pink noise whose last buffer then sticks', GUARD_FIXTURES.stuckBuffer, false],
+    ['six clicks', GUARD_FIXTURES.clicks, true],
+    ['a knock on the table, twice', GUARD_FIXTURES.knock, true],
   ] as const) {
     test(`${name} ends in "${NOTHING_HEARD}" without the speech engine and leaves no file`, async ({ baseURL }) => {
       await withMicrophone(file, baseURL, async (page, frame) => {
@@ -64,9 +65,19 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
           page.waitForResponse((r) => r.url().endsWith('.onnx')),
           page.waitForResponse((r) => r.url().endsWith('.wasm')),
         ]);
+        await watchMeter(page);
         await openVoicePage(page, frame);
         await detectorLoaded;
-        await page.waitForTimeout(durationMs(file) + 300);
+        // Stopped once the sound has played to its end, as the page's meter shows it where it
+        // can: after the clicks and the knock it falls to rest. Digital silence shows nothing,
+        // and a file that ends loud leaves the fake microphone on its last level: there the
+        // meter shows only that the sound has begun, and the clock tells when it has played.
+        if (endsQuiet) {
+          await untilSpeechHeard(page);
+        } else {
+          if (file !== GUARD_FIXTURES.silence) await untilSoundShown(page);
+          await page.waitForTimeout(durationMs(file) + 300);
+        }
         await stopButton(frame).click();
         await expect(status(frame)).toHaveText(NOTHING_HEARD);
         expect(await whisperCalls(page)).toEqual([]);
@@ -110,8 +121,14 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
   test('speech with 2 s of silence around it reaches the engine as the spoken part and its margins', async ({ baseURL }) => {
     const file = GUARD_FIXTURES.paddedSpeech;
     await withMicrophone(file, baseURL, async (page, frame) => {
+      await watchMeter(page);
       await openVoicePage(page, frame);
-      await page.waitForTimeout(durationMs(file) + 300);
+      const openedAt = Date.now();
+      // The sentence heard, as the page's meter shows it; then the silence after it runs on to
+      // the file's end, longer than the cut keeps. Nothing on the page counts the silence
+      // taken: only the clock can, and a busy machine only lengthens it.
+      await untilSpeechHeard(page);
+      await page.waitForTimeout(Math.max(0, openedAt + durationMs(file) + 300 - Date.now()));
       await stopButton(frame).click();
       await expect(status(frame)).toHaveText(DONE);
       expect(await whisperCalls(page)).toHaveLength(1);
@@ -146,7 +163,10 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
     await withMicrophone(GUARD_FIXTURES.silence, baseURL, async (page, frame) => {
       await storeSettings(page, { bl_stop_on_silence: true });
       await openVoicePage(page, frame);
-      await page.waitForTimeout(4500);
+      await expect(frame.getByText(STOPS_BY_ITSELF)).toBeVisible();
+      // The watch listens: longer than the quiet that ends a capture after speech. A capture
+      // that goes on shows nothing new, so only the app's clock can tell.
+      await appTimePasses(page, 2 * STOP_AFTER_QUIET_MS);
       await expect(stopButton(frame)).toBeVisible();
       expect(await whisperCalls(page)).toEqual([]);
     });
@@ -157,9 +177,11 @@ test('a detector that cannot load leaves the dictation as it was: the whole reco
   await page.route('**/*.onnx', (route) => route.abort());
   const frame = await deviceAtHome(page);
   await downloadLanguagePacks(page, frame);
+  const refused = page.waitForEvent('requestfailed', (r) => r.url().endsWith('.onnx'));
   await openVoicePage(page, frame);
-  // Stopped before any speech: without the guard, the recording still goes to the engine.
-  await page.waitForTimeout(200);
+  // Stopped as soon as the detector's model was refused, before the speech: without the
+  // guard, the recording still goes to the engine.
+  await refused;
   await stopButton(frame).click();
   await expect(status(frame)).toHaveText(DONE);
   expect(await whisperCalls(page)).toHaveLength(1);
@@ -183,8 +205,12 @@ test('an English capture never says it stops by itself, and the switch says it i
   await expect(frame.getByRole('switch', { name: 'Stop when I stop speaking' })).toHaveAccessibleDescription(/Bangla .* only/);
   await storeSettings(page, { bl_stop_on_silence: true, bl_speak_lang: 'en-US' });
   await openVoicePage(page, frame);
-  await page.waitForTimeout(1500);
-  await expect(frame.getByText(STOPS_BY_ITSELF)).toHaveCount(0);
+  // The capture runs and the page shows what it hears; a Bangla capture's line would show
+  // once its detector is there. A line that never comes shows nothing, so only the app's clock
+  // can tell.
+  await device(page, 'speak', [{ words: 'see you soon', final: false }]);
+  await expect(frame.getByText('see you soon')).toBeVisible();
+  await appTimePasses(page, 1500);
   await expect(frame.getByText(WONT_STOP_BY_ITSELF)).toHaveCount(0);
 });
 

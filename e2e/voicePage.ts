@@ -31,22 +31,31 @@ export function wavDurationMs(file: string): number {
 
 type MeterWindow = Window & { meterPeak?: number; meterNow?: number };
 
+/** Notes the meter's levels in the page it runs in (see `watchMeter`); self-contained, as it
+ * runs inside the app's page. */
+function noteMeter(): void {
+  const doc = document as Document & { meterWatched?: boolean };
+  if (doc.meterWatched) return;
+  doc.meterWatched = true;
+  const win = window as MeterWindow;
+  win.meterPeak = 0;
+  win.meterNow = 0;
+  new MutationObserver(() => {
+    const bar = document.querySelectorAll<HTMLElement>('[data-meter="level"] > span')[2];
+    if (!bar) return;
+    const scale = Number(/scaleY\(([\d.]+)\)/.exec(bar.style.transform)?.[1] ?? 0.12);
+    const level = Math.max(0, (scale - 0.12) / 0.88);
+    win.meterNow = level;
+    win.meterPeak = Math.max(win.meterPeak ?? 0, level);
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+}
+
 /** Has the app's page keep the loudest level its level meter has shown, and the level it shows
  * now (0–1: the middle bar's height above rest), from every change of the bars: a busy machine
- * may let a short word's peak pass between two looks of the test. */
+ * may let a short word's peak pass between two looks of the test. An app started later (a
+ * restart, a cold start by the keyboard's key) is watched from the first wait on its meter. */
 export async function watchMeter(page: Page): Promise<void> {
-  await (await appFrameOf(page)).evaluate(() => {
-    const win = window as MeterWindow;
-    win.meterPeak = 0;
-    win.meterNow = 0;
-    new MutationObserver(() => {
-      const bar = document.querySelectorAll<HTMLElement>('[data-meter="level"] > span')[2];
-      const scale = Number(/scaleY\(([\d.]+)\)/.exec(bar?.style.transform ?? '')?.[1] ?? 0.12);
-      const level = Math.max(0, (scale - 0.12) / 0.88);
-      win.meterNow = level;
-      win.meterPeak = Math.max(win.meterPeak ?? 0, level);
-    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
-  });
+  if ((await page.locator('#app-frame').count()) > 0) await (await appFrameOf(page)).evaluate(noteMeter);
 }
 
 /** Waits until the recording has heard the microphone's sound and the sound has ended, as the
@@ -54,9 +63,16 @@ export async function watchMeter(page: Page): Promise<void> {
  * sample of the speech, however busy the machine is, where a fixed wait would stop too early
  * on a loaded one. The peak is forgotten for the next capture. */
 export async function untilSpeechHeard(page: Page, timeout = 20_000): Promise<void> {
+  await untilSoundShown(page, timeout);
   const frame = await appFrameOf(page);
-  const read = () => frame.evaluate(() => ({ peak: (window as MeterWindow).meterPeak ?? 0, now: (window as MeterWindow).meterNow ?? 0 }));
-  await expect.poll(async () => (await read()).peak, { timeout }).toBeGreaterThan(0.2);
-  await expect.poll(async () => (await read()).now, { timeout }).toBeLessThan(0.05);
+  await expect.poll(() => frame.evaluate(() => (window as MeterWindow).meterNow ?? 0), { timeout }).toBeLessThan(0.05);
   await frame.evaluate(() => void ((window as MeterWindow).meterPeak = 0));
+}
+
+/** Waits until the page's level meter has shown the microphone's sound (`watchMeter` must
+ * watch it), for a sound whose end the meter does not show. */
+export async function untilSoundShown(page: Page, timeout = 20_000): Promise<void> {
+  const frame = await appFrameOf(page);
+  await frame.evaluate(noteMeter);
+  await expect.poll(() => frame.evaluate(() => (window as MeterWindow).meterPeak ?? 0), { timeout }).toBeGreaterThan(0.2);
 }

@@ -22,16 +22,18 @@ function focused(page: Page): Promise<string> {
 test.describe('the voice page keeps the keyboard focus on itself', () => {
   for (const codeLate of [false, true]) {
     test(`opened from the keyboard's key in a chat, the focus is in the page from its first frame${codeLate ? ', also when the page\'s code comes late' : ''}`, async ({ page }) => {
-      if (codeLate) {
-        await page.route(/VoiceMessageScreen-[^/]*\.js$/, async (route) => {
-          await new Promise((r) => setTimeout(r, 800));
-          await route.continue();
-        });
-      }
       const frame = await deviceAtHome(page);
       await downloadLanguagePacks(page, frame);
-      // The page's code is fetched anew by a fresh start, and held back.
-      if (codeLate) await device(page, 'restart');
+      // The page's code is fetched anew by a fresh start, and held back until the key is tapped.
+      let sendCode = () => {};
+      const codeMayCome = new Promise<void>((r) => (sendCode = r));
+      if (codeLate) {
+        await page.route(/VoiceMessageScreen-[^/]*\.js$/, async (route) => {
+          await codeMayCome;
+          await route.continue();
+        });
+        await device(page, 'restart');
+      }
       // The user is in a chat app: Bolora is in the background when the key is tapped.
       await device(page, 'background');
       // Where the focus stands at the first animation frames that show the page.
@@ -47,6 +49,7 @@ test.describe('the voice page keeps the keyboard focus on itself', () => {
         win.requestAnimationFrame(look);
       });
       await page.getByRole('button', { name: '🎤 Keyboard mic key' }).click();
+      sendCode();
       await expect(status(frame)).toHaveText(SPEAK_NOW);
       const frames = await page.evaluate(() => (window as unknown as { focusAtFrames: string[] }).focusAtFrames);
       expect(frames[0]).toBe('title');
