@@ -7,7 +7,11 @@ interface CapacitorConfig {
   appId: string;
   appName: string;
   webDir: string;
-  android?: { allowMixedContent?: boolean; captureInput?: boolean; webContentsDebuggingEnabled?: boolean };
+  android?: {
+    allowMixedContent?: boolean;
+    captureInput?: boolean;
+    webContentsDebuggingEnabled?: boolean;
+  };
 }
 
 const config: CapacitorConfig = {

@@ -42,10 +42,13 @@ const noTesting = {
 };
 // The controls come from the headless library, styled by static style sheets: the run-time
 // styled toolkit and its style engine stay out of every bundle.
-const RUNTIME_STYLING = 'Controls come from @base-ui/react, styled by CSS modules; icons from @material-symbols/svg-400.';
+const RUNTIME_STYLING =
+  'Controls come from @base-ui/react, styled by CSS modules; icons from @material-symbols/svg-400.';
 const noRuntimeStyling = [{ group: ['@mui/*', '@emotion/*'], message: RUNTIME_STYLING }];
 // One tooltip for every control: HintTooltip, whose popup alone draws the library's tooltip.
-const noLibraryTooltip = [{ name: '@base-ui/react/tooltip', message: 'A control gets its tooltip from ui/HintTooltip.' }];
+const noLibraryTooltip = [
+  { name: '@base-ui/react/tooltip', message: 'A control gets its tooltip from ui/HintTooltip.' },
+];
 // The simulated device in layers: its engines (speech recognition, translation, Whisper) at the
 // bottom, the phone (its Android side, system screens, keyboard and chat) above them, the panels
 // that show and set both above that, and the page (its layout, guide and scripting) on top.
@@ -54,11 +57,23 @@ const noDevicePage = {
   regex: `^(?:\\.\\./)+${oneOf(DEVICE_PAGE)}$`,
   message: 'Only the device page itself uses its layout, its guide and its scripting.',
 };
-const noPanels = { regex: '^(?:\\.\\./)+panels(?:/|$)', message: 'The phone and the engines do not import the panels that show them.' };
-const noPhone = { regex: '^(?:\\.\\./)+phone(?:/|$)', message: 'A simulated engine does not import the phone: the phone hands it what it uses.' };
+const noPanels = {
+  regex: '^(?:\\.\\./)+panels(?:/|$)',
+  message: 'The phone and the engines do not import the panels that show them.',
+};
+const noPhone = {
+  regex: '^(?:\\.\\./)+phone(?:/|$)',
+  message: 'A simulated engine does not import the phone: the phone hands it what it uses.',
+};
 const restrictWith = (paths, patterns) => ({
   'no-restricted-imports': 'off',
-  '@typescript-eslint/no-restricted-imports': ['error', { paths, patterns: [...noRuntimeStyling, ...patterns.map((p) => ({ ...p, caseSensitive: true }))] }],
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    {
+      paths,
+      patterns: [...noRuntimeStyling, ...patterns.map((p) => ({ ...p, caseSensitive: true }))],
+    },
+  ],
 });
 const restrict = (...patterns) => restrictWith(noLibraryTooltip, patterns);
 // Dynamic imports escape no-restricted-imports: a feature loads no other feature's code itself.
@@ -74,7 +89,17 @@ const noDynamicFeatureImport = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-device', 'node_modules', 'test-results', 'playwright-report', 'e2e-artifacts', 'bench/results'] },
+  {
+    ignores: [
+      'dist',
+      'dist-device',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'e2e-artifacts',
+      'bench/results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -83,7 +108,10 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       ...restrict(),
     },
   },
@@ -92,22 +120,57 @@ export default tseslint.config(
   // project service (tsconfig.json's files).
   {
     files: ['**/*.{ts,tsx,mts}'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
     },
   },
-  { files: ['src/**/*.{ts,tsx}', 'device/**/*.{ts,tsx}', 'scripts/**/*.{ts,mjs}'], ignores: ['src/testing/**', ...TEST_FILES], rules: restrict(noTesting) },
-  { files: [`src/{${LOWER_LAYERS.join(',')}}/**/*.{ts,tsx}`], ignores: TEST_FILES, rules: restrict(noFeature, noApp, noTesting) },
-  { files: [`src/{${LOWER_LAYERS.join(',')}}/**/*.test.{ts,tsx}`], rules: restrict(noFeature, noApp) },
-  { files: [`src/{${FEATURES.join(',')}}/**/*.{ts,tsx}`], ignores: TEST_FILES, rules: { ...restrict(noApp, onlyPublicModules, noTesting), ...noDynamicFeatureImport } },
-  { files: [`src/{${FEATURES.join(',')}}/**/*.test.{ts,tsx}`], rules: restrict(noApp, onlyPublicModules) },
-  { files: ['device/engines/**/*.{ts,tsx}'], ignores: TEST_FILES, rules: restrict(noPhone, noPanels, noDevicePage, noTesting) },
-  { files: ['device/engines/**/*.test.{ts,tsx}'], rules: restrict(noPhone, noPanels, noDevicePage) },
-  { files: ['device/phone/**/*.{ts,tsx}'], ignores: TEST_FILES, rules: restrict(noPanels, noDevicePage, noTesting) },
+  {
+    files: ['src/**/*.{ts,tsx}', 'device/**/*.{ts,tsx}', 'scripts/**/*.{ts,mjs}'],
+    ignores: ['src/testing/**', ...TEST_FILES],
+    rules: restrict(noTesting),
+  },
+  {
+    files: [`src/{${LOWER_LAYERS.join(',')}}/**/*.{ts,tsx}`],
+    ignores: TEST_FILES,
+    rules: restrict(noFeature, noApp, noTesting),
+  },
+  {
+    files: [`src/{${LOWER_LAYERS.join(',')}}/**/*.test.{ts,tsx}`],
+    rules: restrict(noFeature, noApp),
+  },
+  {
+    files: [`src/{${FEATURES.join(',')}}/**/*.{ts,tsx}`],
+    ignores: TEST_FILES,
+    rules: { ...restrict(noApp, onlyPublicModules, noTesting), ...noDynamicFeatureImport },
+  },
+  {
+    files: [`src/{${FEATURES.join(',')}}/**/*.test.{ts,tsx}`],
+    rules: restrict(noApp, onlyPublicModules),
+  },
+  {
+    files: ['device/engines/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: restrict(noPhone, noPanels, noDevicePage, noTesting),
+  },
+  {
+    files: ['device/engines/**/*.test.{ts,tsx}'],
+    rules: restrict(noPhone, noPanels, noDevicePage),
+  },
+  {
+    files: ['device/phone/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: restrict(noPanels, noDevicePage, noTesting),
+  },
   { files: ['device/phone/**/*.test.{ts,tsx}'], rules: restrict(noPanels, noDevicePage) },
-  { files: ['device/panels/**/*.{ts,tsx}'], ignores: TEST_FILES, rules: restrict(noDevicePage, noTesting) },
+  {
+    files: ['device/panels/**/*.{ts,tsx}'],
+    ignores: TEST_FILES,
+    rules: restrict(noDevicePage, noTesting),
+  },
   { files: ['device/panels/**/*.test.{ts,tsx}'], rules: restrict(noDevicePage) },
   { files: ['src/ui/HintPopup.tsx'], rules: restrictWith([], [noFeature, noApp, noTesting]) },
   {

@@ -14,7 +14,9 @@ const src = resolve(import.meta.dirname, 'src');
 // What every start loads lazily at once: on the phone the Capacitor runtime and the Android
 // adapters, in a browser the browser adapters.
 const androidStart = (moduleId: string) =>
-  moduleId.endsWith('/node_modules/@capacitor/core/dist/index.js') || moduleId === `${src}/platform/capacitor/capacitorPlatform.ts` || moduleId === `${src}/native/boloraNative/boloraNative.ts`;
+  moduleId.endsWith('/node_modules/@capacitor/core/dist/index.js') ||
+  moduleId === `${src}/platform/capacitor/capacitorPlatform.ts` ||
+  moduleId === `${src}/native/boloraNative/boloraNative.ts`;
 const browserStart = (moduleId: string) => moduleId === `${src}/app/browserPlatform.ts`;
 
 // The production app: only the app's page. The simulated device, a development and test tool,
@@ -27,7 +29,11 @@ export default defineConfig({
     emojiFontPlugin(),
     titleFontPlugin(),
     securityPolicyPlugin(),
-    pagePreloadPlugin(appPage, { android: androidStart, browser: browserStart }, { key: `${PREFIX}bl_logged_in`, value: encodePref(true) }),
+    pagePreloadPlugin(
+      appPage,
+      { android: androidStart, browser: browserStart },
+      { key: `${PREFIX}bl_logged_in`, value: encodePref(true) },
+    ),
   ],
   // The page runs in a current Chromium (the Android WebView), which preloads modules itself.
   build: { target: 'es2022', modulePreload: { polyfill: false } },

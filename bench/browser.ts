@@ -15,7 +15,10 @@ export const FAKE_MEDIA = ['--use-fake-ui-for-media-stream', '--use-fake-device-
 const built = new Set<string>();
 
 export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium() ?? undefined, args: [...CHROMIUM_ARGS, ...extraArgs] });
+  return chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
 }
 
 /** The production build of the app alone, as the phone's WebView loads it. */
@@ -28,16 +31,31 @@ export function build(opts: { root?: string; outDir: string; configFile?: string
   if (built.has(opts.outDir)) return;
   const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', opts.outDir, '--emptyOutDir'];
   // A separate process, so the build is the production one whatever mode this process runs in.
-  execFileSync('npx', [...args, '--config', opts.configFile ?? resolve(ROOT, 'device/vite.config.ts')], { cwd: opts.root ?? ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+  execFileSync(
+    'npx',
+    [...args, '--config', opts.configFile ?? resolve(ROOT, 'device/vite.config.ts')],
+    { cwd: opts.root ?? ROOT, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
+  );
   built.add(opts.outDir);
 }
 
 /** Builds the app (or another page folder) into `outDir` and serves it like the tests do. */
-export async function buildAndServe(opts: { root?: string; outDir: string; port: number; configFile?: string }): Promise<PreviewServer> {
+export async function buildAndServe(opts: {
+  root?: string;
+  outDir: string;
+  port: number;
+  configFile?: string;
+}): Promise<PreviewServer> {
   build(opts);
   const root = opts.root ?? ROOT;
   const configFile = opts.configFile ?? resolve(ROOT, 'device/vite.config.ts');
-  return preview({ root, configFile, logLevel: 'warn', build: { outDir: opts.outDir }, preview: { port: opts.port, strictPort: true, host: '127.0.0.1' } });
+  return preview({
+    root,
+    configFile,
+    logLevel: 'warn',
+    build: { outDir: opts.outDir },
+    preview: { port: opts.port, strictPort: true, host: '127.0.0.1' },
+  });
 }
 
 /** A new context allowed the microphone on `origin`, its page opened at `path`, once the page
@@ -59,7 +77,12 @@ export async function openMicrophonePage(
 }
 
 /** The phone fully set up. */
-const ALL_FACTS = { hasMic: true, keyboardEnabled: true, keyboardSelected: true, languagesReady: true };
+const ALL_FACTS = {
+  hasMic: true,
+  keyboardEnabled: true,
+  keyboardSelected: true,
+  languagesReady: true,
+};
 
 /** The simulated device on `origin` as a fresh installation, past the welcome screen, with the
  * phone fully set up and the language packs (and with them the model) in place. (The
@@ -73,8 +96,13 @@ export async function deviceSetUp(
   const opened = await openMicrophonePage(browser, origin, '/device/', 'boloraDevice', prepare);
   const { page } = opened;
   await page.evaluate(() => window.boloraDevice.reset());
-  await page.frameLocator('#app-frame').getByRole('button', { name: 'I have saved it – continue' }).click();
+  await page
+    .frameLocator('#app-frame')
+    .getByRole('button', { name: 'I have saved it – continue' })
+    .click();
   await page.evaluate((facts) => window.boloraDevice.setFacts(facts), ALL_FACTS);
-  await page.waitForFunction(async () => (await window.boloraDevice.files()).some((f) => f.endsWith('.bin')));
+  await page.waitForFunction(async () =>
+    (await window.boloraDevice.files()).some((f) => f.endsWith('.bin')),
+  );
   return opened;
 }

@@ -34,7 +34,8 @@ export function coldKeyProbe(speakNow: string): void {
     };
   }
   const watch = () => {
-    const shown = () => [...document.querySelectorAll('[role="status"]')].some((e) => e.textContent === speakNow);
+    const shown = () =>
+      [...document.querySelectorAll('[role="status"]')].some((e) => e.textContent === speakNow);
     const observer = new MutationObserver(() => {
       if (!shown()) return;
       observer.disconnect();
@@ -42,6 +43,7 @@ export function coldKeyProbe(speakNow: string): void {
     });
     observer.observe(document, { subtree: true, childList: true, characterData: true });
   };
-  if (location.href === 'about:blank') window.addEventListener('DOMContentLoaded', watch, { once: true });
+  if (location.href === 'about:blank')
+    window.addEventListener('DOMContentLoaded', watch, { once: true });
   else watch();
 }

@@ -19,17 +19,25 @@ async function bothMarks(page: Page, where: 'frame' | 'page'): Promise<number> {
     const until = performance.now() + 30_000;
     let marks;
     while (performance.now() < until) {
-      const win = inFrame ? (document.getElementById('app-frame') as HTMLIFrameElement | null)?.contentWindow : window;
-      marks = win && win.location.pathname === '/' || !inFrame ? win?.coldKeyMarks : undefined;
+      const win = inFrame
+        ? (document.getElementById('app-frame') as HTMLIFrameElement | null)?.contentWindow
+        : window;
+      marks = (win && win.location.pathname === '/') || !inFrame ? win?.coldKeyMarks : undefined;
       // The marks are absolute; the document's navigation started at its time origin.
-      if (win && marks?.speakNow && marks.samples) return Math.max(marks.speakNow, marks.samples) - win.performance.timeOrigin;
+      if (win && marks?.speakNow && marks.samples)
+        return Math.max(marks.speakNow, marks.samples) - win.performance.timeOrigin;
       await new Promise((r) => setTimeout(r, 50));
     }
-    const win = inFrame ? (document.getElementById('app-frame') as HTMLIFrameElement | null)?.contentWindow : window;
-    const statuses = [...(win?.document.querySelectorAll('[role="status"]') ?? [])].map((e) => e.textContent);
+    const win = inFrame
+      ? (document.getElementById('app-frame') as HTMLIFrameElement | null)?.contentWindow
+      : window;
+    const statuses = [...(win?.document.querySelectorAll('[role="status"]') ?? [])].map(
+      (e) => e.textContent,
+    );
     return `${JSON.stringify(marks ?? null)}, status lines ${JSON.stringify(statuses)}`;
   }, where === 'frame');
-  if (typeof found === 'string') throw new Error(`No "Speak now" with samples in the ${where}: ${found}`);
+  if (typeof found === 'string')
+    throw new Error(`No "Speak now" with samples in the ${where}: ${found}`);
   return found;
 }
 
@@ -37,9 +45,13 @@ async function bothMarks(page: Page, where: 'frame' | 'page'): Promise<number> {
  * fresh frame and sends "openDictation" at once. Timed on the frame's own clock, from its
  * navigation to "Speak now" painted with the microphone delivering samples; the device
  * page's own start comes before and is not counted. */
-async function appSetUp(browser: Browser): Promise<{ once(rate: number): Promise<number>; close(): Promise<void> }> {
+async function appSetUp(
+  browser: Browser,
+): Promise<{ once(rate: number): Promise<number>; close(): Promise<void> }> {
   const origin = `http://127.0.0.1:${APP_PORT}`;
-  const { context, page } = await deviceSetUp(browser, origin, (c) => c.addInitScript(coldKeyProbe, SPEAK_NOW));
+  const { context, page } = await deviceSetUp(browser, origin, (c) =>
+    c.addInitScript(coldKeyProbe, SPEAK_NOW),
+  );
   const cdp = await context.newCDPSession(page);
   return {
     async once(rate) {
@@ -55,7 +67,9 @@ async function appSetUp(browser: Browser): Promise<{ once(rate: number): Promise
 }
 
 /** The baseline: the three-step page, each run a fresh page of its own, timed the same way. */
-async function bareSetUp(browser: Browser): Promise<{ once(rate: number): Promise<number>; close(): Promise<void> }> {
+async function bareSetUp(
+  browser: Browser,
+): Promise<{ once(rate: number): Promise<number>; close(): Promise<void> }> {
   const origin = `http://127.0.0.1:${BARE_PORT}`;
   const context = await browser.newContext();
   await context.grantPermissions(['microphone'], { origin });
@@ -79,7 +93,10 @@ async function bareSetUp(browser: Browser): Promise<{ once(rate: number): Promis
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      await page.goto(`${origin}/?model=${encodeURIComponent([...MODEL_FOLDERS, MODEL_FILE].join('/'))}`, { waitUntil: 'commit' });
+      await page.goto(
+        `${origin}/?model=${encodeURIComponent([...MODEL_FOLDERS, MODEL_FILE].join('/'))}`,
+        { waitUntil: 'commit' },
+      );
       const ms = await bothMarks(page, 'page');
       const text = await page.locator('#status').textContent();
       if (text !== SPEAK_NOW) throw new Error(`The three-step page says "${text}"`);
@@ -93,7 +110,12 @@ async function bareSetUp(browser: Browser): Promise<{ once(rate: number): Promis
 export default async function coldkey(): Promise<Figure[]> {
   const appServer = await buildAndServe({ outDir: APP_BUILD, port: APP_PORT });
   const bareRoot = resolve(ROOT, 'bench/coldkey');
-  const bareServer = await buildAndServe({ root: bareRoot, outDir: BARE_OUT, port: BARE_PORT, configFile: resolve(bareRoot, 'vite.config.ts') });
+  const bareServer = await buildAndServe({
+    root: bareRoot,
+    outDir: BARE_OUT,
+    port: BARE_PORT,
+    configFile: resolve(bareRoot, 'vite.config.ts'),
+  });
   const browser = await launchChromium(FAKE_MEDIA);
   try {
     const app = await appSetUp(browser);
@@ -109,12 +131,37 @@ export default async function coldkey(): Promise<Figure[]> {
     await app.close();
     await bare.close();
     return [
-      { name: 'three-step page: navigation to "Speak now" with samples (median)', value: normal.bare, unit: 'ms' },
-      { name: 'app, cold key: frame navigation to "Speak now" with samples (median)', value: normal.app, unit: 'ms' },
-      { name: 'cold key: app / three-step page (for the record)', value: normal.app / normal.bare, unit: '×' },
-      { name: '4× CPU: three-step page, navigation to "Speak now" with samples (median)', value: slow.bare, unit: 'ms' },
-      { name: '4× CPU: app, cold key, frame navigation to "Speak now" with samples (median)', value: slow.app, unit: 'ms' },
-      { name: '4× CPU: cold key: app / three-step page', value: slow.app / slow.bare, unit: '×', goal: '<= 2.0' },
+      {
+        name: 'three-step page: navigation to "Speak now" with samples (median)',
+        value: normal.bare,
+        unit: 'ms',
+      },
+      {
+        name: 'app, cold key: frame navigation to "Speak now" with samples (median)',
+        value: normal.app,
+        unit: 'ms',
+      },
+      {
+        name: 'cold key: app / three-step page (for the record)',
+        value: normal.app / normal.bare,
+        unit: '×',
+      },
+      {
+        name: '4× CPU: three-step page, navigation to "Speak now" with samples (median)',
+        value: slow.bare,
+        unit: 'ms',
+      },
+      {
+        name: '4× CPU: app, cold key, frame navigation to "Speak now" with samples (median)',
+        value: slow.app,
+        unit: 'ms',
+      },
+      {
+        name: '4× CPU: cold key: app / three-step page',
+        value: slow.app / slow.bare,
+        unit: '×',
+        goal: '<= 2.0',
+      },
     ];
   } finally {
     await browser.close();

@@ -2,7 +2,15 @@ import { resolve } from 'node:path';
 import type { Browser, CDPSession } from 'playwright-core';
 import type { Figure } from './harness';
 import { benchPort, median } from './harness';
-import { APP_BUILD, buildAndServe, deviceSetUp, FAKE_MEDIA, launchChromium, openMicrophonePage, ROOT } from './browser';
+import {
+  APP_BUILD,
+  buildAndServe,
+  deviceSetUp,
+  FAKE_MEDIA,
+  launchChromium,
+  openMicrophonePage,
+  ROOT,
+} from './browser';
 import { MODEL_FILE, MODEL_FOLDERS } from './modelPlace';
 import { SPEAK_NOW } from '../src/dictation/dictationTexts';
 import { makeSpeechFile, SPEECH_WAV } from '../e2e/speechFile';
@@ -17,7 +25,6 @@ const FIRST_STOP_RUNS = 5;
 /** How long each dictation of the stop runs records: the speech file and some quiet after it. */
 const SPEAKING_MS = 3000;
 
-
 /** From the keyboard's "openDictation" to "Speak now" on the voice page, with the app warm
  * (at home, the page opened once before, the model in place, the microphone allowed),
  * against opening the microphone alone with the recording's constraints in the same frame.
@@ -31,12 +38,15 @@ async function openToSpeakNow(browser: Browser): Promise<Figure[]> {
   await frame.getByRole('button', { name: 'I have saved it – continue' }).click();
   await page.evaluate(() => window.boloraDevice.setDownload({ ok: true, ms: 0 }));
   await frame.getByRole('button', { name: 'Download' }).click();
-  await page.waitForFunction(async () => (await window.boloraDevice.files()).some((f) => f.endsWith('.bin')));
+  await page.waitForFunction(async () =>
+    (await window.boloraDevice.files()).some((f) => f.endsWith('.bin')),
+  );
 
   const openOnce = () =>
     page.evaluate(async (speakNow) => {
       const doc = (document.getElementById('app-frame') as HTMLIFrameElement).contentDocument!;
-      const shown = () => [...doc.querySelectorAll('[role="status"]')].some((e) => e.textContent === speakNow);
+      const shown = () =>
+        [...doc.querySelectorAll('[role="status"]')].some((e) => e.textContent === speakNow);
       const t0 = performance.now();
       const seen = new Promise<number>((done) => {
         const observer = new MutationObserver(() => {
@@ -56,9 +66,17 @@ async function openToSpeakNow(browser: Browser): Promise<Figure[]> {
   };
   const microphoneOnce = () =>
     page.evaluate(async () => {
-      const media = (document.getElementById('app-frame') as HTMLIFrameElement).contentWindow!.navigator.mediaDevices;
+      const media = (document.getElementById('app-frame') as HTMLIFrameElement).contentWindow!
+        .navigator.mediaDevices;
       const t0 = performance.now();
-      const stream = await media.getUserMedia({ audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false, channelCount: 1 } });
+      const stream = await media.getUserMedia({
+        audio: {
+          echoCancellation: false,
+          noiseSuppression: false,
+          autoGainControl: false,
+          channelCount: 1,
+        },
+      });
       const ms = performance.now() - t0;
       for (const track of stream.getTracks()) track.stop();
       return ms;
@@ -75,10 +93,18 @@ async function openToSpeakNow(browser: Browser): Promise<Figure[]> {
         for (const name of folders) folder = await folder.getDirectoryHandle(name);
         const t0 = performance.now();
         await folder.getFileHandle(file);
-        const permission = await win.navigator.permissions.query({ name: 'microphone' as PermissionName });
-        if (permission.state !== 'granted') throw new Error(`The microphone is ${permission.state}`);
+        const permission = await win.navigator.permissions.query({
+          name: 'microphone' as PermissionName,
+        });
+        if (permission.state !== 'granted')
+          throw new Error(`The microphone is ${permission.state}`);
         const stream = await win.navigator.mediaDevices.getUserMedia({
-          audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false, channelCount: 1 },
+          audio: {
+            echoCancellation: false,
+            noiseSuppression: false,
+            autoGainControl: false,
+            channelCount: 1,
+          },
         });
         const ms = performance.now() - t0;
         for (const track of stream.getTracks()) track.stop();
@@ -105,10 +131,22 @@ async function openToSpeakNow(browser: Browser): Promise<Figure[]> {
   await context.close();
   return [
     { name: 'getUserMedia alone (median)', value: median(microphone), unit: 'ms' },
-    { name: 'model-file lookup, permission query and getUserMedia back to back (median)', value: median(steps), unit: 'ms' },
+    {
+      name: 'model-file lookup, permission query and getUserMedia back to back (median)',
+      value: median(steps),
+      unit: 'ms',
+    },
     { name: '"openDictation" to "Speak now" (median)', value: median(open), unit: 'ms' },
-    { name: '"Speak now" / the steps alone (for the record)', value: median(open) / median(steps), unit: '×' },
-    { name: '"Speak now" / microphone alone (for the record)', value: median(open) / median(microphone), unit: '×' },
+    {
+      name: '"Speak now" / the steps alone (for the record)',
+      value: median(open) / median(steps),
+      unit: '×',
+    },
+    {
+      name: '"Speak now" / microphone alone (for the record)',
+      value: median(open) / median(microphone),
+      unit: '×',
+    },
   ];
 }
 
@@ -127,12 +165,16 @@ async function firstStop(browser: Browser): Promise<Figure[]> {
   const stopToTranscribe = () =>
     page.evaluate(async () => {
       const doc = (document.getElementById('app-frame') as HTMLIFrameElement).contentDocument!;
-      const before = (await window.boloraDevice.calls()).filter((c) => c.method === 'whisperTranscribe').length;
+      const before = (await window.boloraDevice.calls()).filter(
+        (c) => c.method === 'whisperTranscribe',
+      ).length;
       const button = doc.querySelector<HTMLButtonElement>('button[aria-label="Stop dictation"]')!;
       const t0 = Date.now();
       button.click();
       for (;;) {
-        const calls = (await window.boloraDevice.calls()).filter((c) => c.method === 'whisperTranscribe');
+        const calls = (await window.boloraDevice.calls()).filter(
+          (c) => c.method === 'whisperTranscribe',
+        );
         if (calls.length > before) return calls.at(-1)!.at - t0;
         await new Promise((r) => setTimeout(r, 20));
       }
@@ -165,15 +207,31 @@ async function firstStop(browser: Browser): Promise<Figure[]> {
   }
   await context.close();
   return [
-    { name: '4× CPU: first Bangla stop of a fresh app to "whisperTranscribe" (median)', value: median(first), unit: 'ms' },
-    { name: '4× CPU: second Bangla stop to "whisperTranscribe" (median)', value: median(second), unit: 'ms' },
-    { name: '4× CPU: first stop / second stop', value: median(first) / median(second), unit: '×', goal: '<= 1.5' },
+    {
+      name: '4× CPU: first Bangla stop of a fresh app to "whisperTranscribe" (median)',
+      value: median(first),
+      unit: 'ms',
+    },
+    {
+      name: '4× CPU: second Bangla stop to "whisperTranscribe" (median)',
+      value: median(second),
+      unit: 'ms',
+    },
+    {
+      name: '4× CPU: first stop / second stop',
+      value: median(first) / median(second),
+      unit: '×',
+      goal: '<= 1.5',
+    },
   ];
 }
 
 /** The renderer's memory: the JavaScript heap and the buffers behind typed arrays. */
 async function memory(cdp: CDPSession): Promise<number> {
-  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as {
+    usedSize: number;
+    backingStorageSize?: number;
+  };
   return usage.usedSize + (usage.backingStorageSize ?? 0);
 }
 
@@ -191,7 +249,8 @@ async function longRecording(browser: Browser): Promise<Figure[]> {
   const collect = () => cdp.send('HeapProfiler.collectGarbage');
 
   const starts: number[] = [];
-  for (let i = 0; i < OPEN_RUNS; i++) starts.push(await page.evaluate(() => window.recorderBench.startOnly()));
+  for (let i = 0; i < OPEN_RUNS; i++)
+    starts.push(await page.evaluate(() => window.recorderBench.startOnly()));
 
   const times: number[] = [];
   const writes: number[] = [];
@@ -206,7 +265,8 @@ async function longRecording(browser: Browser): Promise<Figure[]> {
     await page.evaluate((s) => window.recorderBench.record(s, 'android'), RECORDING_SECONDS);
     const androidRun = await page.evaluate(() => window.recorderBench.stopAndroid());
     // Both recordings also get the fake microphone's own blocks while they run: sizes differ a little.
-    if (!androidRun.wavOk || Math.abs(androidRun.bytes - bytes) > bytes / 100) throw new Error(`the native file (${androidRun.bytes} bytes) is not the recording`);
+    if (!androidRun.wavOk || Math.abs(androidRun.bytes - bytes) > bytes / 100)
+      throw new Error(`the native file (${androidRun.bytes} bytes) is not the recording`);
     androidTimes.push(androidRun.totalMs);
   }
 
@@ -231,33 +291,80 @@ async function longRecording(browser: Browser): Promise<Figure[]> {
 
   const mb = (n: number) => n / (1024 * 1024);
   return [
-    { name: 'the recorder alone: start of a recording (microphone, audio context, worklet; median)', value: median(starts), unit: 'ms' },
+    {
+      name: 'the recorder alone: start of a recording (microphone, audio context, worklet; median)',
+      value: median(starts),
+      unit: 'ms',
+    },
     { name: `${RECORDING_SECONDS} s recording: WAV file size`, value: mb(bytes), unit: 'MB' },
-    { name: `${RECORDING_SECONDS} s recording: stop to WAV file written (median)`, value: median(times), unit: 'ms', goal: '< 100 ms' },
-    { name: `${RECORDING_SECONDS} s recording: of which writing the file (median)`, value: median(writes), unit: 'ms' },
+    {
+      name: `${RECORDING_SECONDS} s recording: stop to WAV file written (median)`,
+      value: median(times),
+      unit: 'ms',
+      goal: '< 100 ms',
+    },
+    {
+      name: `${RECORDING_SECONDS} s recording: of which writing the file (median)`,
+      value: median(writes),
+      unit: 'ms',
+    },
     // The Android host's recorder is the same, writing through the Capacitor files adapter in
     // base64 pieces; the native side here is the simulated phone's Filesystem plugin in the
     // page, behind Capacitor's own bridge script, which decodes them.
-    { name: `${RECORDING_SECONDS} s recording, Android host: stop to native WAV file written, over the simulated phone's bridge (median)`, value: median(androidTimes), unit: 'ms' },
-    { name: `${RECORDING_SECONDS} s recording: Android host / browser stop to file`, value: median(androidTimes) / median(times), unit: '×', goal: '<= 6' },
-    { name: `${RECORDING_SECONDS} s recording: memory held while recording / WAV size`, value: held / bytes, unit: '×' },
-    { name: `${RECORDING_SECONDS} s recording: memory while the file is written / WAV size`, value: writing / bytes, unit: '×' },
+    {
+      name: `${RECORDING_SECONDS} s recording, Android host: stop to native WAV file written, over the simulated phone's bridge (median)`,
+      value: median(androidTimes),
+      unit: 'ms',
+    },
+    {
+      name: `${RECORDING_SECONDS} s recording: Android host / browser stop to file`,
+      value: median(androidTimes) / median(times),
+      unit: '×',
+      goal: '<= 6',
+    },
+    {
+      name: `${RECORDING_SECONDS} s recording: memory held while recording / WAV size`,
+      value: held / bytes,
+      unit: '×',
+    },
+    {
+      name: `${RECORDING_SECONDS} s recording: memory while the file is written / WAV size`,
+      value: writing / bytes,
+      unit: '×',
+    },
     // While it encodes, the recorder holds its samples and the file being made: at most what
     // it held while recording and the file's size.
-    { name: `${RECORDING_SECONDS} s recording: recorder's peak extra memory / WAV size`, value: Math.max(held + bytes, writing) / bytes, unit: '×', goal: '<= 3' },
+    {
+      name: `${RECORDING_SECONDS} s recording: recorder's peak extra memory / WAV size`,
+      value: Math.max(held + bytes, writing) / bytes,
+      unit: '×',
+      goal: '<= 3',
+    },
   ];
 }
 
 export default async function dictation(): Promise<Figure[]> {
   const appServer = await buildAndServe({ outDir: APP_BUILD, port: APP_PORT });
   const recorderRoot = resolve(ROOT, 'bench/recorder');
-  const recorderServer = await buildAndServe({ root: recorderRoot, outDir: RECORDER_OUT, port: RECORDER_PORT, configFile: resolve(recorderRoot, 'vite.config.ts') });
+  const recorderServer = await buildAndServe({
+    root: recorderRoot,
+    outDir: RECORDER_OUT,
+    port: RECORDER_PORT,
+    configFile: resolve(recorderRoot, 'vite.config.ts'),
+  });
   makeSpeechFile();
   const browser = await launchChromium(FAKE_MEDIA);
   // Its own browser: the fake microphone plays the Bangla sentence once for every capture.
-  const speaking = await launchChromium([...FAKE_MEDIA, `--use-file-for-fake-audio-capture=${SPEECH_WAV}%noloop`]);
+  const speaking = await launchChromium([
+    ...FAKE_MEDIA,
+    `--use-file-for-fake-audio-capture=${SPEECH_WAV}%noloop`,
+  ]);
   try {
-    return [...(await firstStop(speaking)), ...(await openToSpeakNow(browser)), ...(await longRecording(browser))];
+    return [
+      ...(await firstStop(speaking)),
+      ...(await openToSpeakNow(browser)),
+      ...(await longRecording(browser)),
+    ];
   } finally {
     await speaking.close();
     await browser.close();

@@ -15,7 +15,12 @@ const STOP_RUNS = 7;
  * message, against the same dictation without the guard, the runs alternating. */
 export default async function guard(): Promise<Figure[]> {
   const root = resolve(ROOT, 'bench/guard');
-  const server = await buildAndServe({ root, outDir: OUT, port: PORT, configFile: resolve(root, 'vite.config.ts') });
+  const server = await buildAndServe({
+    root,
+    outDir: OUT,
+    port: PORT,
+    configFile: resolve(root, 'vite.config.ts'),
+  });
   const browser = await launchChromium(FAKE_MEDIA);
   try {
     const origin = `http://127.0.0.1:${PORT}`;
@@ -24,11 +29,16 @@ export default async function guard(): Promise<Figure[]> {
 
     await page.evaluate((s) => window.guardBench.scan(s), 5);
     const scans: number[] = [];
-    for (let i = 0; i < SCAN_RUNS; i++) scans.push(await page.evaluate((s) => window.guardBench.scan(s), LONG_SECONDS));
+    for (let i = 0; i < SCAN_RUNS; i++)
+      scans.push(await page.evaluate((s) => window.guardBench.scan(s), LONG_SECONDS));
 
     const without: number[] = [];
     const withGuard: number[] = [];
-    const once = (guarded: boolean) => page.evaluate(([s, g]) => window.guardBench.stopToTranscribe(s, g), [MESSAGE_SECONDS, guarded] as const);
+    const once = (guarded: boolean) =>
+      page.evaluate(([s, g]) => window.guardBench.stopToTranscribe(s, g), [
+        MESSAGE_SECONDS,
+        guarded,
+      ] as const);
     await once(false);
     await once(true);
     for (let i = 0; i < STOP_RUNS; i++) {
@@ -43,11 +53,33 @@ export default async function guard(): Promise<Figure[]> {
     return [
       { name: 'detector first load (model and runtime)', value: loadMs, unit: 'ms' },
       { name: `${LONG_SECONDS} s recording: scan time (median)`, value: scan, unit: 'ms' },
-      { name: `${LONG_SECONDS} s recording: scan time / recording duration`, value: scan / (LONG_SECONDS * 1000), unit: '×', goal: '<= 0.01' },
-      { name: `${MESSAGE_SECONDS} s message: stop to "whisperTranscribe" without the guard (median)`, value: plain, unit: 'ms' },
-      { name: `${MESSAGE_SECONDS} s message: stop to "whisperTranscribe" with the guard, warm (median)`, value: guarded, unit: 'ms' },
-      { name: `${MESSAGE_SECONDS} s message: with the guard / without`, value: guarded / plain, unit: '×' },
-      { name: `${MESSAGE_SECONDS} s message: time the guard adds`, value: guarded - plain, unit: 'ms', goal: '< 150 ms' },
+      {
+        name: `${LONG_SECONDS} s recording: scan time / recording duration`,
+        value: scan / (LONG_SECONDS * 1000),
+        unit: '×',
+        goal: '<= 0.01',
+      },
+      {
+        name: `${MESSAGE_SECONDS} s message: stop to "whisperTranscribe" without the guard (median)`,
+        value: plain,
+        unit: 'ms',
+      },
+      {
+        name: `${MESSAGE_SECONDS} s message: stop to "whisperTranscribe" with the guard, warm (median)`,
+        value: guarded,
+        unit: 'ms',
+      },
+      {
+        name: `${MESSAGE_SECONDS} s message: with the guard / without`,
+        value: guarded / plain,
+        unit: '×',
+      },
+      {
+        name: `${MESSAGE_SECONDS} s message: time the guard adds`,
+        value: guarded - plain,
+        unit: 'ms',
+        goal: '< 150 ms',
+      },
     ];
   } finally {
     await browser.close();

@@ -21,7 +21,11 @@ export function medianMs(fn: () => void, runs = 21, warmup = 3): number {
   return median(times);
 }
 
-export async function medianMsAsync(fn: () => Promise<void>, runs = 11, warmup = 2): Promise<number> {
+export async function medianMsAsync(
+  fn: () => Promise<void>,
+  runs = 11,
+  warmup = 2,
+): Promise<number> {
   for (let i = 0; i < warmup; i++) await fn();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -34,7 +38,11 @@ export async function medianMsAsync(fn: () => Promise<void>, runs = 11, warmup =
 
 /** An app against its baseline: one warm-up run of each, then `runs` runs alternating, the
  * baseline first; yields the median of each. */
-export async function alternatingMedians(runs: number, app: () => Promise<number>, baseline: () => Promise<number>): Promise<{ app: number; bare: number }> {
+export async function alternatingMedians(
+  runs: number,
+  app: () => Promise<number>,
+  baseline: () => Promise<number>,
+): Promise<{ app: number; bare: number }> {
   const appMs: number[] = [];
   const bareMs: number[] = [];
   await app();

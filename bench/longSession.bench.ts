@@ -19,7 +19,15 @@ const VOICE_TITLE = 'Voice message';
 
 /** The objects of a capture: the worklet's port, the microphone's stream and its node in the
  * audio graph, the capture node, the audio context. */
-const AUDIO_OBJECTS = ['MessagePort', 'MediaStream', 'MediaStreamTrack', 'MediaStreamAudioSourceNode', 'blink::MediaStreamSource', 'AudioWorkletNode', 'AudioContext'] as const;
+const AUDIO_OBJECTS = [
+  'MessagePort',
+  'MediaStream',
+  'MediaStreamTrack',
+  'MediaStreamAudioSourceNode',
+  'blink::MediaStreamSource',
+  'AudioWorkletNode',
+  'AudioContext',
+] as const;
 
 /** Chromium keeps the source of every microphone stream that an audio graph took (its Web Audio
  * sink holds it for the renderer's life, whatever the page lets go, also once the context is
@@ -55,7 +63,9 @@ interface DomNode {
 
 function holdsText(node: DomNode, text: string): boolean {
   if (node.nodeValue?.includes(text)) return true;
-  return [...(node.children ?? []), ...(node.shadowRoots ?? [])].some((child) => holdsText(child, text));
+  return [...(node.children ?? []), ...(node.shadowRoots ?? [])].some((child) =>
+    holdsText(child, text),
+  );
 }
 
 async function read(page: Page, cdp: CDPSession): Promise<Reading> {
@@ -70,7 +80,10 @@ async function read(page: Page, cdp: CDPSession): Promise<Reading> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  const counters = (await cdp.send('Memory.getDOMCounters')) as {
+    nodes: number;
+    jsEventListeners: number;
+  };
   // The app's own nodes: those in its page, and those held apart from any page.
   const appNodes = await page.evaluate(() => {
     const doc = (document.getElementById('app-frame') as HTMLIFrameElement).contentDocument!;
@@ -79,7 +92,9 @@ async function read(page: Page, cdp: CDPSession): Promise<Reading> {
     while (walker.nextNode()) n++;
     return n;
   });
-  const { detachedNodes } = (await cdp.send('DOM.getDetachedDomNodes' as never)) as { detachedNodes: { treeNode: DomNode; retainedNodeIds: number[] }[] };
+  const { detachedNodes } = (await cdp.send('DOM.getDetachedDomNodes' as never)) as {
+    detachedNodes: { treeNode: DomNode; retainedNodeIds: number[] }[];
+  };
   // The inspector holds every node it has described until it forgets them all.
   await cdp.send('DOM.disable' as never);
   await cdp.send('DOM.enable' as never);
@@ -101,13 +116,20 @@ async function read(page: Page, cdp: CDPSession): Promise<Reading> {
  * again under pressure), and how many objects of each of `names`. */
 const NOT_SCRIPT = new Set(['code', 'native', 'synthetic', 'hidden']);
 
-async function heapObjects(cdp: CDPSession, names: readonly string[]): Promise<{ bytes: number; counts: Record<string, number> }> {
+async function heapObjects(
+  cdp: CDPSession,
+  names: readonly string[],
+): Promise<{ bytes: number; counts: Record<string, number> }> {
   const chunks: string[] = [];
   const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
   const [nameAt, typeAt, sizeAt] = ['name', 'type', 'self_size'].map((f) => fields.indexOf(f));
@@ -120,7 +142,6 @@ async function heapObjects(cdp: CDPSession, names: readonly string[]): Promise<{
   }
   return { bytes, counts };
 }
-
 
 async function openVoicePage(page: Page, frame: FrameLocator): Promise<void> {
   await page.evaluate(() => void window.boloraDevice.openDictation());
@@ -139,13 +160,18 @@ async function closeVoicePage(page: Page, frame: FrameLocator): Promise<void> {
 async function dictateOnce(page: Page, frame: FrameLocator, english: boolean): Promise<void> {
   await frame.getByRole('button', { name: 'Start dictation' }).click();
   await frame.getByRole('status').filter({ hasText: SPEAK_NOW }).waitFor();
-  if (english) await page.evaluate(() => window.boloraDevice.speak([{ words: 'see you soon', final: true }]));
+  if (english)
+    await page.evaluate(() => window.boloraDevice.speak([{ words: 'see you soon', final: true }]));
   await frame.getByRole('button', { name: 'Stop dictation' }).click();
-  await frame.getByRole('button', { name: 'Start dictation' }).and(frame.locator(':enabled')).waitFor();
+  await frame
+    .getByRole('button', { name: 'Start dictation' })
+    .and(frame.locator(':enabled'))
+    .waitFor();
 }
 
 async function settingsOf(page: Page, values: Record<string, string>): Promise<void> {
-  for (const [key, value] of Object.entries(values)) await page.evaluate(([k, v]) => window.boloraDevice.setPref(k, v), [key, value] as const);
+  for (const [key, value] of Object.entries(values))
+    await page.evaluate(([k, v]) => window.boloraDevice.setPref(k, v), [key, value] as const);
   await page.evaluate(() => window.boloraDevice.background());
   await page.evaluate(() => window.boloraDevice.foreground());
 }
@@ -159,17 +185,22 @@ async function longSession(page: Page, cdp: CDPSession): Promise<Figure[]> {
 
   // The count of closed pages sees a detached tree that holds the title, or it counts nothing.
   const plant = (keep: boolean) =>
-    page.evaluate(([title, keep]) => {
-      const win = (document.getElementById('app-frame') as HTMLIFrameElement).contentWindow as Window & { heldTree?: Element };
-      if (!keep) return void delete win.heldTree;
-      const tree = win.document.createElement('section');
-      tree.innerHTML = `<header><h1>${title}</h1></header><p>planted</p>`;
-      win.heldTree = tree;
-    }, [VOICE_TITLE, keep] as const);
+    page.evaluate(
+      ([title, keep]) => {
+        const win = (document.getElementById('app-frame') as HTMLIFrameElement)
+          .contentWindow as Window & { heldTree?: Element };
+        if (!keep) return void delete win.heldTree;
+        const tree = win.document.createElement('section');
+        tree.innerHTML = `<header><h1>${title}</h1></header><p>planted</p>`;
+        win.heldTree = tree;
+      },
+      [VOICE_TITLE, keep] as const,
+    );
   await plant(true);
   const planted = await read(page, cdp);
   await plant(false);
-  if (planted.closedPages !== 1) throw new Error(`A detached page held on purpose was counted ${planted.closedPages} times`);
+  if (planted.closedPages !== 1)
+    throw new Error(`A detached page held on purpose was counted ${planted.closedPages} times`);
 
   for (let i = 0; i < OPENINGS_WARM_UP; i++) {
     await openVoicePage(page, frame);
@@ -185,7 +216,10 @@ async function longSession(page: Page, cdp: CDPSession): Promise<Figure[]> {
   const dictations = async (english: boolean) => {
     await openVoicePage(page, frame);
     await frame.getByRole('button', { name: 'Stop dictation' }).click();
-    await frame.getByRole('button', { name: 'Start dictation' }).and(frame.locator(':enabled')).waitFor();
+    await frame
+      .getByRole('button', { name: 'Start dictation' })
+      .and(frame.locator(':enabled'))
+      .waitFor();
     for (let i = 0; i < DICTATIONS_WARM_UP; i++) await dictateOnce(page, frame, english);
     const before = await read(page, cdp);
     for (let i = 0; i < DICTATIONS; i++) await dictateOnce(page, frame, english);
@@ -201,12 +235,42 @@ async function longSession(page: Page, cdp: CDPSession): Promise<Figure[]> {
 
   const kb = (bytes: number) => bytes / 1024;
   /** The growth figures of one series: from `before` to `after`, over `count` steps. */
-  const series = (label: string, step: string, count: number, before: Reading, after: Reading, audio: boolean): Figure[] => [
-    { name: `${label}: heap growth per ${step} (JavaScript objects in a heap snapshot)`, value: kb(after.heap - before.heap) / count, unit: 'KB', goal: '<= 8' },
-    { name: `${label}: JavaScript heap in use, growth per ${step} (compiled code too; for the record)`, value: kb(after.usedHeap - before.usedHeap) / count, unit: 'KB' },
-    { name: `${label}: DOM nodes added per ${step} (the app's page and detached nodes)`, value: (after.nodes - before.nodes) / count, unit: 'nodes', goal: '<= 0.1' },
-    { name: `${label}: DOM nodes of the whole renderer added per ${step} (the device page too; for the record)`, value: (after.rendererNodes - before.rendererNodes) / count, unit: 'nodes' },
-    { name: `${label}: JS listeners added per ${step}`, value: (after.listeners - before.listeners) / count, unit: 'listeners', goal: '<= 0.1' },
+  const series = (
+    label: string,
+    step: string,
+    count: number,
+    before: Reading,
+    after: Reading,
+    audio: boolean,
+  ): Figure[] => [
+    {
+      name: `${label}: heap growth per ${step} (JavaScript objects in a heap snapshot)`,
+      value: kb(after.heap - before.heap) / count,
+      unit: 'KB',
+      goal: '<= 8',
+    },
+    {
+      name: `${label}: JavaScript heap in use, growth per ${step} (compiled code too; for the record)`,
+      value: kb(after.usedHeap - before.usedHeap) / count,
+      unit: 'KB',
+    },
+    {
+      name: `${label}: DOM nodes added per ${step} (the app's page and detached nodes)`,
+      value: (after.nodes - before.nodes) / count,
+      unit: 'nodes',
+      goal: '<= 0.1',
+    },
+    {
+      name: `${label}: DOM nodes of the whole renderer added per ${step} (the device page too; for the record)`,
+      value: (after.rendererNodes - before.rendererNodes) / count,
+      unit: 'nodes',
+    },
+    {
+      name: `${label}: JS listeners added per ${step}`,
+      value: (after.listeners - before.listeners) / count,
+      unit: 'listeners',
+      goal: '<= 0.1',
+    },
     ...(audio
       ? AUDIO_OBJECTS.map((kind) => ({
           name: `${label}: ${kind} objects added per ${step}${BROWSER_HELD.has(kind) ? ' (held by the browser itself; for the record)' : ''}`,
@@ -215,14 +279,49 @@ async function longSession(page: Page, cdp: CDPSession): Promise<Figure[]> {
           ...(BROWSER_HELD.has(kind) ? {} : { goal: '<= 0.1' }),
         }))
       : []),
-    { name: `${label}: closed voice pages held after them`, value: after.closedPages, unit: 'pages', goal: '<= 1' },
+    {
+      name: `${label}: closed voice pages held after them`,
+      value: after.closedPages,
+      unit: 'pages',
+      goal: '<= 1',
+    },
   ];
   return [
-    ...series(`${OPENINGS} openings and closings of the voice page`, 'opening', OPENINGS, beforeOpenings, afterOpenings, true),
-    ...series(`${DICTATIONS} Bangla dictations`, 'dictation', DICTATIONS, bangla.before, bangla.after, true),
-    ...series(`${DICTATIONS} English dictations`, 'dictation', DICTATIONS, english.before, english.after, false),
-    { name: 'after the whole session, the voice page closed: detached DOM nodes', value: end.detachedNodes, unit: 'nodes' },
-    { name: 'after the whole session, the voice page closed: closed voice pages held', value: end.closedPages, unit: 'pages', goal: '<= 1' },
+    ...series(
+      `${OPENINGS} openings and closings of the voice page`,
+      'opening',
+      OPENINGS,
+      beforeOpenings,
+      afterOpenings,
+      true,
+    ),
+    ...series(
+      `${DICTATIONS} Bangla dictations`,
+      'dictation',
+      DICTATIONS,
+      bangla.before,
+      bangla.after,
+      true,
+    ),
+    ...series(
+      `${DICTATIONS} English dictations`,
+      'dictation',
+      DICTATIONS,
+      english.before,
+      english.after,
+      false,
+    ),
+    {
+      name: 'after the whole session, the voice page closed: detached DOM nodes',
+      value: end.detachedNodes,
+      unit: 'nodes',
+    },
+    {
+      name: 'after the whole session, the voice page closed: closed voice pages held',
+      value: end.closedPages,
+      unit: 'pages',
+      goal: '<= 1',
+    },
   ];
 }
 
@@ -230,10 +329,15 @@ export default async function longSessionBench(): Promise<Figure[]> {
   const server = await buildAndServe({ outDir: APP_BUILD, port: PORT });
   makeSpeechFile();
   // The fake microphone plays the Bangla sentence once for every capture.
-  const browser = await launchChromium([...FAKE_MEDIA, `--use-file-for-fake-audio-capture=${SPEECH_WAV}%noloop`]);
+  const browser = await launchChromium([
+    ...FAKE_MEDIA,
+    `--use-file-for-fake-audio-capture=${SPEECH_WAV}%noloop`,
+  ]);
   try {
     // The clipboard allowed, as on the phone: a refused copy is logged, and the inspector keeps every log.
-    const { context, page } = await deviceSetUp(browser, `http://127.0.0.1:${PORT}`, (c) => c.grantPermissions(['clipboard-read', 'clipboard-write']));
+    const { context, page } = await deviceSetUp(browser, `http://127.0.0.1:${PORT}`, (c) =>
+      c.grantPermissions(['clipboard-read', 'clipboard-write']),
+    );
     const cdp = await context.newCDPSession(page);
     return await longSession(page, cdp);
   } finally {

@@ -14,8 +14,14 @@ async function appWithLists(browser: Browser, words: number, rules: number): Pro
     ([w, r]) => {
       localStorage.setItem('bolora.bl_user', 's:bench');
       localStorage.setItem('bolora.bl_logged_in', 'b:true');
-      localStorage.setItem('bolora.bl_my_words', 's:' + Array.from({ length: w }, (_, i) => `word${i}`).join('\n'));
-      localStorage.setItem('bolora.bl_corrections', 's:' + Array.from({ length: r }, (_, i) => `wrong${i}\tright${i}`).join('\n'));
+      localStorage.setItem(
+        'bolora.bl_my_words',
+        's:' + Array.from({ length: w }, (_, i) => `word${i}`).join('\n'),
+      );
+      localStorage.setItem(
+        'bolora.bl_corrections',
+        's:' + Array.from({ length: r }, (_, i) => `wrong${i}\tright${i}`).join('\n'),
+      );
     },
     [words, rules] as const,
   );
@@ -31,12 +37,17 @@ async function appWithLists(browser: Browser, words: number, rules: number): Pro
 async function firstRenderMs(page: Page): Promise<number> {
   const open = () =>
     page.evaluate(async () => {
-      const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'My Words & Auto-correct')!;
+      const button = [...document.querySelectorAll('button')].find(
+        (b) => b.textContent === 'My Words & Auto-correct',
+      )!;
       const t0 = performance.now();
       button.click();
       // Both lists in place and the first word drawn (the rules of a long list lie far below
       // the view and are not drawn yet).
-      while (!document.querySelector('[aria-label="Corrections"]') || !document.querySelector('[aria-label="My words"] [role="listitem"]')) {
+      while (
+        !document.querySelector('[aria-label="Corrections"]') ||
+        !document.querySelector('[aria-label="My words"] [role="listitem"]')
+      ) {
         await new Promise((r) => setTimeout(r, 0));
       }
       void document.body.offsetHeight;
@@ -63,7 +74,9 @@ async function keystrokeMs(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'My Words & Auto-correct' }).click();
   await page.getByRole('textbox', { name: 'Word or name' }).waitFor();
   return page.evaluate(async (keys) => {
-    const label = [...document.querySelectorAll('label')].find((l) => l.textContent === 'Word or name')!;
+    const label = [...document.querySelectorAll('label')].find(
+      (l) => l.textContent === 'Word or name',
+    )!;
     const input = document.getElementById(label.htmlFor) as HTMLInputElement;
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
     input.focus();
@@ -96,13 +109,41 @@ export default async function myWords(): Promise<Figure[]> {
     const mid = await measure(2000, 10);
     const large = await measure(10_000, 1000);
     return [
-      { name: 'My Words page, 10 words and 10 rules: first render (median)', value: small.render, unit: 'ms' },
-      { name: 'My Words page, 10,000 words and 1,000 rules: first render (median)', value: large.render, unit: 'ms', goal: '<= 200 ms' },
-      { name: 'first render, 10,000 words and 1,000 rules / 10 and 10', value: large.render / small.render, unit: '×', goal: '<= 3.0' },
-      { name: 'My Words page, 10 words and 10 rules: one keystroke in the word box (median)', value: small.key, unit: 'ms' },
+      {
+        name: 'My Words page, 10 words and 10 rules: first render (median)',
+        value: small.render,
+        unit: 'ms',
+      },
+      {
+        name: 'My Words page, 10,000 words and 1,000 rules: first render (median)',
+        value: large.render,
+        unit: 'ms',
+        goal: '<= 200 ms',
+      },
+      {
+        name: 'first render, 10,000 words and 1,000 rules / 10 and 10',
+        value: large.render / small.render,
+        unit: '×',
+        goal: '<= 3.0',
+      },
+      {
+        name: 'My Words page, 10 words and 10 rules: one keystroke in the word box (median)',
+        value: small.key,
+        unit: 'ms',
+      },
       { name: 'one keystroke, 2,000 words (median)', value: mid.key, unit: 'ms', goal: '<= 16 ms' },
-      { name: 'one keystroke, 10,000 words and 1,000 rules (median)', value: large.key, unit: 'ms', goal: '<= 16 ms' },
-      { name: 'one keystroke, 10,000 words and 1,000 rules / 10 and 10', value: large.key / small.key, unit: '×', goal: '<= 2.0' },
+      {
+        name: 'one keystroke, 10,000 words and 1,000 rules (median)',
+        value: large.key,
+        unit: 'ms',
+        goal: '<= 16 ms',
+      },
+      {
+        name: 'one keystroke, 10,000 words and 1,000 rules / 10 and 10',
+        value: large.key / small.key,
+        unit: '×',
+        goal: '<= 2.0',
+      },
     ];
   } finally {
     await browser.close();

@@ -57,7 +57,11 @@ async function builtModule(outDir: string): Promise<string> {
       outDir,
       emptyOutDir: true,
       minify: false,
-      lib: { entry: resolve(ROOT, 'src/text/spokenMarks.ts'), formats: ['es'], fileName: () => 'spokenMarks.mjs' },
+      lib: {
+        entry: resolve(ROOT, 'src/text/spokenMarks.ts'),
+        formats: ['es'],
+        fileName: () => 'spokenMarks.mjs',
+      },
     },
   });
   writeFileSync(join(outDir, 'empty.mjs'), 'export {};\n');
@@ -68,7 +72,13 @@ function freshRun(module: string): Promise<Timings> {
   return new Promise((done, fail) => {
     const worker = new Worker(WORKER_SOURCE, {
       eval: true,
-      workerData: { module, empty: new URL('empty.mjs', module).href, first: FIRST_MESSAGE, warm: WARM_MESSAGE, warmRuns: WARM_RUNS },
+      workerData: {
+        module,
+        empty: new URL('empty.mjs', module).href,
+        first: FIRST_MESSAGE,
+        warm: WARM_MESSAGE,
+        warmRuns: WARM_RUNS,
+      },
     });
     worker.once('message', (t: Timings) => {
       done(t);
@@ -95,8 +105,17 @@ export default async function spokenMarksBench(): Promise<Figure[]> {
       { name: 'first spoken-marks pass in a fresh engine', value: first, unit: 'ms' },
       { name: 'a warm pass over a message of the same size', value: warm, unit: 'ms' },
       { name: 'first pass vs a warm pass', value: first / warm, unit: 'x', goal: '<= 40' },
-      { name: 'loading the module plus the first pass vs a warm pass', value: loadedAndFirst / warm, unit: 'x', goal: '<= 150' },
-      { name: 'cases written as a careful person writes them', value: right, unit: `of ${SPOKEN_MARK_CASES.length}` },
+      {
+        name: 'loading the module plus the first pass vs a warm pass',
+        value: loadedAndFirst / warm,
+        unit: 'x',
+        goal: '<= 150',
+      },
+      {
+        name: 'cases written as a careful person writes them',
+        value: right,
+        unit: `of ${SPOKEN_MARK_CASES.length}`,
+      },
     ];
   } finally {
     rmSync(outDir, { recursive: true, force: true });

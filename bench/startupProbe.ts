@@ -30,5 +30,10 @@ export function startupProbe({ selector, text }: { selector: string; text: strin
     requestAnimationFrame(() => setTimeout(() => (window.startupAnswered = now()), 0));
   };
   const observer = new MutationObserver(check);
-  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
 }

@@ -53,8 +53,17 @@ function transliterationFigures(): Figure[] {
   const ms = medianMs(() => (sink += toBanglish(text).length), 11);
   const baselineMs = medianMs(() => (sink += copyByCodeUnit(text).length), 11);
   return [
-    { name: 'toBanglish throughput, 1 MB mixed Bangla text', value: megabytes / (ms / 1000), unit: 'MB/s' },
-    { name: 'toBanglish vs copying the text code unit by code unit', value: ms / baselineMs, unit: 'x', goal: '<= 3.0' },
+    {
+      name: 'toBanglish throughput, 1 MB mixed Bangla text',
+      value: megabytes / (ms / 1000),
+      unit: 'MB/s',
+    },
+    {
+      name: 'toBanglish vs copying the text code unit by code unit',
+      value: ms / baselineMs,
+      unit: 'x',
+      goal: '<= 3.0',
+    },
   ];
 }
 
@@ -64,7 +73,11 @@ const BANGLA_SYLLABLES = ['কা', 'রি', 'মো', 'তা', 'লু', 'শ
 /** The k-th made-up word of two or three syllables. */
 function word(syllables: readonly string[], k: number): string {
   const n = syllables.length;
-  return syllables[k % n] + syllables[Math.floor(k / n) % n] + (k >= n * n ? syllables[Math.floor(k / (n * n)) % n] : '');
+  return (
+    syllables[k % n] +
+    syllables[Math.floor(k / n) % n] +
+    (k >= n * n ? syllables[Math.floor(k / (n * n)) % n] : '')
+  );
 }
 
 function correctionFigures(settings: SettingsStore, rules: CorrectionRule[]): Figure[] {
@@ -75,25 +88,48 @@ function correctionFigures(settings: SettingsStore, rules: CorrectionRule[]): Fi
   );
   const transcript = words.join(' ');
 
-  const correctionsMs = medianMs(() => (sink += applyCorrections(settings, transcript).length), 51, 5);
+  const correctionsMs = medianMs(
+    () => (sink += applyCorrections(settings, transcript).length),
+    51,
+    5,
+  );
   const rulesMs = medianMs(() => (sink += applyRules(rules, transcript).length), 51, 5);
-  const replaceAllMs = medianMs(() => {
-    let out = transcript;
-    for (const { wrong, right } of rules) out = out.replaceAll(wrong, right);
-    sink += out.length;
-  }, 51, 5);
+  const replaceAllMs = medianMs(
+    () => {
+      let out = transcript;
+      for (const { wrong, right } of rules) out = out.replaceAll(wrong, right);
+      sink += out.length;
+    },
+    51,
+    5,
+  );
   return [
-    { name: 'applyCorrections, 100 rules over 1,000 words', value: correctionsMs, unit: 'ms', goal: '< 5 ms' },
+    {
+      name: 'applyCorrections, 100 rules over 1,000 words',
+      value: correctionsMs,
+      unit: 'ms',
+      goal: '< 5 ms',
+    },
     { name: 'applyRules alone, same rules and words', value: rulesMs, unit: 'ms' },
-    { name: 'applyCorrections vs plain replaceAll of the same rules', value: correctionsMs / replaceAllMs, unit: 'x' },
+    {
+      name: 'applyCorrections vs plain replaceAll of the same rules',
+      value: correctionsMs / replaceAllMs,
+      unit: 'x',
+    },
   ];
 }
 
 export default async function textBench(): Promise<Figure[]> {
   const rules: CorrectionRule[] = [];
   for (let k = 0; k < 50; k++) {
-    rules.push({ wrong: word(LATIN_SYLLABLES, k + 9), right: word(LATIN_SYLLABLES, k + 9).toUpperCase() });
-    rules.push({ wrong: word(BANGLA_SYLLABLES, k + 9), right: 'না' + word(BANGLA_SYLLABLES, k + 9) });
+    rules.push({
+      wrong: word(LATIN_SYLLABLES, k + 9),
+      right: word(LATIN_SYLLABLES, k + 9).toUpperCase(),
+    });
+    rules.push({
+      wrong: word(BANGLA_SYLLABLES, k + 9),
+      right: 'না' + word(BANGLA_SYLLABLES, k + 9),
+    });
   }
   const settings = await SettingsStore.load(new MemoryPreferences());
   await saveCorrections(settings, rules);

@@ -25,7 +25,14 @@ export interface DevicePageProps {
  * on a narrow window, under it, the page's heading above it). The phone stays in view while
  * the panels scroll. Light or
  * dark as the system is, by the app's baseline style sheet. */
-export function DevicePage({ host, resetPhone, chat, keyboard, dictationArrived, extraPanels }: DevicePageProps) {
+export function DevicePage({
+  host,
+  resetPhone,
+  chat,
+  keyboard,
+  dictationArrived,
+  extraPanels,
+}: DevicePageProps) {
   return (
     <main className={styles.page}>
       {/* On a narrow window the heading stays in view above the phone; on a wide one it heads

@@ -32,8 +32,14 @@ describe('the first-dictation guide', () => {
     // The steps are the region the title opens.
     const guide = screen.getByRole('region', { name: 'Your first Bangla dictation' });
     expect(toggle()).toHaveAttribute('aria-controls', guide.id);
-    expect(screen.getByRole('heading', { level: 2, name: 'Your first Bangla dictation' })).toContainElement(toggle());
-    expect(within(guide).getAllByRole('listitem').map((li) => li.textContent?.split(':')[0])).toEqual([
+    expect(
+      screen.getByRole('heading', { level: 2, name: 'Your first Bangla dictation' }),
+    ).toContainElement(toggle());
+    expect(
+      within(guide)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent?.split(':')[0]),
+    ).toEqual([
       'Continue',
       'Set up',
       'Choose the text',
@@ -44,9 +50,13 @@ describe('the first-dictation guide', () => {
     ]);
     // What the simulated engine answers is said where the user speaks, with how to change it.
     const speak = within(guide).getAllByRole('listitem')[4].textContent;
-    expect(speak).toMatch(/not heard from your voice: .* the text in the “Transcript” field of the “Whisper engine” panel/);
+    expect(speak).toMatch(
+      /not heard from your voice: .* the text in the “Transcript” field of the “Whisper engine” panel/,
+    );
     expect(speak).toMatch(/type it there before you speak/);
-    expect(screen.getByText(/^Simulated: /).textContent).toMatch(/Real: the recording from the microphone, the conversion into the text language, the settings store and the clipboard\.$/);
+    expect(screen.getByText(/^Simulated: /).textContent).toMatch(
+      /Real: the recording from the microphone, the conversion into the text language, the settings store and the clipboard\.$/,
+    );
 
     // Anything before that leaves it open.
     act(() => first.done.set(false));

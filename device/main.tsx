@@ -86,10 +86,18 @@ const host: SimulatedPhone = new SimulatedPhone({
 
 // The chat app with the Bolora keyboard, on the phone whenever the app is not in front.
 const chat = new ChatApp();
-const keyboard = new BoloraKeyboard({ chat, store, shared: host.native.shared, openDictation: () => void host.openDictation() });
+const keyboard = new BoloraKeyboard({
+  chat,
+  store,
+  shared: host.native.shared,
+  openDictation: () => void host.openDictation(),
+});
 keyboard.follow(host.frame);
 host.micKeyPressed.add(() => keyboard.keyPressed());
-const dictationArrived = { get: () => chat.state.get().typed.length > 0, subscribe: chat.state.subscribe };
+const dictationArrived = {
+  get: () => chat.state.get().typed.length > 0,
+  subscribe: chat.state.subscribe,
+};
 
 // The app's frame finds its WebView here before any of its scripts run.
 window[WEBVIEW_GLOBAL] = host.webViewOffer();
@@ -118,4 +126,13 @@ const extraPanels = (
   </>
 );
 
-createRoot(document.getElementById('device')!).render(<DevicePage host={host} resetPhone={reset} chat={chat} keyboard={keyboard} dictationArrived={dictationArrived} extraPanels={extraPanels} />);
+createRoot(document.getElementById('device')!).render(
+  <DevicePage
+    host={host}
+    resetPhone={reset}
+    chat={chat}
+    keyboard={keyboard}
+    dictationArrived={dictationArrived}
+    extraPanels={extraPanels}
+  />,
+);

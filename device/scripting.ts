@@ -165,7 +165,11 @@ export function deviceScripting(host: SimulatedPhone, extras: ScriptingExtras): 
     isRunning: async () => host.frame.get().running,
     exitCode: async () => host.frame.get().lastExitCode,
     systemUi: async () => host.frame.get().systemUi,
-    openedLinks: async () => host.events.get().filter((e) => e.kind === 'link').map((e) => e.detail),
+    openedLinks: async () =>
+      host.events
+        .get()
+        .filter((e) => e.kind === 'link')
+        .map((e) => e.detail),
     hapticCount: async () => host.events.get().filter((e) => e.kind === 'haptic').length,
     setTranslations: async (phrases) => extras.translator.phrases.set({ ...phrases }),
     setTranslatorFails: async (fails) => extras.translator.fails.set(fails),

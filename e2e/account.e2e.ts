@@ -1,13 +1,22 @@
 import { expect, test } from './fixtures';
 import { accountAction } from './accountMenu';
-import { atHomeWithLogin, fillChange, loggedIn, shownLogin, storedPasswordIs } from './accountSteps';
+import {
+  atHomeWithLogin,
+  fillChange,
+  loggedIn,
+  shownLogin,
+  storedPasswordIs,
+} from './accountSteps';
 import { app, device, expectAccessible, freshDevice } from './device';
 import { screenshotApp } from './screenshot';
 
 const CHANGE = 'Change user name / password';
 
 test.describe('welcome screen', () => {
-  test('shows the stored login, and "Copy" puts exactly three lines on the clipboard', async ({ page, context }) => {
+  test('shows the stored login, and "Copy" puts exactly three lines on the clipboard', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const frame = await freshDevice(page);
     const { user, password } = await shownLogin(frame);
@@ -15,11 +24,15 @@ test.describe('welcome screen', () => {
     expect(await storedPasswordIs(page, password)).toBe(true);
 
     await frame.getByRole('button', { name: 'Copy' }).click();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`Bolora\nUser name: ${user}\nPassword: ${password}`);
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe(`Bolora\nUser name: ${user}\nPassword: ${password}`);
     await expect(frame.getByRole('heading', { name: 'Welcome to Bolora' })).toBeVisible();
   });
 
-  test('"Change user name / password" has the generated password in place; back without saving still leads home', async ({ page }) => {
+  test('"Change user name / password" has the generated password in place; back without saving still leads home', async ({
+    page,
+  }) => {
     const frame = await freshDevice(page);
     const { user, password } = await shownLogin(frame);
     await frame.getByRole('button', { name: CHANGE }).click();
@@ -33,7 +46,9 @@ test.describe('welcome screen', () => {
     expect(await storedPasswordIs(page, password)).toBe(true);
   });
 
-  test('a new user name and password typed twice are enough to save from there', async ({ page }) => {
+  test('a new user name and password typed twice are enough to save from there', async ({
+    page,
+  }) => {
     const frame = await freshDevice(page);
     await frame.getByRole('button', { name: CHANGE }).click();
     await fillChange(frame, { user: 'Nahar', password: 'mirpur10', repeat: 'mirpur10' });
@@ -44,7 +59,9 @@ test.describe('welcome screen', () => {
 });
 
 test.describe('log out and log in', () => {
-  test('the login screen has the user name, a hidden empty password, and refuses a wrong one keeping both texts', async ({ page }) => {
+  test('the login screen has the user name, a hidden empty password, and refuses a wrong one keeping both texts', async ({
+    page,
+  }) => {
     const { frame, user, password } = await atHomeWithLogin(page);
     await accountAction(frame, 'Log out');
     await expect(frame.getByRole('heading', { name: 'Log in' })).toBeVisible();
@@ -75,7 +92,9 @@ test.describe('log out and log in', () => {
 });
 
 test.describe('change of login from the menu', () => {
-  test('says why a save is refused, and a good one shows "Login saved." and the new name at home', async ({ page }) => {
+  test('says why a save is refused, and a good one shows "Login saved." and the new name at home', async ({
+    page,
+  }) => {
     const { frame, user, password } = await atHomeWithLogin(page);
     await accountAction(frame, CHANGE);
     await expect(frame.getByLabel('Current password', { exact: true })).toHaveValue('');

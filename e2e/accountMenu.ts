@@ -4,7 +4,10 @@ import type { FrameLocator, Page } from '@playwright/test';
 export type AppView = FrameLocator | Page;
 
 /** Runs an entry of the home screen's "Account" pop-up. */
-export async function accountAction(frame: AppView, entry: 'Change user name / password' | 'Log out'): Promise<void> {
+export async function accountAction(
+  frame: AppView,
+  entry: 'Change user name / password' | 'Log out',
+): Promise<void> {
   await frame.getByRole('button', { name: 'Account', exact: true }).click();
   await frame.getByRole('menuitem', { name: entry }).click();
 }

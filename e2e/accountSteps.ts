@@ -16,11 +16,16 @@ export async function shownLogin(frame: AppView): Promise<{ user: string; passwo
 /** Whether `password` is the one stored for the device's login. */
 export async function storedPasswordIs(page: Page, password: string): Promise<boolean> {
   const prefs = await device(page, 'prefs');
-  return createHash('sha256').update(`${prefs.bl_salt}::${password}`, 'utf8').digest('hex') === prefs.bl_pass_hash;
+  return (
+    createHash('sha256').update(`${prefs.bl_salt}::${password}`, 'utf8').digest('hex') ===
+    prefs.bl_pass_hash
+  );
 }
 
 /** A fresh installation past the welcome screen; yields the generated login. */
-export async function atHomeWithLogin(page: Page): Promise<{ frame: FrameLocator; user: string; password: string }> {
+export async function atHomeWithLogin(
+  page: Page,
+): Promise<{ frame: FrameLocator; user: string; password: string }> {
   const frame = await freshDevice(page);
   const login = await shownLogin(frame);
   await frame.getByRole('button', { name: 'I have saved it – continue' }).click();
@@ -28,8 +33,16 @@ export async function atHomeWithLogin(page: Page): Promise<{ frame: FrameLocator
   return { frame, ...login };
 }
 
-export async function fillChange(frame: AppView, fields: { current?: string; user?: string; password?: string; repeat?: string }) {
-  const labels = { current: 'Current password', user: 'New user name', password: 'New password (6+ characters)', repeat: 'Repeat new password' } as const;
+export async function fillChange(
+  frame: AppView,
+  fields: { current?: string; user?: string; password?: string; repeat?: string },
+) {
+  const labels = {
+    current: 'Current password',
+    user: 'New user name',
+    password: 'New password (6+ characters)',
+    repeat: 'Repeat new password',
+  } as const;
   for (const [key, label] of Object.entries(labels) as [keyof typeof labels, string][]) {
     const text = fields[key];
     if (text !== undefined) await frame.getByLabel(label, { exact: true }).fill(text);

@@ -22,7 +22,9 @@ export async function aloneAtHome(page: Page): Promise<{ user: string; password:
 export function storedAlone(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
     const out: Record<string, string> = {};
-    for (const name of Object.keys(localStorage)) if (name.startsWith('bolora.')) out[name.slice('bolora.'.length)] = localStorage.getItem(name) ?? '';
+    for (const name of Object.keys(localStorage))
+      if (name.startsWith('bolora.'))
+        out[name.slice('bolora.'.length)] = localStorage.getItem(name) ?? '';
     return out;
   });
 }

@@ -1,11 +1,35 @@
 import { chromium, expect, test, type FrameLocator, type Locator, type Page } from './fixtures';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { ALL_FACTS, appTimePasses, device, deviceAtHome, expectAccessible, expectDevicePageAccessible } from './device';
+import {
+  ALL_FACTS,
+  appTimePasses,
+  device,
+  deviceAtHome,
+  expectAccessible,
+  expectDevicePageAccessible,
+} from './device';
 import { downloadLanguagePacks } from './dictationSteps';
 import { GUARD_FIXTURES } from './guardFixtures';
 import { SPEECH_TEXT } from './speechFile';
-import { panel, status, stopButton, storeSettings, untilSpeechHeard, watchMeter, wavDurationMs } from './voicePage';
-import { backInSeconds, DONE, EDIT_UNDONE, SPEAK_NOW, STAYING, TAKEN_BACK, UNDO, UNDO_EDIT } from '../src/dictation/dictationTexts';
+import {
+  panel,
+  status,
+  stopButton,
+  storeSettings,
+  untilSpeechHeard,
+  watchMeter,
+  wavDurationMs,
+} from './voicePage';
+import {
+  backInSeconds,
+  DONE,
+  EDIT_UNDONE,
+  SPEAK_NOW,
+  STAYING,
+  TAKEN_BACK,
+  UNDO,
+  UNDO_EDIT,
+} from '../src/dictation/dictationTexts';
 import { BACK_AFTER_SECONDS } from '../src/dictation/voiceReviewModel';
 
 const keyboard = (page: Page) => page.getByRole('group', { name: 'Bolora keyboard' });
@@ -35,7 +59,10 @@ class Taps {
 
 /** A set-up phone for Bangla speech (Whisper hears the speech file), the settings stored, and
  * the chat in front with the keyboard over its message box. */
-async function inChat(page: Page, settings: Record<string, string | boolean> = {}): Promise<FrameLocator> {
+async function inChat(
+  page: Page,
+  settings: Record<string, string | boolean> = {},
+): Promise<FrameLocator> {
   await page.context().grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
   const frame = await deviceAtHome(page);
   await downloadLanguagePacks(page, frame);
@@ -58,14 +85,18 @@ async function speakAndStop(page: Page, frame: FrameLocator, taps: Taps): Promis
 }
 
 test.describe('from the keyboard’s key back to the chat', () => {
-  test('by default two taps: the key and ⏹; the page counts down, says so, and goes back to the chat, where the keyboard types the text', async ({ page }) => {
+  test('by default two taps: the key and ⏹; the page counts down, says so, and goes back to the chat, where the keyboard types the text', async ({
+    page,
+  }) => {
     const frame = await inChat(page);
     const taps = new Taps();
     await taps.tap('🎤', micKey(page));
     await speakAndStop(page, frame, taps);
     await expect(countdown(frame)).toBeVisible();
     // Read out once, politely, with the seconds it waits.
-    await expect(frame.getByText('Going back to your chat in 3 seconds. Touch the page to stay.')).toBeAttached();
+    await expect(
+      frame.getByText('Going back to your chat in 3 seconds. Touch the page to stay.'),
+    ).toBeAttached();
     const pending = (await pendingText(page)) as string;
     expect(pending).toContain('আমি আসছি');
 
@@ -74,7 +105,9 @@ test.describe('from the keyboard’s key back to the chat', () => {
     expect((await device(page, 'chat')).typed).toEqual([pending]);
     // The app went to the background through Android's App plugin, and its page has closed.
     expect((await device(page, 'pluginCalls')).map((c) => c.method)).toContain('App.minimizeApp');
-    expect((await device(page, 'events')).filter((e) => e.kind === 'lifecycle').at(-1)?.detail).toBe('paused');
+    expect(
+      (await device(page, 'events')).filter((e) => e.kind === 'lifecycle').at(-1)?.detail,
+    ).toBe('paused');
     await device(page, 'foreground');
     await expect(frame.getByText(/^Logged in as /)).toBeVisible();
     await expect(frame.getByRole('heading', { name: 'Voice message' })).toHaveCount(0);
@@ -108,7 +141,8 @@ test.describe('from the keyboard’s key back to the chat', () => {
     await taps.tap('🎤', micKey(page));
     await speakAndStop(page, frame, taps);
     await expect(countdown(frame)).toBeVisible();
-    const minimized = async () => (await device(page, 'pluginCalls')).filter((c) => c.method === 'App.minimizeApp').length;
+    const minimized = async () =>
+      (await device(page, 'pluginCalls')).filter((c) => c.method === 'App.minimizeApp').length;
     const minimizedBefore = await minimized();
     await taps.tap('a touch of the text', panel(frame));
     await expect(countdown(frame)).toBeHidden();
@@ -125,7 +159,9 @@ test.describe('from the keyboard’s key back to the chat', () => {
     await expect(messageBox(page)).toHaveValue((await pendingText(page)) as string);
   });
 
-  test('a cold start by the key behaves as a warm one: two taps, and back in the chat', async ({ page }) => {
+  test('a cold start by the key behaves as a warm one: two taps, and back in the chat', async ({
+    page,
+  }) => {
     const frame = await inChat(page);
     await device(page, 'kill');
     await expect(page.getByText('Bolora is closed.')).toBeVisible();
@@ -139,7 +175,9 @@ test.describe('from the keyboard’s key back to the chat', () => {
     expect(await device(page, 'isRunning')).toBe(true);
   });
 
-  test('Undo after an edit, twice: first the edit is reverted (and the page says so), then the text is taken back', async ({ page }) => {
+  test('Undo after an edit, twice: first the edit is reverted (and the page says so), then the text is taken back', async ({
+    page,
+  }) => {
     const frame = await inChat(page, { bl_pending_text: 'আগের লেখা' });
     const taps = new Taps();
     await taps.tap('🎤', micKey(page));
@@ -168,13 +206,17 @@ test.describe('from the keyboard’s key back to the chat', () => {
     expect((await device(page, 'chat')).typed).toEqual([]);
   });
 
-  test('the text-language line shows the message’s own language, and the default beside it where they differ', async ({ page }) => {
+  test('the text-language line shows the message’s own language, and the default beside it where they differ', async ({
+    page,
+  }) => {
     const frame = await inChat(page, { bl_language: 'en' });
     await micKey(page).click();
     await expect(frame.getByText('Text language: English', { exact: true })).toBeVisible();
     await speakAndStop(page, frame, new Taps());
     await frame.getByRole('button', { name: 'বাংলা', exact: true }).click();
-    await expect(frame.getByText('Text language: বাংলা for this message (default: English)', { exact: true })).toBeVisible();
+    await expect(
+      frame.getByText('Text language: বাংলা for this message (default: English)', { exact: true }),
+    ).toBeVisible();
     expect((await device(page, 'prefs')).bl_language).toBe('en');
     // The switch kept the page.
     await expect(countdown(frame)).toBeHidden();
@@ -193,11 +235,16 @@ test.describe('a page opened from inside the app', () => {
     await expect(countdown(frame)).toHaveCount(0);
     await backArrow(frame).click();
     await expect(frame.getByText(/^Logged in as /)).toBeVisible();
-    expect((await device(page, 'pluginCalls')).map((c) => c.method)).not.toContain('App.minimizeApp');
+    expect((await device(page, 'pluginCalls')).map((c) => c.method)).not.toContain(
+      'App.minimizeApp',
+    );
     await expect(messageBox(page)).toHaveCount(0);
   });
 
-  test('the try-it box gets the keyboard, its microphone key, and the dictated text', async ({ page, context }) => {
+  test('the try-it box gets the keyboard, its microphone key, and the dictated text', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
     const frame = await deviceAtHome(page);
     await downloadLanguagePacks(page, frame);
@@ -209,7 +256,9 @@ test.describe('a page opened from inside the app', () => {
     await tryItBox(frame).pressSequentially('Ok ');
     await expect(keyboard(page)).toBeVisible();
     // The keyboard's keys keep the focus in the box.
-    await keyboard(page).getByRole('button', { name: /^Text in: / }).click();
+    await keyboard(page)
+      .getByRole('button', { name: /^Text in: / })
+      .click();
     await expect(tryItBox(frame)).toBeFocused();
 
     const taps = new Taps();
@@ -223,12 +272,17 @@ test.describe('a page opened from inside the app', () => {
     await expect(keyboard(page)).toBeVisible();
     expect(taps.names).toEqual(['🎤', '⏹']);
     // The app stayed in front; the chat got nothing.
-    expect((await device(page, 'pluginCalls')).map((c) => c.method)).not.toContain('App.minimizeApp');
+    expect((await device(page, 'pluginCalls')).map((c) => c.method)).not.toContain(
+      'App.minimizeApp',
+    );
     expect((await device(page, 'chat')).typed).toEqual([]);
   });
 });
 
-test('the keyboard’s key by script over the try-it box, and ◀ at once: back at the box, which gets the text', async ({ page, context }) => {
+test('the keyboard’s key by script over the try-it box, and ◀ at once: back at the box, which gets the text', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
   const frame = await deviceAtHome(page);
   await downloadLanguagePacks(page, frame);
@@ -247,11 +301,18 @@ test('the keyboard’s key by script over the try-it box, and ◀ at once: back 
   await expect(keyboard(page)).toBeVisible();
 });
 
-test('with "Stop when I stop speaking" on as well, one tap: the keyboard’s key', async ({ baseURL }) => {
+test('with "Stop when I stop speaking" on as well, one tap: the keyboard’s key', async ({
+  baseURL,
+}) => {
   const file = GUARD_FIXTURES.paddedSpeech;
   const browser = await chromium.launch({
     executablePath: process.env.BOLORA_CHROMIUM ?? findChromium({ install: false }) ?? undefined,
-    args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${file}%noloop`],
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-audio-capture=${file}%noloop`,
+    ],
   });
   try {
     const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 960 } });
@@ -270,7 +331,9 @@ test('with "Stop when I stop speaking" on as well, one tap: the keyboard’s key
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test(`the page kept by a touch during its countdown, and the keyboard over the try-it box, pass axe, ${colorScheme}`, async ({ page }) => {
+  test(`the page kept by a touch during its countdown, and the keyboard over the try-it box, pass axe, ${colorScheme}`, async ({
+    page,
+  }) => {
     await page.emulateMedia({ colorScheme });
     const frame = await inChat(page);
     await micKey(page).click();

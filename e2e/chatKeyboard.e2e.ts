@@ -10,7 +10,11 @@ const messageBox = (page: Page) => page.getByRole('textbox', { name: 'Message' }
 const chat = (page: Page) => device(page, 'chat');
 
 /** A set-up phone with the app at home; the language packs downloaded for Bangla speech. */
-async function setUpPhone(page: Page, settings: Record<string, string | boolean>, { bangla = false } = {}): Promise<FrameLocator> {
+async function setUpPhone(
+  page: Page,
+  settings: Record<string, string | boolean>,
+  { bangla = false } = {},
+): Promise<FrameLocator> {
   const frame = await deviceAtHome(page);
   if (bangla) await downloadLanguagePacks(page, frame);
   await device(page, 'setFacts', ALL_FACTS);
@@ -21,7 +25,10 @@ async function setUpPhone(page: Page, settings: Record<string, string | boolean>
 
 /** A phone set up for Bangla speech with English text, the chat in front; Whisper hears the
  * speech file. */
-async function inEnglishChat(page: Page, settings: Record<string, string | boolean> = {}): Promise<FrameLocator> {
+async function inEnglishChat(
+  page: Page,
+  settings: Record<string, string | boolean> = {},
+): Promise<FrameLocator> {
   const frame = await setUpPhone(page, { bl_language: 'en', ...settings }, { bangla: true });
   await device(page, 'setWhisperAnswer', SPEECH_TEXT);
   await device(page, 'back');
@@ -63,7 +70,10 @@ async function aSecondLater(page: Page): Promise<void> {
 }
 
 test.describe('the chat and the Bolora keyboard', () => {
-  test('Bangla: the keyboard’s microphone key, a recorded message, and the text typed at the cursor of the message box, then sent', async ({ page, context }) => {
+  test('Bangla: the keyboard’s microphone key, a recorded message, and the text typed at the cursor of the message box, then sent', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
     const frame = await setUpPhone(page, { bl_language: 'bn' }, { bangla: true });
     await device(page, 'setWhisperAnswer', SPEECH_TEXT);
@@ -82,10 +92,15 @@ test.describe('the chat and the Bolora keyboard', () => {
     await backToChat(page);
 
     await expect(messageBox(page)).toHaveValue(`Ok ${pending} see you`);
-    expect(await chat(page)).toMatchObject({ typed: [pending], selection: { start: 3 + pending.length, end: 3 + pending.length } });
+    expect(await chat(page)).toMatchObject({
+      typed: [pending],
+      selection: { start: 3 + pending.length, end: 3 + pending.length },
+    });
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     expect(await chat(page)).toMatchObject({ draft: '', sent: [`Ok ${pending} see you`] });
-    await expect(page.getByRole('region', { name: 'Chat with Nadia' }).getByRole('listitem').last()).toHaveText(`Ok ${pending} see you`);
+    await expect(
+      page.getByRole('region', { name: 'Chat with Nadia' }).getByRole('listitem').last(),
+    ).toHaveText(`Ok ${pending} see you`);
     // Back in the chat once more: nothing is typed twice.
     await device(page, 'foreground');
     await device(page, 'background');
@@ -102,7 +117,10 @@ test.describe('the chat and the Bolora keyboard', () => {
     await expect(messageBox(page)).toHaveValue(pending);
   });
 
-  test('Banglish: the "Text in" key chooses it, the app converts into it, the keyboard types it', async ({ page, context }) => {
+  test('Banglish: the "Text in" key chooses it, the app converts into it, the keyboard types it', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
     const frame = await inEnglishChat(page);
     const textIn = textInKey(page);
@@ -122,7 +140,10 @@ test.describe('the chat and the Bolora keyboard', () => {
     await expect(messageBox(page)).toHaveValue('ami aschi, pach minit lagbe.');
   });
 
-  test('the voice page\'s "Text language:" line follows the "Text in" key pressed while the app was away, also during a recording', async ({ page, context }) => {
+  test('the voice page\'s "Text language:" line follows the "Text in" key pressed while the app was away, also during a recording', async ({
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
     // The page stays after its dictation, to be looked at again.
     const frame = await inEnglishChat(page, { bl_back_to_chat: false });
@@ -150,11 +171,19 @@ test.describe('the chat and the Bolora keyboard', () => {
     await textIn.click();
     await expect(textIn).toHaveText('Text in: Banglish');
     await device(page, 'foreground');
-    await expect(frame.getByText('Text language: বাংলা for this message (default: Banglish)', { exact: true })).toBeVisible();
+    await expect(
+      frame.getByText('Text language: বাংলা for this message (default: Banglish)', { exact: true }),
+    ).toBeVisible();
   });
 
-  test('a dictation taken back with Undo types nothing on the way back, not even the text pending before it', async ({ page }) => {
-    const frame = await setUpPhone(page, { bl_speak_lang: 'en-US', bl_language: 'en', bl_pending_text: 'an earlier text' });
+  test('a dictation taken back with Undo types nothing on the way back, not even the text pending before it', async ({
+    page,
+  }) => {
+    const frame = await setUpPhone(page, {
+      bl_speak_lang: 'en-US',
+      bl_language: 'en',
+      bl_pending_text: 'an earlier text',
+    });
     await device(page, 'back');
     await sayInEnglish(page, frame, 'see you tomorrow');
     await frame.getByRole('button', { name: 'Undo' }).click();

@@ -9,8 +9,10 @@ const DOWNLOADING = 'Downloading language packs… keep the app open (a few minu
 const READY = 'Language packs ready (downloaded once, nothing more to do)';
 
 /** The row of a step, found by its label. */
-const step = (frame: FrameLocator, label: string) => frame.getByRole('listitem').filter({ hasText: label });
-const stepDone = (frame: FrameLocator, n: number) => frame.getByRole('img', { name: `Step ${n}, done` });
+const step = (frame: FrameLocator, label: string) =>
+  frame.getByRole('listitem').filter({ hasText: label });
+const stepDone = (frame: FrameLocator, n: number) =>
+  frame.getByRole('img', { name: `Step ${n}, done` });
 
 async function calledTimes(page: Page, method: string): Promise<number> {
   return (await device(page, 'calls')).filter((c) => c.method === method).length;
@@ -42,7 +44,9 @@ test.describe('set-up checklist', () => {
     }
   });
 
-  test('collapses to "All set!" when all four hold, and reopens a step the device switched off', async ({ page }) => {
+  test('collapses to "All set!" when all four hold, and reopens a step the device switched off', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     await device(page, 'setFacts', ALL_FACTS);
     await comeBack(page);
@@ -60,11 +64,15 @@ test.describe('set-up checklist', () => {
     await device(page, 'setFacts', { keyboardEnabled: false });
     await device(page, 'foreground');
     await expect(frame.getByText(INTRO)).toBeVisible();
-    await expect(step(frame, 'Turn on “Bolora voice keyboard”').getByRole('button', { name: 'Settings' })).toBeVisible();
+    await expect(
+      step(frame, 'Turn on “Bolora voice keyboard”').getByRole('button', { name: 'Settings' }),
+    ).toBeVisible();
     await expect(stepDone(frame, 1)).toBeVisible();
   });
 
-  test('"Allow", "Settings" and "Choose" ask the native side; the facts show after the wait or on return', async ({ page }) => {
+  test('"Allow", "Settings" and "Choose" ask the native side; the facts show after the wait or on return', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     await frame.getByRole('button', { name: 'Allow' }).click();
     await expect(stepDone(frame, 1)).toBeVisible();
@@ -77,7 +85,9 @@ test.describe('set-up checklist', () => {
     await device(page, 'closeSystemScreen');
     await frame.getByRole('button', { name: 'Choose' }).click();
     await expect.poll(() => calledTimes(page, 'showKeyboardPicker')).toBe(1);
-    await expect.poll(async () => (await device(page, 'systemScreen'))?.kind).toBe('keyboardPicker');
+    await expect
+      .poll(async () => (await device(page, 'systemScreen'))?.kind)
+      .toBe('keyboardPicker');
     await device(page, 'closeSystemScreen');
     await device(page, 'setFacts', { keyboardEnabled: true, keyboardSelected: true });
     await comeBack(page);
@@ -85,7 +95,9 @@ test.describe('set-up checklist', () => {
     await expect(stepDone(frame, 3)).toBeVisible();
   });
 
-  test('a download that fails with a reason; "Retry" hides the failure at once; success sets step 4 done', async ({ page }) => {
+  test('a download that fails with a reason; "Retry" hides the failure at once; success sets step 4 done', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     await device(page, 'setDownload', { ok: false, reason: 'Server not reachable', ms: 1500 });
     await frame.getByRole('button', { name: 'Download' }).click();
@@ -106,7 +118,9 @@ test.describe('set-up checklist', () => {
     expect(await calledTimes(page, 'prepareLanguages')).toBe(2);
   });
 
-  test('a download that fails without a reason shows the red line and "Retry" only', async ({ page }) => {
+  test('a download that fails without a reason shows the red line and "Retry" only', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     await device(page, 'setDownload', { ok: false, reason: null, ms: 100 });
     await frame.getByRole('button', { name: 'Download' }).click();
@@ -132,7 +146,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`set-up checklist, ${colorScheme}`, () => {
     test.use({ colorScheme });
 
-    test('passes axe with the failure lines, the downloading row and "All set!"', async ({ page }) => {
+    test('passes axe with the failure lines, the downloading row and "All set!"', async ({
+      page,
+    }) => {
       const frame = await deviceAtHome(page);
       await device(page, 'setFacts', { hasMic: true });
       await device(page, 'setDownload', { ok: false, reason: 'No space left', ms: 100 });

@@ -7,9 +7,16 @@ type Args<M extends Method> = Parameters<DeviceScripting[M]>;
 type Result<M extends Method> = Awaited<ReturnType<DeviceScripting[M]>>;
 
 /** Calls the simulated device's scripting interface on `page`. */
-export function device<M extends Method>(page: Page, method: M, ...args: Args<M>): Promise<Result<M>> {
+export function device<M extends Method>(
+  page: Page,
+  method: M,
+  ...args: Args<M>
+): Promise<Result<M>> {
   return page.evaluate(
-    ([m, a]) => (window.boloraDevice[m as Method] as (...x: unknown[]) => Promise<unknown>)(...(a as unknown[])),
+    ([m, a]) =>
+      (window.boloraDevice[m as Method] as (...x: unknown[]) => Promise<unknown>)(
+        ...(a as unknown[]),
+      ),
     [method, args] as const,
   ) as Promise<Result<M>>;
 }
@@ -54,12 +61,19 @@ export async function expectDevicePageAccessible(page: Page): Promise<void> {
 
 async function expectNoViolations(axe: AxeBuilder): Promise<void> {
   const results = await axe.analyze();
-  const summary = results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  const summary = results.violations.map(
+    (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+  );
   expect(summary).toEqual([]);
 }
 
 /** Every set-up fact true: the phone fully set up. */
-export const ALL_FACTS = { hasMic: true, keyboardEnabled: true, keyboardSelected: true, languagesReady: true };
+export const ALL_FACTS = {
+  hasMic: true,
+  keyboardEnabled: true,
+  keyboardSelected: true,
+  languagesReady: true,
+};
 
 /** Lets the app read the device's facts and settings again, as after the user was in the
  * system settings (it reloads them on every return to the foreground). */
@@ -78,7 +92,9 @@ export async function appTimePasses(page: Page, ms: number): Promise<void> {
 /** Waits until the app's running animations (a dialog's or a menu's closing one too) have
  * ended and the app has drawn two more frames, so that what they end in shows. */
 export async function appSettled(page: Page): Promise<void> {
-  await (await appFrameOf(page)).evaluate(async () => {
+  await (
+    await appFrameOf(page)
+  ).evaluate(async () => {
     await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
     await new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
   });

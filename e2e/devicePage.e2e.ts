@@ -30,8 +30,16 @@ const PHONE = '[data-system-ui]';
 async function headingUncovered(page: Page): Promise<boolean> {
   return page.getByRole('heading', { level: 1, name: 'Bolora simulated device' }).evaluate((el) => {
     const box = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + Math.min(box.width / 2, 40), box.top + box.height / 2);
-    return box.top >= 0 && box.bottom <= window.innerHeight && hit !== null && (hit === el || el.contains(hit));
+    const hit = document.elementFromPoint(
+      box.left + Math.min(box.width / 2, 40),
+      box.top + box.height / 2,
+    );
+    return (
+      box.top >= 0 &&
+      box.bottom <= window.innerHeight &&
+      hit !== null &&
+      (hit === el || el.contains(hit))
+    );
   });
 }
 
@@ -40,20 +48,34 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     for (const size of WINDOWS) {
-      test(`at ${size.width} × ${size.height}: every panel fits and is readable, the phone stays in view while a panel is used`, async ({ page }) => {
+      test(`at ${size.width} × ${size.height}: every panel fits and is readable, the phone stays in view while a panel is used`, async ({
+        page,
+      }) => {
         await page.setViewportSize(size);
         const frame = await freshDevice(page);
         await expect(frame.getByRole('heading', { name: 'Welcome to Bolora' })).toBeVisible();
         // Some of everything the panels show: a failed download's reason, a log with Bangla.
-        await device(page, 'setDownload', { ok: false, reason: 'Server not reachable (HTTP 503 from the pack mirror)' });
+        await device(page, 'setDownload', {
+          ok: false,
+          reason: 'Server not reachable (HTTP 503 from the pack mirror)',
+        });
         await device(page, 'setPref', 'bl_pending_text', 'আমি আসছি, পাঁচ মিনিট লাগবে।');
         await device(page, 'background');
         await expect(page.getByRole('textbox', { name: 'Message' })).toBeVisible();
         await expectDevicePageFits(page, `device-${size.width}-${colorScheme}`);
 
         // Each field is wide enough for its label and its value.
-        for (const label of ['Failure reason', 'Takes (ms)', 'Transcript', 'Slow answer', 'Words heard', 'Answer for the next translation']) {
-          const field = page.getByRole('textbox', { name: label }).or(page.getByRole('spinbutton', { name: label }));
+        for (const label of [
+          'Failure reason',
+          'Takes (ms)',
+          'Transcript',
+          'Slow answer',
+          'Words heard',
+          'Answer for the next translation',
+        ]) {
+          const field = page
+            .getByRole('textbox', { name: label })
+            .or(page.getByRole('spinbutton', { name: label }));
           const box = await field.boundingBox();
           expect(box?.width ?? 0, `${label} is wide enough`).toBeGreaterThanOrEqual(80);
         }
@@ -68,7 +90,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
         // Above the panels, the phone never covers the page's heading (beside them it scrolls
         // with them).
         if (size.width < 780) expect(await headingUncovered(page)).toBe(true);
-        await expect(page.getByRole('region', { name: 'Channel log' }).getByRole('heading')).toBeInViewport();
+        await expect(
+          page.getByRole('region', { name: 'Channel log' }).getByRole('heading'),
+        ).toBeInViewport();
         await expectDevicePageAccessible(page);
       });
     }
@@ -82,14 +106,25 @@ test('the phone frame keeps its full size on a window that has room for it', asy
   await expect(app(page).getByRole('heading', { name: 'Welcome to Bolora' })).toBeVisible();
 });
 
-test('the translator panel: an unknown phrase is answered by the simulated stand-in, or fails when the panel says so; the answer typed in answers the next translation; without the packs it fails', async ({ page }) => {
+test('the translator panel: an unknown phrase is answered by the simulated stand-in, or fails when the panel says so; the answer typed in answers the next translation; without the packs it fails', async ({
+  page,
+}) => {
   const frame = await freshDevice(page);
   await frame.getByRole('button', { name: 'I have saved it – continue' }).click();
-  await device(page, 'setFacts', { hasMic: true, keyboardEnabled: true, keyboardSelected: true, languagesReady: true });
+  await device(page, 'setFacts', {
+    hasMic: true,
+    keyboardEnabled: true,
+    keyboardSelected: true,
+    languagesReady: true,
+  });
   await storeSettings(page, { bl_speak_lang: 'en-US', bl_language: 'bn' });
   const translator = page.getByRole('region', { name: 'On-device translator' });
-  await expect(translator.getByRole('list', { name: 'Known phrases' }).getByRole('listitem')).toHaveCount(7);
-  await expect(translator.getByRole('radio', { name: /^Is answered by a simulated stand-in/ })).toBeChecked();
+  await expect(
+    translator.getByRole('list', { name: 'Known phrases' }).getByRole('listitem'),
+  ).toHaveCount(7);
+  await expect(
+    translator.getByRole('radio', { name: /^Is answered by a simulated stand-in/ }),
+  ).toBeChecked();
 
   const dictate = async (words: string) => {
     await expect(status(frame)).toHaveText(SPEAK_NOW);
@@ -106,24 +141,36 @@ test('the translator panel: an unknown phrase is answered by the simulated stand
   );
 
   // The failure is one choice away.
-  await translator.getByRole('radio', { name: /^Fails, as when the language pack is missing/ }).check();
+  await translator
+    .getByRole('radio', { name: /^Fails, as when the language pack is missing/ })
+    .check();
   await frame.getByRole('button', { name: 'Start dictation' }).click();
   await dictate('see you at the station');
   await expect(status(frame)).toContainText(LANGUAGE_PACK_NOTICE);
-  await expect(translator.getByText(/^Last asked/)).toHaveText(/^Last asked \(en → bn\): “see you at the station” → failed: not in the phrase table/);
+  await expect(translator.getByText(/^Last asked/)).toHaveText(
+    /^Last asked \(en → bn\): “see you at the station” → failed: not in the phrase table/,
+  );
 
-  await translator.getByRole('textbox', { name: 'Answer for the next translation' }).fill('স্টেশনে দেখা হবে');
+  await translator
+    .getByRole('textbox', { name: 'Answer for the next translation' })
+    .fill('স্টেশনে দেখা হবে');
   await frame.getByRole('button', { name: 'Start dictation' }).click();
   await dictate('see you at the station');
   await expect(message).toHaveText('স্টেশনে দেখা হবে');
-  await expect(translator.getByText(/^Last asked/)).toHaveText('Last asked (en → bn): “see you at the station” → “স্টেশনে দেখা হবে” (the answer typed here)');
+  await expect(translator.getByText(/^Last asked/)).toHaveText(
+    'Last asked (en → bn): “see you at the station” → “স্টেশনে দেখা হবে” (the answer typed here)',
+  );
   // Used once: the field is empty again.
-  await expect(translator.getByRole('textbox', { name: 'Answer for the next translation' })).toHaveValue('');
+  await expect(
+    translator.getByRole('textbox', { name: 'Answer for the next translation' }),
+  ).toHaveValue('');
 
   await translator.getByRole('radio', { name: 'Is answered unchanged' }).check();
   await frame.getByRole('button', { name: 'Start dictation' }).click();
   await dictate('see you at the station');
-  await expect(translator.getByText(/^Last asked/)).toHaveText(/→ “see you at the station” \(unchanged: not in the table\)$/);
+  await expect(translator.getByText(/^Last asked/)).toHaveText(
+    /→ “see you at the station” \(unchanged: not in the table\)$/,
+  );
   await expect(status(frame)).not.toContainText(LANGUAGE_PACK_NOTICE);
 
   // Without the language packs the stand-in does not answer: the missing pack's failure comes.
@@ -136,11 +183,16 @@ test('the translator panel: an unknown phrase is answered by the simulated stand
   await expect(message).toHaveText('see you at the station');
 });
 
-test('at 390 × 844 the voice page’s review keeps its main button in view on the phone, and the page’s heading is never under the phone', async ({ page }) => {
+test('at 390 × 844 the voice page’s review keeps its main button in view on the phone, and the page’s heading is never under the phone', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 390, height: 844 });
   const frame = await dictatedDone(page, 'আমি আসছি, পাঁচ মিনিট লাগবে।');
   await expect(frame.getByRole('group', { name: 'Text language of this message' })).toBeVisible();
-  await expectMainActionInView(frame.getByRole('button', { name: 'Start dictation' }), 'the voice page’s main button');
+  await expectMainActionInView(
+    frame.getByRole('button', { name: 'Start dictation' }),
+    'the voice page’s main button',
+  );
   // The frame's window is the phone's screen on the page, so the button is in the page's window too.
   await expect(page.locator('#app-frame')).toBeInViewport({ ratio: 1 });
   expect(await headingUncovered(page)).toBe(true);

@@ -3,12 +3,30 @@ import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { readWavInfo } from '../src/platform/browser/wavFile';
 import type { PrefValue } from '../src/platform/preferences';
 import { device, deviceAtHome, expectAccessible, appFrameOf } from './device';
-import { downloadLanguagePacks, MODEL, openVoicePage, RECORDING_PATH, whisperCalls } from './dictationSteps';
+import {
+  downloadLanguagePacks,
+  MODEL,
+  openVoicePage,
+  RECORDING_PATH,
+  whisperCalls,
+} from './dictationSteps';
 import { screenshotApp } from './screenshot';
 import { untilSpeechHeard, watchMeter } from './voicePage';
 import { envelopeCorrelation, wavSamples } from './speechCheck';
 import { SPEECH_TEXT, SPEECH_WAV } from './speechFile';
-import { CONVERTING, DONE, ENGINE_FAILED, MICROPHONE_REFUSED, MODEL_MISSING, NOTHING_CAUGHT, NOTHING_HEARD, RECOGNITION_UNAVAILABLE, RECORDING_NOTICE, SPEAK_NOW, STARTING } from '../src/dictation/dictationTexts';
+import {
+  CONVERTING,
+  DONE,
+  ENGINE_FAILED,
+  MICROPHONE_REFUSED,
+  MODEL_MISSING,
+  NOTHING_CAUGHT,
+  NOTHING_HEARD,
+  RECOGNITION_UNAVAILABLE,
+  RECORDING_NOTICE,
+  SPEAK_NOW,
+  STARTING,
+} from '../src/dictation/dictationTexts';
 import { LANGUAGE_PACK_NOTICE } from '../src/text/textLanguageConverter';
 
 const AUDIO = expect.stringMatching(RECORDING_PATH);
@@ -27,7 +45,9 @@ async function storeSettings(page: Page, values: Record<string, PrefValue>): Pro
 }
 
 test.describe('Bangla dictation with the microphone playing a speech file', () => {
-  test('the voice page\'s first painted frame shows "Starting…"; the dictation begins after it', async ({ page }) => {
+  test('the voice page\'s first painted frame shows "Starting…"; the dictation begins after it', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     await downloadLanguagePacks(page, frame);
     // The status line as it stands at each animation frame (just before that frame is painted),
@@ -37,7 +57,9 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
       const seen: string[] = [];
       (window as unknown as { statusAtFrames: string[] }).statusAtFrames = seen;
       const look = () => {
-        const title = [...win.document.querySelectorAll('h1')].some((h) => h.textContent === 'Voice message');
+        const title = [...win.document.querySelectorAll('h1')].some(
+          (h) => h.textContent === 'Voice message',
+        );
         if (title) seen.push(win.document.querySelector('[role="status"]')?.textContent ?? '');
         if (seen.length < 3) win.requestAnimationFrame(look);
       };
@@ -45,11 +67,16 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     });
     await openVoicePage(page, frame);
     await expect(status(frame)).toHaveText(SPEAK_NOW);
-    const frames = await page.evaluate(() => (window as unknown as { statusAtFrames: string[] }).statusAtFrames);
+    const frames = await page.evaluate(
+      () => (window as unknown as { statusAtFrames: string[] }).statusAtFrames,
+    );
     expect(frames[0]).toBe(STARTING);
   });
 
-  test('records the speech, has the device transcribe it, and hands the Banglish text to the keyboard', async ({ page, context }) => {
+  test('records the speech, has the device transcribe it, and hands the Banglish text to the keyboard', async ({
+    page,
+    context,
+  }) => {
     // Granting a list refuses everything else: the microphone stays allowed.
     await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
     const frame = await deviceAtHome(page);
@@ -70,7 +97,9 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     // the file's end, longer than the cut keeps after the speech. Nothing on the page counts the
     // silence taken: only the clock can, and a busy machine only lengthens it.
     await untilSpeechHeard(page);
-    await page.waitForTimeout(Math.max(0, speakNowAt + sourceInfo.info.durationMs + 700 - Date.now()));
+    await page.waitForTimeout(
+      Math.max(0, speakNowAt + sourceInfo.info.durationMs + 700 - Date.now()),
+    );
     const stopAt = Date.now();
     await stopButton(frame).click();
 
@@ -93,17 +122,23 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     // what a tone or noise gives.
     expect(envelopeCorrelation(recorded, wavSamples(source), 16000)).toBeGreaterThan(0.5);
 
-    expect((await whisperCalls(page)).map((c) => c.args)).toEqual([{ model: MODEL, audio: AUDIO, lang: 'bn', prompt: null }]);
+    expect((await whisperCalls(page)).map((c) => c.args)).toEqual([
+      { model: MODEL, audio: AUDIO, lang: 'bn', prompt: null },
+    ]);
     expect(await device(page, 'files')).toEqual([MODEL]);
     expect((await device(page, 'prefs')).bl_pending_text).toBe('ami aschi, pach minit lagbe.');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ami aschi, pach minit lagbe.');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'ami aschi, pach minit lagbe.',
+    );
     const pendingTime = (await device(page, 'shared')).bl_pending_time;
     expect(Number.isInteger(pendingTime)).toBe(true);
     expect(pendingTime).toBeGreaterThanOrEqual(Math.floor(stopAt / 1000));
     expect(pendingTime).toBeLessThanOrEqual(Math.floor(doneAt / 1000));
   });
 
-  test('tells what went wrong: no model, the engine failing, nothing heard, the translator missing', async ({ page }) => {
+  test('tells what went wrong: no model, the engine failing, nothing heard, the translator missing', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     await watchMeter(page);
     await openVoicePage(page, frame);
@@ -134,7 +169,9 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     await device(page, 'setTranslatorFails', true);
     await startButton(frame).click();
     await dictate('আমি আসছি');
-    await expect(status(frame)).toHaveText(`${LANGUAGE_PACK_NOTICE}\n${DONE}`, { useInnerText: true });
+    await expect(status(frame)).toHaveText(`${LANGUAGE_PACK_NOTICE}\n${DONE}`, {
+      useInnerText: true,
+    });
     await expect(panel(frame)).toHaveText('আমি আসছি');
     expect((await device(page, 'prefs')).bl_pending_text).toBe('আমি আসছি');
     expect(Object.keys(await device(page, 'shared'))).toEqual(['bl_pending_time']);
@@ -151,7 +188,9 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
     expect(await device(page, 'files')).toEqual([MODEL]);
   });
 
-  test('closing the page while recording drops the recording and releases the microphone', async ({ page }) => {
+  test('closing the page while recording drops the recording and releases the microphone', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     await downloadLanguagePacks(page, frame);
     // Keep hold of every microphone stream the app opens, to see whether it lets go of them.
@@ -168,7 +207,11 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
       };
     });
     const trackStates = () =>
-      appFrame.evaluate(() => (window as unknown as { openedStreams: MediaStream[] }).openedStreams.flatMap((s) => s.getTracks().map((t) => t.readyState)));
+      appFrame.evaluate(() =>
+        (window as unknown as { openedStreams: MediaStream[] }).openedStreams.flatMap((s) =>
+          s.getTracks().map((t) => t.readyState),
+        ),
+      );
 
     await openVoicePage(page, frame);
     await expect(status(frame)).toHaveText(SPEAK_NOW);
@@ -198,7 +241,10 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
         }
       };
     });
-    const contexts = () => appFrame.evaluate(() => (window as unknown as { audioContexts: AudioContext[] }).audioContexts.map((c) => c.state));
+    const contexts = () =>
+      appFrame.evaluate(() =>
+        (window as unknown as { audioContexts: AudioContext[] }).audioContexts.map((c) => c.state),
+      );
 
     for (let n = 0; n < 4; n++) {
       await openVoicePage(page, frame);
@@ -218,7 +264,9 @@ test.describe('Bangla dictation with the microphone playing a speech file', () =
 });
 
 test.describe('English dictation through the device’s recogniser', () => {
-  test('the panel follows the partial results, and the text is the last words heard', async ({ page }) => {
+  test('the panel follows the partial results, and the text is the last words heard', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     await storeSettings(page, { bl_speak_lang: 'en-US', bl_language: 'en' });
     await openVoicePage(page, frame);
@@ -229,7 +277,17 @@ test.describe('English dictation through the device’s recogniser', () => {
     await expect(panel(frame)).toHaveText('good');
     await device(page, 'speak', [{ words: 'good morning', final: false }]);
     await expect(panel(frame)).toHaveText('good morning');
-    expect(await device(page, 'speak', [{ words: 'good morning see', final: false }, { words: 'good morning see you', final: false }], { intervalMs: 50 })).toBe(2);
+    expect(
+      await device(
+        page,
+        'speak',
+        [
+          { words: 'good morning see', final: false },
+          { words: 'good morning see you', final: false },
+        ],
+        { intervalMs: 50 },
+      ),
+    ).toBe(2);
     await expect(panel(frame)).toHaveText('good morning see you');
 
     // "Converting…" lasts about the 400 ms wait: the status line's texts are recorded as they
@@ -245,17 +303,20 @@ test.describe('English dictation through the device’s recogniser', () => {
     });
     await stopButton(frame).click();
     await expect(status(frame)).toHaveText(DONE);
-    expect(await appFrame.evaluate(() => (window as unknown as { statusTexts: string[] }).statusTexts)).toEqual([SPEAK_NOW, CONVERTING, DONE]);
+    expect(
+      await appFrame.evaluate(() => (window as unknown as { statusTexts: string[] }).statusTexts),
+    ).toEqual([SPEAK_NOW, CONVERTING, DONE]);
     await expect(panel(frame)).toHaveText('good morning see you');
     expect((await device(page, 'prefs')).bl_pending_text).toBe('good morning see you');
     const log = await device(page, 'recognizerLog');
-    expect(log.filter((e) => e.op === 'listen' || e.op === 'stop').map((e) => `${e.op} ${e.detail}`)).toEqual([
-      'listen en-US, partial results on, on the device',
-      'stop stopped by the app',
-    ]);
+    expect(
+      log.filter((e) => e.op === 'listen' || e.op === 'stop').map((e) => `${e.op} ${e.detail}`),
+    ).toEqual(['listen en-US, partial results on, on the device', 'stop stopped by the app']);
   });
 
-  test('an unavailable recogniser is reported, and a text that converts to nothing is not handed over', async ({ page }) => {
+  test('an unavailable recogniser is reported, and a text that converts to nothing is not handed over', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     await device(page, 'setRecognizerAvailable', false);
     await device(page, 'setFacts', { languagesReady: true });

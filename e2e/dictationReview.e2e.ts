@@ -2,14 +2,20 @@ import { expect, test, type Page } from './fixtures';
 import { device, deviceAtHome, expectAccessible } from './device';
 import { screenshotApp } from './screenshot';
 import { dictatedDone, downloadLanguagePacks, whisperCalls } from './dictationSteps';
-import { openRecordingVoicePage, panel, status, stopButton, storeSettings, untilSpeechHeard, watchMeter } from './voicePage';
+import {
+  openRecordingVoicePage,
+  panel,
+  status,
+  stopButton,
+  storeSettings,
+  untilSpeechHeard,
+  watchMeter,
+} from './voicePage';
 import { BANGLISH_EDIT_NOTE, DONE, SPEAK_NOW, TAKEN_BACK } from '../src/dictation/dictationTexts';
 import { LANGUAGE_PACK_NOTICE } from '../src/text/textLanguageConverter';
 
-
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 const pending = async (page: Page) => (await device(page, 'prefs')).bl_pending_text;
-
 
 test.describe('after a Bangla dictation', () => {
   test('an edited text is handed over only on "Use this text"', async ({ page }) => {
@@ -27,7 +33,9 @@ test.describe('after a Bangla dictation', () => {
     await expect(status(frame)).toHaveText(DONE);
   });
 
-  test('Undo puts back the earlier pending text and clears the clipboard; Try again records anew', async ({ page }) => {
+  test('Undo puts back the earlier pending text and clears the clipboard; Try again records anew', async ({
+    page,
+  }) => {
     const frame = await dictatedDone(page, 'আমি আসছি', { bl_pending_text: 'আগের লেখা' });
     expect(await pending(page)).toBe('আমি আসছি');
     await frame.getByRole('button', { name: 'Undo' }).click();
@@ -49,7 +57,9 @@ test.describe('after a Bangla dictation', () => {
     expect(await whisperCalls(page)).toHaveLength(2);
   });
 
-  test('another text language converts the same transcript again, without a new recording or a new default', async ({ page }) => {
+  test('another text language converts the same transcript again, without a new recording or a new default', async ({
+    page,
+  }) => {
     const frame = await dictatedDone(page, 'আমি আসছি');
     await frame.getByRole('button', { name: 'Banglish' }).click();
     await expect(panel(frame)).toHaveText('ami aschi');
@@ -58,10 +68,14 @@ test.describe('after a Bangla dictation', () => {
     expect(await clipboard(page)).toBe('ami aschi');
     expect(await whisperCalls(page)).toHaveLength(1);
     expect((await device(page, 'prefs')).bl_language).toBe('bn');
-    await expect(frame.getByText('Text language: Banglish for this message (default: বাংলা)', { exact: true })).toBeVisible();
+    await expect(
+      frame.getByText('Text language: Banglish for this message (default: বাংলা)', { exact: true }),
+    ).toBeVisible();
   });
 
-  test('leaving the page with an edit in the box hands the edit to the keyboard', async ({ page }) => {
+  test('leaving the page with an edit in the box hands the edit to the keyboard', async ({
+    page,
+  }) => {
     const frame = await dictatedDone(page, 'আমি আসছি');
     const shared = (await device(page, 'shared')).bl_pending_time as number;
     await frame.getByRole('textbox', { name: 'Edit the message' }).fill('আমি এখনই আসছি');
@@ -70,23 +84,41 @@ test.describe('after a Bangla dictation', () => {
     await expect(frame.getByText('Logged in as', { exact: false })).toBeVisible();
     await expect.poll(() => pending(page)).toBe('আমি এখনই আসছি');
     expect(await clipboard(page)).toBe('আমি এখনই আসছি');
-    await expect.poll(async () => ((await device(page, 'shared')).bl_pending_time as number) >= shared && (await device(page, 'calls')).filter((c) => c.method === 'setShared').length).toBe(2);
+    await expect
+      .poll(
+        async () =>
+          ((await device(page, 'shared')).bl_pending_time as number) >= shared &&
+          (await device(page, 'calls')).filter((c) => c.method === 'setShared').length,
+      )
+      .toBe(2);
   });
 
-  test('a switch the translator cannot make says so and keeps the text, its language and the pending text', async ({ page }) => {
+  test('a switch the translator cannot make says so and keeps the text, its language and the pending text', async ({
+    page,
+  }) => {
     const frame = await dictatedDone(page, 'আমি আসছি', { bl_language: 'banglish' });
     await expect(panel(frame)).toHaveText('ami aschi');
     await device(page, 'setTranslatorFails', true);
     await frame.getByRole('button', { name: 'English' }).click();
-    await expect(status(frame)).toHaveText(`${LANGUAGE_PACK_NOTICE}\n${DONE}`, { useInnerText: true });
+    await expect(status(frame)).toHaveText(`${LANGUAGE_PACK_NOTICE}\n${DONE}`, {
+      useInnerText: true,
+    });
     await expect(panel(frame)).toHaveText('ami aschi');
     expect(await pending(page)).toBe('ami aschi');
     expect(await clipboard(page)).toBe('ami aschi');
-    await expect(frame.getByRole('button', { name: 'Banglish' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(frame.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'false');
+    await expect(frame.getByRole('button', { name: 'Banglish' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(frame.getByRole('button', { name: 'English' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
   });
 
-  test('a conversion that failed at the end shows the language the text is in, and the wanted one converts again', async ({ page }) => {
+  test('a conversion that failed at the end shows the language the text is in, and the wanted one converts again', async ({
+    page,
+  }) => {
     await page.context().grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
     const frame = await deviceAtHome(page);
     await downloadLanguagePacks(page, frame);
@@ -97,16 +129,27 @@ test.describe('after a Bangla dictation', () => {
     await openRecordingVoicePage(page, frame);
     await untilSpeechHeard(page);
     await stopButton(frame).click();
-    await expect(status(frame)).toHaveText(`${LANGUAGE_PACK_NOTICE}\n${DONE}`, { useInnerText: true });
-    await expect(frame.getByRole('button', { name: 'বাংলা' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(frame.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'false');
+    await expect(status(frame)).toHaveText(`${LANGUAGE_PACK_NOTICE}\n${DONE}`, {
+      useInnerText: true,
+    });
+    await expect(frame.getByRole('button', { name: 'বাংলা' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(frame.getByRole('button', { name: 'English' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
 
     await device(page, 'setTranslatorFails', false);
     await frame.getByRole('button', { name: 'English' }).click();
     await expect(panel(frame)).toHaveText('I am coming, it will take five minutes.');
     await expect(status(frame)).toHaveText(DONE);
     expect(await pending(page)).toBe('I am coming, it will take five minutes.');
-    await expect(frame.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(frame.getByRole('button', { name: 'English' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 
   test('an edit switched to another language is what gets converted', async ({ page }) => {
@@ -122,7 +165,9 @@ test.describe('after a Bangla dictation', () => {
     expect(await pending(page)).toBe('tumi kothay?');
   });
 
-  test('a Banglish edit says before a switch that the switch starts again from what was said', async ({ page }) => {
+  test('a Banglish edit says before a switch that the switch starts again from what was said', async ({
+    page,
+  }) => {
     const frame = await dictatedDone(page, 'আমি আসছি', { bl_language: 'banglish' });
     const group = frame.getByRole('group', { name: 'Text language of this message' });
     await expect(frame.getByText(BANGLISH_EDIT_NOTE)).toHaveCount(0);
@@ -152,7 +197,9 @@ test.describe('after a Bangla dictation', () => {
     });
   }
 
-  test('a message of marks alone keeps them and is not sent to the translator', async ({ page }) => {
+  test('a message of marks alone keeps them and is not sent to the translator', async ({
+    page,
+  }) => {
     const frame = await dictatedDone(page, 'কমা দাঁড়ি');
     await expect(panel(frame)).toHaveText(',।');
     await expect(status(frame)).toHaveText(DONE);
@@ -161,14 +208,23 @@ test.describe('after a Bangla dictation', () => {
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {
-    test(`the done page with its controls passes axe, ${colorScheme}, and every control is 48 px tall`, async ({ page }) => {
+    test(`the done page with its controls passes axe, ${colorScheme}, and every control is 48 px tall`, async ({
+      page,
+    }) => {
       await page.emulateMedia({ colorScheme });
       const frame = await dictatedDone(page, 'আমি আসছি');
       await frame.getByRole('textbox', { name: 'Edit the message' }).fill('আমি এখনই আসছি');
       await expect(frame.getByRole('button', { name: 'Use this text' })).toBeVisible();
       await expectAccessible(page);
       await screenshotApp(page, `voice-review-${colorScheme}`);
-      for (const name of ['Use this text', 'Undo edit', 'Try again', 'English', 'বাংলা', 'Banglish']) {
+      for (const name of [
+        'Use this text',
+        'Undo edit',
+        'Try again',
+        'English',
+        'বাংলা',
+        'Banglish',
+      ]) {
         const box = await frame.getByRole('button', { name, exact: true }).boundingBox();
         expect(box!.height, name).toBeGreaterThanOrEqual(48);
         expect(box!.width, name).toBeGreaterThanOrEqual(48);

@@ -1,6 +1,13 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { device, deviceAtHome } from './device';
-import { openRecordingVoicePage, status, stopButton, storeSettings, untilSpeechHeard, watchMeter } from './voicePage';
+import {
+  openRecordingVoicePage,
+  status,
+  stopButton,
+  storeSettings,
+  untilSpeechHeard,
+  watchMeter,
+} from './voicePage';
 import { DONE } from '../src/dictation/dictationTexts';
 
 /** The Bangla model, in the app's data directory on the phone. */
@@ -20,11 +27,16 @@ export async function openVoicePage(page: Page, frame: FrameLocator): Promise<vo
   await expect(frame.getByRole('heading', { name: 'Voice message' })).toBeVisible();
 }
 
-export const whisperCalls = async (page: Page) => (await device(page, 'calls')).filter((c) => c.method === 'whisperTranscribe');
+export const whisperCalls = async (page: Page) =>
+  (await device(page, 'calls')).filter((c) => c.method === 'whisperTranscribe');
 
 /** At home with the model in place, the settings stored, and "whisperTranscribe" answering
  * `transcript`; then one Bangla dictation of the speech file, done. */
-export async function dictatedDone(page: Page, transcript: string, settings: Record<string, string | boolean> = {}): Promise<FrameLocator> {
+export async function dictatedDone(
+  page: Page,
+  transcript: string,
+  settings: Record<string, string | boolean> = {},
+): Promise<FrameLocator> {
   await page.context().grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
   const frame = await deviceAtHome(page);
   await downloadLanguagePacks(page, frame);

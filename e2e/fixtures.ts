@@ -11,7 +11,9 @@ export const test = base.extend<{ cspViolations: string[] }>({
       const violations: string[] = [];
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (e) => {
-          console.error(`securitypolicyviolation: ${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} in ${e.documentURI}`);
+          console.error(
+            `securitypolicyviolation: ${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} in ${e.documentURI}`,
+          );
         });
       });
       const pageErrors: string[] = [];

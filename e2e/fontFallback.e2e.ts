@@ -25,7 +25,11 @@ function withoutEmojiFonts(dir: string): string {
 /** Draws `text` in the font of `locator`'s element, and, beside it, the missing-glyph box (an
  * unassigned code point) in the same font; says whether the two differ and how many of the
  * text's pixels are coloured. Web fonts the text needs are loaded first. */
-function drawn(locator: Locator, text: string, family?: string): Promise<{ differs: boolean; coloured: number }> {
+function drawn(
+  locator: Locator,
+  text: string,
+  family?: string,
+): Promise<{ differs: boolean; coloured: number }> {
   return locator.evaluate(
     async (el, [text, family]) => {
       const font = `40px ${family ?? getComputedStyle(el).fontFamily}`;
@@ -67,11 +71,16 @@ async function fontsDrawing(page: Page, locator: Locator): Promise<string[]> {
 }
 
 test.describe('on a machine without an emoji font', () => {
-  test('the emoji of the app and of the device page are drawn, in colour, not as missing-glyph boxes; Bangla in the logs is drawn in a Bangla font', async ({ baseURL }, testInfo) => {
+  test('the emoji of the app and of the device page are drawn, in colour, not as missing-glyph boxes; Bangla in the logs is drawn in a Bangla font', async ({
+    baseURL,
+  }, testInfo) => {
     const browser = await chromium.launch({
       executablePath: process.env.BOLORA_CHROMIUM ?? findChromium({ install: false }) ?? undefined,
       args: [...CHROMIUM_ARGS],
-      env: { ...process.env, FONTCONFIG_FILE: withoutEmojiFonts(testInfo.outputPath('fontconfig')) },
+      env: {
+        ...process.env,
+        FONTCONFIG_FILE: withoutEmojiFonts(testInfo.outputPath('fontconfig')),
+      },
     });
     try {
       const page = await browser.newPage({ baseURL });
@@ -102,15 +111,25 @@ test.describe('on a machine without an emoji font', () => {
       const words = frame.getByRole('region', { name: 'My Words · আমার শব্দ' });
       await words.getByRole('textbox').fill('ওয়াফি');
       await words.getByRole('button', { name: 'Add' }).click();
-      const logged = page.getByRole('list', { name: 'Channel calls' }).getByRole('listitem').filter({ hasText: 'ওয়াফি' }).first();
-      const stored = page.getByRole('region', { name: 'Shared store' }).getByRole('cell').filter({ hasText: 'ওয়াফি' }).first();
+      const logged = page
+        .getByRole('list', { name: 'Channel calls' })
+        .getByRole('listitem')
+        .filter({ hasText: 'ওয়াফি' })
+        .first();
+      const stored = page
+        .getByRole('region', { name: 'Shared store' })
+        .getByRole('cell')
+        .filter({ hasText: 'ওয়াফি' })
+        .first();
       for (const [where, locator] of [
         ['channel log', logged],
         ['shared store', stored],
       ] as const) {
         await expect(locator).toBeVisible();
         await locator.evaluate((el) => ((window as { __fontCheck?: Element }).__fontCheck = el));
-        expect(await fontsDrawing(page, locator), `the fonts of the ${where}`).toContain('Noto Sans Bengali');
+        expect(await fontsDrawing(page, locator), `the fonts of the ${where}`).toContain(
+          'Noto Sans Bengali',
+        );
       }
     } finally {
       await browser.close();
@@ -119,13 +138,20 @@ test.describe('on a machine without an emoji font', () => {
 });
 
 test.describe('the window bar’s Bangla name', () => {
-  test('is drawn in the cut of the Bangla font that holds its letters, as the whole font draws it', async ({ page }) => {
+  test('is drawn in the cut of the Bangla font that holds its letters, as the whole font draws it', async ({
+    page,
+  }) => {
     await page.goto('/');
     const name = page.getByRole('banner').getByText('বোলোরা · Bolora');
     await expect(name).toBeVisible();
     // The name's family comes first, and its font was fetched for it.
     await expect
-      .poll(() => name.evaluate((el) => [getComputedStyle(el).fontFamily.split(',')[0], [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'Bolora Title')?.status]))
+      .poll(() =>
+        name.evaluate((el) => [
+          getComputedStyle(el).fontFamily.split(',')[0],
+          [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'Bolora Title')?.status,
+        ]),
+      )
       .toEqual(['"Bolora Title"', 'loaded']);
     const same = await name.evaluate(async (el) => {
       const word = (el.textContent ?? '').split(' ')[0];
@@ -147,7 +173,11 @@ test.describe('the window bar’s Bangla name', () => {
         if (cut.data[i] > 0) inked++;
         if (Math.abs(cut.data[i] - whole.data[i]) > 64) differing++;
       }
-      return { sameWidth: cut.width === whole.width, inked: inked > 1000, differingShare: differing / inked };
+      return {
+        sameWidth: cut.width === whole.width,
+        inked: inked > 1000,
+        differingShare: differing / inked,
+      };
     });
     // The same letters in the same places; only the whole font's contextual forms shave a
     // sliver off the start of the headline (under a pixel at the bar's size).

@@ -26,9 +26,21 @@ export const GUARD_FIXTURES = {
 /** The shortest replies a user gives, each spoken by espeak-ng at its default pace (Bangla
  * voice, or English for "ok") with the speech file's silence around it. */
 export const SHORT_REPLIES = [
-  { words: 'হ্যাঁ', voice: 'bn', file: resolve(import.meta.dirname, '../e2e-artifacts/speech/reply-yes-bn.wav') },
-  { words: 'না', voice: 'bn', file: resolve(import.meta.dirname, '../e2e-artifacts/speech/reply-no-bn.wav') },
-  { words: 'ok', voice: 'en', file: resolve(import.meta.dirname, '../e2e-artifacts/speech/reply-ok-en.wav') },
+  {
+    words: 'হ্যাঁ',
+    voice: 'bn',
+    file: resolve(import.meta.dirname, '../e2e-artifacts/speech/reply-yes-bn.wav'),
+  },
+  {
+    words: 'না',
+    voice: 'bn',
+    file: resolve(import.meta.dirname, '../e2e-artifacts/speech/reply-no-bn.wav'),
+  },
+  {
+    words: 'ok',
+    voice: 'en',
+    file: resolve(import.meta.dirname, '../e2e-artifacts/speech/reply-ok-en.wav'),
+  },
 ] as const;
 
 /** How much silence the speech file has around the sentence, and how much the padded one. */
@@ -63,12 +75,25 @@ function soxStat(file: string, name: string): number {
 
 /** Makes every fixture that is not there yet (the speech file must exist). */
 export function makeGuardFixtures(): void {
-  make(GUARD_FIXTURES.silence, (part) => execFileSync('sox', ['-n', ...FORMAT, part, 'trim', '0', '3']));
+  make(GUARD_FIXTURES.silence, (part) =>
+    execFileSync('sox', ['-n', ...FORMAT, part, 'trim', '0', '3']),
+  );
   make(GUARD_FIXTURES.pinkNoise, (part) => {
     const raw = `${part}.raw.wav`;
     try {
       // Repeatable: every machine plays the same noise.
-      execFileSync('sox', ['-R', '-n', ...FORMAT, raw, 'synth', '3', 'pinknoise', 'gain', '-n', '-10']);
+      execFileSync('sox', [
+        '-R',
+        '-n',
+        ...FORMAT,
+        raw,
+        'synth',
+        '3',
+        'pinknoise',
+        'gain',
+        '-n',
+        '-10',
+      ]);
       const rms = soxStat(raw, 'RMS     amplitude');
       const gain = -25 - 20 * Math.log10(rms);
       execFileSync('sox', [raw, ...FORMAT, part, 'gain', gain.toFixed(2)]);
@@ -81,20 +106,57 @@ export function makeGuardFixtures(): void {
     const buzz = `${part}.buzz.wav`;
     try {
       execFileSync('sox', [GUARD_FIXTURES.pinkNoise, noise, 'trim', '0', `${STUCK_AT}s`]);
-      execFileSync('sox', [GUARD_FIXTURES.pinkNoise, buzz, 'trim', `${STUCK_AT - STUCK_BUFFER}s`, `${STUCK_BUFFER}s`, 'repeat', '149']);
+      execFileSync('sox', [
+        GUARD_FIXTURES.pinkNoise,
+        buzz,
+        'trim',
+        `${STUCK_AT - STUCK_BUFFER}s`,
+        `${STUCK_BUFFER}s`,
+        'repeat',
+        '149',
+      ]);
       execFileSync('sox', [noise, buzz, ...FORMAT, part]);
     } finally {
       rmSync(noise, { force: true });
       rmSync(buzz, { force: true });
     }
   });
-  make(GUARD_FIXTURES.hum, (part) => execFileSync('sox', ['-n', ...FORMAT, part, 'synth', '3', 'sine', '100', 'synth', '3', 'sine', 'mix', '200', 'gain', '-n', '-12']));
+  make(GUARD_FIXTURES.hum, (part) =>
+    execFileSync('sox', [
+      '-n',
+      ...FORMAT,
+      part,
+      'synth',
+      '3',
+      'sine',
+      '100',
+      'synth',
+      '3',
+      'sine',
+      'mix',
+      '200',
+      'gain',
+      '-n',
+      '-12',
+    ]),
+  );
   make(GUARD_FIXTURES.clicks, (part) => {
     const click = `${part}.click.wav`;
     const gap = `${part}.gap.wav`;
     const edge = `${part}.edge.wav`;
     try {
-      execFileSync('sox', ['-R', '-n', ...FORMAT, click, 'synth', '0.003', 'whitenoise', 'gain', '-n', '-1']);
+      execFileSync('sox', [
+        '-R',
+        '-n',
+        ...FORMAT,
+        click,
+        'synth',
+        '0.003',
+        'whitenoise',
+        'gain',
+        '-n',
+        '-1',
+      ]);
       execFileSync('sox', ['-n', ...FORMAT, gap, 'trim', '0', '0.497']);
       execFileSync('sox', ['-n', ...FORMAT, edge, 'trim', '0', '0.75']);
       const clicks = Array.from({ length: 6 }, (_, i) => (i === 0 ? [click] : [gap, click])).flat();
@@ -108,7 +170,28 @@ export function makeGuardFixtures(): void {
     const gap = `${part}.gap.wav`;
     const quiet = `${part}.quiet.wav`;
     try {
-      execFileSync('sox', ['-R', '-n', ...FORMAT, knock, 'synth', '0.06', 'sine', '160', 'synth', '0.06', 'brownnoise', 'mix', 'fade', 'l', '0', '0.06', '0.058', 'gain', '-n', '-3']);
+      execFileSync('sox', [
+        '-R',
+        '-n',
+        ...FORMAT,
+        knock,
+        'synth',
+        '0.06',
+        'sine',
+        '160',
+        'synth',
+        '0.06',
+        'brownnoise',
+        'mix',
+        'fade',
+        'l',
+        '0',
+        '0.06',
+        '0.058',
+        'gain',
+        '-n',
+        '-3',
+      ]);
       execFileSync('sox', ['-n', ...FORMAT, gap, 'trim', '0', '0.15']);
       execFileSync('sox', ['-n', ...FORMAT, quiet, 'trim', '0', '1']);
       execFileSync('sox', [quiet, knock, gap, knock, quiet, quiet, ...FORMAT, part]);
@@ -121,13 +204,27 @@ export function makeGuardFixtures(): void {
       const raw = `${part}.espeak.wav`;
       try {
         execFileSync('espeak-ng', ['-v', reply.voice, '-w', raw, reply.words]);
-        execFileSync('sox', [raw, ...FORMAT, part, 'pad', String(SPEECH_FILE_PAD_S.before), String(SPEECH_FILE_PAD_S.after)]);
+        execFileSync('sox', [
+          raw,
+          ...FORMAT,
+          part,
+          'pad',
+          String(SPEECH_FILE_PAD_S.before),
+          String(SPEECH_FILE_PAD_S.after),
+        ]);
       } finally {
         rmSync(raw, { force: true });
       }
     });
   }
   make(GUARD_FIXTURES.paddedSpeech, (part) =>
-    execFileSync('sox', [SPEECH_WAV, ...FORMAT, part, 'pad', String(PADDED_SILENCE_S - SPEECH_FILE_PAD_S.before), String(PADDED_SILENCE_S - SPEECH_FILE_PAD_S.after)]),
+    execFileSync('sox', [
+      SPEECH_WAV,
+      ...FORMAT,
+      part,
+      'pad',
+      String(PADDED_SILENCE_S - SPEECH_FILE_PAD_S.before),
+      String(PADDED_SILENCE_S - SPEECH_FILE_PAD_S.after),
+    ]),
   );
 }

@@ -12,19 +12,33 @@ test.describe('a hardened build', () => {
     test.setTimeout(120_000);
     const out = mkdtempSync(join(tmpdir(), 'bolora-build-'));
     try {
-      execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', out, '--emptyOutDir'], { cwd: ROOT, stdio: 'pipe' });
+      execFileSync(
+        'npx',
+        ['vite', 'build', '--logLevel', 'error', '--outDir', out, '--emptyOutDir'],
+        { cwd: ROOT, stdio: 'pipe' },
+      );
       expect(existsSync(join(out, 'index.html'))).toBe(true);
       expect(existsSync(join(out, 'device'))).toBe(false);
       const html = readFileSync(join(out, 'index.html'), 'utf8');
-      const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
-      for (const directive of ["script-src 'self' 'wasm-unsafe-eval'", "connect-src 'self'", "object-src 'none'", "base-uri 'none'"]) expect(policy).toContain(directive);
+      const policy =
+        /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+      for (const directive of [
+        "script-src 'self' 'wasm-unsafe-eval'",
+        "connect-src 'self'",
+        "object-src 'none'",
+        "base-uri 'none'",
+      ])
+        expect(policy).toContain(directive);
       expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
   });
 
-  test('the server sends nosniff and a referrer policy, and the app page refuses inline script', async ({ page, cspViolations }) => {
+  test('the server sends nosniff and a referrer policy, and the app page refuses inline script', async ({
+    page,
+    cspViolations,
+  }) => {
     const response = await page.goto('/');
     expect(response?.headers()['x-content-type-options']).toBe('nosniff');
     expect(response?.headers()['referrer-policy']).toBe('no-referrer');
@@ -39,12 +53,16 @@ test.describe('a hardened build', () => {
     });
     await expect.poll(() => cspViolations.length).toBe(1);
     expect(ran).toBe(false);
-    expect(await page.evaluate(() => (window as unknown as { injected?: boolean }).injected === true)).toBe(false);
+    expect(
+      await page.evaluate(() => (window as unknown as { injected?: boolean }).injected === true),
+    ).toBe(false);
     expect(cspViolations[0]).toContain('script-src');
     cspViolations.length = 0;
   });
 
-  test('with site data blocked the app says it could not start and offers to try again', async ({ page }) => {
+  test('with site data blocked the app says it could not start and offers to try again', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       Object.defineProperty(window, 'localStorage', {
         get() {
@@ -58,7 +76,9 @@ test.describe('a hardened build', () => {
     await expect(page.getByRole('heading', { name: 'Bolora could not start' })).toBeVisible();
   });
 
-  test('the device’s store panel shows only the start of the salt and the hash', async ({ page }) => {
+  test('the device’s store panel shows only the start of the salt and the hash', async ({
+    page,
+  }) => {
     await freshDevice(page);
     // The app listens to the native side before it has made its first login: wait for that.
     await expect.poll(async () => (await device(page, 'prefs')).bl_pass_hash).toBeTruthy();

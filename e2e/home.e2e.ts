@@ -8,23 +8,36 @@ const EXAMPLES = {
   banglish: 'Example: “ami aschi, pach minit lagbe.”',
 };
 
-const textGroup = (frame: FrameLocator) => frame.getByRole('group', { name: 'Your voice message will be typed in:' });
+const textGroup = (frame: FrameLocator) =>
+  frame.getByRole('group', { name: 'Your voice message will be typed in:' });
 const speakGroup = (frame: FrameLocator) => frame.getByRole('group', { name: 'I usually speak:' });
 
 test.describe('home screen', () => {
-  test('shows the three sections and, on a first start, English typed from Bangla speech', async ({ page }) => {
+  test('shows the three sections and, on a first start, English typed from Bangla speech', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
-    await expect(frame.getByRole('heading', { level: 2 })).toHaveText(['Default text language', 'Voice to text', 'Better accuracy']);
+    await expect(frame.getByRole('heading', { level: 2 })).toHaveText([
+      'Default text language',
+      'Voice to text',
+      'Better accuracy',
+    ]);
     await expect(textGroup(frame).getByRole('button', { pressed: true })).toHaveText('English');
-    await expect(speakGroup(frame).getByRole('button', { pressed: true })).toHaveText('বাংলা / Banglish');
+    await expect(speakGroup(frame).getByRole('button', { pressed: true })).toHaveText(
+      'বাংলা / Banglish',
+    );
     await expect(frame.getByText(EXAMPLES.en)).toBeVisible();
-    await expect(frame.getByText(/^Logged in as /)).toHaveText(`Logged in as ${(await device(page, 'prefs')).bl_user}`);
+    await expect(frame.getByText(/^Logged in as /)).toHaveText(
+      `Logged in as ${(await device(page, 'prefs')).bl_user}`,
+    );
     const prefs = await device(page, 'prefs');
     expect(prefs.bl_language).toBeUndefined();
     expect(prefs.bl_speak_lang).toBeUndefined();
   });
 
-  test('choosing each text language stores its code and shows its example; the speaking language leaves the example', async ({ page }) => {
+  test('choosing each text language stores its code and shows its example; the speaking language leaves the example', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     for (const [label, code] of [
       ['বাংলা', 'bn'],
@@ -42,7 +55,9 @@ test.describe('home screen', () => {
     await expect(frame.getByText(EXAMPLES.en)).toBeVisible();
   });
 
-  test('a text language the keyboard wrote while the app was in the background shows on return', async ({ page }) => {
+  test('a text language the keyboard wrote while the app was in the background shows on return', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     await device(page, 'background');
     await device(page, 'setPref', 'bl_language', 'banglish');
@@ -51,7 +66,9 @@ test.describe('home screen', () => {
     await expect(frame.getByText(EXAMPLES.banglish)).toBeVisible();
   });
 
-  test('a stored code the app does not know reads as English: English selected, with its example', async ({ page }) => {
+  test('a stored code the app does not know reads as English: English selected, with its example', async ({
+    page,
+  }) => {
     await deviceAtHome(page);
     await device(page, 'setPref', 'bl_language', 'hindi');
     await device(page, 'restart');
@@ -60,22 +77,31 @@ test.describe('home screen', () => {
     await expect(textGroup(frame).getByRole('button', { pressed: true })).toHaveText('English');
   });
 
-  test('"My Words & Auto-correct" opens its page over the home screen; back returns', async ({ page }) => {
+  test('"My Words & Auto-correct" opens its page over the home screen; back returns', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     await frame.getByRole('button', { name: 'My Words & Auto-correct' }).click();
-    await expect(frame.getByRole('heading', { level: 1, name: 'My Words & Auto-correct' })).toBeVisible();
+    await expect(
+      frame.getByRole('heading', { level: 1, name: 'My Words & Auto-correct' }),
+    ).toBeVisible();
     await expect(frame.getByText(/^Logged in as /)).toBeHidden();
     await device(page, 'back');
     await expect(frame.getByText(/^Logged in as /)).toBeVisible();
   });
 
-  test('the "Account" menu, fetched on first use, passes axe and gives the focus back when dismissed', async ({ page }) => {
+  test('the "Account" menu, fetched on first use, passes axe and gives the focus back when dismissed', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     // While the menu is open the screen below it is hidden from assistive technology.
     const account = frame.locator('button[aria-label="Account"]');
     for (let opening = 0; opening < 2; opening++) {
       await account.click();
-      await expect(frame.getByRole('menuitem')).toHaveText(['Change user name / password', 'Log out']);
+      await expect(frame.getByRole('menuitem')).toHaveText([
+        'Change user name / password',
+        'Log out',
+      ]);
       await expect(account).toHaveAttribute('aria-expanded', 'true');
       if (opening === 0) await expectAccessible(page);
       await page.keyboard.press('Escape');

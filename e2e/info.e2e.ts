@@ -6,7 +6,8 @@ import { INFO_PAGES } from '../src/info/infoPages';
 const PAGES = INFO_PAGES.map((p) => ({ button: p.title, file: p.id }));
 
 const home = (frame: FrameLocator | Locator) => frame.getByText('Logged in as', { exact: false });
-const pageTitle = (frame: FrameLocator, title: string) => frame.getByRole('heading', { level: 1, name: title });
+const pageTitle = (frame: FrameLocator, title: string) =>
+  frame.getByRole('heading', { level: 1, name: title });
 
 test.describe('app menu and information pages', () => {
   test('the menu opens each page, and both back controls return home', async ({ page }) => {
@@ -46,21 +47,31 @@ test.describe('app menu and information pages', () => {
     await frame.getByRole('button', { name: 'How to Use' }).click();
     const lists = frame.getByRole('list');
     await expect(lists).toHaveCount(2);
-    for (const [i, first] of [['Open Bolora, log in and choose your default language.'], ['Open WhatsApp, Messenger, Imo']].entries()) {
+    for (const [i, first] of [
+      ['Open Bolora, log in and choose your default language.'],
+      ['Open WhatsApp, Messenger, Imo'],
+    ].entries()) {
       const list = lists.nth(i);
       expect(await list.evaluate((el) => el.tagName)).toBe('OL');
       const items = list.getByRole('listitem');
       await expect(items.first()).toHaveText(new RegExp(`^1\\.\\s*${first}`));
-      const numbers = await items.evaluateAll((lis) => lis.map((li) => li.textContent?.match(/^\d+\./)?.[0]));
+      const numbers = await items.evaluateAll((lis) =>
+        lis.map((li) => li.textContent?.match(/^\d+\./)?.[0]),
+      );
       expect(numbers).toEqual(numbers.map((_n, k) => `${k + 1}.`));
     }
   });
 
-  test('the account pop-up runs nothing when dismissed, and “Log out” shows the login screen', async ({ page }) => {
+  test('the account pop-up runs nothing when dismissed, and “Log out” shows the login screen', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     const before = await device(page, 'prefs');
     await frame.getByRole('button', { name: 'Account' }).click();
-    await expect(frame.getByRole('menuitem')).toHaveText(['Change user name / password', 'Log out']);
+    await expect(frame.getByRole('menuitem')).toHaveText([
+      'Change user name / password',
+      'Log out',
+    ]);
     await frame.locator('body').press('Escape');
     await expect(frame.getByRole('menu')).toHaveCount(0);
     await expect(home(frame)).toBeVisible();
@@ -85,10 +96,12 @@ test.describe('app menu and information pages', () => {
     await email.click();
     await phone.click();
     await frame.getByText('Website').click();
-    await expect.poll(() => device(page, 'openedLinks')).toEqual([
-      `mailto:${address}?subject=Bolora%201.0.2`,
-      `tel:${shownNumber.replace(/[^0-9+]/g, '')}`,
-    ]);
+    await expect
+      .poll(() => device(page, 'openedLinks'))
+      .toEqual([
+        `mailto:${address}?subject=Bolora%201.0.2`,
+        `tel:${shownNumber.replace(/[^0-9+]/g, '')}`,
+      ]);
     await expect(pageTitle(frame, 'Contact')).toBeVisible();
   });
 });
@@ -101,7 +114,10 @@ test('on a 1280-wide window the page text is at most 620 wide and centred', asyn
   await expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
 
   const main = (await page.getByRole('main').boundingBox())!;
-  for (const text of [page.getByText('Bolora turns your voice into a typed message.', { exact: false }), page.getByRole('heading', { name: 'What it does' })]) {
+  for (const text of [
+    page.getByText('Bolora turns your voice into a typed message.', { exact: false }),
+    page.getByRole('heading', { name: 'What it does' }),
+  ]) {
     const box = (await text.boundingBox())!;
     const listWidth = await text.evaluate((el) => el.parentElement!.parentElement!.clientWidth);
     expect(box.width).toBeLessThanOrEqual(620);

@@ -3,7 +3,13 @@ import { accountAction } from './accountMenu';
 import { ALL_FACTS, comeBack, device, deviceAtHome, freshDevice } from './device';
 import { downloadLanguagePacks, whisperCalls } from './dictationSteps';
 import { expectLayoutFits, expectMainActionInView, narrowLargeText, phoneScreen } from './layout';
-import { openRecordingVoicePage, stopButton, storeSettings, untilSpeechHeard, watchMeter } from './voicePage';
+import {
+  openRecordingVoicePage,
+  stopButton,
+  storeSettings,
+  untilSpeechHeard,
+  watchMeter,
+} from './voicePage';
 import { MODEL_MISSING, STILL_WORKING } from '../src/dictation/dictationTexts';
 import { INFO_PAGES } from '../src/info/infoPages';
 
@@ -23,9 +29,13 @@ test.describe('every screen at 320 wide with 200 % text', () => {
     await expect(frame.getByRole('heading', { name: 'Welcome to Bolora' })).toBeVisible();
     await expectLayoutFits(page, 'welcome');
     await frame.getByRole('button', { name: 'Change user name / password' }).click();
-    await expect(frame.getByRole('heading', { level: 1, name: 'Change user name / password' })).toBeVisible();
+    await expect(
+      frame.getByRole('heading', { level: 1, name: 'Change user name / password' }),
+    ).toBeVisible();
     await frame.getByRole('button', { name: 'Save' }).click();
-    await expect(frame.getByText('The new passwords do not match.').or(frame.getByText(/needs at least/))).toBeVisible();
+    await expect(
+      frame.getByText('The new passwords do not match.').or(frame.getByText(/needs at least/)),
+    ).toBeVisible();
     await expectLayoutFits(page, 'change-login');
   });
 
@@ -37,12 +47,18 @@ test.describe('every screen at 320 wide with 200 % text', () => {
     await expectLayoutFits(page, 'login');
   });
 
-  test('home screen: open steps, a failed download with its reason, "All set!", the menu and the close dialog', async ({ page }) => {
+  test('home screen: open steps, a failed download with its reason, "All set!", the menu and the close dialog', async ({
+    page,
+  }) => {
     const frame = await atHome(page);
     await expect(frame.getByRole('button', { name: 'Allow' })).toBeVisible();
     await expectLayoutFits(page, 'home-steps');
 
-    await device(page, 'setDownload', { ok: false, reason: 'Server not reachable (HTTP 503 from the pack mirror)', ms: 0 });
+    await device(page, 'setDownload', {
+      ok: false,
+      reason: 'Server not reachable (HTTP 503 from the pack mirror)',
+      ms: 0,
+    });
     await frame.getByRole('button', { name: 'Download' }).click();
     await expect(frame.getByRole('button', { name: 'Retry' })).toBeVisible();
     await expectLayoutFits(page, 'home-download-failed');
@@ -74,7 +90,9 @@ test.describe('every screen at 320 wide with 200 % text', () => {
   test('My Words with a long word, rules and both messages', async ({ page }) => {
     const frame = await atHome(page);
     await frame.getByRole('button', { name: 'My Words & Auto-correct' }).click();
-    await expect(frame.getByRole('heading', { level: 1, name: 'My Words & Auto-correct' })).toBeVisible();
+    await expect(
+      frame.getByRole('heading', { level: 1, name: 'My Words & Auto-correct' }),
+    ).toBeVisible();
     await expectLayoutFits(page, 'my-words-empty');
     const words = frame.getByRole('region', { name: 'My Words · আমার শব্দ' });
     const rules = frame.getByRole('region', { name: 'Auto-correct · নিজে ঠিক করুন' });
@@ -115,13 +133,19 @@ test.describe('every screen at 320 wide with 200 % text', () => {
     const frame = await atHome(page);
     await device(page, 'setDownload', { ok: true, ms: 60_000 });
     await frame.getByRole('button', { name: 'Download' }).click();
-    await device(page, 'sendProgress', { method: 'prepareLanguages', bytesDone: 31_500_000, bytesTotal: 61_200_000 });
+    await device(page, 'sendProgress', {
+      method: 'prepareLanguages',
+      bytesDone: 31_500_000,
+      bytesTotal: 61_200_000,
+    });
     await expect(frame.getByText('31 of 61 MB')).toBeVisible();
     await frame.getByText('31 of 61 MB').scrollIntoViewIfNeeded();
     await expectLayoutFits(page, 'home-download-bar');
   });
 
-  test('voice page: recording with the level meter, then converting with the bar and the still-working line', async ({ page }) => {
+  test('voice page: recording with the level meter, then converting with the bar and the still-working line', async ({
+    page,
+  }) => {
     const frame = await atHome(page);
     await downloadLanguagePacks(page, frame);
     await device(page, 'setWhisperDelay', 60_000);
@@ -135,7 +159,10 @@ test.describe('every screen at 320 wide with 200 % text', () => {
     // Progress counts only while the transcription runs.
     await expect.poll(async () => (await whisperCalls(page)).length).toBe(1);
     await device(page, 'sendProgress', { method: 'whisperTranscribe', percent: 55 });
-    await expect(frame.getByRole('progressbar', { name: 'Conversion progress' })).toHaveAttribute('aria-valuenow', '55');
+    await expect(frame.getByRole('progressbar', { name: 'Conversion progress' })).toHaveAttribute(
+      'aria-valuenow',
+      '55',
+    );
     await expect(frame.getByText(STILL_WORKING)).toBeVisible({ timeout: 15_000 });
     await expectLayoutFits(page, 'voice-converting');
   });
@@ -164,11 +191,19 @@ for (const { width, height } of SHORT_SCREENS) {
       const frame = await freshDevice(page);
       await phoneScreen(page, width, height);
       await expect(frame.getByRole('heading', { name: 'Welcome to Bolora' })).toBeVisible();
-      await check(page, 'welcome', frame.getByRole('button', { name: 'I have saved it – continue' }));
+      await check(
+        page,
+        'welcome',
+        frame.getByRole('button', { name: 'I have saved it – continue' }),
+      );
       await frame.getByRole('button', { name: 'Change user name / password' }).click();
-      await expect(frame.getByRole('heading', { level: 1, name: 'Change user name / password' })).toBeVisible();
+      await expect(
+        frame.getByRole('heading', { level: 1, name: 'Change user name / password' }),
+      ).toBeVisible();
       await frame.getByRole('button', { name: 'Save' }).click();
-      await expect(frame.getByText('The new passwords do not match.').or(frame.getByText(/needs at least/))).toBeVisible();
+      await expect(
+        frame.getByText('The new passwords do not match.').or(frame.getByText(/needs at least/)),
+      ).toBeVisible();
       await check(page, 'change-login', frame.getByRole('button', { name: 'Save' }));
       // Leaving the change page from the welcome screen goes home.
       await frame.getByRole('button', { name: 'Back' }).click();
@@ -215,7 +250,9 @@ for (const { width, height } of SHORT_SCREENS) {
       await check(page, 'voice-recording', stopButton(frame));
       await untilSpeechHeard(page);
       await stopButton(frame).click();
-      await expect(frame.getByRole('group', { name: 'Text language of this message' })).toBeVisible();
+      await expect(
+        frame.getByRole('group', { name: 'Text language of this message' }),
+      ).toBeVisible();
       await check(page, 'voice-review', frame.getByRole('button', { name: 'Start dictation' }));
     });
   });

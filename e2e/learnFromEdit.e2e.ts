@@ -12,7 +12,8 @@ const RULE_CHIP = 'Always write ঘণ্টা for ঘটা?';
 
 const prefs = (page: Page) => device(page, 'prefs');
 const chips = (frame: FrameLocator) => frame.getByRole('group', { name: 'Learn from your edit' });
-const prompts = async (page: Page) => (await whisperCalls(page)).map((c) => (c.args as { prompt: string | null }).prompt);
+const prompts = async (page: Page) =>
+  (await whisperCalls(page)).map((c) => (c.args as { prompt: string | null }).prompt);
 const editBox = (frame: FrameLocator) => frame.getByRole('textbox', { name: 'Edit the message' });
 
 /** Another dictation on the open page, with the same speech, up to the done line. */
@@ -25,7 +26,9 @@ async function dictateAgain(page: Page, frame: FrameLocator): Promise<void> {
 }
 
 test.describe('learning from the user’s edits', () => {
-  test('a misheard word edited once gives its chip; one tap adds the rule, and the next dictation comes out right without an edit', async ({ page }) => {
+  test('a misheard word edited once gives its chip; one tap adds the rule, and the next dictation comes out right without an edit', async ({
+    page,
+  }) => {
     const frame = await dictatedDone(page, HEARD);
     await expect(chips(frame)).toHaveCount(0);
     await editBox(frame).fill(FIXED);
@@ -62,14 +65,19 @@ test.describe('learning from the user’s edits', () => {
     await frame.getByRole('button', { name: 'Use this text' }).click();
     await chips(frame).getByRole('button', { name: RULE_CHIP }).click();
     await expect.poll(async () => (await prefs(page)).bl_corrections).toBe('ঘটা\tঘণ্টা');
-    await frame.getByRole('dialog', { name: 'Auto-correct: ঘটা → ঘণ্টা' }).getByRole('button', { name: 'Undo' }).click();
+    await frame
+      .getByRole('dialog', { name: 'Auto-correct: ঘটা → ঘণ্টা' })
+      .getByRole('button', { name: 'Undo' })
+      .click();
     await expect.poll(async () => (await prefs(page)).bl_corrections).toBe('');
     await expect(chips(frame).getByRole('button', { name: RULE_CHIP })).toBeVisible();
     // The message is still the handed-over edit: the notice's Undo took back only the rule.
     expect((await prefs(page)).bl_pending_text).toBe(FIXED);
   });
 
-  test('a name typed in while leaving the page is offered at the next opening, and once added reaches the next "whisperTranscribe" in its prompt', async ({ page }) => {
+  test('a name typed in while leaving the page is offered at the next opening, and once added reaches the next "whisperTranscribe" in its prompt', async ({
+    page,
+  }) => {
     const frame = await dictatedDone(page, 'কাল রহিম আসবে বাসায়', { bl_my_words: 'নাহার' });
     await editBox(frame).fill('কাল Rahim আসবে বাসায়');
     await frame.getByRole('button', { name: 'Back' }).click();
@@ -91,7 +99,9 @@ test.describe('learning from the user’s edits', () => {
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {
-    test(`the chips are read out once, named by what they do, 48 px, and pass axe, ${colorScheme}`, async ({ page }) => {
+    test(`the chips are read out once, named by what they do, 48 px, and pass axe, ${colorScheme}`, async ({
+      page,
+    }) => {
       await page.emulateMedia({ colorScheme });
       const frame = await dictatedDone(page, 'tell rohim I am late', { bl_language: 'en' });
       await editBox(frame).fill('tell Rahim I am late');
@@ -118,14 +128,18 @@ test.describe('learning from the user’s edits', () => {
   }
 
   test('the chips fit at 320 wide with 200 % text', async ({ page }) => {
-    const frame = await dictatedDone(page, 'meet me at dan mondi lake with rohim', { bl_language: 'en' });
+    const frame = await dictatedDone(page, 'meet me at dan mondi lake with rohim', {
+      bl_language: 'en',
+    });
     await narrowLargeText(page);
     await editBox(frame).fill('meet me at Dhanmondi lake with Rahim');
     await frame.getByRole('button', { name: 'Use this text' }).click();
     await expect(chips(frame).getByRole('button')).toHaveCount(3);
     await expectLayoutFits(page, 'voice-learn');
     // The notice with its Undo, over the page.
-    await chips(frame).getByRole('button', { name: 'Always write Dhanmondi for dan mondi?' }).click();
+    await chips(frame)
+      .getByRole('button', { name: 'Always write Dhanmondi for dan mondi?' })
+      .click();
     const notice = frame.getByRole('dialog', { name: 'Auto-correct: dan mondi → Dhanmondi' });
     await notice.hover();
     await expect(notice.getByRole('button', { name: 'Undo' })).toBeVisible();

@@ -21,7 +21,9 @@ async function logInAgain(view: AppView, login: { user: string; password: string
 test.describe('a change of login is stored whole or not at all', () => {
   // In a browser a full storage refuses the write at once; on Android the Preferences plugin
   // applies its writes in the background and never reports a full disk.
-  test('alone in a browser with the origin’s storage full, the save says so, keeps the typed texts, and the old login keeps working', async ({ page }) => {
+  test('alone in a browser with the origin’s storage full, the save says so, keeps the typed texts, and the old login keeps working', async ({
+    page,
+  }) => {
     const { user, password } = await aloneAtHome(page);
     const stored = async () => {
       const { bl_user, bl_salt, bl_pass_hash } = await storedAlone(page);
@@ -30,7 +32,7 @@ test.describe('a change of login is stored whole or not at all', () => {
     const before = await stored();
     await page.evaluate(() => {
       let size = 1 << 20;
-      for (let i = 0; size >= 1; ) {
+      for (let i = 0; size >= 1;) {
         try {
           localStorage.setItem(`filler.${i++}`, 'x'.repeat(size));
         } catch {
@@ -40,16 +42,24 @@ test.describe('a change of login is stored whole or not at all', () => {
     });
 
     await accountAction(page, CHANGE);
-    await fillChange(page, { current: password, user: NEW.user, password: NEW.password, repeat: NEW.password });
+    await fillChange(page, {
+      current: password,
+      user: NEW.user,
+      password: NEW.password,
+      repeat: NEW.password,
+    });
     await expect(page.getByText(SAVE_FAILED)).toBeVisible();
     await expect(page.getByLabel('Current password', { exact: true })).toHaveValue(password);
     await expect(page.getByLabel('New user name', { exact: true })).toHaveValue(NEW.user);
-    await expect(page.getByLabel('New password (6+ characters)', { exact: true })).toHaveValue(NEW.password);
+    await expect(page.getByLabel('New password (6+ characters)', { exact: true })).toHaveValue(
+      NEW.password,
+    );
     await expect(page.getByLabel('Repeat new password', { exact: true })).toHaveValue(NEW.password);
     expect(await stored()).toEqual(before);
 
     await page.evaluate(() => {
-      for (const name of Object.keys(localStorage)) if (name.startsWith('filler.')) localStorage.removeItem(name);
+      for (const name of Object.keys(localStorage))
+        if (name.startsWith('filler.')) localStorage.removeItem(name);
     });
     await page.goBack();
     await logInAgain(page, { user, password });
@@ -58,12 +68,19 @@ test.describe('a change of login is stored whole or not at all', () => {
   });
 
   for (const landed of [2, 3]) {
-    test(`a restart after ${landed} of the save's writes: the next start puts the old login back and says so`, async ({ page }) => {
+    test(`a restart after ${landed} of the save's writes: the next start puts the old login back and says so`, async ({
+      page,
+    }) => {
       const { frame, user, password } = await atHomeWithLogin(page);
       await accountAction(frame, CHANGE);
       // The process dies during the save: no write after these reaches the shared file.
       await device(page, 'dieAfterPrefWrites', landed);
-      await fillChange(frame, { user: NEW.user, current: password, password: NEW.password, repeat: NEW.password });
+      await fillChange(frame, {
+        user: NEW.user,
+        current: password,
+        password: NEW.password,
+        repeat: NEW.password,
+      });
       await expect.poll(async () => (await device(page, 'prefs')).bl_login_pending).toBeTruthy();
       await device(page, 'restart');
 

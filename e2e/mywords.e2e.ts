@@ -7,12 +7,16 @@ import { MODEL } from './dictationSteps';
 async function openMyWords(page: Page, fresh = true): Promise<FrameLocator> {
   const frame = fresh ? await deviceAtHome(page) : app(page);
   await frame.getByRole('button', { name: 'My Words & Auto-correct' }).click();
-  await expect(frame.getByRole('heading', { level: 1, name: 'My Words & Auto-correct' })).toBeVisible();
+  await expect(
+    frame.getByRole('heading', { level: 1, name: 'My Words & Auto-correct' }),
+  ).toBeVisible();
   return frame;
 }
 
-const wordsSection = (frame: FrameLocator) => frame.getByRole('region', { name: 'My Words · আমার শব্দ' });
-const rulesSection = (frame: FrameLocator) => frame.getByRole('region', { name: 'Auto-correct · নিজে ঠিক করুন' });
+const wordsSection = (frame: FrameLocator) =>
+  frame.getByRole('region', { name: 'My Words · আমার শব্দ' });
+const rulesSection = (frame: FrameLocator) =>
+  frame.getByRole('region', { name: 'Auto-correct · নিজে ঠিক করুন' });
 const storedValue = async (page: Page, key: string) => (await device(page, 'prefs'))[key];
 
 async function addWords(frame: FrameLocator, text: string) {
@@ -27,7 +31,9 @@ async function addRule(frame: FrameLocator, wrong: string, right: string) {
 }
 
 test.describe('My Words & Auto-correct', () => {
-  test('words: several at once, a repeat said to be there already, case kept apart, errors until typing, removed down to none', async ({ page }) => {
+  test('words: several at once, a repeat said to be there already, case kept apart, errors until typing, removed down to none', async ({
+    page,
+  }) => {
     const frame = await openMyWords(page);
     const words = wordsSection(frame);
     const chips = words.getByRole('listitem');
@@ -53,12 +59,15 @@ test.describe('My Words & Auto-correct', () => {
     await box.press('a');
     await expect(words.getByText('Type a name or word first')).toHaveCount(0);
 
-    for (const word of ['Nahar', 'Mirpur', 'mirpur']) await words.getByRole('button', { name: `Remove ${word}`, exact: true }).click();
+    for (const word of ['Nahar', 'Mirpur', 'mirpur'])
+      await words.getByRole('button', { name: `Remove ${word}`, exact: true }).click();
     await expect(words.getByText('No words yet.')).toBeVisible();
     await expect.poll(() => storedValue(page, 'bl_my_words')).toBe('');
   });
 
-  test('two words typed in quick succession, each with Enter, are both stored, and so are two rules', async ({ page }) => {
+  test('two words typed in quick succession, each with Enter, are both stored, and so are two rules', async ({
+    page,
+  }) => {
     const frame = await openMyWords(page);
     const words = wordsSection(frame);
     const box = words.getByRole('textbox');
@@ -75,7 +84,10 @@ test.describe('My Words & Auto-correct', () => {
     const rules = rulesSection(frame);
     const wrong = rules.getByRole('textbox', { name: 'When the app writes…' });
     const right = rules.getByRole('textbox', { name: '…change it to' });
-    for (const [w, r] of [['হার', 'নাহার'], ['ওয়াপি', 'ওয়াফি']]) {
+    for (const [w, r] of [
+      ['হার', 'নাহার'],
+      ['ওয়াপি', 'ওয়াফি'],
+    ]) {
       await wrong.fill(w);
       await right.fill(r);
       await right.press('Enter');
@@ -84,7 +96,9 @@ test.describe('My Words & Auto-correct', () => {
     await expect.poll(() => storedValue(page, 'bl_corrections')).toBe('হার\tনাহার\nওয়াপি\tওয়াফি');
   });
 
-  test('corrections: a rule shows as its row, replacing one moves it to the end, removed down to none', async ({ page }) => {
+  test('corrections: a rule shows as its row, replacing one moves it to the end, removed down to none', async ({
+    page,
+  }) => {
     const frame = await openMyWords(page);
     const rules = rulesSection(frame);
     const rows = rules.getByRole('listitem');
@@ -96,7 +110,9 @@ test.describe('My Words & Auto-correct', () => {
 
     await addRule(frame, 'mirpur', 'Mirpur');
     await addRule(frame, 'Mirpur', 'Mirpur Road');
-    await expect(rows).toHaveText(['হার  →  নাহার', 'Mirpur  →  Mirpur Road'], { useInnerText: true });
+    await expect(rows).toHaveText(['হার  →  নাহার', 'Mirpur  →  Mirpur Road'], {
+      useInnerText: true,
+    });
     expect(await storedValue(page, 'bl_corrections')).toBe('হার\tনাহার\nMirpur\tMirpur Road');
 
     await rules.getByRole('button', { name: 'Remove হার' }).click();
@@ -133,12 +149,16 @@ test.describe('My Words & Auto-correct', () => {
     const frame = await openMyWords(page);
     const marks = frame.getByRole('list', { name: 'Spoken marks' });
     for (const spoken of ['new line', 'নতুন লাইন']) {
-      await expect(marks.getByRole('listitem').filter({ hasText: new RegExp(`^${spoken} `) })).toHaveText(`${spoken}  →  ↵ (line break)`);
+      await expect(
+        marks.getByRole('listitem').filter({ hasText: new RegExp(`^${spoken} `) }),
+      ).toHaveText(`${spoken}  →  ↵ (line break)`);
     }
     await expect(marks.getByRole('listitem').filter({ hasText: /^কমা / })).toHaveText('কমা  →  ,');
   });
 
-  test('entries stored twice show twice, and removing one takes every copy off the screen', async ({ page }) => {
+  test('entries stored twice show twice, and removing one takes every copy off the screen', async ({
+    page,
+  }) => {
     await deviceAtHome(page);
     await device(page, 'setPref', 'bl_my_words', 'Nahar\nMirpur\nNahar');
     await device(page, 'setPref', 'bl_corrections', 'হার\tনাহার\nx\ty\nহার\tনাহার');
@@ -148,7 +168,9 @@ test.describe('My Words & Auto-correct', () => {
     const chips = wordsSection(frame).getByRole('listitem');
     const rows = rulesSection(frame).getByRole('listitem');
     await expect(chips).toHaveText(['Nahar', 'Mirpur', 'Nahar']);
-    await expect(rows).toHaveText(['হার  →  নাহার', 'x  →  y', 'হার  →  নাহার'], { useInnerText: true });
+    await expect(rows).toHaveText(['হার  →  নাহার', 'x  →  y', 'হার  →  নাহার'], {
+      useInnerText: true,
+    });
 
     await wordsSection(frame).getByRole('button', { name: 'Remove Nahar' }).first().click();
     await expect(chips).toHaveText(['Mirpur']);
@@ -160,7 +182,9 @@ test.describe('My Words & Auto-correct', () => {
     expect(await storedValue(page, 'bl_corrections')).toBe('x\ty');
   });
 
-  test('a long vocabulary: drawn near the view only, searched, and a new entry brought into view', async ({ page }) => {
+  test('a long vocabulary: drawn near the view only, searched, and a new entry brought into view', async ({
+    page,
+  }) => {
     await deviceAtHome(page);
     const words = Array.from({ length: 2000 }, (_, i) => `word${i}`);
     const rules = Array.from({ length: 60 }, (_, i) => `wrong${i}\tright${i}`);
@@ -181,20 +205,26 @@ test.describe('My Words & Auto-correct', () => {
     await wordSearch.fill('');
     const ruleSearch = rulesSection(frame).getByRole('searchbox', { name: 'Search your rules' });
     await ruleSearch.fill('right59');
-    await expect(rulesSection(frame).getByRole('listitem')).toHaveText(['wrong59  →  right59'], { useInnerText: true });
+    await expect(rulesSection(frame).getByRole('listitem')).toHaveText(['wrong59  →  right59'], {
+      useInnerText: true,
+    });
 
     await addWords(frame, 'Shyamoli');
     const added = wordsSection(frame).getByRole('listitem').filter({ hasText: 'Shyamoli' });
     await expect(added).toBeInViewport();
     await expect(wordSearch).toHaveValue('');
     await addRule(frame, 'সামলি', 'শ্যামলী');
-    await expect(rulesSection(frame).getByRole('listitem').filter({ hasText: 'শ্যামলী' })).toBeInViewport();
+    await expect(
+      rulesSection(frame).getByRole('listitem').filter({ hasText: 'শ্যামলী' }),
+    ).toBeInViewport();
     await expect(ruleSearch).toHaveValue('');
     await expectAccessible(page);
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {
-    test(`passes axe with and without entries, and is captured, ${colorScheme}`, async ({ page }) => {
+    test(`passes axe with and without entries, and is captured, ${colorScheme}`, async ({
+      page,
+    }) => {
       await page.emulateMedia({ colorScheme });
       const frame = await openMyWords(page);
       await expectAccessible(page);

@@ -6,7 +6,8 @@ import { openRecordingVoicePage } from './voicePage';
 import { MODEL_MISSING } from '../src/dictation/dictationTexts';
 import { INFO_PAGES } from '../src/info/infoPages';
 
-const voiceTitle = (frame: FrameLocator) => frame.getByRole('heading', { level: 1, name: 'Voice message' });
+const voiceTitle = (frame: FrameLocator) =>
+  frame.getByRole('heading', { level: 1, name: 'Voice message' });
 
 /** The two overlays of the main page, each with how it is opened and how it shows. */
 const OVERLAYS = [
@@ -29,7 +30,9 @@ async function expectStillRunning(page: Page): Promise<void> {
 
 test.describe('pages over dialogs and menus, and the back action', () => {
   for (const overlay of OVERLAYS) {
-    test(`a dictation request while ${overlay.name} is open covers it; back then closes the page`, async ({ page }) => {
+    test(`a dictation request while ${overlay.name} is open covers it; back then closes the page`, async ({
+      page,
+    }) => {
       const frame = await deviceAtHome(page);
       await overlay.open(frame).click();
       await expect(overlay.shown(frame)).toBeVisible();
@@ -69,7 +72,9 @@ test.describe('pages over dialogs and menus, and the back action', () => {
     });
   }
 
-  test('back over a page with no dialog closes the page; on the main page it sends the app to the background', async ({ page }) => {
+  test('back over a page with no dialog closes the page; on the main page it sends the app to the background', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     await frame.getByRole('button', { name: 'About', exact: true }).click();
     await expect(frame.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
@@ -77,7 +82,9 @@ test.describe('pages over dialogs and menus, and the back action', () => {
     await expect(home(frame)).toBeVisible();
     await device(page, 'back');
     await expect(home(frame)).toBeHidden();
-    await expect.poll(async () => (await device(page, 'events')).map((e) => e.detail)).toContain('paused');
+    await expect
+      .poll(async () => (await device(page, 'events')).map((e) => e.detail))
+      .toContain('paused');
     await expectStillRunning(page);
     await device(page, 'foreground');
     await expect(home(frame)).toBeVisible();
@@ -86,7 +93,9 @@ test.describe('pages over dialogs and menus, and the back action', () => {
 
 test.describe('focus', () => {
   for (const button of [...INFO_PAGES.map((p) => p.title), 'My Words & Auto-correct']) {
-    test(`opening "${button}" puts the focus on the page's title; closing gives it back to the button`, async ({ page }) => {
+    test(`opening "${button}" puts the focus on the page's title; closing gives it back to the button`, async ({
+      page,
+    }) => {
       const frame = await deviceAtHome(page);
       const opener = frame.getByRole('button', { name: button, exact: true });
       await opener.focus();
@@ -109,7 +118,9 @@ test.describe('focus', () => {
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {
-    test(`a control reached from the keyboard shows a 2 px ring that stands out, ${colorScheme}`, async ({ page }) => {
+    test(`a control reached from the keyboard shows a 2 px ring that stands out, ${colorScheme}`, async ({
+      page,
+    }) => {
       await page.emulateMedia({ colorScheme });
       const frame = await deviceAtHome(page);
       const about = frame.getByRole('button', { name: 'About', exact: true });
@@ -124,7 +135,9 @@ test.describe('focus', () => {
       });
       expect(ring.width).toBe('2px');
       expect(ring.style).toBe('solid');
-      const background = await frame.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor);
+      const background = await frame
+        .locator('body')
+        .evaluate((b) => getComputedStyle(b).backgroundColor);
       expect(contrast(ring.color, background)).toBeGreaterThanOrEqual(3);
     });
   }
@@ -150,19 +163,27 @@ test.describe('the live region', () => {
     await frame.getByRole('button', { name: 'Download' }).click();
     const status = frame.locator('[aria-live="polite"]').filter({ hasText: /Download/ });
     await expect(status).toHaveCount(1);
-    await expect(status).toContainText('Downloading language packs… keep the app open (a few minutes on Wi-Fi)');
-    await expect(status).toContainText('Download did not finish. Check the internet and tap Retry.');
+    await expect(status).toContainText(
+      'Downloading language packs… keep the app open (a few minutes on Wi-Fi)',
+    );
+    await expect(status).toContainText(
+      'Download did not finish. Check the internet and tap Retry.',
+    );
     await expect(status).toContainText('Reason: Server not reachable');
   });
 
-  test('a notice is read out politely, not as an alert, and the screen with it passes axe, light and dark', async ({ page }) => {
+  test('a notice is read out politely, not as an alert, and the screen with it passes axe, light and dark', async ({
+    page,
+  }) => {
     const frame = await freshDevice(page);
     await frame.getByRole('button', { name: 'Change user name / password' }).click();
     await frame.getByLabel('New password (6+ characters)').fill('secret77');
     await frame.getByLabel('Repeat new password').fill('secret77');
     await frame.getByRole('button', { name: 'Save' }).click();
     await expect(frame.getByText('Login saved.')).toBeVisible();
-    await expect(frame.locator('[aria-live="polite"]').filter({ hasText: 'Login saved.' })).toHaveCount(1);
+    await expect(
+      frame.locator('[aria-live="polite"]').filter({ hasText: 'Login saved.' }),
+    ).toHaveCount(1);
     await expect(frame.getByRole('alert').filter({ hasText: 'Login saved.' })).toHaveCount(0);
     // Held while the pointer rests on it, so that it stays for both checks.
     await frame.getByText('Login saved.').hover();

@@ -3,14 +3,23 @@ import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { appFrameOf, appTimePasses, device, deviceAtHome, expectAccessible } from './device';
 import { downloadLanguagePacks } from './dictationSteps';
 import { screenshotApp } from './screenshot';
-import { openRecordingVoicePage, status, stopButton, storeSettings, untilSpeechHeard, watchMeter } from './voicePage';
+import {
+  openRecordingVoicePage,
+  status,
+  stopButton,
+  storeSettings,
+  untilSpeechHeard,
+  watchMeter,
+} from './voicePage';
 import { CONVERTING_BANGLA, DONE } from '../src/dictation/dictationTexts';
 
 const DOWNLOADING = 'Downloading language packs… keep the app open (a few minutes on Wi-Fi)';
 const READY = 'Language packs ready (downloaded once, nothing more to do)';
 
-const downloadBar = (frame: FrameLocator) => frame.getByRole('progressbar', { name: 'Download progress' });
-const conversionBar = (frame: FrameLocator) => frame.getByRole('progressbar', { name: 'Conversion progress' });
+const downloadBar = (frame: FrameLocator) =>
+  frame.getByRole('progressbar', { name: 'Download progress' });
+const conversionBar = (frame: FrameLocator) =>
+  frame.getByRole('progressbar', { name: 'Conversion progress' });
 const meter = (frame: FrameLocator) => frame.locator('[data-meter]');
 
 interface Watched {
@@ -42,9 +51,16 @@ async function watchPage(page: Page): Promise<() => Promise<Watched>> {
       }
     };
     look();
-    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-valuenow', 'aria-valuetext'] });
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['aria-valuenow', 'aria-valuetext'],
+    });
   });
-  return () => frame.evaluate(() => (window as unknown as { progressNotes: Watched }).progressNotes);
+  return () =>
+    frame.evaluate(() => (window as unknown as { progressNotes: Watched }).progressNotes);
 }
 
 /** The megabytes of "12 of 60 MB", done and in all. */
@@ -56,8 +72,10 @@ function megabytes(text: string): [number, number] {
 
 const increasing = (values: number[]) => values.every((v, i) => i === 0 || v > values[i - 1]);
 
-test.describe('the language-pack download\'s progress', () => {
-  test('the bar moves with the device\'s events, ends at the answer, and is read out at the quarters only', async ({ page }) => {
+test.describe("the language-pack download's progress", () => {
+  test("the bar moves with the device's events, ends at the answer, and is read out at the quarters only", async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     const notes = await watchPage(page);
     await device(page, 'setDownload', { ok: true, ms: 3000 });
@@ -87,7 +105,7 @@ test.describe('the language-pack download\'s progress', () => {
     ]);
   });
 
-  test('no events keep today\'s view: the spinner alone until the answer', async ({ page }) => {
+  test("no events keep today's view: the spinner alone until the answer", async ({ page }) => {
     const frame = await deviceAtHome(page);
     const notes = await watchPage(page);
     await device(page, 'setProgressEvents', false);
@@ -128,7 +146,11 @@ test.describe('the language-pack download\'s progress', () => {
     }
     await expect(downloadBar(frame)).toHaveCount(0);
 
-    await device(page, 'sendProgress', { method: 'prepareLanguages', bytesDone: 30_000_000, bytesTotal: 60_000_000 });
+    await device(page, 'sendProgress', {
+      method: 'prepareLanguages',
+      bytesDone: 30_000_000,
+      bytesTotal: 60_000_000,
+    });
     await expect(downloadBar(frame)).toHaveAttribute('aria-valuetext', '30 of 60 MB');
     // The events reach the app in the order sent: the bar showed nothing before this one.
     expect((await notes()).bars['Download progress']).toEqual(['30 of 60 MB']);
@@ -141,14 +163,22 @@ test.describe('the language-pack download\'s progress', () => {
       await device(page, 'sendProgress', data);
     }
     // A sound event after them: once it shows, they have all been taken, and changed nothing.
-    await device(page, 'sendProgress', { method: 'prepareLanguages', bytesDone: 45_000_000, bytesTotal: 60_000_000 });
+    await device(page, 'sendProgress', {
+      method: 'prepareLanguages',
+      bytesDone: 45_000_000,
+      bytesTotal: 60_000_000,
+    });
     await expect(downloadBar(frame)).toHaveAttribute('aria-valuetext', '45 of 60 MB');
     await expect(frame.getByText('45 of 60 MB')).toBeVisible();
     expect((await notes()).bars['Download progress']).toEqual(['30 of 60 MB', '45 of 60 MB']);
 
     await expect(frame.getByText(READY)).toBeVisible();
     const shown = (await notes()).bars['Download progress'];
-    await device(page, 'sendProgress', { method: 'prepareLanguages', bytesDone: 50_000_000, bytesTotal: 60_000_000 });
+    await device(page, 'sendProgress', {
+      method: 'prepareLanguages',
+      bytesDone: 50_000_000,
+      bytesTotal: 60_000_000,
+    });
     // No event can follow the answer to show that this one was taken: the app's clock, which
     // runs the event's delivery first, must pass.
     await appTimePasses(page, 200);
@@ -171,21 +201,28 @@ async function recordedSpeech(page: Page, whisperMs: number): Promise<FrameLocat
   return frame;
 }
 
-test.describe('the voice page\'s feedback', () => {
-  test('the microphone level follows the recording, hidden from screen readers, and goes at the stop', async ({ page }) => {
+test.describe("the voice page's feedback", () => {
+  test('the microphone level follows the recording, hidden from screen readers, and goes at the stop', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     await downloadLanguagePacks(page, frame);
     await openRecordingVoicePage(page, frame);
     await expect(meter(frame)).toHaveAttribute('data-meter', 'level');
     await expect(meter(frame)).toHaveAttribute('aria-hidden', 'true');
-    const heights = () => meter(frame).evaluate((el) => [...el.children].map((bar) => (bar as HTMLElement).style.transform).join(' '));
+    const heights = () =>
+      meter(frame).evaluate((el) =>
+        [...el.children].map((bar) => (bar as HTMLElement).style.transform).join(' '),
+      );
     const seen = new Set<string>();
-    await expect.poll(async () => seen.add(await heights()).size, { intervals: [50] }).toBeGreaterThan(3);
+    await expect
+      .poll(async () => seen.add(await heights()).size, { intervals: [50] })
+      .toBeGreaterThan(3);
     await stopButton(frame).click();
     await expect(meter(frame)).toHaveCount(0);
   });
 
-  test('in English the level is the recogniser\'s own', async ({ page }) => {
+  test("in English the level is the recogniser's own", async ({ page }) => {
     const frame = await deviceAtHome(page);
     await storeSettings(page, { bl_speak_lang: 'en-US' });
     await openRecordingVoicePage(page, frame);
@@ -194,7 +231,9 @@ test.describe('the voice page\'s feedback', () => {
     await expect(meter(frame)).toHaveAttribute('data-meter', 'level');
   });
 
-  test('the conversion\'s bar moves with the device\'s events, is read out at the quarters only, and ends at the answer', async ({ page }) => {
+  test("the conversion's bar moves with the device's events, is read out at the quarters only, and ends at the answer", async ({
+    page,
+  }) => {
     const frame = await recordedSpeech(page, 3000);
     const notes = await watchPage(page);
     await stopButton(frame).click();
@@ -204,15 +243,23 @@ test.describe('the voice page\'s feedback', () => {
     await expect(conversionBar(frame)).toHaveCount(0);
 
     const { spoken, bars } = await notes();
-    const sent = (await device(page, 'progressSent')).filter((d) => d.method === 'whisperTranscribe');
+    const sent = (await device(page, 'progressSent')).filter(
+      (d) => d.method === 'whisperTranscribe',
+    );
     const shown = bars['Conversion progress'].map((v) => Number(v.replace(' %', '')));
     expect(increasing(shown)).toBe(true);
     expect(shown).toEqual(sent.map((d) => Number(d.percent)).slice(-shown.length));
     expect(shown.length).toBeGreaterThanOrEqual(sent.length - 2);
-    expect(spoken.filter((text) => /% done/.test(text))).toEqual(['Converting: 25 % done', 'Converting: 50 % done', 'Converting: 75 % done']);
+    expect(spoken.filter((text) => /% done/.test(text))).toEqual([
+      'Converting: 25 % done',
+      'Converting: 50 % done',
+      'Converting: 75 % done',
+    ]);
   });
 
-  test('no events keep today\'s view: "Converting…" and the spinner until the answer', async ({ page }) => {
+  test('no events keep today\'s view: "Converting…" and the spinner until the answer', async ({
+    page,
+  }) => {
     const frame = await recordedSpeech(page, 1500);
     await device(page, 'setProgressEvents', false);
     const notes = await watchPage(page);

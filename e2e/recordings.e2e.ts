@@ -1,6 +1,12 @@
 import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { device, deviceAtHome } from './device';
-import { downloadLanguagePacks, MODEL, openVoicePage, RECORDING_PATH, whisperCalls } from './dictationSteps';
+import {
+  downloadLanguagePacks,
+  MODEL,
+  openVoicePage,
+  RECORDING_PATH,
+  whisperCalls,
+} from './dictationSteps';
 import { storeSettings } from './voicePage';
 import { CONVERTING_BANGLA, DONE, SPEAK_NOW } from '../src/dictation/dictationTexts';
 import { INTERRUPTED_DICTATION } from '../src/dictation/interruptedDictation';
@@ -32,7 +38,9 @@ async function banglaAtHome(page: Page): Promise<FrameLocator> {
 }
 
 test.describe('recordings belong to their own dictation', () => {
-  test('a page left while converting and a new dictation: each transcribes its own recording, and the new page ends done', async ({ page }) => {
+  test('a page left while converting and a new dictation: each transcribes its own recording, and the new page ends done', async ({
+    page,
+  }) => {
     const frame = await banglaAtHome(page);
     // Set in the device's Whisper panel, as a developer would.
     await page.getByLabel('Slow answer').fill(String(SLOW_ANSWER_MS / 1000));
@@ -53,17 +61,24 @@ test.describe('recordings belong to their own dictation', () => {
     expect(new Set(paths).size).toBe(2);
     // Both were read whole and answered: neither found the other's file, nor a missing one.
     expect(calls.map((c) => c.answer)).toEqual([ANSWER, ANSWER]);
-    expect(calls.map((c) => c.note)).toEqual([expect.stringMatching(/^16000 Hz mono/), expect.stringMatching(/^16000 Hz mono/)]);
+    expect(calls.map((c) => c.note)).toEqual([
+      expect.stringMatching(/^16000 Hz mono/),
+      expect.stringMatching(/^16000 Hz mono/),
+    ]);
     expect(await device(page, 'shared')).toHaveProperty('bl_pending_time');
     await expect.poll(() => device(page, 'files')).toEqual([MODEL]);
   });
 
-  test('a restart while transcribing leaves no recording after the next start', async ({ page }) => {
+  test('a restart while transcribing leaves no recording after the next start', async ({
+    page,
+  }) => {
     const frame = await banglaAtHome(page);
     await device(page, 'setWhisperDelay', 60_000);
     await recordAndStop(page, frame);
     await expect(status(frame)).toHaveText(CONVERTING_BANGLA);
-    await expect.poll(async () => (await device(page, 'files')).filter((f) => RECORDING_PATH.test(f))).toHaveLength(1);
+    await expect
+      .poll(async () => (await device(page, 'files')).filter((f) => RECORDING_PATH.test(f)))
+      .toHaveLength(1);
 
     await device(page, 'restart');
     await expect(frame.getByText(/^Logged in as /)).toBeVisible();
@@ -71,12 +86,16 @@ test.describe('recordings belong to their own dictation', () => {
   });
 
   for (const end of ['kill', 'reload'] as const) {
-    test(`a dictation cut short mid-conversion (${end === 'kill' ? 'the phone stops the app' : 'the device page reloads'}) is told at the next start, and its recording is gone`, async ({ page }) => {
+    test(`a dictation cut short mid-conversion (${end === 'kill' ? 'the phone stops the app' : 'the device page reloads'}) is told at the next start, and its recording is gone`, async ({
+      page,
+    }) => {
       const frame = await banglaAtHome(page);
       await device(page, 'setWhisperDelay', 60_000);
       await recordAndStop(page, frame);
       await expect(status(frame)).toHaveText(CONVERTING_BANGLA);
-      await expect.poll(async () => (await device(page, 'files')).filter((f) => RECORDING_PATH.test(f))).toHaveLength(1);
+      await expect
+        .poll(async () => (await device(page, 'files')).filter((f) => RECORDING_PATH.test(f)))
+        .toHaveLength(1);
       expect((await device(page, 'prefs')).bl_converting).toBe(true);
 
       if (end === 'kill') {
@@ -108,7 +127,9 @@ test.describe('recordings belong to their own dictation', () => {
     await expect(frame.getByText(INTERRUPTED_DICTATION)).toHaveCount(0);
   });
 
-  test('with "setShared" never answering, the done state shows as soon as the text is there', async ({ page }) => {
+  test('with "setShared" never answering, the done state shows as soon as the text is there', async ({
+    page,
+  }) => {
     const frame = await banglaAtHome(page);
     await device(page, 'setFault', 'setShared', 'no-answer');
     await recordAndStop(page, frame);

@@ -5,9 +5,13 @@ import { app, appTimePasses, device, deviceAtHome, expectAccessible, freshDevice
 const voicePage = (page: Page) => app(page).getByRole('heading', { name: 'Voice message' });
 
 test.describe('native side asks for dictation', () => {
-  test('opens exactly one voice page for two requests at once, and again after it closed', async ({ page }) => {
+  test('opens exactly one voice page for two requests at once, and again after it closed', async ({
+    page,
+  }) => {
     await deviceAtHome(page);
-    const answers = await page.evaluate(() => Promise.all([window.boloraDevice.openDictation(), window.boloraDevice.openDictation()]));
+    const answers = await page.evaluate(() =>
+      Promise.all([window.boloraDevice.openDictation(), window.boloraDevice.openDictation()]),
+    );
     expect(answers).toEqual([{ answer: null }, { answer: null }]);
     await expect(voicePage(page)).toHaveCount(1);
     await expect(voicePage(page)).toBeVisible();
@@ -38,7 +42,9 @@ test.describe('native side asks for dictation', () => {
 });
 
 test.describe('lifecycle', () => {
-  test('a return to the foreground reloads the store and marks voice-to-text on again', async ({ page }) => {
+  test('a return to the foreground reloads the store and marks voice-to-text on again', async ({
+    page,
+  }) => {
     await deviceAtHome(page);
     await device(page, 'background');
     await device(page, 'setPref', 'bl_running', false);
@@ -72,7 +78,9 @@ test.describe('lifecycle', () => {
 });
 
 test.describe('window bar', () => {
-  test('Close then Cancel changes nothing; Close app stores the flag and ends the app', async ({ page }) => {
+  test('Close then Cancel changes nothing; Close app stores the flag and ends the app', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     await frame.getByRole('button', { name: 'Close' }).click();
     await expect(frame.getByRole('dialog', { name: 'Close Bolora?' })).toBeVisible();
@@ -114,7 +122,9 @@ test.describe('window bar', () => {
     expect(await device(page, 'exitCode')).toBe(0);
   });
 
-  test('Max switches the system bars off and on, Min sends the app to the background', async ({ page }) => {
+  test('Max switches the system bars off and on, Min sends the app to the background', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     const max = frame.getByRole('button', { name: 'Max' });
     await max.click();
@@ -131,7 +141,9 @@ test.describe('window bar', () => {
 });
 
 test.describe('tooltips', () => {
-  test('each button of the window bar, “Account” and a page’s “Back” shows its tooltip below it when pointed at, and when reached from the keyboard; Escape hides it', async ({ page }) => {
+  test('each button of the window bar, “Account” and a page’s “Back” shows its tooltip below it when pointed at, and when reached from the keyboard; Escape hides it', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     const tooltip = (text: string) => frame.getByRole('tooltip').filter({ hasText: text });
     for (const name of ['Min', 'Max', 'Close', 'Account']) {
@@ -142,10 +154,17 @@ test.describe('tooltips', () => {
       // window, moved along to stay a few pixels inside it.
       await expect
         .poll(async () => {
-          const [b, t, box] = [await button.boundingBox(), await tooltip(name).boundingBox(), await page.locator('#app-frame').boundingBox()];
+          const [b, t, box] = [
+            await button.boundingBox(),
+            await tooltip(name).boundingBox(),
+            await page.locator('#app-frame').boundingBox(),
+          ];
           if (t === null || b === null || box === null || t.y < b.y + b.height) return false;
           const centred = Math.abs(t.x + t.width / 2 - (b.x + b.width / 2)) < 2;
-          const keptInside = t.x >= box.x && t.x + t.width <= box.x + box.width && Math.min(t.x - box.x, box.x + box.width - t.x - t.width) < 12;
+          const keptInside =
+            t.x >= box.x &&
+            t.x + t.width <= box.x + box.width &&
+            Math.min(t.x - box.x, box.x + box.width - t.x - t.width) < 12;
           return centred || keptInside;
         })
         .toBe(true);

@@ -4,23 +4,46 @@ import { appTimePasses, device, deviceAtHome } from './device';
 import { GUARD_FIXTURES, PADDED_SILENCE_S, SHORT_REPLIES } from './guardFixtures';
 import { wavSamples } from './speechCheck';
 import { downloadLanguagePacks, MODEL, whisperCalls } from './dictationSteps';
-import { openRecordingVoicePage as openVoicePage, status, stopButton, storeSettings, untilSoundShown, untilSpeechHeard, watchMeter, wavDurationMs as durationMs } from './voicePage';
-import { DONE, NOTHING_HEARD, SPEAK_NOW, STOPS_BY_ITSELF, WONT_STOP_BY_ITSELF } from '../src/dictation/dictationTexts';
+import {
+  openRecordingVoicePage as openVoicePage,
+  status,
+  stopButton,
+  storeSettings,
+  untilSoundShown,
+  untilSpeechHeard,
+  watchMeter,
+  wavDurationMs as durationMs,
+} from './voicePage';
+import {
+  DONE,
+  NOTHING_HEARD,
+  SPEAK_NOW,
+  STOPS_BY_ITSELF,
+  WONT_STOP_BY_ITSELF,
+} from '../src/dictation/dictationTexts';
 import { STOP_AFTER_QUIET_MS } from '../src/dictation/silenceWatch';
-
 
 /** A Chromium whose fake microphone plays `file` once per opening, then silence. The
  * microphone is a launch flag, so every sound needs a browser of its own. */
 async function browserPlaying(file: string): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.BOLORA_CHROMIUM ?? findChromium({ install: false }) ?? undefined,
-    args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${file}%noloop`],
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-audio-capture=${file}%noloop`,
+    ],
   });
 }
 
 /** Opens the device at home with the language packs downloaded, in a browser playing `file`,
  * and runs `body` on it. */
-async function withMicrophone(file: string, baseURL: string | undefined, body: (page: Page, frame: FrameLocator) => Promise<void>): Promise<void> {
+async function withMicrophone(
+  file: string,
+  baseURL: string | undefined,
+  body: (page: Page, frame: FrameLocator) => Promise<void>,
+): Promise<void> {
   const browser = await browserPlaying(file);
   try {
     const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 960 } });
@@ -38,7 +61,8 @@ async function withMicrophone(file: string, baseURL: string | undefined, body: (
  * 10 ms windows whose loudest sample stays below −40 dBFS. */
 function quietEndsMs(samples: Int16Array): { before: number; after: number } {
   const window = 160;
-  const loud = (w: number) => samples.subarray(w * window, (w + 1) * window).some((s) => Math.abs(s) > 328);
+  const loud = (w: number) =>
+    samples.subarray(w * window, (w + 1) * window).some((s) => Math.abs(s) > 328);
   const windows = Math.floor(samples.length / window);
   let first = 0;
   while (first < windows && !loud(first)) first++;
@@ -56,7 +80,9 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
     ['six clicks', GUARD_FIXTURES.clicks, true],
     ['a knock on the table, twice', GUARD_FIXTURES.knock, true],
   ] as const) {
-    test(`${name} ends in "${NOTHING_HEARD}" without the speech engine and leaves no file`, async ({ baseURL }) => {
+    test(`${name} ends in "${NOTHING_HEARD}" without the speech engine and leaves no file`, async ({
+      baseURL,
+    }) => {
       await withMicrophone(file, baseURL, async (page, frame) => {
         await device(page, 'setPref', 'bl_pending_text', 'earlier text');
         // A detector still loading after its wait at the stop lets the recording through, as it
@@ -89,7 +115,9 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
   }
 
   for (const reply of SHORT_REPLIES) {
-    test(`the one-word reply "${reply.words}" reaches the speech engine every time (12 dictations)`, async ({ baseURL }) => {
+    test(`the one-word reply "${reply.words}" reaches the speech engine every time (12 dictations)`, async ({
+      baseURL,
+    }) => {
       test.setTimeout(150_000);
       const file = reply.file;
       await withMicrophone(file, baseURL, async (page, frame) => {
@@ -118,7 +146,9 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
     });
   }
 
-  test('speech with 2 s of silence around it reaches the engine as the spoken part and its margins', async ({ baseURL }) => {
+  test('speech with 2 s of silence around it reaches the engine as the spoken part and its margins', async ({
+    baseURL,
+  }) => {
     const file = GUARD_FIXTURES.paddedSpeech;
     await withMicrophone(file, baseURL, async (page, frame) => {
       await watchMeter(page);
@@ -137,7 +167,10 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
       const recorded = wavSamples(Buffer.from((await device(page, 'lastWhisperWav'))!, 'base64'));
       const quiet = quietEndsMs(recorded);
       const spokenMs = durationMs(file) - 2 * PADDED_SILENCE_S * 1000;
-      test.info().annotations.push({ type: 'measured', description: `kept ${audio.durationMs} ms of ${spokenMs} ms spoken; quiet at the ends ${quiet.before} + ${quiet.after} ms` });
+      test.info().annotations.push({
+        type: 'measured',
+        description: `kept ${audio.durationMs} ms of ${spokenMs} ms spoken; quiet at the ends ${quiet.before} + ${quiet.after} ms`,
+      });
       expect(quiet.before + quiet.after).toBeLessThanOrEqual(600);
       expect(audio.durationMs!).toBeGreaterThan(spokenMs * 0.8);
       expect(audio.durationMs!).toBeLessThan(spokenMs + 1200);
@@ -145,7 +178,9 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
     });
   });
 
-  test('with "Stop when I stop speaking" on, the capture of the speech ends by itself', async ({ baseURL }) => {
+  test('with "Stop when I stop speaking" on, the capture of the speech ends by itself', async ({
+    baseURL,
+  }) => {
     const file = GUARD_FIXTURES.paddedSpeech;
     await withMicrophone(file, baseURL, async (page, frame) => {
       await storeSettings(page, { bl_stop_on_silence: true });
@@ -159,7 +194,9 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
     });
   });
 
-  test('with "Stop when I stop speaking" on, silence never ends the capture by itself', async ({ baseURL }) => {
+  test('with "Stop when I stop speaking" on, silence never ends the capture by itself', async ({
+    baseURL,
+  }) => {
     await withMicrophone(GUARD_FIXTURES.silence, baseURL, async (page, frame) => {
       await storeSettings(page, { bl_stop_on_silence: true });
       await openVoicePage(page, frame);
@@ -173,7 +210,9 @@ test.describe('the silence guard, with the microphone playing each sound', () =>
   });
 });
 
-test('a detector that cannot load leaves the dictation as it was: the whole recording is transcribed', async ({ page }) => {
+test('a detector that cannot load leaves the dictation as it was: the whole recording is transcribed', async ({
+  page,
+}) => {
   await page.route('**/*.onnx', (route) => route.abort());
   const frame = await deviceAtHome(page);
   await downloadLanguagePacks(page, frame);
@@ -188,7 +227,9 @@ test('a detector that cannot load leaves the dictation as it was: the whole reco
   expect(await device(page, 'files')).toEqual([MODEL]);
 });
 
-test('with "Stop when I stop speaking" on and no detector, the page says it will not stop by itself, and the stop still works', async ({ page }) => {
+test('with "Stop when I stop speaking" on and no detector, the page says it will not stop by itself, and the stop still works', async ({
+  page,
+}) => {
   await page.route('**/*.onnx', (route) => route.abort());
   const frame = await deviceAtHome(page);
   await downloadLanguagePacks(page, frame);
@@ -200,9 +241,13 @@ test('with "Stop when I stop speaking" on and no detector, the page says it will
   await expect(status(frame)).toHaveText(DONE);
 });
 
-test('an English capture never says it stops by itself, and the switch says it is for Bangla only', async ({ page }) => {
+test('an English capture never says it stops by itself, and the switch says it is for Bangla only', async ({
+  page,
+}) => {
   const frame = await deviceAtHome(page);
-  await expect(frame.getByRole('switch', { name: 'Stop when I stop speaking' })).toHaveAccessibleDescription(/Bangla .* only/);
+  await expect(
+    frame.getByRole('switch', { name: 'Stop when I stop speaking' }),
+  ).toHaveAccessibleDescription(/Bangla .* only/);
   await storeSettings(page, { bl_stop_on_silence: true, bl_speak_lang: 'en-US' });
   await openVoicePage(page, frame);
   // The capture runs and the page shows what it hears; a Bangla capture's line would show
@@ -214,10 +259,14 @@ test('an English capture never says it stops by itself, and the switch says it i
   await expect(frame.getByText(WONT_STOP_BY_ITSELF)).toHaveCount(0);
 });
 
-test('the detector is fetched from the app itself, and only once a Bangla capture starts', async ({ page, baseURL }) => {
+test('the detector is fetched from the app itself, and only once a Bangla capture starts', async ({
+  page,
+  baseURL,
+}) => {
   const fetched: string[] = [];
   page.on('request', (r) => fetched.push(r.url()));
-  const detectorFiles = () => fetched.filter((u) => /silero|sileroDetector|ort-wasm|\.onnx|\.wasm/.test(u));
+  const detectorFiles = () =>
+    fetched.filter((u) => /silero|sileroDetector|ort-wasm|\.onnx|\.wasm/.test(u));
   const frame = await deviceAtHome(page);
   await downloadLanguagePacks(page, frame);
   expect(detectorFiles()).toEqual([]);

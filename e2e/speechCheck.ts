@@ -3,7 +3,7 @@
 /** The 16-bit samples of a mono PCM WAV file (its "data" chunk). */
 export function wavSamples(bytes: Uint8Array): Int16Array {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  for (let at = 12; at + 8 <= bytes.length; ) {
+  for (let at = 12; at + 8 <= bytes.length;) {
     const id = String.fromCharCode(...bytes.subarray(at, at + 4));
     const size = view.getUint32(at + 4, true);
     if (id === 'data') {
@@ -51,7 +51,12 @@ function pearson(a: Float64Array, b: Float64Array): number {
 /** How closely the loudness of `recorded` follows that of `source` (both at `rate`), as the
  * best correlation of their 10 ms envelopes over shifts of up to `maxShiftMs` either way:
  * the recording may begin a little before or after the file starts playing. */
-export function envelopeCorrelation(recorded: Int16Array, source: Int16Array, rate: number, maxShiftMs = 1000): number {
+export function envelopeCorrelation(
+  recorded: Int16Array,
+  source: Int16Array,
+  rate: number,
+  maxShiftMs = 1000,
+): number {
   const frame = rate / 100;
   const rec = envelope(recorded, frame);
   const src = envelope(source, frame);

@@ -15,14 +15,30 @@ export const SPEECH_WAV = resolve(import.meta.dirname, '../e2e-artifacts/speech/
 export function makeSpeechFile(): void {
   if (existsSync(SPEECH_WAV)) return;
   if (!ensureSpeechTools()) {
-    throw new Error('The speech file for the fake microphone needs espeak-ng and sox: install them (apt-get install espeak-ng sox).');
+    throw new Error(
+      'The speech file for the fake microphone needs espeak-ng and sox: install them (apt-get install espeak-ng sox).',
+    );
   }
   mkdirSync(dirname(SPEECH_WAV), { recursive: true });
   const raw = `${SPEECH_WAV}.espeak.wav`;
   const part = `${SPEECH_WAV}.part.wav`;
   try {
     execFileSync('espeak-ng', ['-v', 'bn', '-w', raw, SPEECH_TEXT]);
-    execFileSync('sox', [raw, '-r', '16000', '-c', '1', '-b', '16', '-e', 'signed-integer', part, 'pad', '0.3', '0.5']);
+    execFileSync('sox', [
+      raw,
+      '-r',
+      '16000',
+      '-c',
+      '1',
+      '-b',
+      '16',
+      '-e',
+      'signed-integer',
+      part,
+      'pad',
+      '0.3',
+      '0.5',
+    ]);
     renameSync(part, SPEECH_WAV);
   } finally {
     rmSync(raw, { force: true });

@@ -3,11 +3,15 @@ import { app, device, deviceAtHome, expectDevicePageAccessible } from './device'
 import { screenshotDevicePage } from './screenshot';
 
 const ALL_SET = 'All set! The Bolora keyboard is ready to use.';
-const stepDone = (frame: FrameLocator, n: number) => frame.getByRole('img', { name: `Step ${n}, done` });
-const step = (frame: FrameLocator, label: string) => frame.getByRole('listitem').filter({ hasText: label });
+const stepDone = (frame: FrameLocator, n: number) =>
+  frame.getByRole('img', { name: `Step ${n}, done` });
+const step = (frame: FrameLocator, label: string) =>
+  frame.getByRole('listitem').filter({ hasText: label });
 
-const keyboardList = (page: Page) => page.getByRole('region', { name: 'Android settings: On-screen keyboard' });
-const micScreen = (page: Page) => page.getByRole('region', { name: 'Android settings: Microphone permission' });
+const keyboardList = (page: Page) =>
+  page.getByRole('region', { name: 'Android settings: On-screen keyboard' });
+const micScreen = (page: Page) =>
+  page.getByRole('region', { name: 'Android settings: Microphone permission' });
 const picker = (page: Page) => page.getByRole('dialog', { name: 'Choose input method' });
 const warning = (page: Page) => page.getByRole('alertdialog', { name: 'Attention' });
 const factsPanel = (page: Page) => page.getByRole('region', { name: 'Set-up facts' });
@@ -32,25 +36,35 @@ async function focusedInApp(page: Page): Promise<string | null> {
 }
 
 test.describe('the phone’s system screens', () => {
-  test('the three set-up steps done by hand through the system screens end in "All set!"', async ({ page }) => {
+  test('the three set-up steps done by hand through the system screens end in "All set!"', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     await device(page, 'setDownload', { ok: true, ms: 0 });
     await frame.getByRole('button', { name: 'Download' }).click();
-    await expect(frame.getByText('Language packs ready (downloaded once, nothing more to do)')).toBeVisible();
+    await expect(
+      frame.getByText('Language packs ready (downloaded once, nothing more to do)'),
+    ).toBeVisible();
 
     // 1. The microphone: refused in the system's dialog, then allowed in the app's permission screen.
     await device(page, 'setMicDialogAnswer', false);
     await frame.getByRole('button', { name: 'Allow' }).click();
-    await expect(factsPanel(page).getByRole('checkbox', { name: /^Microphone refused before/ })).toBeChecked();
+    await expect(
+      factsPanel(page).getByRole('checkbox', { name: /^Microphone refused before/ }),
+    ).toBeChecked();
     await expect(micScreen(page)).toHaveCount(0);
     await frame.getByRole('button', { name: 'Allow' }).click();
     await expect(micScreen(page)).toBeVisible();
-    await expect(micScreen(page).getByRole('heading', { name: 'Microphone permission' })).toBeFocused();
+    await expect(
+      micScreen(page).getByRole('heading', { name: 'Microphone permission' }),
+    ).toBeFocused();
     await expect(micScreen(page).getByRole('radio', { name: 'Don’t allow' })).toBeChecked();
     // The screen is an activity of its own: the app was paused and stopped.
     expect((await lifecycle(page)).at(-1)).toBe('paused (microphone permission screen shown)');
     await micScreen(page).getByRole('radio', { name: 'Allow only while using the app' }).check();
-    await expect(factsPanel(page).getByRole('checkbox', { name: 'Microphone allowed' })).toBeChecked();
+    await expect(
+      factsPanel(page).getByRole('checkbox', { name: 'Microphone allowed' }),
+    ).toBeChecked();
     const refreshes = await asked(page, 'hasMic');
     await micScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect(micScreen(page)).toHaveCount(0);
@@ -61,12 +75,16 @@ test.describe('the phone’s system screens', () => {
     // 2. The keyboard list: the switch asks with Android's warning; Cancel leaves it off.
     await frame.getByRole('button', { name: 'Settings' }).click();
     await expect(keyboardList(page)).toBeVisible();
-    await expect(keyboardList(page).getByText('Settings › System › Keyboard › On-screen keyboard')).toBeVisible();
+    await expect(
+      keyboardList(page).getByText('Settings › System › Keyboard › On-screen keyboard'),
+    ).toBeVisible();
     const bolora = keyboardList(page).getByRole('switch', { name: 'Bolora voice keyboard' });
     await expect(bolora).not.toBeChecked();
     await expect(keyboardList(page).getByRole('switch', { name: 'Gboard' })).toBeChecked();
     await bolora.click();
-    await expect(warning(page)).toContainText('This input method may be able to collect all the text you type');
+    await expect(warning(page)).toContainText(
+      'This input method may be able to collect all the text you type',
+    );
     await expect(warning(page).getByRole('button', { name: 'Cancel' })).toBeFocused();
     await warning(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(warning(page)).toHaveCount(0);
@@ -81,11 +99,18 @@ test.describe('the phone’s system screens', () => {
     await bolora.click();
     await warning(page).getByRole('button', { name: 'OK' }).click();
     await expect(bolora).toBeChecked();
-    await expect(factsPanel(page).getByRole('checkbox', { name: 'Keyboard switched on' })).toBeChecked();
+    await expect(
+      factsPanel(page).getByRole('checkbox', { name: 'Keyboard switched on' }),
+    ).toBeChecked();
     // Still in the settings, the app has not seen it yet.
-    await expect(step(frame, 'Turn on “Bolora voice keyboard”').getByRole('button', { name: 'Settings' })).toBeAttached();
+    await expect(
+      step(frame, 'Turn on “Bolora voice keyboard”').getByRole('button', { name: 'Settings' }),
+    ).toBeAttached();
     // The phone's own back key returns to the app.
-    await page.getByRole('region', { name: 'Phone' }).getByRole('button', { name: '◀ Back' }).click();
+    await page
+      .getByRole('region', { name: 'Phone' })
+      .getByRole('button', { name: '◀ Back' })
+      .click();
     await expect(keyboardList(page)).toHaveCount(0);
     await expect(stepDone(frame, 2)).toBeVisible();
 
@@ -93,7 +118,10 @@ test.describe('the phone’s system screens', () => {
     await frame.getByRole('button', { name: 'Choose' }).click();
     await expect(picker(page)).toBeVisible();
     expect((await lifecycle(page)).at(-1)).toBe('paused (keyboard picker shown)');
-    await expect(picker(page).getByRole('radio', { name: 'Gboard', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await expect(picker(page).getByRole('radio', { name: 'Gboard', exact: true })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await picker(page).getByRole('radio', { name: 'Bolora voice keyboard', exact: true }).click();
     await expect(picker(page)).toHaveCount(0);
     expect((await lifecycle(page)).at(-1)).toBe('resumed (keyboard picker left)');
@@ -104,11 +132,15 @@ test.describe('the phone’s system screens', () => {
     expect(pickerCall?.note).toBe('keyboard picker shown and closed');
   });
 
-  test('a screen left without a change gives the focus back to the app’s button; switching the keyboard off reopens steps 2 and 3', async ({ page }) => {
+  test('a screen left without a change gives the focus back to the app’s button; switching the keyboard off reopens steps 2 and 3', async ({
+    page,
+  }) => {
     const frame = await deviceAtHome(page);
     const settings = frame.getByRole('button', { name: 'Settings' });
     await settings.click();
-    await expect(keyboardList(page).getByRole('heading', { name: 'On-screen keyboard' })).toBeFocused();
+    await expect(
+      keyboardList(page).getByRole('heading', { name: 'On-screen keyboard' }),
+    ).toBeFocused();
     // The app cannot be reached under the screen.
     await expect(page.locator('#app-frame')).toHaveAttribute('inert', '');
     await keyboardList(page).getByRole('button', { name: 'Back' }).click();
@@ -129,16 +161,25 @@ test.describe('the phone’s system screens', () => {
     await expect(stepDone(frame, 3)).toBeVisible();
     await expect(stepDone(frame, 2)).toBeVisible();
     await device(page, 'setFacts', { hasMic: true, languagesReady: true });
-    await page.getByRole('region', { name: 'Phone' }).getByRole('button', { name: 'Send to background' }).click();
+    await page
+      .getByRole('region', { name: 'Phone' })
+      .getByRole('button', { name: 'Send to background' })
+      .click();
     await page.getByRole('button', { name: 'Bring Bolora to the front' }).click();
     await expect(frame.getByText(ALL_SET)).toBeVisible();
     await frame.getByRole('button', { name: 'Details' }).click();
     await device(page, 'showSystemScreen', 'keyboardList');
     await keyboardList(page).getByRole('switch', { name: 'Bolora voice keyboard' }).click();
-    await expect(factsPanel(page).getByRole('checkbox', { name: 'Keyboard chosen' })).not.toBeChecked();
+    await expect(
+      factsPanel(page).getByRole('checkbox', { name: 'Keyboard chosen' }),
+    ).not.toBeChecked();
     await keyboardList(page).getByRole('button', { name: 'Back' }).click();
-    await expect(step(frame, 'Turn on “Bolora voice keyboard”').getByRole('button', { name: 'Settings' })).toBeVisible();
-    await expect(step(frame, 'Choose it as your keyboard').getByRole('button', { name: 'Choose' })).toBeVisible();
+    await expect(
+      step(frame, 'Turn on “Bolora voice keyboard”').getByRole('button', { name: 'Settings' }),
+    ).toBeVisible();
+    await expect(
+      step(frame, 'Choose it as your keyboard').getByRole('button', { name: 'Choose' }),
+    ).toBeVisible();
   });
 
   for (const colorScheme of ['light', 'dark'] as const) {
@@ -147,7 +188,10 @@ test.describe('the phone’s system screens', () => {
       await page.setViewportSize({ width: 390, height: 844 });
       const frame = await deviceAtHome(page);
       await device(page, 'setFacts', { micRefused: true });
-      await page.getByRole('region', { name: 'Phone' }).getByRole('button', { name: 'Send to background' }).click();
+      await page
+        .getByRole('region', { name: 'Phone' })
+        .getByRole('button', { name: 'Send to background' })
+        .click();
       await page.getByRole('button', { name: 'Bring Bolora to the front' }).click();
 
       await frame.getByRole('button', { name: 'Allow' }).click();
@@ -155,28 +199,46 @@ test.describe('the phone’s system screens', () => {
       await expectDevicePageAccessible(page);
       await screenshotDevicePage(page, `system-mic-permission-${colorScheme}`);
       for (const name of ['Allow only while using the app', 'Ask every time', 'Don’t allow']) {
-        expect((await micScreen(page).getByRole('radio', { name }).locator('xpath=ancestor::label').boundingBox())!.height, name).toBeGreaterThanOrEqual(48);
+        expect(
+          (await micScreen(page)
+            .getByRole('radio', { name })
+            .locator('xpath=ancestor::label')
+            .boundingBox())!.height,
+          name,
+        ).toBeGreaterThanOrEqual(48);
       }
-      await page.getByRole('region', { name: 'Phone' }).getByRole('button', { name: '◀ Back' }).click();
+      await page
+        .getByRole('region', { name: 'Phone' })
+        .getByRole('button', { name: '◀ Back' })
+        .click();
 
       await frame.getByRole('button', { name: 'Settings' }).click();
       await keyboardList(page).getByRole('switch', { name: 'Bolora voice keyboard' }).click();
       await expect(warning(page)).toBeVisible();
       await expectDevicePageAccessible(page);
       await screenshotDevicePage(page, `system-keyboard-warning-${colorScheme}`);
-      for (const name of ['Cancel', 'OK']) expect((await warning(page).getByRole('button', { name }).boundingBox())!.height).toBeGreaterThanOrEqual(48);
+      for (const name of ['Cancel', 'OK'])
+        expect(
+          (await warning(page).getByRole('button', { name }).boundingBox())!.height,
+        ).toBeGreaterThanOrEqual(48);
       await warning(page).getByRole('button', { name: 'OK' }).click();
       await expectDevicePageAccessible(page);
       await screenshotDevicePage(page, `system-keyboard-list-${colorScheme}`);
-      expect((await keyboardList(page).getByRole('button', { name: 'Back' }).boundingBox())!.height).toBeGreaterThanOrEqual(48);
+      expect(
+        (await keyboardList(page).getByRole('button', { name: 'Back' }).boundingBox())!.height,
+      ).toBeGreaterThanOrEqual(48);
       await keyboardList(page).getByRole('button', { name: 'Back' }).click();
 
       await frame.getByRole('button', { name: 'Choose' }).click();
       await expect(picker(page)).toBeVisible();
       await expectDevicePageAccessible(page);
       await screenshotDevicePage(page, `system-keyboard-picker-${colorScheme}`);
-      for (const row of await picker(page).getByRole('radio').all()) expect((await row.boundingBox())!.height).toBeGreaterThanOrEqual(48);
-      await page.getByRole('region', { name: 'Phone' }).getByRole('button', { name: '◀ Back' }).click();
+      for (const row of await picker(page).getByRole('radio').all())
+        expect((await row.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+      await page
+        .getByRole('region', { name: 'Phone' })
+        .getByRole('button', { name: '◀ Back' })
+        .click();
       await expect(picker(page)).toHaveCount(0);
     });
   }

@@ -7,7 +7,8 @@ import { SPEAK_NOW } from '../src/dictation/dictationTexts';
 
 export const status = (frame: FrameLocator) => frame.getByRole('status');
 export const panel = (frame: FrameLocator) => frame.getByRole('region', { name: 'Message text' });
-export const stopButton = (frame: FrameLocator) => frame.getByRole('button', { name: 'Stop dictation' });
+export const stopButton = (frame: FrameLocator) =>
+  frame.getByRole('button', { name: 'Stop dictation' });
 
 /** Stores settings as the native side would, and lets the app read them again (it reloads
  * its store on every return to the foreground). */
@@ -55,7 +56,8 @@ function noteMeter(): void {
  * may let a short word's peak pass between two looks of the test. An app started later (a
  * restart, a cold start by the keyboard's key) is watched from the first wait on its meter. */
 export async function watchMeter(page: Page): Promise<void> {
-  if ((await page.locator('#app-frame').count()) > 0) await (await appFrameOf(page)).evaluate(noteMeter);
+  if ((await page.locator('#app-frame').count()) > 0)
+    await (await appFrameOf(page)).evaluate(noteMeter);
 }
 
 /** Waits until the recording has heard the microphone's sound and the sound has ended, as the
@@ -65,7 +67,9 @@ export async function watchMeter(page: Page): Promise<void> {
 export async function untilSpeechHeard(page: Page, timeout = 20_000): Promise<void> {
   await untilSoundShown(page, timeout);
   const frame = await appFrameOf(page);
-  await expect.poll(() => frame.evaluate(() => (window as MeterWindow).meterNow ?? 0), { timeout }).toBeLessThan(0.05);
+  await expect
+    .poll(() => frame.evaluate(() => (window as MeterWindow).meterNow ?? 0), { timeout })
+    .toBeLessThan(0.05);
   await frame.evaluate(() => void ((window as MeterWindow).meterPeak = 0));
 }
 
@@ -74,5 +78,7 @@ export async function untilSpeechHeard(page: Page, timeout = 20_000): Promise<vo
 export async function untilSoundShown(page: Page, timeout = 20_000): Promise<void> {
   const frame = await appFrameOf(page);
   await frame.evaluate(noteMeter);
-  await expect.poll(() => frame.evaluate(() => (window as MeterWindow).meterPeak ?? 0), { timeout }).toBeGreaterThan(0.2);
+  await expect
+    .poll(() => frame.evaluate(() => (window as MeterWindow).meterPeak ?? 0), { timeout })
+    .toBeGreaterThan(0.2);
 }

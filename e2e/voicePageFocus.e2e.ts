@@ -9,7 +9,8 @@ import { DONE, SPEAK_NOW, TAKEN_BACK } from '../src/dictation/dictationTexts';
 function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
     const appFrame = document.getElementById('app-frame') as HTMLIFrameElement;
-    if (document.activeElement !== appFrame) return `outside the app: ${document.activeElement?.textContent ?? 'nothing'}`;
+    if (document.activeElement !== appFrame)
+      return `outside the app: ${document.activeElement?.textContent ?? 'nothing'}`;
     const doc = appFrame.contentDocument!;
     const el = doc.activeElement;
     if (!el || el === doc.body || el === doc.documentElement) return 'document';
@@ -18,10 +19,11 @@ function focused(page: Page): Promise<string> {
   });
 }
 
-
 test.describe('the voice page keeps the keyboard focus on itself', () => {
   for (const codeLate of [false, true]) {
-    test(`opened from the keyboard's key in a chat, the focus is in the page from its first frame${codeLate ? ', also when the page\'s code comes late' : ''}`, async ({ page }) => {
+    test(`opened from the keyboard's key in a chat, the focus is in the page from its first frame${codeLate ? ", also when the page's code comes late" : ''}`, async ({
+      page,
+    }) => {
       const frame = await deviceAtHome(page);
       await downloadLanguagePacks(page, frame);
       // The page's code is fetched anew by a fresh start, and held back until the key is tapped.
@@ -42,8 +44,15 @@ test.describe('the voice page keeps the keyboard focus on itself', () => {
         const seen: string[] = [];
         (window as unknown as { focusAtFrames: string[] }).focusAtFrames = seen;
         const look = () => {
-          const title = [...win.document.querySelectorAll('h1')].find((h) => h.textContent === 'Voice message');
-          if (title) seen.push(win.document.activeElement === title ? 'title' : (win.document.activeElement?.tagName ?? 'none'));
+          const title = [...win.document.querySelectorAll('h1')].find(
+            (h) => h.textContent === 'Voice message',
+          );
+          if (title)
+            seen.push(
+              win.document.activeElement === title
+                ? 'title'
+                : (win.document.activeElement?.tagName ?? 'none'),
+            );
           if (seen.length < 2) win.requestAnimationFrame(look);
         };
         win.requestAnimationFrame(look);
@@ -51,7 +60,9 @@ test.describe('the voice page keeps the keyboard focus on itself', () => {
       await page.getByRole('button', { name: '🎤 Keyboard mic key' }).click();
       sendCode();
       await expect(status(frame)).toHaveText(SPEAK_NOW);
-      const frames = await page.evaluate(() => (window as unknown as { focusAtFrames: string[] }).focusAtFrames);
+      const frames = await page.evaluate(
+        () => (window as unknown as { focusAtFrames: string[] }).focusAtFrames,
+      );
       expect(frames[0]).toBe('title');
       expect(await focused(page)).toBe('h1: Voice message');
     });
@@ -62,9 +73,12 @@ test.describe('the voice page keeps the keyboard focus on itself', () => {
     ['Undo', TAKEN_BACK, 'button: Start dictation'],
     ['Try again', SPEAK_NOW, 'button: Stop dictation'],
   ] as const) {
-    test(`after "${control}" the focus moves to the ${target.split(': ')[1]} and the live region tells what happened`, async ({ page }) => {
+    test(`after "${control}" the focus moves to the ${target.split(': ')[1]} and the live region tells what happened`, async ({
+      page,
+    }) => {
       const frame = await dictatedDone(page, 'আমি আসছি');
-      if (control === 'Use this text') await frame.getByRole('textbox', { name: 'Edit the message' }).fill('আমি এখনই আসছি');
+      if (control === 'Use this text')
+        await frame.getByRole('textbox', { name: 'Edit the message' }).fill('আমি এখনই আসছি');
       await frame.getByRole('button', { name: control }).focus();
       await page.keyboard.press('Enter');
       await expect(status(frame)).toHaveText(after);

@@ -44,12 +44,16 @@ export function findChromium({ install = true } = {}) {
   const found = find();
   if (found || !install) return found;
   if (mayInstall()) {
-    console.log('No Chromium found: installing Debian\'s chromium package (apt-get install chromium)…');
+    console.log(
+      "No Chromium found: installing Debian's chromium package (apt-get install chromium)…",
+    );
     aptInstall(['chromium']);
     const installed = find();
     if (installed) return installed;
   }
-  console.error('No Chromium found: install one (e.g. `sudo apt-get install chromium`) or set CHROMIUM_PATH to its executable.');
+  console.error(
+    'No Chromium found: install one (e.g. `sudo apt-get install chromium`) or set CHROMIUM_PATH to its executable.',
+  );
   process.exit(1);
 }
 
@@ -68,7 +72,7 @@ const EMOJI_FONT = '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf';
  * Only installed where the run may install packages; the tests do not depend on it. */
 export function ensureEmojiFont() {
   if (existsSync(EMOJI_FONT) || !mayInstall()) return;
-  console.log('Installing Debian\'s fonts-noto-color-emoji for the screenshots…');
+  console.log("Installing Debian's fonts-noto-color-emoji for the screenshots…");
   aptInstall(['fonts-noto-color-emoji']);
 }
 
@@ -84,5 +88,8 @@ function aptInstall(packages) {
     spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
     listsUpdated = true;
   }
-  return spawnSync('apt-get', ['install', '-y', '-qq', ...packages], { stdio: 'inherit', env }).status === 0;
+  return (
+    spawnSync('apt-get', ['install', '-y', '-qq', ...packages], { stdio: 'inherit', env })
+      .status === 0
+  );
 }

@@ -16,7 +16,9 @@ const server = await createServer({
 });
 try {
   const { BRAND_RED } = await server.ssrLoadModule(resolve(root, 'src/ui/brand.ts'));
-  const { baselineCss, colorSchemesModule, generateColorSchemes } = await server.ssrLoadModule(resolve(root, 'src/ui/colorSchemeGeneration.ts'));
+  const { baselineCss, colorSchemesModule, generateColorSchemes } = await server.ssrLoadModule(
+    resolve(root, 'src/ui/colorSchemeGeneration.ts'),
+  );
   const { BODY_TEXT } = await server.ssrLoadModule(resolve(root, 'src/ui/theme.ts'));
   const schemes = generateColorSchemes(BRAND_RED);
   for (const [file, text] of [

@@ -10,9 +10,11 @@ export function contactSettingsPlugin(): Plugin {
     configResolved(config) {
       const settings = readContactSettings(config.env);
       const problems = contactSettingsProblems(settings).map(
-        ({ setting, problem }) => `${CONTACT_ENV_NAMES[setting]} = ${JSON.stringify(settings[setting])} ${problem}`,
+        ({ setting, problem }) =>
+          `${CONTACT_ENV_NAMES[setting]} = ${JSON.stringify(settings[setting])} ${problem}`,
       );
-      if (problems.length > 0) throw new Error(`Invalid contact settings:\n  ${problems.join('\n  ')}`);
+      if (problems.length > 0)
+        throw new Error(`Invalid contact settings:\n  ${problems.join('\n  ')}`);
     },
   };
 }

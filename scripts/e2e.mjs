@@ -8,7 +8,10 @@ const root = resolve(import.meta.dirname, '..');
 const chromium = findChromium();
 console.log(`Chromium: ${chromium}`);
 ensureEmojiFont();
-execFileSync('npx', ['vite', 'build', '--config', 'device/vite.config.ts', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+execFileSync('npx', ['vite', 'build', '--config', 'device/vite.config.ts', '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+});
 try {
   execFileSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     cwd: root,

@@ -15,7 +15,8 @@ const woff2 = require('wawoff2') as { decompress(font: Uint8Array): Promise<Uint
 function layerCounts(colr: Uint8Array): Map<number, number> {
   const v = new DataView(colr.buffer, colr.byteOffset, colr.byteLength);
   const counts = new Map<number, number>();
-  for (let i = 0; i < v.getUint16(2); i++) counts.set(v.getUint16(v.getUint32(4) + 6 * i), v.getUint16(v.getUint32(4) + 6 * i + 4));
+  for (let i = 0; i < v.getUint16(2); i++)
+    counts.set(v.getUint16(v.getUint32(4) + 6 * i), v.getUint16(v.getUint32(4) + 6 * i + 4));
   return counts;
 }
 
@@ -34,7 +35,9 @@ describe('the bundled emoji font', () => {
       expect(layers.get(gid)).toBeGreaterThan(0);
       // The layers' outlines are there (long offsets: each glyph's data has a length).
       const firstLayer = readLayerGlyph(tables.get('COLR')!, gid);
-      expect(loca.getUint32(4 * (firstLayer + 1)) - loca.getUint32(4 * firstLayer)).toBeGreaterThan(0);
+      expect(loca.getUint32(4 * (firstLayer + 1)) - loca.getUint32(4 * firstLayer)).toBeGreaterThan(
+        0,
+      );
     }
   });
 });
@@ -56,6 +59,7 @@ describe('the bundled font of the Bangla name', () => {
     const glyphs = glyphsOf(tables.get('cmap')!, [...BANGLA_NAME_CODE_POINTS, 0x0995, 0x41]);
     expect([...glyphs.keys()]).toEqual(BANGLA_NAME_CODE_POINTS);
     const loca = new DataView(tables.get('loca')!.buffer, tables.get('loca')!.byteOffset);
-    for (const gid of glyphs.values()) expect(loca.getUint32(4 * (gid + 1)) - loca.getUint32(4 * gid)).toBeGreaterThan(0);
+    for (const gid of glyphs.values())
+      expect(loca.getUint32(4 * (gid + 1)) - loca.getUint32(4 * gid)).toBeGreaterThan(0);
   });
 });

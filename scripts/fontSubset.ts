@@ -49,7 +49,9 @@ export function glyphsOf(cmap: Uint8Array, codePoints: readonly number[]): Map<n
         const delta = v.getUint16(deltas + 2 * s);
         if (rangeOffset === 0) glyph = (cp + delta) & 0xffff;
         else {
-          const id = v.getUint16(rangeOffsets + 2 * s + rangeOffset + 2 * (cp - v.getUint16(starts + 2 * s)));
+          const id = v.getUint16(
+            rangeOffsets + 2 * s + rangeOffset + 2 * (cp - v.getUint16(starts + 2 * s)),
+          );
           glyph = id === 0 ? 0 : (id + delta) & 0xffff;
         }
         break;
@@ -148,7 +150,7 @@ function cutGlyphs(tables: Tables, keep: Set<number>): { glyf: Uint8Array; loca:
     const data = outline(pending.pop()!);
     if (data.length < 10 || view(data).getInt16(0) >= 0) continue;
     const d = view(data);
-    for (let p = 10, more = true; more; ) {
+    for (let p = 10, more = true; more;) {
       const flags = d.getUint16(p);
       const part = d.getUint16(p + 2);
       if (!keep.has(part)) {
@@ -220,15 +222,27 @@ export function writeFont(tables: Tables): Uint8Array {
 }
 
 /** The glyph of each of `codePoints` in the font; throws when the font has none for one. */
-function glyphsFor(tables: Tables, codePoints: readonly number[], fontName: string): Map<number, number> {
+function glyphsFor(
+  tables: Tables,
+  codePoints: readonly number[],
+  fontName: string,
+): Map<number, number> {
   const glyphs = glyphsOf(tables.get('cmap')!, codePoints);
   const missing = codePoints.filter((cp) => !glyphs.has(cp));
-  if (missing.length) throw new Error(`The ${fontName} has no glyph for ${missing.map((cp) => `U+${cp.toString(16).toUpperCase()}`).join(', ')}`);
+  if (missing.length)
+    throw new Error(
+      `The ${fontName} has no glyph for ${missing.map((cp) => `U+${cp.toString(16).toUpperCase()}`).join(', ')}`,
+    );
   return glyphs;
 }
 
 /** The font of the `keep` glyphs, `glyphs` mapped, with the tables every cut keeps and `extra`. */
-function cutFont(tables: Tables, glyphs: Map<number, number>, keep: Set<number>, extra: Tables): Uint8Array {
+function cutFont(
+  tables: Tables,
+  glyphs: Map<number, number>,
+  keep: Set<number>,
+  extra: Tables,
+): Uint8Array {
   const { glyf, loca } = cutGlyphs(tables, keep);
   const head = tables.get('head')!.slice();
   view(head).setUint32(8, 0);
@@ -261,7 +275,15 @@ export function subsetColourFont(font: Uint8Array, codePoints: readonly number[]
     layers.set(gid, own);
     for (const layer of own) keep.add(layer.gid);
   }
-  return cutFont(tables, glyphs, keep, new Map([['CPAL', tables.get('CPAL')!], ['COLR', writeColr(layers)]]));
+  return cutFont(
+    tables,
+    glyphs,
+    keep,
+    new Map([
+      ['CPAL', tables.get('CPAL')!],
+      ['COLR', writeColr(layers)],
+    ]),
+  );
 }
 
 /** A text font (TrueType outlines) cut down to `codePoints`, without its layout tables: enough

@@ -15,7 +15,13 @@ export function iconPlugin() {
         plugins: [{ name: 'preset-default', params: { overrides: { removeViewBox: false } } }],
       },
       dimensions: false,
-      svgProps: { width: '1.5rem', height: '1.5rem', fill: 'currentColor', 'aria-hidden': 'true', focusable: 'false' },
+      svgProps: {
+        width: '1.5rem',
+        height: '1.5rem',
+        fill: 'currentColor',
+        'aria-hidden': 'true',
+        focusable: 'false',
+      },
     },
   });
 }

@@ -6,7 +6,10 @@ const FIRST_FRAME_FONTS = ['roboto-latin-wght-normal.woff2', 'bolora-title.woff2
 /** The whole Bangla font, which the home screen's text needs on its first frame (laying Bangla
  * out in a stand-in font first, then again, costs the start more than the fetch); the other
  * first screens show no Bangla but the name. */
-const HOME_FONTS = ['noto-sans-bengali-bengali-400-normal.woff2', 'noto-sans-bengali-bengali-600-normal.woff2'];
+const HOME_FONTS = [
+  'noto-sans-bengali-bengali-400-normal.woff2',
+  'noto-sans-bengali-bengali-600-normal.woff2',
+];
 
 /** What the plugin needs to know of a chunk of the bundle. */
 export interface ChunkFacts {
@@ -21,7 +24,10 @@ type Bundle = Record<string, ChunkFacts | { type: 'asset' }>;
 
 /** The chunks of the dynamic entries whose module `wanted` accepts, each with every chunk it
  * imports statically. */
-export function chunksWithImports(bundle: Bundle, wanted: (moduleId: string) => boolean): Set<string> {
+export function chunksWithImports(
+  bundle: Bundle,
+  wanted: (moduleId: string) => boolean,
+): Set<string> {
   const chosen = new Set<string>();
   const take = (fileName: string) => {
     const chunk = bundle[fileName];
@@ -30,7 +36,13 @@ export function chunksWithImports(bundle: Bundle, wanted: (moduleId: string) => 
     chunk.imports.forEach(take);
   };
   for (const [fileName, chunk] of Object.entries(bundle)) {
-    if (chunk.type === 'chunk' && chunk.isDynamicEntry && chunk.facadeModuleId && wanted(chunk.facadeModuleId)) take(fileName);
+    if (
+      chunk.type === 'chunk' &&
+      chunk.isDynamicEntry &&
+      chunk.facadeModuleId &&
+      wanted(chunk.facadeModuleId)
+    )
+      take(fileName);
   }
   return chosen;
 }
@@ -51,7 +63,10 @@ export interface StartPreloads {
  * of the page; the browser set elsewhere), and the home screen's fonts where the start will draw
  * it: on the phone always (the fonts are the app's own files there), in a browser when the
  * stored entry `loggedIn.key` holds `loggedIn.value`. */
-export function startPreloadScript(lists: StartPreloads, loggedIn: { key: string; value: string }): string {
+export function startPreloadScript(
+  lists: StartPreloads,
+  loggedIn: { key: string; value: string },
+): string {
   return (
     `(()=>{const p=${START_PRELOADS_MARKER}${JSON.stringify(lists)};` +
     `const w='androidBridge' in window||'Capacitor' in window;` +
@@ -93,12 +108,18 @@ export function pagePreloadPlugin(
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const pageFile = Object.values(bundle).find((file) => file.type === 'asset' && page.endsWith(`/${file.fileName}`));
+        const pageFile = Object.values(bundle).find(
+          (file) => file.type === 'asset' && page.endsWith(`/${file.fileName}`),
+        );
         if (!pageFile || pageFile.type !== 'asset') return;
         const html = String(pageFile.source);
         const assets = Object.values(bundle).filter((file) => file.type === 'asset');
         const fontFile = (font: string) => {
-          const asset = assets.find((a) => a.names.includes(font) || a.originalFileNames.some((name) => name.endsWith(`/${font}`)));
+          const asset = assets.find(
+            (a) =>
+              a.names.includes(font) ||
+              a.originalFileNames.some((name) => name.endsWith(`/${font}`)),
+          );
           if (!asset) throw new Error(`The font ${font} is not in the build`);
           return `${base}${asset.fileName}`;
         };
@@ -107,13 +128,26 @@ export function pagePreloadPlugin(
             .filter((fileName) => !html.includes(`${base}${fileName}"`))
             .sort()
             .map((fileName) => `${base}${fileName}`);
-        const source = startPreloadScript({ android: chunksOf(sets.android), browser: chunksOf(sets.browser), homeFonts: HOME_FONTS.map(fontFile) }, loggedIn);
+        const source = startPreloadScript(
+          {
+            android: chunksOf(sets.android),
+            browser: chunksOf(sets.browser),
+            homeFonts: HOME_FONTS.map(fontFile),
+          },
+          loggedIn,
+        );
         const ref = this.emitFile({ type: 'asset', name: 'startPreload.js', source });
         const tags = [
-          ...FIRST_FRAME_FONTS.map((font) => `<link rel="preload" as="font" type="font/woff2" href="${fontFile(font)}" crossorigin="">`),
+          ...FIRST_FRAME_FONTS.map(
+            (font) =>
+              `<link rel="preload" as="font" type="font/woff2" href="${fontFile(font)}" crossorigin="">`,
+          ),
           `<script async src="${base}${this.getFileName(ref)}"></script>`,
         ];
-        pageFile.source = html.replace('</head>', `${tags.map((tag) => `  ${tag}\n`).join('')}  </head>`);
+        pageFile.source = html.replace(
+          '</head>',
+          `${tags.map((tag) => `  ${tag}\n`).join('')}  </head>`,
+        );
       },
     },
   };

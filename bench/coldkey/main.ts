@@ -30,7 +30,9 @@ async function hasModel(): Promise<boolean> {
 async function start(): Promise<void> {
   const status = document.getElementById('status')!;
   const context = new AudioContext({ sampleRate: 16000 });
-  const worklet = context.audioWorklet.addModule(URL.createObjectURL(new Blob([WORKLET], { type: 'text/javascript' })));
+  const worklet = context.audioWorklet.addModule(
+    URL.createObjectURL(new Blob([WORKLET], { type: 'text/javascript' })),
+  );
   if (!(await hasModel())) {
     status.textContent = 'No model';
     return;
@@ -41,7 +43,12 @@ async function start(): Promise<void> {
     return;
   }
   const stream = await navigator.mediaDevices.getUserMedia({
-    audio: { echoCancellation: false, noiseSuppression: false, autoGainControl: false, channelCount: 1 },
+    audio: {
+      echoCancellation: false,
+      noiseSuppression: false,
+      autoGainControl: false,
+      channelCount: 1,
+    },
   });
   await worklet;
   await context.resume();

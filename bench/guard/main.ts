@@ -36,8 +36,10 @@ function message(seconds: number): Int16Array {
   for (let i = RATE; i < out.length - RATE; i++) {
     const t = i / RATE;
     phase += (2 * Math.PI * (150 + 30 * Math.sin(2 * Math.PI * 2 * t))) / RATE;
-    if ((i % (0.4 * RATE)) >= 0.3 * RATE) continue;
-    out[i] = Math.round(5000 * Math.sin(phase) + 2500 * Math.sin(2 * phase) + 1200 * Math.sin(3 * phase) + noise());
+    if (i % (0.4 * RATE) >= 0.3 * RATE) continue;
+    out[i] = Math.round(
+      5000 * Math.sin(phase) + 2500 * Math.sin(2 * phase) + 1200 * Math.sin(3 * phase) + noise(),
+    );
   }
   return out;
 }
@@ -72,7 +74,10 @@ const bench = {
   async stopToTranscribe(seconds: number, guarded: boolean): Promise<number> {
     const support = await files.applicationSupportDirectory();
     await files.createFolder(`${support}/${SHARED_FILES.whisperFolder}`);
-    await files.writeFile(`${support}/${SHARED_FILES.whisperFolder}/${SHARED_FILES.whisperModelFile}`, Uint8Array.of(0));
+    await files.writeFile(
+      `${support}/${SHARED_FILES.whisperFolder}/${SHARED_FILES.whisperModelFile}`,
+      Uint8Array.of(0),
+    );
     const channel = new FakeChannel();
     let t0 = 0;
     let calledAfter = -1;
@@ -90,15 +95,22 @@ const bench = {
     // The transcript is Bangla and so is the text language: nothing is translated.
     const prefs = new MemoryPreferences();
     prefs.entries.set('bl_language', 'bn');
-    const engine = new DictationEngine({ platform, native: new NativeHost(channel), microphone: new MicrophoneAccess(), settings: await SettingsStore.load(prefs) });
+    const engine = new DictationEngine({
+      platform,
+      native: new NativeHost(channel),
+      microphone: new MicrophoneAccess(),
+      settings: await SettingsStore.load(prefs),
+    });
     const answer = await engine.startCapture(() => {});
     if (answer !== null) throw new Error(`the capture did not start: ${answer}`);
     const port = nodes[nodes.length - 1].port;
     const samples = message(seconds);
-    for (let at = 0; at < samples.length; at += BLOCK) port.dispatchEvent(new MessageEvent('message', { data: samples.slice(at, at + BLOCK) }));
+    for (let at = 0; at < samples.length; at += BLOCK)
+      port.dispatchEvent(new MessageEvent('message', { data: samples.slice(at, at + BLOCK) }));
     t0 = performance.now();
     const result = await engine.finishCapture();
-    if (result.text === '' || calledAfter < 0) throw new Error(`the dictation did not reach the engine: ${result.message}`);
+    if (result.text === '' || calledAfter < 0)
+      throw new Error(`the dictation did not reach the engine: ${result.message}`);
     return calledAfter;
   },
 };

@@ -21,11 +21,18 @@ const bench = {
   /** Records for `seconds`, with or without the meter; yields the frames drawn and those that
    * came late (a gap over 16 ms by more than half a frame), and how often the meter's bars
    * were written. */
-  async record(withMeter: boolean, seconds: number): Promise<{ frames: number; late: number; writes: number }> {
+  async record(
+    withMeter: boolean,
+    seconds: number,
+  ): Promise<{ frames: number; late: number; writes: number }> {
     const level = new MicLevel();
     root.render(withMeter ? <MicLevelMeter level={level} /> : <div style={{ height: 32 }} />);
     const recorder = recorders.createRecorder();
-    await recorder.start(RECORDING_SETTINGS, '/tmp/meter-bench.wav', withMeter ? (block) => level.pushSamples(block) : undefined);
+    await recorder.start(
+      RECORDING_SETTINGS,
+      '/tmp/meter-bench.wav',
+      withMeter ? (block) => level.pushSamples(block) : undefined,
+    );
     let writes = 0;
     const bars = document.querySelector('[data-meter]');
     const watch = bars ? new MutationObserver((changes) => (writes += changes.length)) : null;

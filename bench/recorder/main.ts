@@ -42,7 +42,10 @@ let android: { recorders: WebAudioRecorderPort; plugins: AndroidHarness } | null
 let atPeak = false;
 let resume: (() => void) | null = null;
 
-async function androidWebView(): Promise<{ recorders: WebAudioRecorderPort; plugins: AndroidHarness }> {
+async function androidWebView(): Promise<{
+  recorders: WebAudioRecorderPort;
+  plugins: AndroidHarness;
+}> {
   if (!android) {
     const plugins = new AndroidHarness().install();
     const { CapacitorFiles } = await import('../../src/platform/capacitor/capacitorFiles');
@@ -62,7 +65,8 @@ const bench = {
     const rate = RECORDING_SETTINGS.sampleRate;
     for (let at = 0; at < seconds * rate; at += BLOCK) {
       const block = new Int16Array(BLOCK);
-      for (let i = 0; i < BLOCK; i++) block[i] = Math.round(8000 * Math.sin((2 * Math.PI * 440 * (at + i)) / rate));
+      for (let i = 0; i < BLOCK; i++)
+        block[i] = Math.round(8000 * Math.sin((2 * Math.PI * 440 * (at + i)) / rate));
       port.dispatchEvent(new MessageEvent('message', { data: block }));
     }
   },
@@ -101,7 +105,11 @@ const bench = {
     const file = path ? await plugins.files.readBytes(path).catch(() => undefined) : undefined;
     if (!path || !file) throw new Error('the recorder wrote no native file');
     await plugins.files.delete(path);
-    return { totalMs, bytes: file.length, wavOk: readWavInfo(file, RECORDING_SETTINGS.sampleRate).ok };
+    return {
+      totalMs,
+      bytes: file.length,
+      wavOk: readWavInfo(file, RECORDING_SETTINGS.sampleRate).ok,
+    };
   },
 
   /** Stops the recording but holds it just before the file is written, until `resume`. */

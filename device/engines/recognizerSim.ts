@@ -58,7 +58,13 @@ export interface RecognitionListener {
 }
 
 /** The languages the phone's recogniser knows. */
-export const RECOGNIZER_LANGUAGES: readonly string[] = ['bn-BD', 'bn-IN', 'en-GB', 'en-IN', 'en-US'];
+export const RECOGNIZER_LANGUAGES: readonly string[] = [
+  'bn-BD',
+  'bn-IN',
+  'en-GB',
+  'en-IN',
+  'en-US',
+];
 
 /** The phone's speech recogniser (Android's `SpeechRecognizer` service) and the app's
  * microphone permission (`available`; false plays refused permissions). One run at a time:
@@ -106,7 +112,11 @@ export class RecognizerSim {
     this.heard = null;
     this.listening.set(run);
     const where = settings.onDevice ? ', on the device' : '';
-    this.record({ op: 'listen', run: run.run, detail: `${settings.language}, partial results ${settings.partialResults ? 'on' : 'off'}${where}` });
+    this.record({
+      op: 'listen',
+      run: run.run,
+      detail: `${settings.language}, partial results ${settings.partialResults ? 'on' : 'off'}${where}`,
+    });
     return run.run;
   }
 
@@ -145,7 +155,11 @@ export class RecognizerSim {
     if (!result.final) {
       this.heard = result.words;
       if (!run.partialResults) {
-        this.record({ op: 'dropped', run: run.run, detail: `${words} (heard; partial results are off)` });
+        this.record({
+          op: 'dropped',
+          run: run.run,
+          detail: `${words} (heard; partial results are off)`,
+        });
         return false;
       }
       this.record({ op: 'result', run: run.run, detail: `partial ${words}` });

@@ -81,10 +81,14 @@ export const GLOSS_WORDS: Record<string, string> = {
 };
 
 /** The tag that marks a stand-in's answer as simulated, by target language. */
-export const SIMULATED_TAG: Record<string, string> = { en: '⟨simulated English⟩', bn: '⟨simulated Bangla⟩' };
+export const SIMULATED_TAG: Record<string, string> = {
+  en: '⟨simulated English⟩',
+  bn: '⟨simulated Bangla⟩',
+};
 
 /** Why a phrase the translator does not know fails. */
-export const UNKNOWN_PHRASE_FAILURE = 'not in the phrase table, answered as a missing language pack';
+export const UNKNOWN_PHRASE_FAILURE =
+  'not in the phrase table, answered as a missing language pack';
 
 /** The stand-in for a translation the translator cannot make: the words it knows glossed one
  * by one, the others kept, and a tag saying that it is simulated. */
@@ -92,7 +96,8 @@ export function standIn(text: string, source: string, target: string): string {
   const words = new Map<string, string>();
   for (const [en, bn] of Object.entries(GLOSS_WORDS)) {
     if (source === 'en' && target === 'bn') words.set(en, bn);
-    else if (source === 'bn' && target === 'en' && !words.has(bn)) words.set(bn, en === 'i' ? 'I' : en);
+    else if (source === 'bn' && target === 'en' && !words.has(bn))
+      words.set(bn, en === 'i' ? 'I' : en);
   }
   const glossed = text.replace(/[\p{L}\p{M}']+/gu, (word) => words.get(word.toLowerCase()) ?? word);
   return `${glossed} ${SIMULATED_TAG[target] ?? `⟨simulated ${target}⟩`}`;
@@ -143,14 +148,31 @@ export class TranslatorSim {
   translate(text: string, source: string, target: string): { text: string } | { failed: string } {
     const answer = this.fails.get() ? undefined : this.answer(text, source, target);
     const result = answer?.text;
-    const failed = this.fails.get() ? 'translation switched off' : result === undefined ? UNKNOWN_PHRASE_FAILURE : undefined;
-    this.record({ op: 'translate', id: this.lastCheck, source, target, text, result, failed, by: answer?.by });
+    const failed = this.fails.get()
+      ? 'translation switched off'
+      : result === undefined
+        ? UNKNOWN_PHRASE_FAILURE
+        : undefined;
+    this.record({
+      op: 'translate',
+      id: this.lastCheck,
+      source,
+      target,
+      text,
+      result,
+      failed,
+      by: answer?.by,
+    });
     return result === undefined ? { failed: failed ?? UNKNOWN_PHRASE_FAILURE } : { text: result };
   }
 
   /** The answer typed for this translation, else the phrase table's, else what the panel says
    * for an unknown phrase. */
-  private answer(text: string, source: string, target: string): { text: string; by: NonNullable<TranslatorLogEntry['by']> } | undefined {
+  private answer(
+    text: string,
+    source: string,
+    target: string,
+  ): { text: string; by: NonNullable<TranslatorLogEntry['by']> } | undefined {
     const typed = this.nextAnswer.get();
     if (typed !== null) {
       this.nextAnswer.set(null);

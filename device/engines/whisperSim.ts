@@ -48,14 +48,18 @@ export class WhisperSim {
   lastWav(): string | null {
     if (!this.lastBytes) return null;
     let binary = '';
-    for (let i = 0; i < this.lastBytes.length; i += 0x8000) binary += String.fromCharCode(...this.lastBytes.subarray(i, i + 0x8000));
+    for (let i = 0; i < this.lastBytes.length; i += 0x8000)
+      binary += String.fromCharCode(...this.lastBytes.subarray(i, i + 0x8000));
     return btoa(binary);
   }
 
   /** Answers "whisperTranscribe" after the set delay (a slow engine, which reads the file only
    * when it gets to it), telling `progress` how far it is on the way, in whisper.cpp's steps;
    * the note goes into the call log. */
-  async transcribe(args: ChannelMap | null, progress: (percent: number) => void = () => {}): Promise<{ answer: string | null; note: string }> {
+  async transcribe(
+    args: ChannelMap | null,
+    progress: (percent: number) => void = () => {},
+  ): Promise<{ answer: string | null; note: string }> {
     let reported = 0;
     await pacedWork(this.delayMs.get(), (share) => {
       const percent = Math.floor((share * 100) / PROGRESS_STEP) * PROGRESS_STEP;
@@ -66,7 +70,9 @@ export class WhisperSim {
     return this.answerFor(args);
   }
 
-  private async answerFor(args: ChannelMap | null): Promise<{ answer: string | null; note: string }> {
+  private async answerFor(
+    args: ChannelMap | null,
+  ): Promise<{ answer: string | null; note: string }> {
     const audio = args?.audio;
     if (typeof audio !== 'string') return { answer: null, note: 'no audio path given' };
     const audioNote = await this.examine(audio);
@@ -78,13 +84,26 @@ export class WhisperSim {
     const a = this.lastAudio.get()!;
     const answer = this.answer.get();
     const heard = `${a.sampleRate} Hz mono, ${((a.durationMs ?? 0) / 1000).toFixed(2)} s, rms ${(a.rms ?? 0).toFixed(4)}`;
-    return { answer, note: `${heard}; answered ${answer === null ? 'nothing' : JSON.stringify(answer)}` };
+    return {
+      answer,
+      note: `${heard}; answered ${answer === null ? 'nothing' : JSON.stringify(answer)}`,
+    };
   }
 
   /** Reads and checks the file; yields why it cannot be transcribed, or null. */
   private async examine(path: string): Promise<string | null> {
     const refuse = (reason: string): string => {
-      this.lastAudio.set({ path, ok: false, reason, sampleRate: null, channels: null, durationMs: null, rms: null, peak: null, bytes: this.lastBytes?.length ?? null });
+      this.lastAudio.set({
+        path,
+        ok: false,
+        reason,
+        sampleRate: null,
+        channels: null,
+        durationMs: null,
+        rms: null,
+        peak: null,
+        bytes: this.lastBytes?.length ?? null,
+      });
       return `refused ${path}: ${reason}`;
     };
     this.lastBytes = null;
@@ -98,7 +117,17 @@ export class WhisperSim {
     const reading = readWavInfo(bytes);
     if (!reading.ok) return refuse(reading.reason);
     const { info } = reading;
-    this.lastAudio.set({ path, ok: true, reason: null, sampleRate: info.sampleRate, channels: info.channels, durationMs: info.durationMs, rms: info.rms, peak: info.peak, bytes: bytes.length });
+    this.lastAudio.set({
+      path,
+      ok: true,
+      reason: null,
+      sampleRate: info.sampleRate,
+      channels: info.channels,
+      durationMs: info.durationMs,
+      rms: info.rms,
+      peak: info.peak,
+      bytes: bytes.length,
+    });
     return null;
   }
 }

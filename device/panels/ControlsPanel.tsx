@@ -12,7 +12,10 @@ import styles from './ControlsPanel.module.css';
 
 const FACTS: [keyof SetupFacts, string][] = [
   ['hasMic', 'Microphone allowed'],
-  ['micRefused', 'Microphone refused before (the system asks no more; “Allow” opens the app’s permission screen)'],
+  [
+    'micRefused',
+    'Microphone refused before (the system asks no more; “Allow” opens the app’s permission screen)',
+  ],
   ['audioSettings', 'Audio settings permission (MODIFY_AUDIO_SETTINGS declared)'],
   ['keyboardEnabled', 'Keyboard switched on'],
   ['keyboardSelected', 'Keyboard chosen'],
@@ -22,7 +25,13 @@ const FACTS: [keyof SetupFacts, string][] = [
 /** The phone's own controls: the keyboard's microphone key, back, background, and the facts
  * the set-up checklist asks about. Each panel follows only what it shows: the app's frame
  * changes several times while the app starts, and redraws only the phone's panel. */
-export function ControlsPanel({ host, resetPhone }: { host: SimulatedPhone; resetPhone(): Promise<void> }) {
+export function ControlsPanel({
+  host,
+  resetPhone,
+}: {
+  host: SimulatedPhone;
+  resetPhone(): Promise<void>;
+}) {
   return (
     <>
       <PhoneControls host={host} resetPhone={resetPhone} />
@@ -32,7 +41,13 @@ export function ControlsPanel({ host, resetPhone }: { host: SimulatedPhone; rese
   );
 }
 
-function PhoneControls({ host, resetPhone }: { host: SimulatedPhone; resetPhone(): Promise<void> }) {
+function PhoneControls({
+  host,
+  resetPhone,
+}: {
+  host: SimulatedPhone;
+  resetPhone(): Promise<void>;
+}) {
   const frame = useObservable(host.frame);
   const withAppPlugin = useObservable(host.withAppPlugin);
   return (
@@ -60,9 +75,14 @@ function PhoneControls({ host, resetPhone }: { host: SimulatedPhone; resetPhone(
       </div>
       <Text variant="body2" className={styles.state}>
         App {frame.running ? 'running' : 'closed'}
-        {frame.lastExitCode !== null ? ` (last exit code ${frame.lastExitCode})` : ''} · system bars: {frame.systemUi === 'immersiveSticky' ? 'hidden (immersive)' : 'shown (edge to edge)'}
+        {frame.lastExitCode !== null ? ` (last exit code ${frame.lastExitCode})` : ''} · system
+        bars: {frame.systemUi === 'immersiveSticky' ? 'hidden (immersive)' : 'shown (edge to edge)'}
       </Text>
-      <Switch label="The Android project registers BoloraNative (from the next start)" checked={withAppPlugin} onChange={(checked) => host.withAppPlugin.set(checked)} />
+      <Switch
+        label="The Android project registers BoloraNative (from the next start)"
+        checked={withAppPlugin}
+        onChange={(checked) => host.withAppPlugin.set(checked)}
+      />
     </Panel>
   );
 }
@@ -74,17 +94,28 @@ function SetupFactsControls({ host }: { host: SimulatedPhone }) {
   return (
     <Panel title="Set-up facts">
       <Text variant="body2" className={styles.intro}>
-        The app’s “Settings”, “Choose” and (once the microphone was refused) “Allow” open the phone’s own screens over the app, where these
-        facts change as on a phone. Ticked here, they change as if done in the phone’s settings: the app goes to the background and comes
-        back, and checks its set-up again. Ready language packs put the Bangla model file on the phone, as a finished download does.
+        The app’s “Settings”, “Choose” and (once the microphone was refused) “Allow” open the
+        phone’s own screens over the app, where these facts change as on a phone. Ticked here, they
+        change as if done in the phone’s settings: the app goes to the background and comes back,
+        and checks its set-up again. Ready language packs put the Bangla model file on the phone, as
+        a finished download does.
       </Text>
       <div className={styles.facts}>
         {FACTS.map(([key, label]) => (
-          <Checkbox key={key} label={label} checked={facts[key]} onChange={(checked) => void host.changeFactInSettings({ [key]: checked })} />
+          <Checkbox
+            key={key}
+            label={label}
+            checked={facts[key]}
+            onChange={(checked) => void host.changeFactInSettings({ [key]: checked })}
+          />
         ))}
       </div>
       <Switch
-        label={allowsMicrophone ? 'The microphone dialog is answered “Allow”' : 'The microphone dialog is answered “Don’t allow”'}
+        label={
+          allowsMicrophone
+            ? 'The microphone dialog is answered “Allow”'
+            : 'The microphone dialog is answered “Don’t allow”'
+        }
         checked={allowsMicrophone}
         onChange={(checked) => host.native.allowsMicrophone.set(checked)}
       />
@@ -103,21 +134,39 @@ function DownloadControls({ host }: { host: SimulatedPhone }) {
   return (
     <Panel title="Language-pack download">
       <div className={styles.download}>
-        <Switch label={download.ok ? 'Succeeds' : 'Fails'} checked={download.ok} onChange={(checked) => host.native.download.update((d) => ({ ...d, ok: checked }))} />
+        <Switch
+          label={download.ok ? 'Succeeds' : 'Fails'}
+          checked={download.ok}
+          onChange={(checked) => host.native.download.update((d) => ({ ...d, ok: checked }))}
+        />
         <TextField
           label="Failure reason"
           value={download.reason ?? ''}
-          onChange={(e) => host.native.download.update((d) => ({ ...d, reason: e.target.value === '' ? null : e.target.value }))}
+          onChange={(e) =>
+            host.native.download.update((d) => ({
+              ...d,
+              reason: e.target.value === '' ? null : e.target.value,
+            }))
+          }
           className={styles.reason}
         />
         <TextField
           type="number"
           label="Takes (ms)"
           value={String(download.ms)}
-          onChange={(e) => host.native.download.update((d) => ({ ...d, ms: Math.max(0, Number(e.target.value) || 0) }))}
+          onChange={(e) =>
+            host.native.download.update((d) => ({
+              ...d,
+              ms: Math.max(0, Number(e.target.value) || 0),
+            }))
+          }
           className={styles.takes}
         />
-        <Switch label="Reports its progress (and Whisper's)" checked={sendsProgress} onChange={(checked) => host.native.sendsProgress.set(checked)} />
+        <Switch
+          label="Reports its progress (and Whisper's)"
+          checked={sendsProgress}
+          onChange={(checked) => host.native.sendsProgress.set(checked)}
+        />
       </div>
     </Panel>
   );

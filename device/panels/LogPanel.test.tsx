@@ -10,15 +10,26 @@ import { MemoryFiles } from '../../src/testing/memoryFiles';
 
 function hostWithCalls(count: number): SimulatedPhone {
   const host = new SimulatedPhone({
-    native: { model: new ModelFile(new MemoryFiles()), transcribe: async () => ({ answer: null, note: '' }) },
-    phonePlugins: (phone) => ({ app: new AppPlugin({ info: { name: 'Bolora', id: 'app', build: '1', version: '1' }, ...phone }), others: [] }),
+    native: {
+      model: new ModelFile(new MemoryFiles()),
+      transcribe: async () => ({ answer: null, note: '' }),
+    },
+    phonePlugins: (phone) => ({
+      app: new AppPlugin({
+        info: { name: 'Bolora', id: 'app', build: '1', version: '1' },
+        ...phone,
+      }),
+      others: [],
+    }),
     plugins: [],
   });
-  for (let i = 0; i < count; i++) host.log.finish(host.log.begin('app→native', 'hasMic', null), { answer: true });
+  for (let i = 0; i < count; i++)
+    host.log.finish(host.log.begin('app→native', 'hasMic', null), { answer: true });
   return host;
 }
 
-const rows = () => within(screen.getByRole('list', { name: 'Channel calls' })).getAllByRole('listitem');
+const rows = () =>
+  within(screen.getByRole('list', { name: 'Channel calls' })).getAllByRole('listitem');
 
 describe('the call log', () => {
   it('grows in place: a new call or its end never copies the log', () => {
@@ -52,7 +63,8 @@ describe('the call log', () => {
     const host = hostWithCalls(3);
     render(<LogPanel host={host} />);
     vi.useFakeTimers();
-    const events = () => within(screen.getByRole('list', { name: 'Device events' })).queryAllByRole('listitem');
+    const events = () =>
+      within(screen.getByRole('list', { name: 'Device events' })).queryAllByRole('listitem');
     act(() => {
       const call = host.log.begin('native→app', 'openDictation', null);
       host.record('haptic', 'mediumImpact');
@@ -60,7 +72,11 @@ describe('the call log', () => {
       host.log.finish(call, { answer: true });
     });
     // What the page's scripting reads is exact and immediate…
-    expect(host.log.newest(1)[0]).toMatchObject({ method: 'openDictation', done: true, answer: true });
+    expect(host.log.newest(1)[0]).toMatchObject({
+      method: 'openDictation',
+      done: true,
+      answer: true,
+    });
     expect(host.events.get().map((e) => e.detail)).toEqual(['mediumImpact']);
     // …while the panel still shows what it showed before the burst.
     expect(rows()).toHaveLength(3);

@@ -20,13 +20,24 @@ export function LogPanel({ host }: { host: SimulatedPhone }) {
   const hidden = host.log.size - calls.length;
   return (
     <Panel title="Channel log">
-      <ol reversed className={`${logStyles.log} ${logStyles.tall}`} style={LOG_TEXT} aria-label="Channel calls" tabIndex={0}>
+      <ol
+        reversed
+        className={`${logStyles.log} ${logStyles.tall}`}
+        style={LOG_TEXT}
+        aria-label="Channel calls"
+        tabIndex={0}
+      >
         {calls.map((c) => (
           <CallRow key={c.seq} call={c} />
         ))}
       </ol>
       {hidden > 0 && <span className={logStyles.caption}>…and {hidden} earlier calls.</span>}
-      <ul className={`${logStyles.log} ${logStyles.marked} ${logStyles.spaced}`} style={LOG_TEXT} aria-label="Device events" tabIndex={0}>
+      <ul
+        className={`${logStyles.log} ${logStyles.marked} ${logStyles.spaced}`}
+        style={LOG_TEXT}
+        aria-label="Device events"
+        tabIndex={0}
+      >
         {[...events].reverse().map((e, i) => (
           <li key={events.length - i}>
             {e.kind}: {e.detail}
@@ -42,7 +53,9 @@ const CallRow = memo(function CallRow({ call: c }: { call: LoggedCall }) {
   return (
     <li value={c.seq}>
       {c.direction} {c.method}({JSON.stringify(c.args)})
-      {c.direction === 'app→plugin' ? '' : ` → ${!c.done ? '…' : c.failure ? `✗ ${c.failure}` : JSON.stringify(c.answer)}`}
+      {c.direction === 'app→plugin'
+        ? ''
+        : ` → ${!c.done ? '…' : c.failure ? `✗ ${c.failure}` : JSON.stringify(c.answer)}`}
       {c.note ? ` · ${c.note}` : ''}
     </li>
   );

@@ -27,10 +27,17 @@ export function RecognizerPanel({ recognizer }: { recognizer: RecognizerSim }) {
         onChange={(checked) => recognizer.available.set(checked)}
       />
       <Text variant="body2" className={styles.state}>
-        {listening ? `Listening (run ${listening.run}, ${listening.language}${listening.onDevice ? ', on the device' : ''})` : 'Not listening'}
+        {listening
+          ? `Listening (run ${listening.run}, ${listening.language}${listening.onDevice ? ', on the device' : ''})`
+          : 'Not listening'}
       </Text>
       <div className={styles.send}>
-        <TextField label="Words heard" value={words} onChange={(e) => recognizer.wordsTyped.set(e.target.value)} className={styles.words} />
+        <TextField
+          label="Words heard"
+          value={words}
+          onChange={(e) => recognizer.wordsTyped.set(e.target.value)}
+          className={styles.words}
+        />
         <Button variant="outlined" onClick={() => send(false)} disabled={!listening}>
           Send as partial
         </Button>
@@ -41,7 +48,12 @@ export function RecognizerPanel({ recognizer }: { recognizer: RecognizerSim }) {
           Fall silent
         </Button>
       </div>
-      <ol className={`${logStyles.log} ${logStyles.spaced}`} style={LOG_TEXT} aria-label="Recogniser log" tabIndex={0}>
+      <ol
+        className={`${logStyles.log} ${logStyles.spaced}`}
+        style={LOG_TEXT}
+        aria-label="Recogniser log"
+        tabIndex={0}
+      >
         {log.map((e, i) => (
           <li key={i}>
             {e.op}

@@ -15,7 +15,8 @@ export function ResetPhoneButton({ resetPhone }: { resetPhone(): Promise<void> }
     setStatus('Resetting the phone…');
     resetPhone().then(
       () => setStatus('The phone was reset: the app starts as on a new phone.'),
-      (err: unknown) => setStatus(`The reset did not finish: ${err instanceof Error ? err.message : String(err)}`),
+      (err: unknown) =>
+        setStatus(`The reset did not finish: ${err instanceof Error ? err.message : String(err)}`),
     );
   };
   return (
@@ -29,8 +30,9 @@ export function ResetPhoneButton({ resetPhone }: { resetPhone(): Promise<void> }
           <AlertDialog.Popup className={dialog.popup} finalFocus={opener}>
             <AlertDialog.Title className={dialog.title}>Reset the phone?</AlertDialog.Title>
             <AlertDialog.Description className={dialog.text}>
-              As a factory reset: the app’s login, settings and files, the language packs, the set-up facts, the chat and every panel’s
-              setting are wiped, and the app starts as on a new phone.
+              As a factory reset: the app’s login, settings and files, the language packs, the
+              set-up facts, the chat and every panel’s setting are wiped, and the app starts as on a
+              new phone.
             </AlertDialog.Description>
             <div className={dialog.actions}>
               <AlertDialog.Close render={<Button />}>Cancel</AlertDialog.Close>

@@ -20,10 +20,20 @@ export interface SelectFieldProps<V extends string> {
 
 /** The library's select, labelled, in the outlined box of the app's text fields (drawn by
  * their style sheet), its list of options below the box. */
-export function SelectField<V extends string>({ label, options, value, onChange, className }: SelectFieldProps<V>) {
+export function SelectField<V extends string>({
+  label,
+  options,
+  value,
+  onChange,
+  className,
+}: SelectFieldProps<V>) {
   const known = options.some((o) => o.value === value);
   return (
-    <Select.Root items={options} value={known ? value : null} onValueChange={(next) => next !== null && onChange(next as V)}>
+    <Select.Root
+      items={options}
+      value={known ? value : null}
+      onValueChange={(next) => next !== null && onChange(next as V)}
+    >
       {/* A select always shows its value's place: its label sits in the outline's notch. */}
       <div className={[field.field, field.floated, className].filter(Boolean).join(' ')}>
         <Select.Label className={field.label}>{label}</Select.Label>
@@ -46,7 +56,11 @@ export function SelectField<V extends string>({ label, options, value, onChange,
           <Select.Popup className={`${menu.popup} ${styles.popup}`}>
             <Select.List>
               {options.map((o) => (
-                <Select.Item key={o.value} value={o.value} className={`${menu.item} ${styles.item}`}>
+                <Select.Item
+                  key={o.value}
+                  value={o.value}
+                  className={`${menu.item} ${styles.item}`}
+                >
                   <Select.ItemText>{o.label}</Select.ItemText>
                 </Select.Item>
               ))}

@@ -22,9 +22,21 @@ describe('the shared store panel', () => {
     store.putNative('kb_sound', { type: 'boolean', value: true });
     store.putNative('plain', { type: 'string', value: 'untagged' });
     await waitFor(() => expect(screen.getByRole('cell', { name: 'kb_sound' })).toBeInTheDocument());
-    expect(within(row('bl_language')).getAllByRole('cell').map((c) => c.textContent)).toEqual(['bl_language', 'String', 's:bn', 'text bn']);
-    expect(within(row('kb_sound')).getAllByRole('cell').map((c) => c.textContent)).toEqual(['kb_sound', 'boolean', 'true', '(getString fails)']);
-    expect(within(row('plain')).getAllByRole('cell').map((c) => c.textContent)).toEqual(['plain', 'String', 'untagged', '(not the app’s)']);
+    expect(
+      within(row('bl_language'))
+        .getAllByRole('cell')
+        .map((c) => c.textContent),
+    ).toEqual(['bl_language', 'String', 's:bn', 'text bn']);
+    expect(
+      within(row('kb_sound'))
+        .getAllByRole('cell')
+        .map((c) => c.textContent),
+    ).toEqual(['kb_sound', 'boolean', 'true', '(getString fails)']);
+    expect(
+      within(row('plain'))
+        .getAllByRole('cell')
+        .map((c) => c.textContent),
+    ).toEqual(['plain', 'String', 'untagged', '(not the app’s)']);
   });
 
   it('shows the login secrets by their first 6 characters only, stored or read', async () => {
@@ -38,7 +50,11 @@ describe('the shared store panel', () => {
     expect(page).not.toContain('abcdefg');
     expect(page).not.toContain('s:abcde');
     expect(page).not.toContain('0123456');
-    expect(within(row('bl_salt')).getAllByRole('cell').map((c) => c.textContent)).toEqual(['bl_salt', 'String', 's:abcd…', 'text abcdef…']);
+    expect(
+      within(row('bl_salt'))
+        .getAllByRole('cell')
+        .map((c) => c.textContent),
+    ).toEqual(['bl_salt', 'String', 's:abcd…', 'text abcdef…']);
   });
 
   it('puts an entry as the keyboard does, and says in place what is wrong with a value', async () => {
@@ -70,7 +86,10 @@ describe('the shared store panel', () => {
     // Nothing stored yet: no language shows as chosen.
     expect(language).toHaveTextContent(/^$/);
     await choose(user, 'Text in (bl_language)', 'Banglish (banglish)');
-    expect(store.native.get().get('bl_language')?.entry).toEqual({ type: 'string', value: 's:banglish' });
+    expect(store.native.get().get('bl_language')?.entry).toEqual({
+      type: 'string',
+      value: 's:banglish',
+    });
     await waitFor(() => expect(language).toHaveTextContent('Banglish (banglish)'));
   });
 

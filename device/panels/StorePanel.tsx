@@ -15,13 +15,24 @@ const SHOWN_CHARACTERS = 6;
 
 export function shownValue(key: string, value: PrefValue): string {
   const text = String(value);
-  if (HIDDEN_KEYS.has(key)) return text === '' || text === 's:' ? text : '(hidden: a login save under way)';
+  if (HIDDEN_KEYS.has(key))
+    return text === '' || text === 's:' ? text : '(hidden: a login save under way)';
   if (!MASKED_KEYS.has(key) || text.length <= SHOWN_CHARACTERS) return text;
   return `${text.slice(0, SHOWN_CHARACTERS)}…`;
 }
 
-const TYPE_NAMES: Record<PrefType, string> = { string: 'String', boolean: 'boolean', int: 'int', long: 'long', float: 'float', stringSet: 'Set<String>' };
-const TYPE_OPTIONS: SelectOption<PrefType>[] = (Object.keys(TYPE_NAMES) as PrefType[]).map((t) => ({ value: t, label: TYPE_NAMES[t] }));
+const TYPE_NAMES: Record<PrefType, string> = {
+  string: 'String',
+  boolean: 'boolean',
+  int: 'int',
+  long: 'long',
+  float: 'float',
+  stringSet: 'Set<String>',
+};
+const TYPE_OPTIONS: SelectOption<PrefType>[] = (Object.keys(TYPE_NAMES) as PrefType[]).map((t) => ({
+  value: t,
+  label: TYPE_NAMES[t],
+}));
 
 /** The text languages the keyboard's "Text in" key steps through. */
 const LANGUAGE_OPTIONS: SelectOption<string>[] = [
@@ -40,15 +51,25 @@ export function parseEntry(type: PrefType, text: string): PrefEntry | string {
     case 'string':
       return { type, value: text };
     case 'boolean':
-      return trimmed === 'true' || trimmed === 'false' ? { type, value: trimmed === 'true' } : 'Type true or false.';
+      return trimmed === 'true' || trimmed === 'false'
+        ? { type, value: trimmed === 'true' }
+        : 'Type true or false.';
     case 'stringSet':
-      return { type, value: text.split(',').map((s) => s.trim()).filter(Boolean) };
+      return {
+        type,
+        value: text
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean),
+      };
     default: {
       const n = Number(trimmed);
       if (trimmed === '' || !Number.isFinite(n)) return 'Type a number.';
       if (type === 'float') return { type, value: n };
       const max = type === 'int' ? 2 ** 31 : 2 ** 53;
-      return Number.isInteger(n) && n >= -max && n < max ? { type, value: n } : `Type a whole number that fits in ${type === 'int' ? 'an int' : 'a long'}.`;
+      return Number.isInteger(n) && n >= -max && n < max
+        ? { type, value: n }
+        : `Type a whole number that fits in ${type === 'int' ? 'an int' : 'a long'}.`;
     }
   }
 }
@@ -70,8 +91,19 @@ function KeyboardPut({ host }: { host: SimulatedPhone }) {
   };
   return (
     <form onSubmit={put} aria-label="Keyboard writes an entry" className={styles.put}>
-      <TextField label="Key" value={key} onChange={(e) => setKey(e.target.value)} className={styles.key} />
-      <SelectField label="Android type" options={TYPE_OPTIONS} value={type} onChange={setType} className={styles.type} />
+      <TextField
+        label="Key"
+        value={key}
+        onChange={(e) => setKey(e.target.value)}
+        className={styles.key}
+      />
+      <SelectField
+        label="Android type"
+        options={TYPE_OPTIONS}
+        value={type}
+        onChange={setType}
+        className={styles.type}
+      />
       <TextField
         label="Value"
         value={value}
@@ -113,16 +145,22 @@ export function StorePanel({ host }: { host: SimulatedPhone }) {
           </tr>
         </thead>
         <tbody>
-          {[...entries].sort(([a], [b]) => a.localeCompare(b)).map(([key, { entry, raw, app }]) => (
-            <tr key={key}>
-              <td>{key}</td>
-              <td>{TYPE_NAMES[entry.type]}</td>
-              <td className={styles.long}>{shownValue(key, raw)}</td>
-              <td className={styles.long}>
-                {app === undefined ? (entry.type === 'string' ? '(not the app’s)' : '(getString fails)') : `${typeof app === 'string' ? 'text' : typeof app} ${shownValue(key, app)}`}
-              </td>
-            </tr>
-          ))}
+          {[...entries]
+            .sort(([a], [b]) => a.localeCompare(b))
+            .map(([key, { entry, raw, app }]) => (
+              <tr key={key}>
+                <td>{key}</td>
+                <td>{TYPE_NAMES[entry.type]}</td>
+                <td className={styles.long}>{shownValue(key, raw)}</td>
+                <td className={styles.long}>
+                  {app === undefined
+                    ? entry.type === 'string'
+                      ? '(not the app’s)'
+                      : '(getString fails)'
+                    : `${typeof app === 'string' ? 'text' : typeof app} ${shownValue(key, app)}`}
+                </td>
+              </tr>
+            ))}
         </tbody>
       </table>
     </Panel>

@@ -18,7 +18,11 @@ describe('the Whisper panel', () => {
     const whisper = panel();
     const user = userEvent.setup();
     expect(screen.getByRole('radiogroup', { name: 'Whisper answer' })).toBeInTheDocument();
-    expect(screen.getByText(/a Bangla dictation’s words are the text in “Transcript” below\. To say something else, type it into “Transcript” before speaking/)).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        /a Bangla dictation’s words are the text in “Transcript” below\. To say something else, type it into “Transcript” before speaking/,
+      ),
+    ).toBeInTheDocument();
     expect(choice('Answers this text')).toBeChecked();
 
     await user.click(choice('Gives no answer (the engine fails)'));

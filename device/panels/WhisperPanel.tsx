@@ -19,13 +19,14 @@ export function WhisperPanel({ whisper }: { whisper: WhisperSim }) {
   // The seconds as typed, kept while they still mean the delay set ("0." on the way to "0.5").
   const [typedSeconds, setTypedSeconds] = useState(() => String(delayMs / 1000));
   const mode: Mode = answer === null ? 'none' : answer === '' ? 'empty' : 'text';
-  const choose = (next: Mode) => whisper.answer.set(next === 'none' ? null : next === 'empty' ? '' : draft);
+  const choose = (next: Mode) =>
+    whisper.answer.set(next === 'none' ? null : next === 'empty' ? '' : draft);
   return (
     <Panel title="Whisper engine">
       <Text variant="body2" className={styles.note}>
-        The simulated engine does not listen to the recording: a Bangla dictation’s words are the text in “Transcript” below. To say
-        something else, type it into “Transcript” before speaking (at the latest before tapping ⏹ in the app); the recording itself
-        is only checked.
+        The simulated engine does not listen to the recording: a Bangla dictation’s words are the
+        text in “Transcript” below. To say something else, type it into “Transcript” before speaking
+        (at the latest before tapping ⏹ in the app); the recording itself is only checked.
       </Text>
       <RadioChoice
         label="Whisper answer"

@@ -13,7 +13,15 @@ import styles from './ChatScreen.module.css';
 
 /** What the phone shows while the app is not in front: a chat app with the Bolora keyboard
  * under its message box, and a line to bring the app back (as from the phone's recent apps). */
-export function ChatScreen({ host, chat, keyboard }: { host: SimulatedPhone; chat: ChatApp; keyboard: BoloraKeyboard }) {
+export function ChatScreen({
+  host,
+  chat,
+  keyboard,
+}: {
+  host: SimulatedPhone;
+  chat: ChatApp;
+  keyboard: BoloraKeyboard;
+}) {
   const running = useObservablePart(host.frame, (f) => f.running);
   return (
     <div className={styles.screen}>
@@ -21,7 +29,11 @@ export function ChatScreen({ host, chat, keyboard }: { host: SimulatedPhone; cha
         <Text variant="body2" className={styles.appState}>
           {running ? 'Bolora is in the background.' : 'Bolora is closed.'}
         </Text>
-        {running ? <Button onClick={() => host.foreground()}>Bring Bolora to the front</Button> : <Button onClick={() => void host.startApp()}>Start the app</Button>}
+        {running ? (
+          <Button onClick={() => host.foreground()}>Bring Bolora to the front</Button>
+        ) : (
+          <Button onClick={() => void host.startApp()}>Start the app</Button>
+        )}
       </div>
       <Conversation chat={chat} />
       <MessageBox chat={chat} />
@@ -37,7 +49,11 @@ function Conversation({ chat }: { chat: ChatApp }) {
       <h2 className={styles.partner}>Nadia</h2>
       <ol className={styles.messages}>
         {conversation.map((m, i) => (
-          <li key={i} aria-label={m.from === 'me' ? 'You' : 'Nadia'} className={m.from === 'me' ? `${styles.message} ${styles.mine}` : styles.message}>
+          <li
+            key={i}
+            aria-label={m.from === 'me' ? 'You' : 'Nadia'}
+            className={m.from === 'me' ? `${styles.message} ${styles.mine}` : styles.message}
+          >
             {m.text}
           </li>
         ))}
@@ -53,16 +69,23 @@ function MessageBox({ chat }: { chat: ChatApp }) {
   // The box shows the chat's cursor, also after the keyboard typed.
   useLayoutEffect(() => {
     const el = box.current;
-    if (el && (el.selectionStart !== selection.start || el.selectionEnd !== selection.end)) el.setSelectionRange(selection.start, selection.end);
+    if (el && (el.selectionStart !== selection.start || el.selectionEnd !== selection.end))
+      el.setSelectionRange(selection.start, selection.end);
   }, [draft, selection]);
-  const edited = (e: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => chat.edit(e.currentTarget.value, e.currentTarget.selectionStart ?? 0, e.currentTarget.selectionEnd ?? 0);
+  const edited = (e: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+    chat.edit(
+      e.currentTarget.value,
+      e.currentTarget.selectionStart ?? 0,
+      e.currentTarget.selectionEnd ?? 0,
+    );
   // The cursor moved by any means (a click, the arrow keys, a script): the chat keeps it.
   useEffect(() => {
     const moved = () => {
       const el = box.current;
       if (!el || document.activeElement !== el) return;
       const { selection: kept } = chat.state.get();
-      if (kept.start !== el.selectionStart || kept.end !== el.selectionEnd) chat.edit(el.value, el.selectionStart, el.selectionEnd);
+      if (kept.start !== el.selectionStart || kept.end !== el.selectionEnd)
+        chat.edit(el.value, el.selectionStart, el.selectionEnd);
     };
     document.addEventListener('selectionchange', moved);
     return () => document.removeEventListener('selectionchange', moved);
@@ -91,7 +114,12 @@ function MessageBox({ chat }: { chat: ChatApp }) {
         }}
         className={styles.draft}
       />
-      <IconButton type="submit" aria-label="Send" disabled={draft.trim() === ''} className={styles.send}>
+      <IconButton
+        type="submit"
+        aria-label="Send"
+        disabled={draft.trim() === ''}
+        className={styles.send}
+      >
         <SendIcon />
       </IconButton>
     </form>
@@ -100,16 +128,31 @@ function MessageBox({ chat }: { chat: ChatApp }) {
 
 /** The Bolora keyboard's own keys: "Text in" and the microphone. As an input method's keys,
  * they never take the focus from the text box they type into. */
-export function KeyboardKeys({ keyboard, store }: { keyboard: BoloraKeyboard; store: SimulatedPhone['store'] }) {
+export function KeyboardKeys({
+  keyboard,
+  store,
+}: {
+  keyboard: BoloraKeyboard;
+  store: SimulatedPhone['store'];
+}) {
   // Drawn again when the stored text language changes, so the key shows what the app will read.
   const language = useObservablePart(store.entries, () => keyboard.textLanguage());
   return (
-    <div role="group" aria-label="Bolora keyboard" className={styles.keyboard} onMouseDown={(e) => e.preventDefault()}>
+    <div
+      role="group"
+      aria-label="Bolora keyboard"
+      className={styles.keyboard}
+      onMouseDown={(e) => e.preventDefault()}
+    >
       <div className={styles.keys}>
         <Button variant="outlined" onClick={() => keyboard.textInKey()} className={styles.textIn}>
           Text in: {textLanguageLabel(language)}
         </Button>
-        <IconButton aria-label="Microphone key" onClick={() => keyboard.micKey()} className={styles.micKey}>
+        <IconButton
+          aria-label="Microphone key"
+          onClick={() => keyboard.micKey()}
+          className={styles.micKey}
+        >
           🎤
         </IconButton>
       </div>

@@ -13,7 +13,15 @@ import styles from './PhoneFrame.module.css';
  * closed or in the background, and over them the system screen the app opened, if any. The frame stays loaded in the
  * background, as an app's process does. While a text box of the app has the focus, the Bolora keyboard comes up under the
  * app, which gets the rest of the screen (as with Android's resizing for an input method), and types into that box. */
-export function PhoneFrame({ host, chat, keyboard }: { host: SimulatedPhone; chat: ChatApp; keyboard: BoloraKeyboard }) {
+export function PhoneFrame({
+  host,
+  chat,
+  keyboard,
+}: {
+  host: SimulatedPhone;
+  chat: ChatApp;
+  keyboard: BoloraKeyboard;
+}) {
   const frame = useObservable(host.frame);
   const screen = useObservable(host.systemScreen);
   // Where the focus goes back when the system screen closes: taken as it opens, before the app
@@ -30,7 +38,10 @@ export function PhoneFrame({ host, chat, keyboard }: { host: SimulatedPhone; cha
   // A new process of the app: the panels are drawn once its start is over.
   useEffect(() => postponeRedraws(), [frame.generation]);
   const [appFrame, setAppFrame] = useState<HTMLIFrameElement | null>(null);
-  const [focused, setFocused] = useState<{ box: HTMLElement | null; generation: number }>({ box: null, generation: 0 });
+  const [focused, setFocused] = useState<{ box: HTMLElement | null; generation: number }>({
+    box: null,
+    generation: 0,
+  });
   // Which text box of the app's page has the focus, from each page the frame loads.
   useEffect(() => {
     if (!appFrame) return;
@@ -49,11 +60,20 @@ export function PhoneFrame({ host, chat, keyboard }: { host: SimulatedPhone; cha
       setFocused({ box: null, generation });
     };
   }, [appFrame, frame.generation]);
-  const box = frame.running && frame.foreground && focused.generation === frame.generation && focused.box?.isConnected ? focused.box : null;
+  const box =
+    frame.running &&
+    frame.foreground &&
+    focused.generation === frame.generation &&
+    focused.box?.isConnected
+      ? focused.box
+      : null;
   // Each time the keyboard comes up over a box, it types what is pending there.
   useEffect(() => keyboard.over(box), [box, keyboard]);
   return (
-    <div className={box ? `${styles.phone} ${styles.withKeyboard}` : styles.phone} data-system-ui={frame.systemUi}>
+    <div
+      className={box ? `${styles.phone} ${styles.withKeyboard}` : styles.phone}
+      data-system-ui={frame.systemUi}
+    >
       {frame.running && (
         <iframe
           key={frame.generation}
@@ -69,7 +89,9 @@ export function PhoneFrame({ host, chat, keyboard }: { host: SimulatedPhone; cha
       )}
       {box && <KeyboardKeys keyboard={keyboard} store={host.store} />}
       {showsChat(frame) && <ChatScreen host={host} chat={chat} keyboard={keyboard} />}
-      {screen && <SystemScreenView key={screen.kind} host={host} screen={screen} returnTo={returnFocus} />}
+      {screen && (
+        <SystemScreenView key={screen.kind} host={host} screen={screen} returnTo={returnFocus} />
+      )}
     </div>
   );
 }

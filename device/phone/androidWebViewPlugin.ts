@@ -6,12 +6,14 @@ import { WEBVIEW_GLOBAL } from './android/webViewGlobal.js';
 /** Where the app page of the simulated device gets the WebView's injected scripts from. */
 export const WEBVIEW_SCRIPT_PATH = '/device-webview.js';
 
-
 const require = createRequire(import.meta.url);
 
 /** Capacitor's own bridge script, as the Android WebView injects it into every page. */
 function nativeBridgeScript(): string {
-  return readFileSync(require.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js'), 'utf8');
+  return readFileSync(
+    require.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
+    'utf8',
+  );
 }
 
 /** The scripts an Android WebView of a Capacitor app runs before any script of the page, in
@@ -92,7 +94,11 @@ export function androidWebViewPlugin(appPage: string): Plugin {
       });
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: WEBVIEW_SCRIPT_PATH.slice(1), source: webViewScript() });
+      this.emitFile({
+        type: 'asset',
+        fileName: WEBVIEW_SCRIPT_PATH.slice(1),
+        source: webViewScript(),
+      });
     },
     transformIndexHtml: {
       // After the bundling: the tag is a plain script the bundler leaves alone.

@@ -14,7 +14,10 @@ export interface TextTarget {
  * by a press (the focus moves at the press of a mouse) waits for its release, as a tap on a
  * touch screen moves the focus only once it is over: the keyboard coming or going must not move
  * what is being tapped. */
-export function watchTextFocus(doc: Document, onChange: (box: HTMLElement | null) => void): () => void {
+export function watchTextFocus(
+  doc: Document,
+  onChange: (box: HTMLElement | null) => void,
+): () => void {
   let current: HTMLElement | null = focusedTextBox(doc);
   let pending = false;
   let pressed = false;
@@ -69,10 +72,18 @@ function typeInto(box: HTMLElement, text: string): void {
     const end = field.selectionEnd ?? start;
     // The prototype's setter, as the browser's own editing does, so the page's framework sees a
     // change of value.
-    const proto = box.tagName === 'TEXTAREA' ? view.HTMLTextAreaElement.prototype : view.HTMLInputElement.prototype;
-    Object.getOwnPropertyDescriptor(proto, 'value')?.set?.call(field, field.value.slice(0, start) + text + field.value.slice(end));
+    const proto =
+      box.tagName === 'TEXTAREA'
+        ? view.HTMLTextAreaElement.prototype
+        : view.HTMLInputElement.prototype;
+    Object.getOwnPropertyDescriptor(proto, 'value')?.set?.call(
+      field,
+      field.value.slice(0, start) + text + field.value.slice(end),
+    );
     field.setSelectionRange(start + text.length, start + text.length);
-    field.dispatchEvent(new view.InputEvent('input', { bubbles: true, inputType: 'insertText', data: text }));
+    field.dispatchEvent(
+      new view.InputEvent('input', { bubbles: true, inputType: 'insertText', data: text }),
+    );
     return;
   }
   box.ownerDocument.execCommand('insertText', false, text);

@@ -13,8 +13,19 @@ function setUp() {
   const shared = new Observable<Record<string, ChannelValue>>({});
   const opened: number[] = [];
   // As the phone does: the key's press is told to the keyboard, then the app is asked.
-  const keyboard: BoloraKeyboard = new BoloraKeyboard({ chat, store, shared, openDictation: () => (keyboard.keyPressed(), opened.push(1)) });
-  const frame = new Observable<AppFrameState>({ running: true, generation: 1, foreground: true, systemUi: 'edgeToEdge', lastExitCode: null });
+  const keyboard: BoloraKeyboard = new BoloraKeyboard({
+    chat,
+    store,
+    shared,
+    openDictation: () => (keyboard.keyPressed(), opened.push(1)),
+  });
+  const frame = new Observable<AppFrameState>({
+    running: true,
+    generation: 1,
+    foreground: true,
+    systemUi: 'edgeToEdge',
+    lastExitCode: null,
+  });
   keyboard.follow(frame);
   /** What the app does when a dictation is done: the text stored, then the pending time sent. */
   const dictated = (text: string, time: number) => {
@@ -27,7 +38,18 @@ function setUp() {
   };
   const toChat = () => frame.update((f) => ({ ...f, foreground: false }));
   const toApp = () => frame.update((f) => ({ ...f, running: true, foreground: true }));
-  return { chat, store, keyboard, frame, dictated, undone, toChat, toApp, opened, draft: () => chat.state.get().draft };
+  return {
+    chat,
+    store,
+    keyboard,
+    frame,
+    dictated,
+    undone,
+    toChat,
+    toApp,
+    opened,
+    draft: () => chat.state.get().draft,
+  };
 }
 
 describe('the Bolora keyboard on the chat', () => {
@@ -48,10 +70,33 @@ describe('the Bolora keyboard on the chat', () => {
   });
 
   it.each([
-    { name: 'a text taken back (pending time 0)', steps: (k: ReturnType<typeof setUp>) => k.undone('') },
-    { name: 'a text taken back after an earlier one was typed', steps: (k: ReturnType<typeof setUp>) => (k.dictated('one', 1_700_000_000), k.toChat(), k.toApp(), k.dictated('two', 1_700_000_050), k.undone('one')) },
-    { name: 'a pending time that is not newer', steps: (k: ReturnType<typeof setUp>) => (k.dictated('one', 1_700_000_000), k.toChat(), k.toApp(), k.dictated('two', 1_700_000_000)) },
-    { name: 'an empty pending text', steps: (k: ReturnType<typeof setUp>) => k.dictated('', 1_700_000_000) },
+    {
+      name: 'a text taken back (pending time 0)',
+      steps: (k: ReturnType<typeof setUp>) => k.undone(''),
+    },
+    {
+      name: 'a text taken back after an earlier one was typed',
+      steps: (k: ReturnType<typeof setUp>) => (
+        k.dictated('one', 1_700_000_000),
+        k.toChat(),
+        k.toApp(),
+        k.dictated('two', 1_700_000_050),
+        k.undone('one')
+      ),
+    },
+    {
+      name: 'a pending time that is not newer',
+      steps: (k: ReturnType<typeof setUp>) => (
+        k.dictated('one', 1_700_000_000),
+        k.toChat(),
+        k.toApp(),
+        k.dictated('two', 1_700_000_000)
+      ),
+    },
+    {
+      name: 'an empty pending text',
+      steps: (k: ReturnType<typeof setUp>) => k.dictated('', 1_700_000_000),
+    },
   ])('types nothing new for $name', ({ steps }) => {
     const k = setUp();
     steps(k);

@@ -46,13 +46,23 @@ export class CallLog {
   }
 
   begin(direction: LoggedCall['direction'], method: string, args: ChannelValue): LoggedCall {
-    const call: LoggedCall = { seq: this.seq++, at: Date.now(), direction, method, args, done: false };
+    const call: LoggedCall = {
+      seq: this.seq++,
+      at: Date.now(),
+      direction,
+      method,
+      args,
+      done: false,
+    };
     this.calls.push(call);
     this.changed();
     return call;
   }
 
-  finish(call: LoggedCall, outcome: { answer?: ChannelValue; failure?: string; note?: string }): void {
+  finish(
+    call: LoggedCall,
+    outcome: { answer?: ChannelValue; failure?: string; note?: string },
+  ): void {
     this.replace(call, (c) => ({ ...c, ...outcome, done: true }));
   }
 

@@ -23,7 +23,13 @@ export const OPENING: readonly ChatMessage[] = [
   { from: 'them', text: 'কখন আসবে? 🙂' },
 ];
 
-const fresh = (): ChatState => ({ conversation: OPENING, draft: '', selection: { start: 0, end: 0 }, sent: [], typed: [] });
+const fresh = (): ChatState => ({
+  conversation: OPENING,
+  draft: '',
+  selection: { start: 0, end: 0 },
+  sent: [],
+  typed: [],
+});
 
 /** The chat app on the phone: a conversation and a message box that the user edits and a
  * keyboard types into. */
@@ -55,7 +61,13 @@ export class ChatApp {
     this.state.update((s) => {
       const text = s.draft.trim();
       if (text === '') return s;
-      return { ...s, conversation: [...s.conversation, { from: 'me', text }], sent: [...s.sent, text], draft: '', selection: { start: 0, end: 0 } };
+      return {
+        ...s,
+        conversation: [...s.conversation, { from: 'me', text }],
+        sent: [...s.sent, text],
+        draft: '',
+        selection: { start: 0, end: 0 },
+      };
     });
   }
 }

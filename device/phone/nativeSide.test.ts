@@ -6,13 +6,23 @@ import { MODEL_PATH, ModelFile } from './modelFile';
 import { NativeSide, type ModelFilePort } from './nativeSide';
 import { WhisperSim } from '../engines/whisperSim';
 
-function phone(files = new MemoryFiles(), model: ModelFilePort = new ModelFile(files), memory?: DeviceStorage) {
-  const native = new NativeSide({ minimize: () => {}, model, memory, transcribe: async () => ({ answer: null, note: '' }) });
+function phone(
+  files = new MemoryFiles(),
+  model: ModelFilePort = new ModelFile(files),
+  memory?: DeviceStorage,
+) {
+  const native = new NativeSide({
+    minimize: () => {},
+    model,
+    memory,
+    transcribe: async () => ({ answer: null, note: '' }),
+  });
   native.download.set({ ok: true, reason: null, ms: 0 });
   return { native, files };
 }
 
-const ask = async (native: NativeSide, method: string) => (await native.answer(method, null)).answer;
+const ask = async (native: NativeSide, method: string) =>
+  (await native.answer(method, null)).answer;
 
 describe('the language packs and the model file agree', () => {
   it('places the model when the packs become ready and removes it when they go', async () => {
@@ -60,14 +70,22 @@ describe('the language packs and the model file agree', () => {
     await native.setFacts({ languagesReady: true, hasMic: true });
     await native.reset();
     expect(files.files.size).toBe(0);
-    expect(native.facts.get()).toEqual({ hasMic: false, audioSettings: true, keyboardEnabled: false, keyboardSelected: false, languagesReady: false, micRefused: false });
+    expect(native.facts.get()).toEqual({
+      hasMic: false,
+      audioSettings: true,
+      keyboardEnabled: false,
+      keyboardSelected: false,
+      languagesReady: false,
+      micRefused: false,
+    });
   });
 
   it('the app never sees ready packs before the file is written', async () => {
     let finishWrite = () => {};
     const written: string[] = [];
     const slow: ModelFilePort = {
-      place: () => new Promise<void>((resolve) => (finishWrite = () => (written.push('model'), resolve()))),
+      place: () =>
+        new Promise<void>((resolve) => (finishWrite = () => (written.push('model'), resolve()))),
       remove: async () => {},
       present: async () => written.length > 0,
     };
@@ -116,7 +134,14 @@ describe('the phone keeps its settings between visits of the device page', () =>
 
     const again = phone(files, new ModelFile(files), memory).native;
     await again.settled();
-    expect(again.facts.get()).toEqual({ hasMic: true, audioSettings: false, keyboardEnabled: true, keyboardSelected: false, languagesReady: false, micRefused: false });
+    expect(again.facts.get()).toEqual({
+      hasMic: true,
+      audioSettings: false,
+      keyboardEnabled: true,
+      keyboardSelected: false,
+      languagesReady: false,
+      micRefused: false,
+    });
     // Apart from the app's preferences.
     expect(Object.keys(window.localStorage).filter((k) => k.startsWith('bolora.'))).toEqual([]);
 
@@ -124,13 +149,20 @@ describe('the phone keeps its settings between visits of the device page', () =>
     expect(phone(files, new ModelFile(files), memory).native.facts.get().hasMic).toBe(false);
   });
 
-  it.each([['not json'], ['[true]'], ['{"hasMic":"yes","keyboardSelected":true}']])('ignores what it cannot read: %s', (kept) => {
-    window.localStorage.clear();
-    window.localStorage.setItem('bolora-device:settings', kept);
-    const { native } = phone(new MemoryFiles(), undefined, new DeviceStorage(window.localStorage));
-    expect(native.facts.get().hasMic).toBe(false);
-    expect(native.facts.get().keyboardSelected).toBe(kept.includes('keyboardSelected'));
-  });
+  it.each([['not json'], ['[true]'], ['{"hasMic":"yes","keyboardSelected":true}']])(
+    'ignores what it cannot read: %s',
+    (kept) => {
+      window.localStorage.clear();
+      window.localStorage.setItem('bolora-device:settings', kept);
+      const { native } = phone(
+        new MemoryFiles(),
+        undefined,
+        new DeviceStorage(window.localStorage),
+      );
+      expect(native.facts.get().hasMic).toBe(false);
+      expect(native.facts.get().keyboardSelected).toBe(kept.includes('keyboardSelected'));
+    },
+  );
 });
 
 describe('the progress the phone reports', () => {
@@ -139,7 +171,12 @@ describe('the progress the phone reports', () => {
     const sent: ChannelMap[] = [];
     const files = new MemoryFiles();
     const whisper = new WhisperSim(files);
-    const native = new NativeSide({ minimize: () => {}, model: new ModelFile(files), transcribe: (args, progress) => whisper.transcribe(args, progress), progress: (d) => sent.push(d) });
+    const native = new NativeSide({
+      minimize: () => {},
+      model: new ModelFile(files),
+      transcribe: (args, progress) => whisper.transcribe(args, progress),
+      progress: (d) => sent.push(d),
+    });
     return { native, whisper, sent };
   }
 
@@ -148,13 +185,19 @@ describe('the progress the phone reports', () => {
     return answer;
   }
 
-  it('paces the download\'s bytes by how long it takes, four times a second, and answers after it', async () => {
+  it("paces the download's bytes by how long it takes, four times a second, and answers after it", async () => {
     vi.useFakeTimers();
     try {
       const { native, sent } = reporting();
       native.download.set({ ok: true, reason: null, ms: 1500 });
       expect((await run(native.answer('prepareLanguages', null))).answer).toBe(true);
-      expect(sent).toEqual([1, 2, 3, 4, 5].map((n) => ({ method: 'prepareLanguages', bytesDone: Math.floor((n / 6) * 60_000_000), bytesTotal: 60_000_000 })));
+      expect(sent).toEqual(
+        [1, 2, 3, 4, 5].map((n) => ({
+          method: 'prepareLanguages',
+          bytesDone: Math.floor((n / 6) * 60_000_000),
+          bytesTotal: 60_000_000,
+        })),
+      );
 
       sent.length = 0;
       native.download.set({ ok: false, reason: 'no network', ms: 600, totalBytes: null });
@@ -170,10 +213,19 @@ describe('the progress the phone reports', () => {
     try {
       const { native, whisper, sent } = reporting();
       whisper.delayMs.set(3000);
-      await run(native.answer('whisperTranscribe', { audio: '/none.wav', model: '/none.bin', lang: 'bn', prompt: null }));
+      await run(
+        native.answer('whisperTranscribe', {
+          audio: '/none.wav',
+          model: '/none.bin',
+          lang: 'bn',
+          prompt: null,
+        }),
+      );
       const percents = sent.map((d) => d.percent as number);
       expect(percents).toHaveLength(11);
-      expect(percents.every((p, i) => p % 5 === 0 && p < 100 && (i === 0 || p > percents[i - 1]))).toBe(true);
+      expect(
+        percents.every((p, i) => p % 5 === 0 && p < 100 && (i === 0 || p > percents[i - 1])),
+      ).toBe(true);
 
       sent.length = 0;
       native.sendsProgress.set(false);

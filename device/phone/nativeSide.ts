@@ -1,4 +1,9 @@
-import { APP_TO_NATIVE, type AppCallAnswer, type AppCallArgs, type AppMethod } from '../../src/native/contract';
+import {
+  APP_TO_NATIVE,
+  type AppCallAnswer,
+  type AppCallArgs,
+  type AppMethod,
+} from '../../src/native/contract';
 import type { ChannelMap, ChannelValue } from '../../src/platform/channel';
 import { Observable, type ReadonlyObservable } from '../../src/lib/observable';
 import type { DeviceStorage } from './deviceStorage';
@@ -63,7 +68,10 @@ export interface NativeServices {
   memory?: DeviceStorage;
   /** Answers "whisperTranscribe", telling `progress` how far it is (0–100) on the way; the
    * note goes into the call log. */
-  transcribe(args: ChannelMap | null, progress: (percent: number) => void): Promise<{ answer: string | null; note: string }>;
+  transcribe(
+    args: ChannelMap | null,
+    progress: (percent: number) => void,
+  ): Promise<{ answer: string | null; note: string }>;
   /** Sends the app one progress event of the channel's plugin. */
   progress?(data: ChannelMap): void;
 }
@@ -71,7 +79,14 @@ export interface NativeServices {
 /** A method's answer (its contract type, or null for none) and a note for the call log. */
 type Answer<M extends AppMethod> = { answer: AppCallAnswer<M> | null; note?: string };
 
-export const DEFAULT_FACTS: SetupFacts = { hasMic: false, audioSettings: true, keyboardEnabled: false, keyboardSelected: false, languagesReady: false, micRefused: false };
+export const DEFAULT_FACTS: SetupFacts = {
+  hasMic: false,
+  audioSettings: true,
+  keyboardEnabled: false,
+  keyboardSelected: false,
+  languagesReady: false,
+  micRefused: false,
+};
 export const DEFAULT_DOWNLOAD: DownloadOutcome = { ok: true, reason: null, ms: 1500 };
 
 /** The native side's answers to the app's calls on the method channel. Its facts and its
@@ -199,34 +214,48 @@ export class NativeSide {
       const present = await model.present().catch(() => !ready);
       this.factsNow.update((f) => ({ ...f, languagesReady: present }));
       const why = err instanceof Error ? err.message : String(err);
-      this.modelProblemNow.set(`${ready ? 'Placing' : 'Removing'} the Bangla model file failed: ${why}`);
+      this.modelProblemNow.set(
+        `${ready ? 'Placing' : 'Removing'} the Bangla model file failed: ${why}`,
+      );
     }
   }
 
   /** Answers one call. Throws `MethodFault` for a configured fault, and an error whose message
    * is "no-handler" for a method the native side does not know. */
-  async answer(method: string, args: ChannelValue): Promise<{ answer: ChannelValue; note?: string }> {
+  async answer(
+    method: string,
+    args: ChannelValue,
+  ): Promise<{ answer: ChannelValue; note?: string }> {
     // The app never sees a fact ahead of the files.
     await this.modelInStep;
     const fault = this.faults.get()[method];
     if (fault === 'platform-error' || fault === 'no-answer') throw new MethodFault(fault);
     const result = await this.perform(method, isMap(args) ? args : null);
-    if (fault === 'wrong-type') return { answer: typeof result.answer === 'string' ? 1 : 'unexpected', note: 'answered with the wrong type' };
+    if (fault === 'wrong-type')
+      return {
+        answer: typeof result.answer === 'string' ? 1 : 'unexpected',
+        note: 'answered with the wrong type',
+      };
     return result;
   }
 
   private async perform(method: string, args: ChannelMap | null): Promise<Answer<AppMethod>> {
     if (!Object.hasOwn(APP_TO_NATIVE, method)) throw new Error('no-handler');
-    const handler = this.handlers[method as AppMethod] as (args: ChannelMap | null) => Promise<Answer<AppMethod>>;
+    const handler = this.handlers[method as AppMethod] as (
+      args: ChannelMap | null,
+    ) => Promise<Answer<AppMethod>>;
     return handler(args);
   }
 
   /** One answer for each method of the contract, of the contract's answer type. The
    * arguments arrive as the app sent them and are checked where they are read. */
-  private readonly handlers: { [M in AppMethod]: (args: AppCallArgs<M> | null) => Promise<Answer<M>> } = {
+  private readonly handlers: {
+    [M in AppMethod]: (args: AppCallArgs<M> | null) => Promise<Answer<M>>;
+  } = {
     hasMic: async () => {
       const { hasMic, audioSettings } = this.facts.get();
-      if (this.faults.get().hasMic === 'microphone-only') return { answer: hasMic, note: 'checked the microphone permission alone' };
+      if (this.faults.get().hasMic === 'microphone-only')
+        return { answer: hasMic, note: 'checked the microphone permission alone' };
       return { answer: hasMic && audioSettings };
     },
     isKeyboardEnabled: async () => ({ answer: this.facts.get().keyboardEnabled }),
@@ -235,11 +264,18 @@ export class NativeSide {
     requestMic: async () => {
       // Refused once, the microphone can only be allowed in the app's permission screen.
       if (!this.facts.get().hasMic && this.facts.get().micRefused) {
-        return { answer: false, note: `the microphone was refused before: ${this.openScreen('micPermission')}` };
+        return {
+          answer: false,
+          note: `the microphone was refused before: ${this.openScreen('micPermission')}`,
+        };
       }
       const allowed = await this.askForMicrophone();
       const { audioSettings } = this.facts.get();
-      const note = !allowed ? 'the user denied the microphone' : audioSettings ? 'the user allowed the microphone' : 'the user allowed the microphone; MODIFY_AUDIO_SETTINGS is not declared';
+      const note = !allowed
+        ? 'the user denied the microphone'
+        : audioSettings
+          ? 'the user allowed the microphone'
+          : 'the user allowed the microphone; MODIFY_AUDIO_SETTINGS is not declared';
       return { answer: allowed && audioSettings, note };
     },
     openKeyboardSettings: async () => ({ answer: null, note: this.openScreen('keyboardList') }),
@@ -257,7 +293,10 @@ export class NativeSide {
       this.shared.update((s) => ({ ...s, [key]: args?.value ?? null }));
       return { answer: null };
     },
-    whisperTranscribe: (args) => this.services.transcribe(args, (percent) => this.report({ method: 'whisperTranscribe', percent })),
+    whisperTranscribe: (args) =>
+      this.services.transcribe(args, (percent) =>
+        this.report({ method: 'whisperTranscribe', percent }),
+      ),
     exitApp: async () => ({ answer: null, note: 'voice-to-text stopped' }),
     minimize: async () => {
       this.services.minimize();
@@ -269,11 +308,18 @@ export class NativeSide {
     const outcome = this.download.get();
     const total = outcome.totalBytes === undefined ? PACKS_BYTES : outcome.totalBytes;
     await pacedWork(Math.max(0, outcome.ms), (share) =>
-      this.report({ method: 'prepareLanguages', bytesDone: Math.floor(share * (total ?? PACKS_BYTES)), bytesTotal: total }),
+      this.report({
+        method: 'prepareLanguages',
+        bytesDone: Math.floor(share * (total ?? PACKS_BYTES)),
+        bytesTotal: total,
+      }),
     );
     if (!outcome.ok) {
       this.lastError = outcome.reason;
-      return { answer: false, note: `download failed${outcome.reason ? `: ${outcome.reason}` : ''}` };
+      return {
+        answer: false,
+        note: `download failed${outcome.reason ? `: ${outcome.reason}` : ''}`,
+      };
     }
     await this.setFacts({ languagesReady: true });
     if (!this.facts.get().languagesReady) {
@@ -286,7 +332,13 @@ export class NativeSide {
 }
 
 /** The facts the phone keeps in its settings; the language packs are its files instead. */
-const SETTINGS = ['hasMic', 'audioSettings', 'keyboardEnabled', 'keyboardSelected', 'micRefused'] as const;
+const SETTINGS = [
+  'hasMic',
+  'audioSettings',
+  'keyboardEnabled',
+  'keyboardSelected',
+  'micRefused',
+] as const;
 
 function keptSettings(memory: DeviceStorage | undefined): Partial<SetupFacts> {
   let kept: unknown;
@@ -305,7 +357,10 @@ function keptSettings(memory: DeviceStorage | undefined): Partial<SetupFacts> {
 }
 
 function keepSettings(memory: DeviceStorage | undefined, facts: SetupFacts): void {
-  memory?.write('settings', JSON.stringify(Object.fromEntries(SETTINGS.map((key) => [key, facts[key]]))));
+  memory?.write(
+    'settings',
+    JSON.stringify(Object.fromEntries(SETTINGS.map((key) => [key, facts[key]]))),
+  );
 }
 
 function isMap(value: ChannelValue): value is ChannelMap {

@@ -15,18 +15,40 @@ import { WhisperSim } from '../engines/whisperSim';
 /** A phone's parts, new. */
 function parts(): PhoneParts {
   const host = new SimulatedPhone({
-    native: { model: new ModelFile(new MemoryFiles()), transcribe: async () => ({ answer: null, note: '' }) },
-    phonePlugins: (actions) => ({ app: new AppPlugin({ info: { name: 'Bolora', id: 'app', build: '1', version: '1' }, ...actions }), others: [] }),
+    native: {
+      model: new ModelFile(new MemoryFiles()),
+      transcribe: async () => ({ answer: null, note: '' }),
+    },
+    phonePlugins: (actions) => ({
+      app: new AppPlugin({
+        info: { name: 'Bolora', id: 'app', build: '1', version: '1' },
+        ...actions,
+      }),
+      others: [],
+    }),
     plugins: [],
   });
   const chat = new ChatApp();
-  const keyboard = new BoloraKeyboard({ chat, store: host.store, shared: host.native.shared, openDictation: () => {} });
-  return { host, chat, keyboard, translator: new TranslatorSim(), whisper: new WhisperSim(new MemoryFiles()), recognizer: new RecognizerSim() };
+  const keyboard = new BoloraKeyboard({
+    chat,
+    store: host.store,
+    shared: host.native.shared,
+    openDictation: () => {},
+  });
+  return {
+    host,
+    chat,
+    keyboard,
+    translator: new TranslatorSim(),
+    whisper: new WhisperSim(new MemoryFiles()),
+    recognizer: new RecognizerSim(),
+  };
 }
 
 function memory(entries: Record<string, string> = {}) {
   window.localStorage.clear();
-  for (const [name, value] of Object.entries(entries)) window.localStorage.setItem(`bolora-device:${name}`, value);
+  for (const [name, value] of Object.entries(entries))
+    window.localStorage.setItem(`bolora-device:${name}`, value);
   return new DeviceStorage(window.localStorage);
 }
 
@@ -45,11 +67,14 @@ describe('what the phone keeps in the device’s storage', () => {
     expect(storage.read('panel/ms')).toBe('250');
   });
 
-  it.each([['not json'], ['"6000"'], ['null']])('keeps the default for what it cannot read: %s', (kept) => {
-    const ms = new Observable(1500);
-    keep(memory({ 'panel/ms': kept }), 'panel/ms', ms, readNumber);
-    expect(ms.get()).toBe(1500);
-  });
+  it.each([['not json'], ['"6000"'], ['null']])(
+    'keeps the default for what it cannot read: %s',
+    (kept) => {
+      const ms = new Observable(1500);
+      keep(memory({ 'panel/ms': kept }), 'panel/ms', ms, readNumber);
+      expect(ms.get()).toBe(1500);
+    },
+  );
 
   it('keeps the chat, what the keyboard typed and the panels’ settings for the next visit; a damaged entry leaves its part as new', () => {
     const storage = memory();
@@ -59,7 +84,12 @@ describe('what the phone keeps in the device’s storage', () => {
     first.chat.send();
     first.chat.edit('See you', 3);
     first.keyboard.lastTyped.set(1_700_000_000);
-    first.host.native.download.update((d) => ({ ...d, ms: 6000, ok: false, reason: 'Mirror down' }));
+    first.host.native.download.update((d) => ({
+      ...d,
+      ms: 6000,
+      ok: false,
+      reason: 'Mirror down',
+    }));
     first.host.withAppPlugin.set(false);
     first.whisper.answer.set(null);
     first.whisper.delayMs.set(2500);
@@ -71,9 +101,21 @@ describe('what the phone keeps in the device’s storage', () => {
     keepPhoneState(storage, again);
     expect(again.chat.state.get()).toEqual(first.chat.state.get());
     expect(again.keyboard.lastTyped.get()).toBe(1_700_000_000);
-    expect(again.host.native.download.get()).toEqual({ ok: false, reason: 'Mirror down', ms: 6000 });
-    expect([again.host.withAppPlugin.get(), again.whisper.answer.get(), again.whisper.delayMs.get(), again.recognizer.available.get()]).toEqual([false, null, 2500, false]);
-    expect([again.translator.unknownPhrase.get(), again.translator.nextAnswer.get()]).toEqual(['missing-pack', 'দেখা হবে']);
+    expect(again.host.native.download.get()).toEqual({
+      ok: false,
+      reason: 'Mirror down',
+      ms: 6000,
+    });
+    expect([
+      again.host.withAppPlugin.get(),
+      again.whisper.answer.get(),
+      again.whisper.delayMs.get(),
+      again.recognizer.available.get(),
+    ]).toEqual([false, null, 2500, false]);
+    expect([again.translator.unknownPhrase.get(), again.translator.nextAnswer.get()]).toEqual([
+      'missing-pack',
+      'দেখা হবে',
+    ]);
 
     storage.write('chat', JSON.stringify({ conversation: [{ from: 'nobody', text: 1 }] }));
     storage.write('panel/download', JSON.stringify({ ok: 'yes', ms: -1 }));
@@ -85,7 +127,13 @@ describe('what the phone keeps in the device’s storage', () => {
   });
 
   it('forgets the phone’s entries on a reset, and keeps the page’s own (the guide)', () => {
-    const storage = memory({ guide: 'collapsed', chat: '{}', 'panel/ms': '1', settings: '{}', 'shared_prefs/bolora': '{}' });
+    const storage = memory({
+      guide: 'collapsed',
+      chat: '{}',
+      'panel/ms': '1',
+      settings: '{}',
+      'shared_prefs/bolora': '{}',
+    });
     forgetPhoneState(storage);
     expect(storage.names()).toEqual(['guide']);
   });

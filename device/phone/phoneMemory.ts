@@ -18,7 +18,12 @@ type Reader<T> = (stored: unknown) => T | undefined;
 
 /** Keeps `value` in the device's storage under `name`: taken back now when a value is kept
  * there and reads as one, written again after every change. Returns the unsubscription. */
-export function keep<T>(storage: DeviceStorage, name: string, value: Observable<T>, read: Reader<T>): () => void {
+export function keep<T>(
+  storage: DeviceStorage,
+  name: string,
+  value: Observable<T>,
+  read: Reader<T>,
+): () => void {
   const raw = storage.read(name);
   if (raw !== null) {
     let restored: T | undefined;
@@ -56,12 +61,18 @@ export function keepPhoneState(storage: DeviceStorage, parts: PhoneParts): () =>
     keep(storage, 'panel/sendsProgress', native.sendsProgress, readBoolean),
     keep(storage, 'panel/micDialogAnswer', native.allowsMicrophone, readBoolean),
     keep(storage, 'panel/withAppPlugin', host.withAppPlugin, readBoolean),
-    keep(storage, 'panel/whisperAnswer', whisper.answer, (v) => (v === null || typeof v === 'string' ? v : undefined)),
+    keep(storage, 'panel/whisperAnswer', whisper.answer, (v) =>
+      v === null || typeof v === 'string' ? v : undefined,
+    ),
     keep(storage, 'panel/whisperDelay', whisper.delayMs, readNumber),
     keep(storage, 'panel/recognizerAvailable', recognizer.available, readBoolean),
-    keep(storage, 'panel/wordsHeard', recognizer.wordsTyped, (v) => (typeof v === 'string' ? v : undefined)),
+    keep(storage, 'panel/wordsHeard', recognizer.wordsTyped, (v) =>
+      typeof v === 'string' ? v : undefined,
+    ),
     keep(storage, 'panel/translatorFails', translator.fails, readBoolean),
-    keep(storage, 'panel/nextTranslation', translator.nextAnswer, (v) => (v === null || typeof v === 'string' ? v : undefined)),
+    keep(storage, 'panel/nextTranslation', translator.nextAnswer, (v) =>
+      v === null || typeof v === 'string' ? v : undefined,
+    ),
     keep(storage, 'panel/unknownPhrase', translator.unknownPhrase, readUnknownPhrase),
     keep(storage, 'panel/phrases', translator.phrases, readPhrases),
   ];
@@ -88,9 +99,16 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 function readDownload(v: unknown): DownloadOutcome | undefined {
-  if (!isRecord(v) || typeof v.ok !== 'boolean' || !(v.reason === null || typeof v.reason === 'string') || readNumber(v.ms) === undefined) return undefined;
+  if (
+    !isRecord(v) ||
+    typeof v.ok !== 'boolean' ||
+    !(v.reason === null || typeof v.reason === 'string') ||
+    readNumber(v.ms) === undefined
+  )
+    return undefined;
   const out: DownloadOutcome = { ok: v.ok, reason: v.reason, ms: v.ms as number };
-  if (v.totalBytes === null || readNumber(v.totalBytes) !== undefined) out.totalBytes = v.totalBytes as number | null;
+  if (v.totalBytes === null || readNumber(v.totalBytes) !== undefined)
+    out.totalBytes = v.totalBytes as number | null;
   return out;
 }
 
@@ -116,9 +134,21 @@ function isMessage(v: unknown): v is ChatMessage {
 }
 
 function readChat(v: unknown): ChatState | undefined {
-  if (!isRecord(v) || !Array.isArray(v.conversation) || !v.conversation.every(isMessage) || typeof v.draft !== 'string') return undefined;
+  if (
+    !isRecord(v) ||
+    !Array.isArray(v.conversation) ||
+    !v.conversation.every(isMessage) ||
+    typeof v.draft !== 'string'
+  )
+    return undefined;
   if (!isTextList(v.sent) || !isTextList(v.typed) || !isRecord(v.selection)) return undefined;
   const { start, end } = v.selection;
   if (readNumber(start) === undefined || readNumber(end) === undefined) return undefined;
-  return { conversation: v.conversation, draft: v.draft, selection: { start: start as number, end: end as number }, sent: v.sent, typed: v.typed };
+  return {
+    conversation: v.conversation,
+    draft: v.draft,
+    selection: { start: start as number, end: end as number },
+    sent: v.sent,
+    typed: v.typed,
+  };
 }

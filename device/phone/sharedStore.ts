@@ -1,7 +1,11 @@
 import type { PrefValue } from '../../src/platform/preferences';
 import { decodePref, encodePref } from '../../src/platform/browser/prefsCodec';
 import type { ReadonlyObservable } from '../../src/lib/observable';
-import { SharedPreferences, type PrefEntry, type SharedPreferencesFile } from './android/sharedPreferences';
+import {
+  SharedPreferences,
+  type PrefEntry,
+  type SharedPreferencesFile,
+} from './android/sharedPreferences';
 
 /** The SharedPreferences file the app and the keyboard share. */
 export const SHARED_GROUP = 'bolora';
@@ -26,7 +30,11 @@ function rawText(entry: PrefEntry): string {
  * worked out again only when somebody looks after a change. */
 export class SharedStore {
   readonly file: SharedPreferencesFile;
-  private decoded: { from: ReadonlyMap<string, PrefEntry>; app: Map<string, PrefValue>; native: Map<string, NativeEntry> } | null = null;
+  private decoded: {
+    from: ReadonlyMap<string, PrefEntry>;
+    app: Map<string, PrefValue>;
+    native: Map<string, NativeEntry>;
+  } | null = null;
 
   readonly entries: ReadonlyObservable<ReadonlyMap<string, PrefValue>> = {
     get: () => this.decode().app,

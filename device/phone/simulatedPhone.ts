@@ -11,7 +11,13 @@ import { describePluginCall } from './android/pluginCallSummary';
 import { CallLog } from './callLog';
 import { MethodFault, NativeSide, type NativeServices, type SetupFacts } from './nativeSide';
 import { SharedStore } from './sharedStore';
-import { coversTheApp, SYSTEM_SCREEN_NAMES, type MicChoice, type SystemScreen, type SystemScreenKind } from './systemScreens';
+import {
+  coversTheApp,
+  SYSTEM_SCREEN_NAMES,
+  type MicChoice,
+  type SystemScreen,
+  type SystemScreenKind,
+} from './systemScreens';
 
 export interface AppFrameState {
   /** The app's process exists (its frame is shown). */
@@ -71,7 +77,13 @@ export interface SimulatedPhoneOptions {
  * (the app's own plugin, BoloraNative). The app talks to it only through Capacitor's bridge,
  * as it does on a phone. */
 export class SimulatedPhone {
-  readonly frame = new Observable<AppFrameState>({ running: true, generation: 1, foreground: true, systemUi: 'edgeToEdge', lastExitCode: null });
+  readonly frame = new Observable<AppFrameState>({
+    running: true,
+    generation: 1,
+    foreground: true,
+    systemUi: 'edgeToEdge',
+    lastExitCode: null,
+  });
   readonly events = new Observable<readonly DeviceEvent[]>([]);
   readonly log = new CallLog();
   readonly store: SharedStore;
@@ -102,13 +114,19 @@ export class SimulatedPhone {
       systemScreen: (kind) => this.showSystemScreen(kind),
       progress: (data) => this.boloraNative.sendEvent(PROGRESS_EVENT.name, data as JsonObject),
     });
-    this.boloraNative = new BoloraNativePlugin({ answer: (method, args) => this.answerApp(method, args), listening: () => this.appStarted() });
+    this.boloraNative = new BoloraNativePlugin({
+      answer: (method, args) => this.answerApp(method, args),
+      listening: () => this.appStarted(),
+    });
     const phone = options.phonePlugins({
       minimize: () => this.background(),
       finishActivity: () => this.activityFinished(),
       canGoBack: () => (this.page?.history.length ?? 0) > 1,
       triggerJSEvent: (eventName, target) => {
-        const capacitor = (this.page as (Window & { Capacitor?: { triggerEvent?(e: string, t: string): void } }) | null)?.Capacitor;
+        const capacitor = (
+          this.page as
+            (Window & { Capacitor?: { triggerEvent?(e: string, t: string): void } }) | null
+        )?.Capacitor;
         capacitor?.triggerEvent?.(eventName, target);
       },
       pulse: (detail) => this.record('haptic', detail),
@@ -131,7 +149,12 @@ export class SimulatedPhone {
   }
 
   /** What the WebView offers the app's page before its scripts run. */
-  webViewOffer(): { connect(page: Window): unknown; pluginHeaders(): string; mayCaptureAudio(): boolean; requestAudioCapture(): Promise<boolean> } {
+  webViewOffer(): {
+    connect(page: Window): unknown;
+    pluginHeaders(): string;
+    mayCaptureAudio(): boolean;
+    requestAudioCapture(): Promise<boolean>;
+  } {
     return {
       connect: (page) => {
         this.page = page;
@@ -150,7 +173,8 @@ export class SimulatedPhone {
   /** Resolves once the app of the current generation listens for the native side's calls
    * (or, without the app's plugin, for anything). */
   whenStarted(): Promise<void> {
-    if (this.startedGeneration === this.frame.get().generation && this.frame.get().running) return Promise.resolve();
+    if (this.startedGeneration === this.frame.get().generation && this.frame.get().running)
+      return Promise.resolve();
     return new Promise((resolve) => this.startWaiters.push(resolve));
   }
 
@@ -199,7 +223,8 @@ export class SimulatedPhone {
     const screen = this.systemScreen.get();
     if (screen) {
       // Back closes the warning first, then the screen.
-      if (screen.kind === 'keyboardList' && screen.warning) this.systemScreen.set({ ...screen, warning: false });
+      if (screen.kind === 'keyboardList' && screen.warning)
+        this.systemScreen.set({ ...screen, warning: false });
       else this.closeSystemScreen();
       return;
     }
@@ -272,7 +297,8 @@ export class SimulatedPhone {
     const screen = this.systemScreen.get();
     if (screen?.kind !== 'keyboardList') return;
     if (on) {
-      if (!this.native.facts.get().keyboardEnabled) this.systemScreen.set({ ...screen, warning: true });
+      if (!this.native.facts.get().keyboardEnabled)
+        this.systemScreen.set({ ...screen, warning: true });
       return;
     }
     void this.native.setFacts({ keyboardEnabled: false, keyboardSelected: false });
@@ -290,7 +316,9 @@ export class SimulatedPhone {
    * closes. */
   chooseKeyboard(bolora: boolean): void {
     if (this.systemScreen.get()?.kind !== 'keyboardPicker') return;
-    void this.native.setFacts({ keyboardSelected: bolora && this.native.facts.get().keyboardEnabled });
+    void this.native.setFacts({
+      keyboardSelected: bolora && this.native.facts.get().keyboardEnabled,
+    });
     this.closeSystemScreen();
   }
 
@@ -300,7 +328,10 @@ export class SimulatedPhone {
     void this.native.setFacts({ hasMic: choice === 'whileInUse', micRefused: choice === 'deny' });
   }
 
-  async callApp(method: string, args: ChannelValue): Promise<{ answer?: ChannelValue; failure?: string }> {
+  async callApp(
+    method: string,
+    args: ChannelValue,
+  ): Promise<{ answer?: ChannelValue; failure?: string }> {
     const call = this.log.begin('native→app', method, args);
     const outcome = await this.boloraNative.callApp(method, args);
     this.log.finish(call, outcome);
@@ -319,7 +350,13 @@ export class SimulatedPhone {
   private launch(): void {
     for (const plugin of [...this.plugins, this.boloraNative]) plugin.reset();
     this.pageGone();
-    this.frame.update((f) => ({ ...f, running: true, foreground: true, systemUi: 'edgeToEdge', generation: f.generation + 1 }));
+    this.frame.update((f) => ({
+      ...f,
+      running: true,
+      foreground: true,
+      systemUi: 'edgeToEdge',
+      generation: f.generation + 1,
+    }));
     this.app.started();
     this.app.resumed();
     this.record('process', 'started');
@@ -345,7 +382,14 @@ export class SimulatedPhone {
   private logPluginCall(pluginId: string, methodName: string, options: JsonObject): void {
     // The channel's own calls are logged with their answers by `answerApp` and `callApp`.
     if (pluginId === 'BoloraNative') return;
-    this.log.finish(this.log.begin('app→plugin', `${pluginId}.${methodName}`, describePluginCall(pluginId, options)), {});
+    this.log.finish(
+      this.log.begin(
+        'app→plugin',
+        `${pluginId}.${methodName}`,
+        describePluginCall(pluginId, options),
+      ),
+      {},
+    );
     // Without its own plugin the app listens for nothing of the native side: it counts as
     // started once it listens for anything.
     if (this.withAppPlugin.get() || this.startedGeneration === this.frame.get().generation) return;

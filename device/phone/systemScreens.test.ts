@@ -7,9 +7,15 @@ import { SimulatedPhone } from './simulatedPhone';
 /** A phone with the app in front, and the lifecycle calls its activity gets, in order. */
 function phone() {
   const host = new SimulatedPhone({
-    native: { model: new ModelFile(new MemoryFiles()), transcribe: async () => ({ answer: null, note: '' }) },
+    native: {
+      model: new ModelFile(new MemoryFiles()),
+      transcribe: async () => ({ answer: null, note: '' }),
+    },
     phonePlugins: (actions) => {
-      const app = new AppPlugin({ info: { name: 'Bolora', id: 'app', build: '1', version: '1' }, ...actions });
+      const app = new AppPlugin({
+        info: { name: 'Bolora', id: 'app', build: '1', version: '1' },
+        ...actions,
+      });
       for (const step of ['started', 'resumed', 'paused', 'stopped'] as const) {
         const original = app[step].bind(app);
         vi.spyOn(app, step).mockImplementation(() => {
@@ -32,17 +38,20 @@ describe('the system screens over the app', () => {
   it.each([
     ['openKeyboardSettings', 'keyboardList', ['paused', 'stopped'], ['started', 'resumed']],
     ['showKeyboardPicker', 'keyboardPicker', ['paused'], ['resumed']],
-  ] as const)('"%s" shows the %s: the app gets %j, and %j once the user leaves it', async (method, kind, opening, leaving) => {
-    const { host, lifecycle, ask } = phone();
-    const answer = ask(method);
-    await settle();
-    expect(host.systemScreen.get()?.kind).toBe(kind);
-    expect(lifecycle).toEqual(opening);
-    host.closeSystemScreen();
-    expect(host.systemScreen.get()).toBeNull();
-    expect(lifecycle).toEqual([...opening, ...leaving]);
-    expect((await answer).answer).toBeNull();
-  });
+  ] as const)(
+    '"%s" shows the %s: the app gets %j, and %j once the user leaves it',
+    async (method, kind, opening, leaving) => {
+      const { host, lifecycle, ask } = phone();
+      const answer = ask(method);
+      await settle();
+      expect(host.systemScreen.get()?.kind).toBe(kind);
+      expect(lifecycle).toEqual(opening);
+      host.closeSystemScreen();
+      expect(host.systemScreen.get()).toBeNull();
+      expect(lifecycle).toEqual([...opening, ...leaving]);
+      expect((await answer).answer).toBeNull();
+    },
+  );
 
   it('answers "showKeyboardPicker" only once the picker closes, by a choice; the Bolora keyboard is offered only when switched on', async () => {
     const { host, ask, facts } = phone();
@@ -52,7 +61,11 @@ describe('the system screens over the app', () => {
     // Not switched on: choosing it does not make it the keyboard in use.
     host.chooseKeyboard(true);
     await settle();
-    expect([answered, facts().keyboardSelected, host.systemScreen.get()]).toEqual([true, false, null]);
+    expect([answered, facts().keyboardSelected, host.systemScreen.get()]).toEqual([
+      true,
+      false,
+      null,
+    ]);
 
     await host.native.setFacts({ keyboardEnabled: true });
     answered = false;

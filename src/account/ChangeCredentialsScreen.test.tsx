@@ -28,10 +28,15 @@ beforeEach(async () => {
 
 /** Opens the page over a main page, fills the fields given (the others keep their texts) and
  * presses "Save". */
-async function save(initial: string, fields: { current?: string; user?: string; password: string; repeat: string }) {
+async function save(
+  initial: string,
+  fields: { current?: string; user?: string; password: string; repeat: string },
+) {
   const view = renderWithPages(<p>home</p>, fake.services);
   let closed = false;
-  act(() => void openChangeCredentials(fake.services.navigator, initial).then(() => (closed = true)));
+  act(
+    () => void openChangeCredentials(fake.services.navigator, initial).then(() => (closed = true)),
+  );
   const user = userEvent.setup();
   const fill = async (label: string, text: string | undefined) => {
     if (text === undefined) return;
@@ -45,57 +50,118 @@ async function save(initial: string, fields: { current?: string; user?: string; 
   const salt = fake.preferences.entries.get('bl_salt');
   await user.click(screen.getByRole('button', { name: 'Save' }));
   await act(settle);
-  return { view, closed: () => closed, saltChanged: () => fake.preferences.entries.get('bl_salt') !== salt };
+  return {
+    view,
+    closed: () => closed,
+    saltChanged: () => fake.preferences.entries.get('bl_salt') !== salt,
+  };
 }
 
 describe('ChangeCredentialsScreen', () => {
   it('has the title and the four fields, the passwords hidden, the user name pre-filled', () => {
     renderWithPages(<p>home</p>, fake.services);
     act(() => void openChangeCredentials(fake.services.navigator, 'given'));
-    expect(screen.getByRole('heading', { name: 'Change user name / password' })).toBeInTheDocument();
-    const fields = ['Current password', 'New user name', 'New password (6+ characters)', 'Repeat new password'].map((l) => screen.getByLabelText(l));
+    expect(
+      screen.getByRole('heading', { name: 'Change user name / password' }),
+    ).toBeInTheDocument();
+    const fields = [
+      'Current password',
+      'New user name',
+      'New password (6+ characters)',
+      'Repeat new password',
+    ].map((l) => screen.getByLabelText(l));
     expect(fields.map((f) => (f as HTMLInputElement).value)).toEqual(['given', 'rahim', '', '']);
-    expect(fields.map((f) => f.getAttribute('type'))).toEqual(['password', 'text', 'password', 'password']);
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['Back', 'Save']);
+    expect(fields.map((f) => f.getAttribute('type'))).toEqual([
+      'password',
+      'text',
+      'password',
+      'password',
+    ]);
+    expect(
+      screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent),
+    ).toEqual(['Back', 'Save']);
   });
 
   it.each([
-    ['differing new passwords, before the current one is checked', { current: 'wrong', password: 'new secret', repeat: 'new secreT' }, 'The new passwords do not match.', REPEAT],
-    ['a wrong current password', { current: 'wrong', user: 'ab', password: 'x', repeat: 'x' }, 'Current password is wrong.', CURRENT],
-    ['an empty current password', { password: 'new secret', repeat: 'new secret' }, 'Current password is wrong.', CURRENT],
-    ['a user name of two letters within blanks', { current: 'old secret', user: '  ab  ', password: 'new secret', repeat: 'new secret' }, 'User name needs at least 3 characters.', USER],
-    ['a short new password', { current: 'old secret', password: 'abcde', repeat: 'abcde' }, 'Password needs at least 6 characters.', PASSWORD],
-  ])('refuses %s, saying why under the field at fault and staying open', async (_, fields, message, label) => {
-    const { closed, saltChanged } = await save('', fields);
-    expect(await screen.findByRole('alert')).toHaveTextContent(message);
-    expect(screen.getByLabelText(label)).toHaveAccessibleDescription(message);
-    expect(closed()).toBe(false);
-    expect(saltChanged()).toBe(false);
-  });
+    [
+      'differing new passwords, before the current one is checked',
+      { current: 'wrong', password: 'new secret', repeat: 'new secreT' },
+      'The new passwords do not match.',
+      REPEAT,
+    ],
+    [
+      'a wrong current password',
+      { current: 'wrong', user: 'ab', password: 'x', repeat: 'x' },
+      'Current password is wrong.',
+      CURRENT,
+    ],
+    [
+      'an empty current password',
+      { password: 'new secret', repeat: 'new secret' },
+      'Current password is wrong.',
+      CURRENT,
+    ],
+    [
+      'a user name of two letters within blanks',
+      { current: 'old secret', user: '  ab  ', password: 'new secret', repeat: 'new secret' },
+      'User name needs at least 3 characters.',
+      USER,
+    ],
+    [
+      'a short new password',
+      { current: 'old secret', password: 'abcde', repeat: 'abcde' },
+      'Password needs at least 6 characters.',
+      PASSWORD,
+    ],
+  ])(
+    'refuses %s, saying why under the field at fault and staying open',
+    async (_, fields, message, label) => {
+      const { closed, saltChanged } = await save('', fields);
+      expect(await screen.findByRole('alert')).toHaveTextContent(message);
+      expect(screen.getByLabelText(label)).toHaveAccessibleDescription(message);
+      expect(closed()).toBe(false);
+      expect(saltChanged()).toBe(false);
+    },
+  );
 
   it.each([
-    ['differing new passwords', { current: 'old secret', password: 'new secret', repeat: 'other secret' }, REPEAT],
-    ['a wrong current password', { current: 'wrong', password: 'new secret', repeat: 'new secret' }, CURRENT],
-    ['a short user name', { current: 'old secret', user: 'ab', password: 'new secret', repeat: 'new secret' }, USER],
+    [
+      'differing new passwords',
+      { current: 'old secret', password: 'new secret', repeat: 'other secret' },
+      REPEAT,
+    ],
+    [
+      'a wrong current password',
+      { current: 'wrong', password: 'new secret', repeat: 'new secret' },
+      CURRENT,
+    ],
+    [
+      'a short user name',
+      { current: 'old secret', user: 'ab', password: 'new secret', repeat: 'new secret' },
+      USER,
+    ],
     ['a short new password', { current: 'old secret', password: 'abc', repeat: 'abc' }, PASSWORD],
-  ])('marks only the field at fault for %s: outlined, described by the message, the others clean', async (_, fields, label) => {
-    await save('', fields);
-    const alert = await screen.findByRole('alert');
-    expect(screen.getAllByRole('alert')).toHaveLength(1);
-    for (const other of FIELDS) {
-      const field = screen.getByLabelText(other);
-      if (other === label) {
-        expect(field).toHaveAttribute('aria-invalid', 'true');
-        expect(field.getAttribute('aria-describedby')?.split(' ')).toContain(alert.id);
-        expect(field).toHaveAccessibleDescription(alert.textContent ?? '');
-        expect(fieldRoot(field)).toContainElement(alert);
-      } else {
-        expect(field).not.toHaveAttribute('aria-invalid', 'true');
-        expect(field).toHaveAccessibleDescription('');
-        expect(fieldRoot(field)).toBeNull();
+  ])(
+    'marks only the field at fault for %s: outlined, described by the message, the others clean',
+    async (_, fields, label) => {
+      await save('', fields);
+      const alert = await screen.findByRole('alert');
+      expect(screen.getAllByRole('alert')).toHaveLength(1);
+      for (const other of FIELDS) {
+        const field = screen.getByLabelText(other);
+        if (other === label) {
+          expect(field).toHaveAttribute('aria-invalid', 'true');
+          expect(field.getAttribute('aria-describedby')?.split(' ')).toContain(alert.id);
+          expect(field).toHaveAccessibleDescription(alert.textContent ?? '');
+          expect(fieldRoot(field)).toContainElement(alert);
+        } else {
+          expect(field).not.toHaveAttribute('aria-invalid', 'true');
+          expect(field).toHaveAccessibleDescription('');
+          expect(fieldRoot(field)).toBeNull();
+        }
       }
-    }
-  });
+    },
+  );
 
   it('says so apart from the fields when the new login cannot be stored, marking none of them', async () => {
     renderWithPages(<p>home</p>, fake.services);
@@ -112,7 +178,9 @@ describe('ChangeCredentialsScreen', () => {
       expect(screen.getByLabelText(label)).not.toHaveAttribute('aria-invalid', 'true');
       expect(screen.getByLabelText(label)).toHaveAccessibleDescription('');
     }
-    expect(screen.getByRole('heading', { name: 'Change user name / password' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', { name: 'Change user name / password' }),
+    ).toBeInTheDocument();
     logged.mockRestore();
     expect(await checkLogin(fake.services.settings, 'rahim', 'old secret')).toBe(true);
   });
@@ -125,13 +193,19 @@ describe('ChangeCredentialsScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Current password is wrong.')).toBeInTheDocument();
     expect(screen.queryByText('The new passwords do not match.')).not.toBeInTheDocument();
-    expect(screen.getByLabelText(CURRENT)).toHaveAccessibleDescription('Current password is wrong.');
+    expect(screen.getByLabelText(CURRENT)).toHaveAccessibleDescription(
+      'Current password is wrong.',
+    );
     expect(screen.getByLabelText(REPEAT)).not.toHaveAttribute('aria-invalid', 'true');
     expect(screen.getByLabelText(REPEAT)).toHaveAccessibleDescription('');
   });
 
   it('stores the new login, closes and says "Login saved." on the page below', async () => {
-    const { closed } = await save('old secret', { user: ' karim ', password: 'new secret', repeat: 'new secret' });
+    const { closed } = await save('old secret', {
+      user: ' karim ',
+      password: 'new secret',
+      repeat: 'new secret',
+    });
     await waitFor(() => expect(closed()).toBe(true));
     expect(screen.getByText('home')).toBeVisible();
     expect(await screen.findByText('Login saved.')).toBeInTheDocument();
@@ -143,7 +217,12 @@ describe('ChangeCredentialsScreen', () => {
   it('closes without saving by its back action', async () => {
     const { navigator } = renderWithPages(<p>home</p>, fake.services);
     let closed = false;
-    act(() => void openChangeCredentials(fake.services.navigator, 'old secret').then(() => (closed = true)));
+    act(
+      () =>
+        void openChangeCredentials(fake.services.navigator, 'old secret').then(
+          () => (closed = true),
+        ),
+    );
     await userEvent.type(screen.getByLabelText('New password (6+ characters)'), 'new secret');
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await act(() => Promise.resolve());
@@ -186,7 +265,9 @@ describe('ChangeCredentialsScreen, saves tapped twice', () => {
     act(() => {
       save.click();
       // The user sees the mistake and puts it right while the first save is being checked.
-      fireEvent.change(screen.getByLabelText('Current password'), { target: { value: 'old secret' } });
+      fireEvent.change(screen.getByLabelText('Current password'), {
+        target: { value: 'old secret' },
+      });
       save.click();
     });
     await waitFor(() => expect(screen.getByText('home')).toBeVisible());

@@ -28,7 +28,11 @@ interface SaveProblem {
 
 /** The page that changes the user name and password. Closing it without saving changes
  * nothing. A refused save says why under the field at fault, which alone turns red. */
-export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCurrentPassword: string }) {
+export function ChangeCredentialsScreen({
+  initialCurrentPassword,
+}: {
+  initialCurrentPassword: string;
+}) {
   const page = usePage();
   const { settings, notices } = useServices();
   const [current, setCurrent] = useState(initialCurrentPassword);
@@ -53,7 +57,13 @@ export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCur
 
   /** Saves the fields; after a refused save, only when they have changed since `previous`. */
   const save = async (previous?: Submitted) => {
-    if (previous && previous.current === current && previous.password === password && previous.user === user) return;
+    if (
+      previous &&
+      previous.current === current &&
+      previous.password === password &&
+      previous.user === user
+    )
+      return;
     if (password !== repeat) {
       setProblem({ message: PASSWORDS_DIFFER, field: 'repeat' });
       return;
@@ -91,7 +101,8 @@ export function ChangeCredentialsScreen({ initialCurrentPassword }: { initialCur
   });
 
   /** The message for `field`'s error line when the last refusal was about it. */
-  const errorOf = (field: SaveProblem['field']) => (problem !== null && problem.field === field ? problem.message : null);
+  const errorOf = (field: SaveProblem['field']) =>
+    problem !== null && problem.field === field ? problem.message : null;
   const unplaced = errorOf(null);
 
   return (

@@ -63,7 +63,10 @@ describe('LoginScreen', () => {
 
   it.each([
     ['the button', async () => userEvent.click(screen.getByRole('button', { name: 'Log in' }))],
-    ['the keyboard submit in the password field', async () => userEvent.type(passwordField(), '{Enter}')],
+    [
+      'the keyboard submit in the password field',
+      async () => userEvent.type(passwordField(), '{Enter}'),
+    ],
   ])('logs in with blanks around the user name through %s', async (_, submit) => {
     renderWithPages(<LoginScreen onLoggedIn={() => root.decidePhase()} />, fake.services);
     await userEvent.clear(userField());

@@ -72,7 +72,11 @@ export default function LoginScreen({ onLoggedIn }: LoginScreenProps) {
         end={
           <HintTooltip title={toggleLabel}>
             <IconButton aria-label={toggleLabel} onClick={() => setPasswordHidden(!passwordHidden)}>
-              {passwordHidden ? <VisibilityIcon data-testid="show-password-icon" /> : <VisibilityOffIcon data-testid="hide-password-icon" />}
+              {passwordHidden ? (
+                <VisibilityIcon data-testid="show-password-icon" />
+              ) : (
+                <VisibilityOffIcon data-testid="hide-password-icon" />
+              )}
             </IconButton>
           </HintTooltip>
         }

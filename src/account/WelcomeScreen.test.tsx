@@ -18,7 +18,9 @@ beforeEach(async () => {
 });
 
 /** The welcome screen as the root's `newAccount` phase shows it. */
-const welcome = (login = root.state.get().newLogin) => <WelcomeScreen login={login} onContinue={() => root.finishWelcome()} />;
+const welcome = (login = root.state.get().newLogin) => (
+  <WelcomeScreen login={login} onContinue={() => root.finishWelcome()} />
+);
 
 // The change-of-login page's code is fetched ahead, as it would be after a first opening.
 beforeAll(() => preloadChangeCredentials());
@@ -27,8 +29,12 @@ describe('WelcomeScreen', () => {
   it('shows the created login in one card, the values in the same column', () => {
     renderWithPages(welcome(), fake.services);
     const { user, password } = root.state.get().newLogin!;
-    expect(screen.getByRole('heading', { level: 1, name: 'Welcome to Bolora' })).toBeInTheDocument();
-    expect(screen.getByTestId('new-login').textContent).toBe(`User name:  ${user}\nPassword:   ${password}`);
+    expect(
+      screen.getByRole('heading', { level: 1, name: 'Welcome to Bolora' }),
+    ).toBeInTheDocument();
+    expect(screen.getByTestId('new-login').textContent).toBe(
+      `User name:  ${user}\nPassword:   ${password}`,
+    );
   });
 
   it('shows empty values when the root holds no login', () => {

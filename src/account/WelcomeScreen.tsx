@@ -42,14 +42,20 @@ export default function WelcomeScreen({ login, onContinue, onShown }: WelcomeScr
   return (
     <CenteredFormPage component="main">
       <FormTitle>Welcome to Bolora</FormTitle>
-      <Text className={styles.intro}>Your login was created automatically. Write it down, or change it now.</Text>
+      <Text className={styles.intro}>
+        Your login was created automatically. Write it down, or change it now.
+      </Text>
       <div className={styles.card}>
         {/* The labels are padded so that both values start in the same column. */}
         <Text data-testid="new-login" className={styles.login}>
           {`User name:  ${user}\nPassword:   ${password}`}
         </Text>
       </div>
-      <Button variant="outlined" icon={<ContentCopyIcon />} onClick={() => void platform.clipboard.setText(loginClipText(user, password))}>
+      <Button
+        variant="outlined"
+        icon={<ContentCopyIcon />}
+        onClick={() => void platform.clipboard.setText(loginClipText(user, password))}
+      >
         Copy
       </Button>
       <MainAction>

@@ -42,7 +42,9 @@ describe('generated values', () => {
     const bound = 3;
     const top = 2 ** 32 - 1; // falls in the incomplete block for 3: 2^32 % 3 = 1
     const spy = vi.spyOn(crypto, 'getRandomValues');
-    spy.mockImplementationOnce((a) => ((a as Uint32Array)[0] = top, a)).mockImplementationOnce((a) => ((a as Uint32Array)[0] = 7, a));
+    spy
+      .mockImplementationOnce((a) => (((a as Uint32Array)[0] = top), a))
+      .mockImplementationOnce((a) => (((a as Uint32Array)[0] = 7), a));
     expect(secureRandomBelow(bound)).toBe(7 % 3);
     expect(spy).toHaveBeenCalledTimes(2);
     spy.mockRestore();
@@ -112,10 +114,28 @@ describe('changeCredentials', () => {
   });
 
   it.each([
-    ['wrong current password beats a short user name', 'nope', 'newpass', 'ab', 'Current password is wrong.'],
+    [
+      'wrong current password beats a short user name',
+      'nope',
+      'newpass',
+      'ab',
+      'Current password is wrong.',
+    ],
     ['an empty current password', '', 'newpass', 'Nahar', 'Current password is wrong.'],
-    ['two letters in blanks', 'old-password', 'newpass', '  ab  ', 'User name needs at least 3 characters.'],
-    ['a five-character password', 'old-password', '12345', 'Nahar', 'Password needs at least 6 characters.'],
+    [
+      'two letters in blanks',
+      'old-password',
+      'newpass',
+      '  ab  ',
+      'User name needs at least 3 characters.',
+    ],
+    [
+      'a five-character password',
+      'old-password',
+      '12345',
+      'Nahar',
+      'Password needs at least 6 characters.',
+    ],
   ])('refuses %s', async (_case, current, next, user, message) => {
     const before = fake.services.settings.read('bl_pass_hash');
     expect(await changeCredentials(fake.services.settings, current, next, user)).toBe(message);
@@ -125,7 +145,9 @@ describe('changeCredentials', () => {
   it('accepts six blanks as a password, renews the salt and leaves the logged-in flag alone', async () => {
     await fake.services.settings.setBool('bl_logged_in', false);
     const salt = fake.services.settings.read('bl_salt');
-    expect(await changeCredentials(fake.services.settings, 'old-password', '      ', ' Mirpur ')).toBeNull();
+    expect(
+      await changeCredentials(fake.services.settings, 'old-password', '      ', ' Mirpur '),
+    ).toBeNull();
     expect(fake.services.settings.read('bl_user')).toBe('Mirpur');
     expect(fake.services.settings.read('bl_salt')).not.toBe(salt);
     expect(isLoggedIn(fake.services.settings)).toBe(false);

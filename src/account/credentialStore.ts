@@ -28,7 +28,8 @@ export function logOut(settings: SettingsStore): Promise<void> {
 /** A uniform random integer in [0, bound), from the secure generator, without modulo bias:
  * draws that fall into the incomplete last block of 2^32 are thrown away. */
 export function secureRandomBelow(bound: number): number {
-  if (!Number.isInteger(bound) || bound < 1 || bound > 2 ** 32) throw new RangeError(`bad bound ${bound}`);
+  if (!Number.isInteger(bound) || bound < 1 || bound > 2 ** 32)
+    throw new RangeError(`bad bound ${bound}`);
   const limit = 2 ** 32 - (2 ** 32 % bound);
   const word = new Uint32Array(1);
   for (;;) {
@@ -45,7 +46,10 @@ export function randomText(charset: string, length: number): string {
 
 /** SHA-256 of the UTF-8 bytes of salt + "::" + password, as 64 lower-case hex digits. */
 export async function passwordHash(salt: string, password: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(salt + '::' + password));
+  const digest = await crypto.subtle.digest(
+    'SHA-256',
+    new TextEncoder().encode(salt + '::' + password),
+  );
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
@@ -57,13 +61,19 @@ export async function newStoredLogin(user: string, password: string): Promise<St
 }
 
 /** Stores a login with a fresh salt, whole or not at all; yields whether it was stored. */
-export async function storeCredentials(settings: SettingsStore, user: string, password: string): Promise<boolean> {
+export async function storeCredentials(
+  settings: SettingsStore,
+  user: string,
+  password: string,
+): Promise<boolean> {
   return saveChangedLogin(settings, await newStoredLogin(user, password));
 }
 
 /** A generated first login, stored with its record; `storedWhole` tells whether every key
  * reached the store (`forgetShownLogin`). */
-export async function createAutomaticLogin(settings: SettingsStore): Promise<NewLogin & { storedWhole: boolean }> {
+export async function createAutomaticLogin(
+  settings: SettingsStore,
+): Promise<NewLogin & { storedWhole: boolean }> {
   const user = 'bl_' + randomText(LETTERS, 2) + String(1000 + secureRandomBelow(9000));
   const password = randomText(MIXED, 10);
   const storedWhole = await saveNewLogin(settings, await newStoredLogin(user, password), password);
@@ -76,7 +86,11 @@ async function passwordMatches(settings: SettingsStore, password: string): Promi
   return (await passwordHash(settings.read('bl_salt'), password)) === stored;
 }
 
-export async function checkLogin(settings: SettingsStore, user: string, password: string): Promise<boolean> {
+export async function checkLogin(
+  settings: SettingsStore,
+  user: string,
+  password: string,
+): Promise<boolean> {
   const stored = settings.read('bl_user') ?? '';
   const matched = trimWhiteSpace(user) === stored && (await passwordMatches(settings, password));
   if (matched) await settings.setBool('bl_logged_in', true);
@@ -108,7 +122,12 @@ export function fieldOfProblem(message: string): CredentialField | null {
 
 /** Changes the login; yields null on success or the message that says why not
  * (`fieldOfProblem` tells which value it concerns). */
-export async function changeCredentials(settings: SettingsStore, currentPassword: string, newPassword: string, newUser: string): Promise<string | null> {
+export async function changeCredentials(
+  settings: SettingsStore,
+  currentPassword: string,
+  newPassword: string,
+  newUser: string,
+): Promise<string | null> {
   if (!(await passwordMatches(settings, currentPassword))) return WRONG_CURRENT_PASSWORD;
   if (trimWhiteSpace(newUser).length < 3) return SHORT_USER_NAME;
   if (newPassword.length < 6) return SHORT_PASSWORD;

@@ -12,18 +12,30 @@ export interface StoredLogin {
  * back: the user was never told the change succeeded. The automatic first login keeps the new
  * login with its password until the welcome screen has shown it, so the next start can show
  * the same login. */
-type PendingSave = { kind: 'change'; old: { user: string | null; salt: string | null; hash: string | null } } | { kind: 'welcome'; login: StoredLogin; password: string };
+type PendingSave =
+  | { kind: 'change'; old: { user: string | null; salt: string | null; hash: string | null } }
+  | { kind: 'welcome'; login: StoredLogin; password: string };
 
 /** What the start found of a save cut short. */
-export type Recovery = { kind: 'none' } | { kind: 'changeUndone' } | { kind: 'welcome'; user: string; password: string; storedWhole: boolean };
+export type Recovery =
+  | { kind: 'none' }
+  | { kind: 'changeUndone' }
+  | { kind: 'welcome'; user: string; password: string; storedWhole: boolean };
 
 /** Stores a changed login whole or not at all. Yields whether it was stored; when not, the
  * login it replaced is in place again (in memory at once, and in the store now or at the next
  * start). */
 export async function saveChangedLogin(store: SettingsStore, login: StoredLogin): Promise<boolean> {
-  const old = { user: store.read('bl_user') ?? null, salt: store.read('bl_salt'), hash: store.read('bl_pass_hash') ?? null };
+  const old = {
+    user: store.read('bl_user') ?? null,
+    salt: store.read('bl_salt'),
+    hash: store.read('bl_pass_hash') ?? null,
+  };
   try {
-    await store.setString('bl_login_pending', JSON.stringify({ kind: 'change', old } satisfies PendingSave));
+    await store.setString(
+      'bl_login_pending',
+      JSON.stringify({ kind: 'change', old } satisfies PendingSave),
+    );
     await writeLogin(store, login);
     await store.setString('bl_login_pending', '');
     return true;
@@ -38,7 +50,11 @@ export async function saveChangedLogin(store: SettingsStore, login: StoredLogin)
  * shown the login (`forgetShownLogin`). Every write is tried even when one fails: the login is
  * then in memory for this run, and the next start finishes it from the record if that was
  * stored. Yields whether every key reached the store. */
-export async function saveNewLogin(store: SettingsStore, login: StoredLogin, password: string): Promise<boolean> {
+export async function saveNewLogin(
+  store: SettingsStore,
+  login: StoredLogin,
+  password: string,
+): Promise<boolean> {
   const record: PendingSave = { kind: 'welcome', login, password };
   let failure: unknown = null;
   const attempt = async (write: Promise<void>) => {
@@ -100,7 +116,10 @@ function writeLogin(store: SettingsStore, login: StoredLogin): Promise<void> {
  * holds the old login even when the store refuses; the record is emptied only once the store
  * has the old login again, so the next start tries once more otherwise. An absent key is put
  * back as the empty text, which reads the same: no salt, and a hash no password has. */
-async function putBack(store: SettingsStore, old: { user: string | null; salt: string | null; hash: string | null }): Promise<void> {
+async function putBack(
+  store: SettingsStore,
+  old: { user: string | null; salt: string | null; hash: string | null },
+): Promise<void> {
   let restored = true;
   for (const [key, value] of [
     ['bl_salt', old.salt],
@@ -129,7 +148,8 @@ function parse(text: string | undefined): PendingSave | null {
     if (typeof value !== 'object' || value === null) return null;
     const v = value as Record<string, unknown>;
     if (v.kind === 'change' && isOld(v.old)) return { kind: 'change', old: v.old };
-    if (v.kind === 'welcome' && isLogin(v.login) && typeof v.password === 'string') return { kind: 'welcome', login: v.login, password: v.password };
+    if (v.kind === 'welcome' && isLogin(v.login) && typeof v.password === 'string')
+      return { kind: 'welcome', login: v.login, password: v.password };
   } catch {
     // Not a record this app wrote: nothing to recover.
   }

@@ -23,7 +23,9 @@ export default function CloseAppDialog({ open, onAnswer, opener }: CloseAppDialo
         <Dialog.Backdrop className={styles.backdrop} />
         <Dialog.Popup className={styles.popup} finalFocus={opener}>
           <Dialog.Title className={styles.title}>Close Bolora?</Dialog.Title>
-          <Dialog.Description className={styles.text}>Voice-to-text will stop in all chat apps until you open Bolora again.</Dialog.Description>
+          <Dialog.Description className={styles.text}>
+            Voice-to-text will stop in all chat apps until you open Bolora again.
+          </Dialog.Description>
           <div className={styles.actions}>
             <Button onClick={() => onAnswer(false)}>Cancel</Button>
             <Button variant="filled" onClick={() => onAnswer(true)}>

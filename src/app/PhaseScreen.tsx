@@ -37,7 +37,13 @@ export function PhaseScreen({ root }: { root: AppRoot }) {
     case 'home':
       return homeHeld ? null : <HomeScreen onLogOut={() => void root.logOut()} />;
     case 'newAccount':
-      return <WelcomeScreen login={newLogin} onContinue={() => root.finishWelcome()} onShown={root.welcomeShown} />;
+      return (
+        <WelcomeScreen
+          login={newLogin}
+          onContinue={() => root.finishWelcome()}
+          onShown={root.welcomeShown}
+        />
+      );
     case 'login':
       return <screens.login.Page onLoggedIn={() => root.decidePhase()} />;
   }

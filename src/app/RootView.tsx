@@ -18,7 +18,10 @@ export function RootView({ root, services }: { root: AppRoot; services: AppServi
   const phase = useObservablePart(root.state, (s) => s.phase);
 
   // Back dismisses an open dialog or menu first, then closes the top page.
-  useEffect(() => platform.backAction.subscribe(() => navigator.dismissTopOverlay() || navigator.pop()), [platform, navigator]);
+  useEffect(
+    () => platform.backAction.subscribe(() => navigator.dismissTopOverlay() || navigator.pop()),
+    [platform, navigator],
+  );
 
   const main = (
     <div data-phase={phase} className={styles.main}>

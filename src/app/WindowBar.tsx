@@ -15,7 +15,9 @@ import styles from './WindowBar.module.css';
 import { HintTooltip } from '../ui/HintTooltip';
 
 const BAR_COLOUR = { backgroundColor: BRAND_RED } as const;
-const closeDialog = onDemand<CloseAppDialogProps>(async () => (await import('./CloseAppDialog')).default);
+const closeDialog = onDemand<CloseAppDialogProps>(
+  async () => (await import('./CloseAppDialog')).default,
+);
 
 /** The slim red bar above every phase's screen: icon, title, Min, Max and Close. */
 export function WindowBar({ root }: { root: AppRoot }) {
@@ -59,8 +61,17 @@ export function WindowBar({ root }: { root: AppRoot }) {
         </IconButton>
       </HintTooltip>
       <HintTooltip title="Max">
-        <IconButton aria-label="Max" aria-pressed={fullScreen} className={styles.button} onClick={() => void toggleFullScreen()}>
-          {fullScreen ? <FullscreenExitIcon data-testid="max-exit-icon" /> : <CropSquareIcon data-testid="max-square-icon" />}
+        <IconButton
+          aria-label="Max"
+          aria-pressed={fullScreen}
+          className={styles.button}
+          onClick={() => void toggleFullScreen()}
+        >
+          {fullScreen ? (
+            <FullscreenExitIcon data-testid="max-exit-icon" />
+          ) : (
+            <CropSquareIcon data-testid="max-square-icon" />
+          )}
         </IconButton>
       </HintTooltip>
       <HintTooltip title="Close">

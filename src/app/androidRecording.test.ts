@@ -29,7 +29,7 @@ beforeAll(async () => {
 });
 
 describe('a Bangla recording on Android', () => {
-  it("reaches the native file system as a 16 kHz mono 16-bit WAV, whose path is the one handed to \"whisperTranscribe\"", async () => {
+  it('reaches the native file system as a 16 kHz mono 16-bit WAV, whose path is the one handed to "whisperTranscribe"', async () => {
     const platform = (await chooseNativePlatform())!();
     const { DictationEngine } = await import('../dictation/dictationEngine');
     const { NativeHost } = await import('../native/nativeHost');
@@ -40,7 +40,10 @@ describe('a Bangla recording on Android', () => {
     android.answers.whisperTranscribe = async (args) => {
       const request = args as WhisperRequest;
       const file = await android.files.readBytes(request.audio).catch(() => null);
-      seen.push({ request, wav: file ? readWavInfo(file) : { ok: false, reason: 'no file at the path' } });
+      seen.push({
+        request,
+        wav: file ? readWavInfo(file) : { ok: false, reason: 'no file at the path' },
+      });
       return 'আমি আসছি';
     };
     const prefs = new MemoryPreferences();
@@ -48,7 +51,10 @@ describe('a Bangla recording on Android', () => {
     prefs.entries.set('bl_my_words', 'Nahar');
     const engine = new DictationEngine({
       // Without a detector the recording is kept whole.
-      platform: { ...platform, voiceActivity: Object.assign(new FakeVoiceActivity(), { failing: true }) },
+      platform: {
+        ...platform,
+        voiceActivity: Object.assign(new FakeVoiceActivity(), { failing: true }),
+      },
       native: new NativeHost(platform.channel),
       microphone: new MicrophoneAccess(),
       settings: await SettingsStore.load(prefs),
@@ -58,13 +64,36 @@ describe('a Bangla recording on Android', () => {
     expect(await engine.startCapture(() => {})).toBeNull();
     const samples = tone(1.5, RECORDING_SETTINGS.sampleRate);
     for (let at = 0; at < samples.length; at += 128) capture.play(samples.subarray(at, at + 128));
-    expect(await engine.finishCapture()).toEqual({ text: 'আমি আসছি', message: null, language: 'bn' });
+    expect(await engine.finishCapture()).toEqual({
+      text: 'আমি আসছি',
+      message: null,
+      language: 'bn',
+    });
 
     expect(seen).toHaveLength(1);
     const [{ request, wav }] = seen;
-    expect(request).toEqual({ model: `${FILES}/whisper/bn-whisper-medium-q4_0.bin`, audio: expect.stringMatching(RECORDING_PATH), lang: 'bn', prompt: 'Nahar' });
-    expect(wav).toEqual({ ok: true, info: expect.objectContaining({ sampleRate: 16000, channels: 1, bitsPerSample: 16, dataBytes: samples.length * 2, durationMs: 1500 }) });
-    expect(android.fileWrites().filter((w) => w.path === request.audio).map((w) => w.op)).toEqual(['write']);
+    expect(request).toEqual({
+      model: `${FILES}/whisper/bn-whisper-medium-q4_0.bin`,
+      audio: expect.stringMatching(RECORDING_PATH),
+      lang: 'bn',
+      prompt: 'Nahar',
+    });
+    expect(wav).toEqual({
+      ok: true,
+      info: expect.objectContaining({
+        sampleRate: 16000,
+        channels: 1,
+        bitsPerSample: 16,
+        dataBytes: samples.length * 2,
+        durationMs: 1500,
+      }),
+    });
+    expect(
+      android
+        .fileWrites()
+        .filter((w) => w.path === request.audio)
+        .map((w) => w.op),
+    ).toEqual(['write']);
     // The recording does not outlive its dictation, and the microphone is let go.
     expect(await android.files.info(request.audio)).toBeNull();
     expect(capture.liveTracks()).toBe(0);

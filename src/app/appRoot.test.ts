@@ -22,7 +22,11 @@ let exit: ReturnType<typeof vi.fn<(code: number) => void>>;
 let origins: DictationOrigin[] = [];
 
 function makeRoot(preloadVoicePage?: () => void) {
-  const platform = { ...fake.services.platform, lifecycle, appProcess: { exit, toBackground: async () => {} } };
+  const platform = {
+    ...fake.services.platform,
+    lifecycle,
+    appProcess: { exit, toBackground: async () => {} },
+  };
   return new AppRoot({
     services: { ...fake.services, platform, native: new NativeHost(channel), navigator },
     voicePage: (origin) => {
@@ -36,7 +40,13 @@ function makeRoot(preloadVoicePage?: () => void) {
 /** Every state the root publishes, with the pages open at that moment. */
 function recordStates(root: AppRoot) {
   const seen: { phase: string; homeHeld: boolean; pages: number }[] = [];
-  root.state.subscribe(() => seen.push({ phase: root.state.get().phase, homeHeld: root.state.get().homeHeld, pages: navigator.depth }));
+  root.state.subscribe(() =>
+    seen.push({
+      phase: root.state.get().phase,
+      homeHeld: root.state.get().homeHeld,
+      pages: navigator.depth,
+    }),
+  );
   return seen;
 }
 
@@ -49,7 +59,6 @@ async function setup(entries: Record<string, string | boolean> = {}) {
   exit = vi.fn<(code: number) => void>();
   origins = [];
 }
-
 
 describe('AppRoot phases', () => {
   beforeEach(() => setup());
@@ -75,7 +84,9 @@ describe('AppRoot phases', () => {
     expect(root.state.get().newLogin?.user).toBe(user);
     // The stored hash belongs to the shown password: the login is whole, not mixed.
     const { checkLogin } = await import('../account/credentialStore');
-    expect(await checkLogin(fake.services.settings, String(user), root.state.get().newLogin!.password)).toBe(true);
+    expect(
+      await checkLogin(fake.services.settings, String(user), root.state.get().newLogin!.password),
+    ).toBe(true);
   });
 
   it('never decides from a login that is still being stored', async () => {
@@ -236,24 +247,32 @@ describe('openDictation from the native side', () => {
 
   it.each([
     ['the native side says it came from another app', { fromOtherApp: true }, false, 'otherApp'],
-    ['it came from another app, though a box of the app kept the focus', { fromOtherApp: true }, true, 'otherApp'],
+    [
+      'it came from another app, though a box of the app kept the focus',
+      { fromOtherApp: true },
+      true,
+      'otherApp',
+    ],
     ['the keyboard typed in a text box of the app', { fromOtherApp: false }, true, 'textBox'],
     ['an older native side sends nothing, with a text box focused', null, true, 'textBox'],
     ['the app was in front with no text box focused', { fromOtherApp: false }, false, 'app'],
-  ] as const)('tells the page where the keyboard was typing: %s', async (_name, args, boxFocused, origin) => {
-    const root = makeRoot();
-    await root.start();
-    const box = document.createElement('textarea');
-    document.body.append(box);
-    if (boxFocused) box.focus();
-    try {
-      await channel.callApp('openDictation', args);
-      expect(navigator.pages.get().map((p) => p.render())).toEqual(['voice']);
-      expect(origins).toEqual([origin]);
-    } finally {
-      box.remove();
-    }
-  });
+  ] as const)(
+    'tells the page where the keyboard was typing: %s',
+    async (_name, args, boxFocused, origin) => {
+      const root = makeRoot();
+      await root.start();
+      const box = document.createElement('textarea');
+      document.body.append(box);
+      if (boxFocused) box.focus();
+      try {
+        await channel.callApp('openDictation', args);
+        expect(navigator.pages.get().map((p) => p.render())).toEqual(['voice']);
+        expect(origins).toEqual([origin]);
+      } finally {
+        box.remove();
+      }
+    },
+  );
 
   it('a request that starts the app comes from another app, whatever it says', async () => {
     const root = makeRoot();
@@ -275,35 +294,48 @@ describe('openDictation from the native side', () => {
     expect(navigator.pages.get().map((p) => p.render())).toEqual(['my words']);
   });
 
-  it.each(['login', 'newAccount'])('drops the request in the %s phase, then and later', async (phase) => {
-    await setup(phase === 'login' ? { bl_user: 'u' } : {});
-    const root = makeRoot();
-    await root.start();
-    expect(await channel.callApp('openDictation')).toBeNull();
-    expect(navigator.depth).toBe(0);
-    await root.finishWelcome().catch(() => {});
-    expect(navigator.depth).toBe(0);
-  });
+  it.each(['login', 'newAccount'])(
+    'drops the request in the %s phase, then and later',
+    async (phase) => {
+      await setup(phase === 'login' ? { bl_user: 'u' } : {});
+      const root = makeRoot();
+      await root.start();
+      expect(await channel.callApp('openDictation')).toBeNull();
+      expect(navigator.depth).toBe(0);
+      await root.finishWelcome().catch(() => {});
+      expect(navigator.depth).toBe(0);
+    },
+  );
 
   it.each([
-    ['logged in: opens the page once the home screen is reached', { bl_user: 'u', bl_logged_in: true }, 1],
+    [
+      'logged in: opens the page once the home screen is reached',
+      { bl_user: 'u', bl_logged_in: true },
+      1,
+    ],
     ['logged out: dropped on the login screen', { bl_user: 'u' }, 0],
     ['first start: dropped on the welcome screen', {}, 0],
-  ] as const)('keeps a request that comes while the app is starting (%s)', async (_name, entries, pages) => {
-    await setup(entries);
-    const root = makeRoot();
-    const starting = root.start();
-    expect(root.state.get().phase).toBe('loading');
-    // The handler is installed at once, so the keyboard's request reaches the app mid-start.
-    const answers = Promise.all([channel.callApp('openDictation'), channel.callApp('openDictation')]);
-    await starting;
-    expect(await answers).toEqual([null, null]);
-    expect(navigator.depth).toBe(pages);
-    expect(root.state.get().dictationOpen).toBe(pages === 1);
-    await root.finishWelcome().catch(() => {});
-    await settle();
-    expect(navigator.depth).toBe(pages);
-  });
+  ] as const)(
+    'keeps a request that comes while the app is starting (%s)',
+    async (_name, entries, pages) => {
+      await setup(entries);
+      const root = makeRoot();
+      const starting = root.start();
+      expect(root.state.get().phase).toBe('loading');
+      // The handler is installed at once, so the keyboard's request reaches the app mid-start.
+      const answers = Promise.all([
+        channel.callApp('openDictation'),
+        channel.callApp('openDictation'),
+      ]);
+      await starting;
+      expect(await answers).toEqual([null, null]);
+      expect(navigator.depth).toBe(pages);
+      expect(root.state.get().dictationOpen).toBe(pages === 1);
+      await root.finishWelcome().catch(() => {});
+      await settle();
+      expect(navigator.depth).toBe(pages);
+    },
+  );
 
   it('a request during the start has the model looked up meanwhile: the first recording takes that answer', async () => {
     const root = makeRoot();
@@ -333,10 +365,14 @@ describe('openDictation from the native side', () => {
     const home = seen.filter((s) => s.phase === 'home');
     expect(home[0].homeHeld).toBe(true);
     expect(home.every((s) => s.homeHeld)).toBe(true);
-    expect(root.state.get()).toEqual(expect.objectContaining({ dictationOpen: true, homeHeld: true }));
+    expect(root.state.get()).toEqual(
+      expect.objectContaining({ dictationOpen: true, homeHeld: true }),
+    );
     navigator.pop();
     await settle();
-    expect(root.state.get()).toEqual(expect.objectContaining({ phase: 'home', dictationOpen: false, homeHeld: false }));
+    expect(root.state.get()).toEqual(
+      expect.objectContaining({ phase: 'home', dictationOpen: false, homeHeld: false }),
+    );
     // A later request at home holds nothing and fetches nothing more.
     await channel.callApp('openDictation');
     expect(root.state.get().homeHeld).toBe(false);
@@ -346,20 +382,26 @@ describe('openDictation from the native side', () => {
   it.each([
     ['the voice page has started and the app is idle', (page: PageEntry) => page.settled()],
     ['the app goes to the background', () => lifecycle.fire('paused')],
-  ] as const)('draws the held home screen under the open voice page once %s', async (_when, release) => {
-    const root = makeRoot();
-    root.listen();
-    void channel.callApp('openDictation');
-    await root.start();
-    await settle();
-    expect(root.state.get().homeHeld).toBe(true);
-    release(navigator.pages.get()[0]);
-    await vi.waitFor(() => expect(root.state.get().homeHeld).toBe(false));
-    expect(navigator.depth).toBe(1);
-  });
+  ] as const)(
+    'draws the held home screen under the open voice page once %s',
+    async (_when, release) => {
+      const root = makeRoot();
+      root.listen();
+      void channel.callApp('openDictation');
+      await root.start();
+      await settle();
+      expect(root.state.get().homeHeld).toBe(true);
+      release(navigator.pages.get()[0]);
+      await vi.waitFor(() => expect(root.state.get().homeHeld).toBe(false));
+      expect(navigator.depth).toBe(1);
+    },
+  );
 
   it('holds nothing on a normal start, nor on a start that ends on the login screen', async () => {
-    const starts: Record<string, string | boolean>[] = [{ bl_user: 'u', bl_logged_in: true }, { bl_user: 'u' }];
+    const starts: Record<string, string | boolean>[] = [
+      { bl_user: 'u', bl_logged_in: true },
+      { bl_user: 'u' },
+    ];
     for (const entries of starts) {
       await setup(entries);
       const root = makeRoot();
@@ -400,13 +442,16 @@ describe('closeApp', () => {
     expect(order).toEqual(['exitApp with bl_running=false', 'exit 0']);
   });
 
-  it.each([new ChannelError('platform-error', 'x'), 'a wrong type']) ('ends the process even when exitApp fails (%s)', async (failure) => {
-    const root = makeRoot();
-    await root.start();
-    channel.answers.exitApp = failure as never;
-    await root.closeApp();
-    expect(exit).toHaveBeenCalledWith(0);
-  });
+  it.each([new ChannelError('platform-error', 'x'), 'a wrong type'])(
+    'ends the process even when exitApp fails (%s)',
+    async (failure) => {
+      const root = makeRoot();
+      await root.start();
+      channel.answers.exitApp = failure as never;
+      await root.closeApp();
+      expect(exit).toHaveBeenCalledWith(0);
+    },
+  );
 
   it('ends the process after the grace period when exitApp never answers, and not before', async () => {
     const root = makeRoot();

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { createAutomaticLogin, hasAccount, isLoggedIn, logOut, type NewLogin } from '../account/credentialStore';
+import {
+  createAutomaticLogin,
+  hasAccount,
+  isLoggedIn,
+  logOut,
+  type NewLogin,
+} from '../account/credentialStore';
 import { forgetShownLogin, recoverLoginSave } from '../account/loginSave';
 import { coalescedRun } from '../lib/coalescedRun';
 import type { AppServices } from '../ui/appServices';
@@ -17,7 +23,8 @@ import { INTERRUPTED_DICTATION, takeInterruptedDictation } from '../dictation/in
  * something. */
 const INTERRUPTED_SHOWN_MS = 10_000;
 /** Said at the start after a change of login that the last run did not finish. */
-export const CHANGE_UNDONE = 'Your last change of login did not finish – your old login still works.';
+export const CHANGE_UNDONE =
+  'Your last change of login did not finish – your old login still works.';
 
 /** How long Close waits for the native side to answer "exitApp" before the app ends anyway. */
 export const EXIT_GRACE_MS = 2000;
@@ -50,7 +57,12 @@ export interface RootState {
 /** The root's state and the steps that change it; `state` publishes a new snapshot after
  * every step. */
 export class AppRoot {
-  private readonly current = new Observable<RootState>({ phase: 'loading', newLogin: null, dictationOpen: false, homeHeld: false });
+  private readonly current = new Observable<RootState>({
+    phase: 'loading',
+    newLogin: null,
+    dictationOpen: false,
+    homeHeld: false,
+  });
   readonly state: ReadonlyObservable<RootState> = this.current;
 
   private started = false;
@@ -80,7 +92,11 @@ export class AppRoot {
 
   /** Settles once the start has decided the first phase, or after `limitMs` at the latest. */
   firstPhaseWithin(limitMs: number): Promise<void> {
-    return withinLimit(this.firstPhase, limitMs, () => new Error('The first phase is not decided yet')).catch(() => {});
+    return withinLimit(
+      this.firstPhase,
+      limitMs,
+      () => new Error('The first phase is not decided yet'),
+    ).catch(() => {});
   }
 
   /** Root start: runs once, before the root view is first drawn. */
@@ -118,7 +134,8 @@ export class AppRoot {
       const phase = isLoggedIn(this.settings) ? 'home' : 'login';
       // The start for a waiting request goes straight to the voice page, in the same step, so
       // that the home screen is not drawn first.
-      const toVoicePage = phase === 'home' && this.dictationWaiting && this.current.get().phase === 'loading';
+      const toVoicePage =
+        phase === 'home' && this.dictationWaiting && this.current.get().phase === 'loading';
       this.change({ phase, homeHeld: toVoicePage });
       if (toVoicePage) this.openVoicePage('otherApp');
     } else {
@@ -148,7 +165,11 @@ export class AppRoot {
   async closeApp(): Promise<void> {
     await written(this.settings.setBool('bl_running', false));
     // The process ends all the same when the native side fails or does not answer in time.
-    await withinLimit(this.deps.services.native.invoke('exitApp'), EXIT_GRACE_MS, () => new Error('"exitApp" gave no answer')).catch(() => {});
+    await withinLimit(
+      this.deps.services.native.invoke('exitApp'),
+      EXIT_GRACE_MS,
+      () => new Error('"exitApp" gave no answer'),
+    ).catch(() => {});
     this.deps.services.platform.appProcess.exit(0);
   }
 
@@ -166,8 +187,13 @@ export class AppRoot {
    * app. */
   async openDictation(args: ChannelValue = null): Promise<null> {
     const starting = this.current.get().phase === 'loading';
-    const fromOtherApp = starting || (typeof args === 'object' && args !== null && args.fromOtherApp === true);
-    const origin: DictationOrigin = fromOtherApp ? 'otherApp' : focusedTextBox() ? 'textBox' : 'app';
+    const fromOtherApp =
+      starting || (typeof args === 'object' && args !== null && args.fromOtherApp === true);
+    const origin: DictationOrigin = fromOtherApp
+      ? 'otherApp'
+      : focusedTextBox()
+        ? 'textBox'
+        : 'app';
     if (starting) {
       // Requests close together during the start get one page and its preparation once.
       if (!this.dictationWaiting) {
@@ -208,7 +234,10 @@ export class AppRoot {
     const recovery = await recoverLoginSave(this.settings);
     if (recovery.kind === 'welcome') {
       this.newLoginStoredWhole = recovery.storedWhole;
-      this.change({ phase: 'newAccount', newLogin: { user: recovery.user, password: recovery.password } });
+      this.change({
+        phase: 'newAccount',
+        newLogin: { user: recovery.user, password: recovery.password },
+      });
     } else if (recovery.kind === 'changeUndone') {
       this.deps.services.notices.show(CHANGE_UNDONE);
     }
@@ -217,7 +246,8 @@ export class AppRoot {
   /** A dictation that the last run was still turning into text when it ended is lost: the
    * user is told to say it again (its recording is deleted at every start). */
   private async recoverDictation(): Promise<void> {
-    if (await takeInterruptedDictation(this.settings)) this.deps.services.notices.show(INTERRUPTED_DICTATION, { shownMs: INTERRUPTED_SHOWN_MS });
+    if (await takeInterruptedDictation(this.settings))
+      this.deps.services.notices.show(INTERRUPTED_DICTATION, { shownMs: INTERRUPTED_SHOWN_MS });
   }
 
   /** Returns to the foreground often come in bursts: one refresh at a time, and one more

@@ -3,14 +3,34 @@ import { PREFERENCES_GROUP } from '../platform/capacitor/capacitorPreferences';
 import { WRITE_CHUNK_BYTES } from '../platform/capacitor/capacitorFiles';
 import { encodePref } from '../platform/browser/prefsCodec';
 import { SETTINGS_KEYS, SETTINGS_SCHEMA } from '../store/settingsSchema';
-import { APP_TO_NATIVE, CHANNEL_NAME, NATIVE_TO_APP, PENDING_TIME, PROGRESS_EVENT, RECORDING_FORMAT, SHARED_FILES, type AppMethod, type NativeCallMethod } from '../native/contract';
+import {
+  APP_TO_NATIVE,
+  CHANNEL_NAME,
+  NATIVE_TO_APP,
+  PENDING_TIME,
+  PROGRESS_EVENT,
+  RECORDING_FORMAT,
+  SHARED_FILES,
+  type AppMethod,
+  type NativeCallMethod,
+} from '../native/contract';
 import { APP_TO_NATIVE_NOTES, NATIVE_TO_APP_NOTES } from './contractNotes';
 
 /** The contract document for the native developer, written from the contract, the settings
  * schema and the Capacitor adapters. `docs/native-contract.md` is this text; a test keeps
  * the two equal. */
 export function renderContractDoc(): string {
-  return [header(), channel(), appMethods(), nativeMethods(), progress(), preferences(), files(), lifecycle(), plugins()].join('\n');
+  return [
+    header(),
+    channel(),
+    appMethods(),
+    nativeMethods(),
+    progress(),
+    preferences(),
+    files(),
+    lifecycle(),
+    plugins(),
+  ].join('\n');
 }
 
 const cell = (text: string) => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
@@ -73,8 +93,18 @@ function appMethods(): string {
   const lines = (Object.keys(APP_TO_NATIVE) as AppMethod[]).map((m) => {
     const method = APP_TO_NATIVE[m];
     const notes = APP_TO_NATIVE_NOTES[m];
-    const answer = method.answer === 'any' ? notes.answerText : `${method.answer === 'bool' ? 'boolean' : 'text'}: ${notes.answerText}`;
-    return row([`"${m}"`, notes.argsText, answer, notes.failureText, limit(method.limitMs), notes.caller]);
+    const answer =
+      method.answer === 'any'
+        ? notes.answerText
+        : `${method.answer === 'bool' ? 'boolean' : 'text'}: ${notes.answerText}`;
+    return row([
+      `"${m}"`,
+      notes.argsText,
+      answer,
+      notes.failureText,
+      limit(method.limitMs),
+      notes.caller,
+    ]);
   });
   return `### App to native
 
@@ -90,7 +120,14 @@ ${lines.join('\n')}
 function nativeMethods(): string {
   const lines = (Object.keys(NATIVE_TO_APP) as NativeCallMethod[]).map((m) => {
     const notes = NATIVE_TO_APP_NOTES[m];
-    return row([`"${m}"`, notes.argsText, notes.answerText, notes.failureText, limit(NATIVE_TO_APP[m].limitMs), notes.caller]);
+    return row([
+      `"${m}"`,
+      notes.argsText,
+      notes.answerText,
+      notes.failureText,
+      limit(NATIVE_TO_APP[m].limitMs),
+      notes.caller,
+    ]);
   });
   return `### Native to app
 
@@ -139,7 +176,8 @@ side that sends none is served as before (the checklist shows its spinner, the v
  * schema says; or what its absence tells. */
 function whenAbsent(absent: { value?: string | boolean; means?: string }): string {
   if (absent.value === undefined) return absent.means ?? '';
-  const value = typeof absent.value === 'string' ? JSON.stringify(absent.value) : String(absent.value);
+  const value =
+    typeof absent.value === 'string' ? JSON.stringify(absent.value) : String(absent.value);
   return absent.means ? `${value}: ${absent.means}` : value;
 }
 
@@ -147,7 +185,15 @@ function preferences(): string {
   const lines = SETTINGS_KEYS.map((key) => {
     const entry = SETTINGS_SCHEMA[key];
     const example = entry.type === 'bool' ? encodePref(true) : encodePref('…');
-    return row([`\`${key}\``, entry.type === 'bool' ? 'boolean' : 'text', `\`${example}\``, entry.meaning, whenAbsent(entry.absent), entry.writtenBy, entry.readBy]);
+    return row([
+      `\`${key}\``,
+      entry.type === 'bool' ? 'boolean' : 'text',
+      `\`${example}\``,
+      entry.meaning,
+      whenAbsent(entry.absent),
+      entry.writtenBy,
+      entry.readBy,
+    ]);
   });
   return `## Shared preferences
 

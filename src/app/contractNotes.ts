@@ -23,7 +23,8 @@ const IGNORED = 'ignored; the app goes on';
 export const APP_TO_NATIVE_NOTES: { [M in AppMethod]: MethodNotes } = {
   hasMic: {
     argsText: NO_ARGS,
-    answerText: 'whether the app holds both RECORD_AUDIO and MODIFY_AUDIO_SETTINGS: the WebView records only with both',
+    answerText:
+      'whether the app holds both RECORD_AUDIO and MODIFY_AUDIO_SETTINGS: the WebView records only with both',
     failureText: COUNTS_FALSE,
     caller: 'set-up checklist, on every refresh of the home screen',
   },
@@ -47,7 +48,8 @@ export const APP_TO_NATIVE_NOTES: { [M in AppMethod]: MethodNotes } = {
   },
   requestMic: {
     argsText: NO_ARGS,
-    answerText: 'ignored; ask for RECORD_AUDIO (MODIFY_AUDIO_SETTINGS comes with the installation) and answer when the permission dialog has closed. The app waits 2 s and asks "hasMic" again',
+    answerText:
+      'ignored; ask for RECORD_AUDIO (MODIFY_AUDIO_SETTINGS comes with the installation) and answer when the permission dialog has closed. The app waits 2 s and asks "hasMic" again',
     failureText: IGNORED,
     caller: 'set-up checklist, "Allow"',
   },
@@ -65,7 +67,8 @@ export const APP_TO_NATIVE_NOTES: { [M in AppMethod]: MethodNotes } = {
   },
   prepareLanguages: {
     argsText: NO_ARGS,
-    answerText: 'true when the packs are downloaded and the model file is in place; answer when the download ends, from a thread of its own',
+    answerText:
+      'true when the packs are downloaded and the model file is in place; answer when the download ends, from a thread of its own',
     failureText: 'counts as false; the app then asks "lastError"',
     caller: 'set-up checklist, "Download"',
   },
@@ -79,17 +82,21 @@ export const APP_TO_NATIVE_NOTES: { [M in AppMethod]: MethodNotes } = {
     argsText: `"key": text, "value": any codec value. The app sends "${PENDING_TIME.key}" with whole seconds since the Unix epoch (an integer), or ${PENDING_TIME.nothingNew} when the user has taken the text back`,
     answerText: `ignored; tells the keyboard that a new pending text is stored (${PENDING_TIME.nothingNew}: nothing new is pending)`,
     failureText: IGNORED,
-    caller: 'voice message screen, after the pending text is stored, replaced or taken back ("Undo")',
+    caller:
+      'voice message screen, after the pending text is stored, replaced or taken back ("Undo")',
   },
   whisperTranscribe: {
-    argsText: '"model": full path of the model file, "audio": full path of the WAV file, "lang": "bn", "prompt": text or null (My Words joined with ", ")',
-    answerText: 'the transcript text; null when the engine failed. Run the engine on a thread of its own and answer from there',
+    argsText:
+      '"model": full path of the model file, "audio": full path of the WAV file, "lang": "bn", "prompt": text or null (My Words joined with ", ")',
+    answerText:
+      'the transcript text; null when the engine failed. Run the engine on a thread of its own and answer from there',
     failureText: `"${ENGINE_FAILED}"; the app deletes the WAV file either way`,
     caller: 'dictation engine, when the user stops a Bangla recording',
   },
   exitApp: {
     argsText: NO_ARGS,
-    answerText: 'ignored; stop voice-to-text in the keyboard. The app ends its process after the answer',
+    answerText:
+      'ignored; stop voice-to-text in the keyboard. The app ends its process after the answer',
     failureText: 'ignored; the app still ends its process',
     caller: 'window bar, "Close app"; `bl_running` is already false',
   },
@@ -104,10 +111,12 @@ export const APP_TO_NATIVE_NOTES: { [M in AppMethod]: MethodNotes } = {
 /** Every native-to-app method. */
 export const NATIVE_TO_APP_NOTES: { [M in NativeCallMethod]: MethodNotes } = {
   openDictation: {
-    argsText: '"fromOtherApp": boolean, true when the keyboard brought the app forward from another app (it was in the background or not running), false when it types in the app itself; left out counts as false, except in a request that starts the app',
+    argsText:
+      '"fromOtherApp": boolean, true when the keyboard brought the app forward from another app (it was in the background or not running), false when it types in the app itself; left out counts as false, except in a request that starts the app',
     answerText: 'null, once the app has opened the voice page or decided not to',
-    failureText: 'the app answers null whatever happens; a request outside the home screen, or while a voice page is open, is dropped. One that comes while the app is starting is kept until the start has decided its screen: it opens the page when that is the home screen',
-    caller: 'the keyboard, when the user taps its microphone key; bring the app to the front (start it when it is not running) first. A page opened from another app goes back to it once its text is handed over (the app calls `App.minimizeApp()`): type the pending text when the keyboard shows again there',
+    failureText:
+      'the app answers null whatever happens; a request outside the home screen, or while a voice page is open, is dropped. One that comes while the app is starting is kept until the start has decided its screen: it opens the page when that is the home screen',
+    caller:
+      'the keyboard, when the user taps its microphone key; bring the app to the front (start it when it is not running) first. A page opened from another app goes back to it once its text is handed over (the app calls `App.minimizeApp()`): type the pending text when the keyboard shows again there',
   },
 };
-

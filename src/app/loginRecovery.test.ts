@@ -3,7 +3,13 @@ import { CHANGE_UNDONE, type AppRoot } from './appRoot';
 import { testAppRoot } from '../testing/testAppRoot';
 import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { settle } from '../testing/async';
-import { changeCredentials, checkLogin, passwordHash, SAVE_FAILED, storeCredentials } from '../account/credentialStore';
+import {
+  changeCredentials,
+  checkLogin,
+  passwordHash,
+  SAVE_FAILED,
+  storeCredentials,
+} from '../account/credentialStore';
 import { recoverLoginSave } from '../account/loginSave';
 
 const OLD = { user: 'rahim', password: 'old secret' };
@@ -21,7 +27,10 @@ const steps = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 /** Waits until `run` ends or the process has died at its stopping write. */
 async function runUntilDeath(run: Promise<unknown>): Promise<void> {
   const stop = fake.preferences.stopAtWrite;
-  const died = stop === null ? new Promise<void>(() => {}) : vi.waitFor(() => expect(fake.preferences.writes).toBeGreaterThanOrEqual(stop));
+  const died =
+    stop === null
+      ? new Promise<void>(() => {})
+      : vi.waitFor(() => expect(fake.preferences.writes).toBeGreaterThanOrEqual(stop));
   await Promise.race([run, died]);
   await settle();
 }
@@ -39,7 +48,9 @@ async function freshStart(): Promise<void> {
  * fresh start. */
 async function changeDyingAt(n: number): Promise<void> {
   fake.preferences.stopAtWrite = n;
-  await runUntilDeath(changeCredentials(fake.services.settings, OLD.password, NEW.password, NEW.user));
+  await runUntilDeath(
+    changeCredentials(fake.services.settings, OLD.password, NEW.password, NEW.user),
+  );
   await freshStart();
 }
 
@@ -47,9 +58,15 @@ async function changeDyingAt(n: number): Promise<void> {
  * and hash belong together) and through a login. */
 async function workingLogin(): Promise<'old' | 'new' | 'none'> {
   const s = fake.services.settings;
-  for (const [name, login] of [['old', OLD], ['new', NEW]] as const) {
-    const consistent = s.read('bl_user') === login.user && s.read('bl_pass_hash') === (await passwordHash(s.read('bl_salt') ?? '', login.password));
-    if (consistent && (await checkLogin(fake.services.settings, login.user, login.password))) return name;
+  for (const [name, login] of [
+    ['old', OLD],
+    ['new', NEW],
+  ] as const) {
+    const consistent =
+      s.read('bl_user') === login.user &&
+      s.read('bl_pass_hash') === (await passwordHash(s.read('bl_salt') ?? '', login.password));
+    if (consistent && (await checkLogin(fake.services.settings, login.user, login.password)))
+      return name;
   }
   return 'none';
 }
@@ -62,25 +79,37 @@ describe('a change of login is stored whole or not at all', () => {
     fake.preferences.writes = 0;
   });
 
-  it.each(steps(CHANGE_WRITES))('a write failing at step %i keeps the old login, now and after a fresh start', async (n) => {
-    fake.preferences.failAtWrite = n;
-    expect(await changeCredentials(fake.services.settings, OLD.password, NEW.password, NEW.user)).toBe(SAVE_FAILED);
-    expect(await workingLogin()).toBe('old');
-    await freshStart();
-    expect(await recoverLoginSave(fake.services.settings)).toEqual({ kind: 'none' });
-    expect(await workingLogin()).toBe('old');
-  });
+  it.each(steps(CHANGE_WRITES))(
+    'a write failing at step %i keeps the old login, now and after a fresh start',
+    async (n) => {
+      fake.preferences.failAtWrite = n;
+      expect(
+        await changeCredentials(fake.services.settings, OLD.password, NEW.password, NEW.user),
+      ).toBe(SAVE_FAILED);
+      expect(await workingLogin()).toBe('old');
+      await freshStart();
+      expect(await recoverLoginSave(fake.services.settings)).toEqual({ kind: 'none' });
+      expect(await workingLogin()).toBe('old');
+    },
+  );
 
-  it.each(steps(CHANGE_WRITES))('a process death at write %i leaves the old login, and the next start says whether it undid a change', async (n) => {
-    await changeDyingAt(n);
-    // Before the record is stored nothing has changed; after it, the start undoes the change.
-    expect(await recoverLoginSave(fake.services.settings)).toEqual({ kind: n === 1 ? 'none' : 'changeUndone' });
-    expect(await workingLogin()).toBe('old');
-    expect(fake.services.settings.read('bl_login_pending') ?? '').toBe('');
-  });
+  it.each(steps(CHANGE_WRITES))(
+    'a process death at write %i leaves the old login, and the next start says whether it undid a change',
+    async (n) => {
+      await changeDyingAt(n);
+      // Before the record is stored nothing has changed; after it, the start undoes the change.
+      expect(await recoverLoginSave(fake.services.settings)).toEqual({
+        kind: n === 1 ? 'none' : 'changeUndone',
+      });
+      expect(await workingLogin()).toBe('old');
+      expect(fake.services.settings.read('bl_login_pending') ?? '').toBe('');
+    },
+  );
 
   it('a save that ran to its end keeps the new login after a fresh start', async () => {
-    expect(await changeCredentials(fake.services.settings, OLD.password, NEW.password, NEW.user)).toBeNull();
+    expect(
+      await changeCredentials(fake.services.settings, OLD.password, NEW.password, NEW.user),
+    ).toBeNull();
     expect(fake.preferences.writes).toBe(CHANGE_WRITES);
     await freshStart();
     expect(await recoverLoginSave(fake.services.settings)).toEqual({ kind: 'none' });
@@ -114,12 +143,24 @@ describe('the automatic first login is shown, never skipped', () => {
 
   /** The first run: the root creates the login and the welcome screen shows it. Yields the
    * root and, when the record got stored, the login it generated. */
-  async function firstRun(): Promise<{ root: AppRoot; generated: { user: string; password: string } | null }> {
+  async function firstRun(): Promise<{
+    root: AppRoot;
+    generated: { user: string; password: string } | null;
+  }> {
     const root = testAppRoot(fake);
-    await runUntilDeath(root.start().then(() => root.welcomeShown()).then(settle));
+    await runUntilDeath(
+      root
+        .start()
+        .then(() => root.welcomeShown())
+        .then(settle),
+    );
     const record = fake.services.settings.read('bl_login_pending');
-    const stored = record ? (JSON.parse(record) as { login: { user: string }; password: string }) : null;
-    const generated = root.state.get().newLogin ?? (stored && { user: stored.login.user, password: stored.password });
+    const stored = record
+      ? (JSON.parse(record) as { login: { user: string }; password: string })
+      : null;
+    const generated =
+      root.state.get().newLogin ??
+      (stored && { user: stored.login.user, password: stored.password });
     return { root, generated };
   }
 
@@ -132,27 +173,44 @@ describe('the automatic first login is shown, never skipped', () => {
     return root;
   }
 
-  it.each(steps(FIRST_START_WRITES))('a process death at write %i: the next start shows the same login, or a new one when none was stored', async (n) => {
-    fake.preferences.stopAtWrite = RUNNING_FLAG_WRITES + n;
-    const { generated } = await firstRun();
-    const root = await nextStart();
-    expect(root.state.get().phase).toBe('newAccount');
-    if (n > 1) expect(root.state.get().newLogin).toEqual(generated);
-    expect(await checkLogin(fake.services.settings, root.state.get().newLogin!.user, root.state.get().newLogin!.password)).toBe(true);
-  });
+  it.each(steps(FIRST_START_WRITES))(
+    'a process death at write %i: the next start shows the same login, or a new one when none was stored',
+    async (n) => {
+      fake.preferences.stopAtWrite = RUNNING_FLAG_WRITES + n;
+      const { generated } = await firstRun();
+      const root = await nextStart();
+      expect(root.state.get().phase).toBe('newAccount');
+      if (n > 1) expect(root.state.get().newLogin).toEqual(generated);
+      expect(
+        await checkLogin(
+          fake.services.settings,
+          root.state.get().newLogin!.user,
+          root.state.get().newLogin!.password,
+        ),
+      ).toBe(true);
+    },
+  );
 
-  it.each(steps(FIRST_START_WRITES))('a write failing at step %i: the shown login works in this run and after the next start', async (n) => {
-    fake.preferences.failAtWrite = RUNNING_FLAG_WRITES + n;
-    const { root: first, generated } = await firstRun();
-    expect(first.state.get().phase).toBe('newAccount');
-    expect(await checkLogin(fake.services.settings, generated!.user, generated!.password)).toBe(true);
-    const root = await nextStart();
-    // Without the record (write 1 failed) the other keys were still written; with it, the
-    // login is written again and shown again whenever a key was missing.
-    expect(root.state.get().phase).toBe(n === 1 ? 'home' : 'newAccount');
-    if (root.state.get().phase === 'newAccount') expect(root.state.get().newLogin).toEqual(generated);
-    expect(await checkLogin(fake.services.settings, generated!.user, generated!.password)).toBe(true);
-  });
+  it.each(steps(FIRST_START_WRITES))(
+    'a write failing at step %i: the shown login works in this run and after the next start',
+    async (n) => {
+      fake.preferences.failAtWrite = RUNNING_FLAG_WRITES + n;
+      const { root: first, generated } = await firstRun();
+      expect(first.state.get().phase).toBe('newAccount');
+      expect(await checkLogin(fake.services.settings, generated!.user, generated!.password)).toBe(
+        true,
+      );
+      const root = await nextStart();
+      // Without the record (write 1 failed) the other keys were still written; with it, the
+      // login is written again and shown again whenever a key was missing.
+      expect(root.state.get().phase).toBe(n === 1 ? 'home' : 'newAccount');
+      if (root.state.get().phase === 'newAccount')
+        expect(root.state.get().newLogin).toEqual(generated);
+      expect(await checkLogin(fake.services.settings, generated!.user, generated!.password)).toBe(
+        true,
+      );
+    },
+  );
 
   it('once the welcome screen has shown the login, the next start goes home and keeps no password', async () => {
     const { generated } = await firstRun();

@@ -5,7 +5,9 @@ import { startApp } from './startup';
 
 it('shows a way to try again when the settings cannot be read, and starts once they can', async () => {
   const platform = await makeFakePlatform();
-  const read = vi.spyOn(platform.preferences, 'read').mockRejectedValueOnce(new Error('disk says no'));
+  const read = vi
+    .spyOn(platform.preferences, 'read')
+    .mockRejectedValueOnce(new Error('disk says no'));
   vi.spyOn(console, 'error').mockImplementation(() => {});
   const container = document.body.appendChild(document.createElement('div'));
   let app: { unmount(): void } | undefined;

@@ -37,7 +37,10 @@ const voicePage = lazyPage(async () => (await import('../dictation/VoiceMessageS
  * after a short wait). The platform's adapters are made inside the start's error handling (blocked site data
  * makes even a look at the storage throw): when they or the store cannot be had, a short error
  * screen offers to try again. */
-export function startApp(container: HTMLElement, makePlatform: Platform | (() => Platform)): { unmount(): void } {
+export function startApp(
+  container: HTMLElement,
+  makePlatform: Platform | (() => Platform),
+): { unmount(): void } {
   const view = createRoot(container);
   let services: AppServices | null = null;
   let root: AppRoot | null = null;
@@ -48,7 +51,15 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
     try {
       if (!services || !root) {
         const platform = typeof makePlatform === 'function' ? makePlatform() : makePlatform;
-        services = { platform, native: new NativeHost(platform.channel), microphone: new MicrophoneAccess(), settings: new SettingsStore(platform.preferences), navigator: new PageNavigator(), notices: new NoticeCentre(), hints: new HintTimes() };
+        services = {
+          platform,
+          native: new NativeHost(platform.channel),
+          microphone: new MicrophoneAccess(),
+          settings: new SettingsStore(platform.preferences),
+          navigator: new PageNavigator(),
+          notices: new NoticeCentre(),
+          hints: new HintTimes(),
+        };
         // A run that ended mid-dictation may have left its recording behind.
         void deleteLeftRecordings(platform.files);
         root = new AppRoot({
@@ -61,7 +72,8 @@ export function startApp(container: HTMLElement, makePlatform: Platform | (() =>
         root.listen();
       }
       await services.settings.reload();
-      if (hasAccount(services.settings) && !isLoggedIn(services.settings)) preloadPhaseScreen('login');
+      if (hasAccount(services.settings) && !isLoggedIn(services.settings))
+        preloadPhaseScreen('login');
     } catch (err) {
       logFailure('Bolora could not start', err);
       view.render(<StartupError onRetry={() => void attempt()} />);

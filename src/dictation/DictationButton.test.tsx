@@ -35,19 +35,26 @@ describe('the dictation button', () => {
   it.each([
     ['while a capture is being started', { preparing: true }, 'Start dictation'],
     ['while converting', { converting: true }, 'Converting'],
-    ['while converting the end of a recording', { converting: true, recording: true }, 'Converting'],
-  ] as const)('says it is busy and ignores taps %s, but can keep the focus', async (_when, change, name) => {
-    const { onStart, onStop, button } = renderButton(change);
-    expect(button).toHaveAccessibleName(name);
-    expect(button).toHaveAttribute('aria-busy', 'true');
-    expect(button).toHaveAttribute('aria-disabled', 'true');
-    expect(button).toBeEnabled();
-    button.focus();
-    expect(button).toHaveFocus();
-    await userEvent.click(button);
-    expect(onStart).not.toHaveBeenCalled();
-    expect(onStop).not.toHaveBeenCalled();
-  });
+    [
+      'while converting the end of a recording',
+      { converting: true, recording: true },
+      'Converting',
+    ],
+  ] as const)(
+    'says it is busy and ignores taps %s, but can keep the focus',
+    async (_when, change, name) => {
+      const { onStart, onStop, button } = renderButton(change);
+      expect(button).toHaveAccessibleName(name);
+      expect(button).toHaveAttribute('aria-busy', 'true');
+      expect(button).toHaveAttribute('aria-disabled', 'true');
+      expect(button).toBeEnabled();
+      button.focus();
+      expect(button).toHaveFocus();
+      await userEvent.click(button);
+      expect(onStart).not.toHaveBeenCalled();
+      expect(onStop).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows a spinner while converting that adds nothing to what is read out', () => {
     renderButton({ converting: true });

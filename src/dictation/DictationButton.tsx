@@ -18,10 +18,25 @@ const BACKGROUNDS = {
 /** The page's main button: a spinner while converting, stop while recording, the microphone
  * otherwise. While it cannot be used (converting, or a capture being started) it says so and
  * ignores taps, but keeps the keyboard focus: the page's next step starts from here. */
-export function DictationButton({ ref, view, onStart, onStop }: { ref?: Ref<HTMLButtonElement>; view: VoiceView; onStart: () => void; onStop: () => void }) {
+export function DictationButton({
+  ref,
+  view,
+  onStart,
+  onStop,
+}: {
+  ref?: Ref<HTMLButtonElement>;
+  view: VoiceView;
+  onStart: () => void;
+  onStop: () => void;
+}) {
   const { converting, recording, preparing } = view;
   const look = converting ? 'converting' : recording ? 'recording' : 'idle';
-  const label = look === 'converting' ? 'Converting' : look === 'recording' ? 'Stop dictation' : 'Start dictation';
+  const label =
+    look === 'converting'
+      ? 'Converting'
+      : look === 'recording'
+        ? 'Stop dictation'
+        : 'Start dictation';
   const busy = converting || preparing;
   return (
     <IconButton
@@ -34,7 +49,13 @@ export function DictationButton({ ref, view, onStart, onStop }: { ref?: Ref<HTML
       className={styles.button}
       style={BACKGROUNDS[look]}
     >
-      {look === 'converting' ? <Spinner size="40px" colour="#FFFFFF" /> : look === 'recording' ? <StopIcon /> : <MicIcon />}
+      {look === 'converting' ? (
+        <Spinner size="40px" colour="#FFFFFF" />
+      ) : look === 'recording' ? (
+        <StopIcon />
+      ) : (
+        <MicIcon />
+      )}
     </IconButton>
   );
 }

@@ -19,7 +19,6 @@ const button = (name: string) => screen.getByRole('button', { name });
 const chips = () => screen.queryByRole('group', { name: 'Learn from your edit' });
 const stored = (fake: FakePlatform, key: string) => fake.preferences.entries.get(key);
 
-
 async function platform(prefs: Record<string, string> = {}, whisper = HEARD) {
   const fake = await makeFakePlatform({ bl_language: 'bn', ...prefs });
   fake.files.files.set(MODEL, Uint8Array.of(0));
@@ -63,7 +62,10 @@ describe('what an edit on the voice page offers to learn', () => {
     await user.click(chip);
     await waitFor(() => expect(stored(fake, 'bl_corrections')).toBe('ঘটা\tঘণ্টা'));
     await waitFor(() => expect(chips()).toBeNull());
-    expect(fake.services.notices.current.get()).toMatchObject({ text: 'Auto-correct: ঘটা → ঘণ্টা', action: { label: 'Undo' } });
+    expect(fake.services.notices.current.get()).toMatchObject({
+      text: 'Auto-correct: ঘটা → ঘণ্টা',
+      action: { label: 'Undo' },
+    });
     // With no chip left, nothing more is read out, and the words for it go.
     expect(spoken).not.toBeInTheDocument();
     // The chip's place is gone: the focus goes back to the message.
@@ -90,20 +92,33 @@ describe('what an edit on the voice page offers to learn', () => {
   });
 
   it('a name goes into My Words as an ordinary entry, after the words already there', async () => {
-    const { fake, navigator } = await platform({ bl_language: 'en', bl_my_words: 'Nahar' }, 'tell rohim I am late');
+    const { fake, navigator } = await platform(
+      { bl_language: 'en', bl_my_words: 'Nahar' },
+      'tell rohim I am late',
+    );
     const user = await dictate(navigator);
     edit('tell Rahim I am late');
     await user.click(button('Use this text'));
     await waitFor(() => expect(chips()).not.toBeNull());
-    expect(within(chips()!).getAllByRole('button').map((b) => b.textContent)).toEqual(['Always write Rahim for rohim?', 'Add Rahim to My Words?']);
-    const spoken = screen.getByText('2 suggestions from your edit: Always write Rahim for rohim? Add Rahim to My Words?');
+    expect(
+      within(chips()!)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Always write Rahim for rohim?', 'Add Rahim to My Words?']);
+    const spoken = screen.getByText(
+      '2 suggestions from your edit: Always write Rahim for rohim? Add Rahim to My Words?',
+    );
     await user.click(button('Add Rahim to My Words?'));
     await waitFor(() => expect(stored(fake, 'bl_my_words')).toBe('Nahar\nRahim'));
     expect(fake.services.notices.current.get()?.text).toBe('Added Rahim to My Words.');
     // The chip that is left takes the focus of the one that went; what was read out stays as it
     // was, so the chips are not announced again.
     expect(button('Always write Rahim for rohim?')).toHaveFocus();
-    expect(screen.getByText(`2 suggestions from your edit: Always write Rahim for rohim? Add Rahim to My Words?`)).toBe(spoken);
+    expect(
+      screen.getByText(
+        `2 suggestions from your edit: Always write Rahim for rohim? Add Rahim to My Words?`,
+      ),
+    ).toBe(spoken);
   });
 
   it('chips still shown when the page goes are offered once more at the next opening, not after that', async () => {

@@ -13,7 +13,13 @@ import styles from './LearnChips.module.css';
  * offers are read out once when they come; the live region stays in place for that. When a
  * tapped chip goes, the focus moves to the chip now in its place, or to `focusAfterLast` when
  * none is left. */
-export function LearnChips({ learning, focusAfterLast }: { learning: EditLearningModel; focusAfterLast?: () => void }) {
+export function LearnChips({
+  learning,
+  focusAfterLast,
+}: {
+  learning: EditLearningModel;
+  focusAfterLast?: () => void;
+}) {
   const { chips, announcement, problem } = useObservable(learning);
   useEffect(() => {
     learning.open();
@@ -35,7 +41,9 @@ export function LearnChips({ learning, focusAfterLast }: { learning: EditLearnin
 
   return (
     <>
-      <LiveStatus status={false}>{announcement && <VisuallyHidden key={announcement.id}>{announcement.text}</VisuallyHidden>}</LiveStatus>
+      <LiveStatus status={false}>
+        {announcement && <VisuallyHidden key={announcement.id}>{announcement.text}</VisuallyHidden>}
+      </LiveStatus>
       {chips.length > 0 && (
         <div ref={group} role="group" aria-labelledby={labelId} className={styles.group}>
           <Text id={labelId} variant="body2" tone="secondary" className={styles.label}>

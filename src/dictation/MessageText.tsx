@@ -6,8 +6,19 @@ import styles from './MessageText.module.css';
 /** The text in the message panel: the words so far, or the finished text, which the user may
  * edit once it has been handed over. The editable text is left to the browser while the user
  * types; it is laid anew whenever the page puts in a new text (`version`). */
-export function MessageText({ ref, view, version, onEdit }: { ref?: Ref<HTMLElement>; view: VoiceView; version: number; onEdit: (text: string) => void }) {
-  if (!view.reviewing) return <Text className={styles.text}>{view.finalText ?? view.liveText}</Text>;
+export function MessageText({
+  ref,
+  view,
+  version,
+  onEdit,
+}: {
+  ref?: Ref<HTMLElement>;
+  view: VoiceView;
+  version: number;
+  onEdit: (text: string) => void;
+}) {
+  if (!view.reviewing)
+    return <Text className={styles.text}>{view.finalText ?? view.liveText}</Text>;
   return (
     <Text
       key={version}

@@ -38,7 +38,9 @@ describe('the level meter', () => {
   });
 
   it('steps only 4 times a second with reduced motion', () => {
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+    }));
     const { writes } = updatesInASecond();
     expect(writes).toBeGreaterThan(0);
     expect(writes).toBeLessThanOrEqual(4);

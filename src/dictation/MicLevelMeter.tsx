@@ -40,7 +40,9 @@ export function MicLevelMeter({ level }: { level: MicLevel }) {
           known = true;
           setHasLevel(true);
         }
-        current = reduced ? Math.round((fresh ?? current) * 4) / 4 : Math.max(fresh ?? 0, current * FALL);
+        current = reduced
+          ? Math.round((fresh ?? current) * 4) / 4
+          : Math.max(fresh ?? 0, current * FALL);
         const rounded = Math.round(current * 20) / 20;
         if (rounded === shown) return;
         shown = rounded;

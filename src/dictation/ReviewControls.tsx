@@ -42,14 +42,23 @@ export function ReviewControls({ view, actions }: { view: VoiceView; actions: Re
       )}
       <div className={styles.buttons}>
         {edited && (
-          <Button variant="filled" disabled={busy || view.draft.trim() === ''} onClick={actions.onUse}>
+          <Button
+            variant="filled"
+            disabled={busy || view.draft.trim() === ''}
+            onClick={actions.onUse}
+          >
             Use this text
           </Button>
         )}
         <Button variant="outlined" icon={<UndoIcon />} disabled={busy} onClick={actions.onUndo}>
           {undoesEdit ? UNDO_EDIT : UNDO}
         </Button>
-        <Button variant="outlined" icon={<ReplayIcon />} disabled={busy} onClick={actions.onTryAgain}>
+        <Button
+          variant="outlined"
+          icon={<ReplayIcon />}
+          disabled={busy}
+          onClick={actions.onTryAgain}
+        >
           Try again
         </Button>
       </div>

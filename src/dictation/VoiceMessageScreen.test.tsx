@@ -35,7 +35,8 @@ import type { DictationOrigin } from './dictationOrigin';
 const MODEL = '/support/whisper/bn-whisper-medium-q4_0.bin';
 /** A recording of this page's captures: its own file in the temporary folder. */
 const AUDIO = /^\/tmp\/bl_voice[^/]*\.wav$/;
-const recordings = (fake: FakePlatform) => [...fake.files.files.keys()].filter((path) => AUDIO.test(path));
+const recordings = (fake: FakePlatform) =>
+  [...fake.files.files.keys()].filter((path) => AUDIO.test(path));
 const BANGLA = 'আমি আসছি';
 
 interface Setup {
@@ -51,13 +52,26 @@ interface Setup {
 }
 
 /** Opens the voice page over a main page on a platform of fakes. */
-async function openPage({ prefs = {}, model = true, whisper = BANGLA, recorder, before, origin }: Setup = {}) {
-  const stored = Object.entries({ bl_pending_text: 'earlier text', ...prefs }).filter((e): e is [string, string] => e[1] !== undefined);
+async function openPage({
+  prefs = {},
+  model = true,
+  whisper = BANGLA,
+  recorder,
+  before,
+  origin,
+}: Setup = {}) {
+  const stored = Object.entries({ bl_pending_text: 'earlier text', ...prefs }).filter(
+    (e): e is [string, string] => e[1] !== undefined,
+  );
   const fake = await makeFakePlatform(Object.fromEntries(stored));
   if (model) fake.files.files.set(MODEL, Uint8Array.of(0));
   const sharedAt: { args: ChannelMap | null; clipboard: string | null; pending: unknown }[] = [];
   fake.channel.answers.setShared = (args) => {
-    sharedAt.push({ args, clipboard: fake.clipboard.current, pending: fake.preferences.entries.get('bl_pending_text') });
+    sharedAt.push({
+      args,
+      clipboard: fake.clipboard.current,
+      pending: fake.preferences.entries.get('bl_pending_text'),
+    });
     return null;
   };
   fake.channel.answers.whisperTranscribe = whisper;
@@ -86,7 +100,8 @@ afterEach(() => vi.useRealTimers());
 describe('a Bangla dictation', () => {
   it('shows "Starting…" on its first frame and starts the capture only once that frame is painted', async () => {
     const { fake } = await openPage();
-    const starts = () => fake.recorder.made.flatMap((r) => r.log).filter((l) => l.startsWith('start'));
+    const starts = () =>
+      fake.recorder.made.flatMap((r) => r.log).filter((l) => l.startsWith('start'));
     expect(status()).toHaveTextContent(STARTING);
     expect(button('Start dictation')).toBeEnabled();
     expect(starts()).toEqual([]);
@@ -98,7 +113,10 @@ describe('a Bangla dictation', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2024-01-01T00:00:00Z'));
     const answer = deferred<ChannelValue>();
-    const { fake, sharedAt, calls, user } = await openPage({ prefs: { bl_language: 'bn' }, whisper: () => answer.promise });
+    const { fake, sharedAt, calls, user } = await openPage({
+      prefs: { bl_language: 'bn' },
+      whisper: () => answer.promise,
+    });
 
     await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
     expect(panel()).toHaveTextContent(RECORDING_NOTICE);
@@ -114,7 +132,9 @@ describe('a Bangla dictation', () => {
     await waitFor(() => expect(status()).toHaveTextContent(DONE));
     expect(panel()).toHaveTextContent(BANGLA);
     expect(fake.clipboard.texts).toEqual([BANGLA]);
-    expect(sharedAt).toEqual([{ args: { key: 'bl_pending_time', value: 1704067200 }, clipboard: BANGLA, pending: BANGLA }]);
+    expect(sharedAt).toEqual([
+      { args: { key: 'bl_pending_time', value: 1704067200 }, clipboard: BANGLA, pending: BANGLA },
+    ]);
     expect(recordings(fake)).toEqual([]);
     expect(fake.haptics.count).toBe(1);
   });
@@ -140,7 +160,9 @@ describe('a Bangla dictation', () => {
   });
 
   it('shows the done state once the text is stored and copied, while "setShared" never answers', async () => {
-    const { fake, calls, user } = await openPage({ before: (f) => (f.channel.answers.setShared = () => new Promise<never>(() => {})) });
+    const { fake, calls, user } = await openPage({
+      before: (f) => (f.channel.answers.setShared = () => new Promise<never>(() => {})),
+    });
     await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
     await user.click(button('Stop dictation'));
     await waitFor(() => expect(status()).toHaveTextContent(DONE));
@@ -150,7 +172,10 @@ describe('a Bangla dictation', () => {
   });
 
   it('puts the conversion notice above the done line and still shows, copies and announces the unconverted text', async () => {
-    const { fake, calls, user } = await openPage({ prefs: { bl_language: 'en' }, before: (f) => (f.translator.failCreate = true) });
+    const { fake, calls, user } = await openPage({
+      prefs: { bl_language: 'en' },
+      before: (f) => (f.translator.failCreate = true),
+    });
     await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
     await user.click(button('Stop dictation'));
     await waitFor(() => expect(status().textContent).toBe(`${LANGUAGE_PACK_NOTICE}\n${DONE}`));
@@ -186,14 +211,19 @@ describe('an English dictation', () => {
 
 describe('the microphone level and the conversion progress', () => {
   const meter = () => document.querySelector<HTMLElement>('[data-meter]');
-  const barTransforms = () => [...meter()!.children].map((bar) => (bar as HTMLElement).style.transform);
+  const barTransforms = () =>
+    [...meter()!.children].map((bar) => (bar as HTMLElement).style.transform);
 
   it('follows the recording while it runs, hidden from screen readers, and goes at the stop', async () => {
     const { fake, user } = await openPage({ whisper: () => new Promise(() => {}) });
     await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
     expect(meter()).toHaveAttribute('aria-hidden', 'true');
     const quiet = barTransforms();
-    act(() => fake.recorder.made[0].play(Int16Array.from({ length: 128 }, (_, i) => (i % 2 ? 12000 : -12000))));
+    act(() =>
+      fake.recorder.made[0].play(
+        Int16Array.from({ length: 128 }, (_, i) => (i % 2 ? 12000 : -12000)),
+      ),
+    );
     await waitFor(() => expect(meter()).toHaveAttribute('data-meter', 'level'));
     await waitFor(() => expect(barTransforms()).not.toEqual(quiet));
     await user.click(button('Stop dictation'));
@@ -213,45 +243,75 @@ describe('the microphone level and the conversion progress', () => {
     const { fake, user } = await openPage({ whisper: () => answer.promise });
     await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
     await user.click(button('Stop dictation'));
-    await waitFor(() => expect(fake.channel.calls.some((c) => c.method === 'whisperTranscribe')).toBe(true));
-    expect(screen.queryByRole('progressbar', { name: 'Conversion progress' })).not.toBeInTheDocument();
+    await waitFor(() =>
+      expect(fake.channel.calls.some((c) => c.method === 'whisperTranscribe')).toBe(true),
+    );
+    expect(
+      screen.queryByRole('progressbar', { name: 'Conversion progress' }),
+    ).not.toBeInTheDocument();
     const notes = status().parentElement!.querySelector('[aria-live="polite"]:not([role])')!;
     const heard: string[] = [];
     for (const percent of [5, 20, 25, 30, 45, 55, 70, 80, 95, 100]) {
       act(() => void fake.channel.emit('progress', { method: 'whisperTranscribe', percent }));
-      expect(screen.getByRole('progressbar', { name: 'Conversion progress' })).toHaveAttribute('aria-valuenow', String(percent));
+      expect(screen.getByRole('progressbar', { name: 'Conversion progress' })).toHaveAttribute(
+        'aria-valuenow',
+        String(percent),
+      );
       if (heard.at(-1) !== notes.textContent) heard.push(notes.textContent!);
     }
-    expect(heard).toEqual(['', 'Converting: 25 % done', 'Converting: 50 % done', 'Converting: 75 % done', 'Converting: 100 % done']);
+    expect(heard).toEqual([
+      '',
+      'Converting: 25 % done',
+      'Converting: 50 % done',
+      'Converting: 75 % done',
+      'Converting: 100 % done',
+    ]);
     expect(status()).toHaveTextContent(CONVERTING_BANGLA);
     await act(async () => answer.resolve(BANGLA));
     await waitFor(() => expect(status()).toHaveTextContent(DONE));
-    expect(screen.queryByRole('progressbar', { name: 'Conversion progress' })).not.toBeInTheDocument();
+    expect(
+      screen.queryByRole('progressbar', { name: 'Conversion progress' }),
+    ).not.toBeInTheDocument();
     expect(notes.textContent).toBe('');
   });
 });
 
 describe('when the dictation does not start', () => {
   it.each<[string, Setup, string]>([
-    ['the Bangla model is missing (even with the microphone refused)', { model: false, recorder: (r) => (r.permission = false) }, MODEL_MISSING],
+    [
+      'the Bangla model is missing (even with the microphone refused)',
+      { model: false, recorder: (r) => (r.permission = false) },
+      MODEL_MISSING,
+    ],
     ['the microphone is refused', { recorder: (r) => (r.permission = false) }, MICROPHONE_REFUSED],
-    ['the English recogniser is not available', { prefs: { bl_speak_lang: 'en-US' }, before: (f) => (f.recognizer.available = false) }, RECOGNITION_UNAVAILABLE],
-    ['the platform raises an error', { before: (f) => f.files.failing.add('directories') }, SOMETHING_WRONG],
-  ])('%s: the status line says so, the panel is empty, the microphone offers a new try, no pulse', async (_case, setup, message) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { fake, user } = await openPage(setup);
-    await waitFor(() => expect(status()).toHaveTextContent(message));
-    expect(panel()).toHaveTextContent(/^$/);
-    expect(fake.haptics.count).toBe(0);
+    [
+      'the English recogniser is not available',
+      { prefs: { bl_speak_lang: 'en-US' }, before: (f) => (f.recognizer.available = false) },
+      RECOGNITION_UNAVAILABLE,
+    ],
+    [
+      'the platform raises an error',
+      { before: (f) => f.files.failing.add('directories') },
+      SOMETHING_WRONG,
+    ],
+  ])(
+    '%s: the status line says so, the panel is empty, the microphone offers a new try, no pulse',
+    async (_case, setup, message) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { fake, user } = await openPage(setup);
+      await waitFor(() => expect(status()).toHaveTextContent(message));
+      expect(panel()).toHaveTextContent(/^$/);
+      expect(fake.haptics.count).toBe(0);
 
-    fake.files.failing.clear();
-    fake.files.files.set(MODEL, Uint8Array.of(0));
-    fake.recognizer.available = true;
-    for (const r of fake.recorder.made) r.permission = true;
-    await user.click(button('Start dictation'));
-    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
-    expect(fake.haptics.count).toBe(1);
-  });
+      fake.files.failing.clear();
+      fake.files.files.set(MODEL, Uint8Array.of(0));
+      fake.recognizer.available = true;
+      for (const r of fake.recorder.made) r.permission = true;
+      await user.click(button('Start dictation'));
+      await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+      expect(fake.haptics.count).toBe(1);
+    },
+  );
 });
 
 describe('when the dictation ends without a text', () => {
@@ -259,21 +319,35 @@ describe('when the dictation ends without a text', () => {
     ['nothing was recorded', { recorder: (r) => (r.writesFile = false) }, NO_SOUND],
     ['the speech engine fails', { whisper: null }, ENGINE_FAILED],
     ['the transcript is empty', { whisper: '  ' }, NOTHING_HEARD],
-    ['the conversion comes out empty', { prefs: { bl_speak_lang: 'en-US', bl_language: 'bn' }, before: (f) => (f.translator.phrases = { hmm: '' }) }, NOTHING_CAUGHT],
-    ['the recorder fails to stop', { recorder: (r) => (r.stopError = new Error('device lost')) }, SOMETHING_WRONG],
-  ])('%s: the status line says so, nothing is copied or announced, and a new try is offered', async (_case, setup, message) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { fake, calls, user } = await openPage(setup);
-    await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
-    act(() => fake.recognizer.say('hmm', 'final'));
-    await user.click(button('Stop dictation'));
-    await waitFor(() => expect(status().textContent).toBe(message));
-    expect(panel()).toHaveTextContent(/^$/);
-    expect(button('Start dictation')).toBeEnabled();
-    expect(fake.clipboard.texts).toEqual([]);
-    expect(calls('setShared')).toEqual([]);
-    expect(recordings(fake)).toEqual([]);
-  });
+    [
+      'the conversion comes out empty',
+      {
+        prefs: { bl_speak_lang: 'en-US', bl_language: 'bn' },
+        before: (f) => (f.translator.phrases = { hmm: '' }),
+      },
+      NOTHING_CAUGHT,
+    ],
+    [
+      'the recorder fails to stop',
+      { recorder: (r) => (r.stopError = new Error('device lost')) },
+      SOMETHING_WRONG,
+    ],
+  ])(
+    '%s: the status line says so, nothing is copied or announced, and a new try is offered',
+    async (_case, setup, message) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { fake, calls, user } = await openPage(setup);
+      await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
+      act(() => fake.recognizer.say('hmm', 'final'));
+      await user.click(button('Stop dictation'));
+      await waitFor(() => expect(status().textContent).toBe(message));
+      expect(panel()).toHaveTextContent(/^$/);
+      expect(button('Start dictation')).toBeEnabled();
+      expect(fake.clipboard.texts).toEqual([]);
+      expect(calls('setShared')).toEqual([]);
+      expect(recordings(fake)).toEqual([]);
+    },
+  );
 });
 
 describe('the text-language line', () => {
@@ -303,12 +377,20 @@ describe('closing the page', () => {
 
   it('while the microphone is being opened abandons the capture once it has started', async () => {
     const gate = deferred<void>();
-    const { fake, navigator } = await openPage({ recorder: (r) => void (r.startGate = gate.promise) });
+    const { fake, navigator } = await openPage({
+      recorder: (r) => void (r.startGate = gate.promise),
+    });
     await waitFor(() => expect(status()).toHaveTextContent(PREPARING));
     act(() => void navigator.pop());
     await settleRendered();
     await act(async () => gate.resolve());
-    await waitFor(() => expect(fake.recorder.made[0].log).toEqual(['permission', expect.stringMatching(/^start \/tmp\/bl_voice[^/]*\.wav$/), 'cancel']));
+    await waitFor(() =>
+      expect(fake.recorder.made[0].log).toEqual([
+        'permission',
+        expect.stringMatching(/^start \/tmp\/bl_voice[^/]*\.wav$/),
+        'cancel',
+      ]),
+    );
     expect(fake.haptics.count).toBe(0);
   });
 
@@ -322,7 +404,10 @@ describe('closing the page', () => {
 
   it('while converting still copies and announces the text', async () => {
     const answer = deferred<ChannelValue>();
-    const { fake, navigator, sharedAt, user } = await openPage({ prefs: { bl_language: 'bn' }, whisper: () => answer.promise });
+    const { fake, navigator, sharedAt, user } = await openPage({
+      prefs: { bl_language: 'bn' },
+      whisper: () => answer.promise,
+    });
     await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
     await user.click(button('Stop dictation'));
     await waitFor(() => expect(status()).toHaveTextContent(CONVERTING_BANGLA));
@@ -368,16 +453,19 @@ describe('after a dictation is done', () => {
   it.each([
     ['puts back the earlier pending text', { bl_pending_text: 'earlier text' }, 'earlier text'],
     ['forgets the pending text when there was none', { bl_pending_text: undefined }, undefined],
-  ])('Undo %s, clears the clipboard and tells the keyboard nothing is new', async (_name, stored, expected) => {
-    const { fake, sharedAt, user } = await donePage({ prefs: { bl_language: 'bn', ...stored } });
-    await user.click(button('Undo'));
-    await waitFor(() => expect(status()).toHaveTextContent(TAKEN_BACK));
-    expect(pending(fake)).toBe(expected);
-    expect(fake.clipboard.current).toBe('');
-    expect(sharedAt.at(-1)!.args).toEqual({ key: 'bl_pending_time', value: 0 });
-    expect(panel()).toHaveTextContent(/^$/);
-    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
-  });
+  ])(
+    'Undo %s, clears the clipboard and tells the keyboard nothing is new',
+    async (_name, stored, expected) => {
+      const { fake, sharedAt, user } = await donePage({ prefs: { bl_language: 'bn', ...stored } });
+      await user.click(button('Undo'));
+      await waitFor(() => expect(status()).toHaveTextContent(TAKEN_BACK));
+      expect(pending(fake)).toBe(expected);
+      expect(fake.clipboard.current).toBe('');
+      expect(sharedAt.at(-1)!.args).toEqual({ key: 'bl_pending_time', value: 0 });
+      expect(panel()).toHaveTextContent(/^$/);
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    },
+  );
 
   it('Undo leaves the clipboard alone when it holds something else by now', async () => {
     const { fake, user } = await donePage();
@@ -407,7 +495,9 @@ describe('after a dictation is done', () => {
     expect(calls('whisperTranscribe')).toHaveLength(1);
     expect(fake.preferences.entries.get('bl_language')).toBe('bn');
     // The line shows the language of the message on screen, with the default beside it.
-    expect(screen.getByText('Text language: Banglish for this message (default: বাংলা)')).toBeInTheDocument();
+    expect(
+      screen.getByText('Text language: Banglish for this message (default: বাংলা)'),
+    ).toBeInTheDocument();
 
     // A switch the translator cannot make keeps the text, its language and the pending text.
     fake.translator.failCreate = true;
@@ -415,7 +505,10 @@ describe('after a dictation is done', () => {
     await waitFor(() => expect(status().textContent).toBe(`${LANGUAGE_PACK_NOTICE}\n${DONE}`));
     expect(panel()).toHaveTextContent('ami aschi');
     expect(pending(fake)).toBe('ami aschi');
-    expect(screen.getByRole('button', { name: 'Banglish' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Banglish' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
 
     await user.click(button('Undo'));
     await waitFor(() => expect(pending(fake)).toBe('earlier text'));
@@ -425,7 +518,10 @@ describe('after a dictation is done', () => {
 describe('going back to where the keyboard was typing', () => {
   /** A page opened by the keyboard from `origin`, with its Bangla dictation done; the
    * countdown's ticks are played by hand. */
-  async function handedOver(origin: DictationOrigin, prefs: Record<string, string | undefined> = {}) {
+  async function handedOver(
+    origin: DictationOrigin,
+    prefs: Record<string, string | undefined> = {},
+  ) {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const page = await openPage({ prefs: { bl_language: 'bn', ...prefs }, origin });
     await waitFor(() => expect(status()).toHaveTextContent(SPEAK_NOW));
@@ -433,48 +529,61 @@ describe('going back to where the keyboard was typing', () => {
     await waitFor(() => expect(status()).toHaveTextContent(DONE));
     return page;
   }
-  const countdownLine = () => screen.queryByText(/^Back to your (chat|text box) in \d s – touch the page to stay\.$/);
+  const countdownLine = () =>
+    screen.queryByText(/^Back to your (chat|text box) in \d s – touch the page to stay\.$/);
   const tick = (seconds: number) => act(() => void vi.advanceTimersByTime(seconds * 1000));
 
   it.each([
     ['otherApp', 'chat', 1],
     ['textBox', 'text box', 0],
-  ] as const)('from %s: counts down 3, 2, 1, says so once, then goes back to the %s', async (origin, to, backgrounded) => {
-    const { fake, navigator } = await handedOver(origin);
-    expect(countdownLine()).toHaveTextContent(`Back to your ${to} in 3 s`);
-    expect(screen.getByText(`Going back to your ${to} in 3 seconds. Touch the page to stay.`)).toBeInTheDocument();
-    tick(1);
-    expect(countdownLine()).toHaveTextContent(`Back to your ${to} in 2 s`);
-    tick(1);
-    expect(countdownLine()).toHaveTextContent('in 1 s');
-    expect(navigator.depth).toBe(1);
-    tick(1);
-    expect(navigator.depth).toBe(0);
-    // The page's close takes effect after the current task.
-    await vi.waitFor(() => expect(fake.appProcess.backgrounded).toBe(backgrounded));
-    await settleRendered();
-    expect(fake.appProcess.backgrounded).toBe(backgrounded);
-    // Going to the background waits for the native side to know the text.
-    if (backgrounded) expect(fake.channel.calls.filter((c) => c.method === 'setShared')).toHaveLength(1);
-  });
+  ] as const)(
+    'from %s: counts down 3, 2, 1, says so once, then goes back to the %s',
+    async (origin, to, backgrounded) => {
+      const { fake, navigator } = await handedOver(origin);
+      expect(countdownLine()).toHaveTextContent(`Back to your ${to} in 3 s`);
+      expect(
+        screen.getByText(`Going back to your ${to} in 3 seconds. Touch the page to stay.`),
+      ).toBeInTheDocument();
+      tick(1);
+      expect(countdownLine()).toHaveTextContent(`Back to your ${to} in 2 s`);
+      tick(1);
+      expect(countdownLine()).toHaveTextContent('in 1 s');
+      expect(navigator.depth).toBe(1);
+      tick(1);
+      expect(navigator.depth).toBe(0);
+      // The page's close takes effect after the current task.
+      await vi.waitFor(() => expect(fake.appProcess.backgrounded).toBe(backgrounded));
+      await settleRendered();
+      expect(fake.appProcess.backgrounded).toBe(backgrounded);
+      // Going to the background waits for the native side to know the text.
+      if (backgrounded)
+        expect(fake.channel.calls.filter((c) => c.method === 'setShared')).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['a touch of the page', () => fireEvent.pointerDown(panel())],
     ['a key', () => fireEvent.keyDown(panel(), { key: 'Tab' })],
-    ['an edit', () => {
-      const box = screen.getByRole('textbox', { name: 'Edit the message' });
-      box.textContent = `${BANGLA} ভাই`;
-      fireEvent.input(box);
-    }],
-  ])('%s stops the countdown: the page stays, and says so in the countdown’s place', async (_name, act_) => {
-    const { fake, navigator } = await handedOver('otherApp');
-    tick(1);
-    act(act_);
-    expect(screen.getByText(STAYING)).toBeVisible();
-    tick(10);
-    expect(navigator.depth).toBe(1);
-    expect(fake.appProcess.backgrounded).toBe(0);
-  });
+    [
+      'an edit',
+      () => {
+        const box = screen.getByRole('textbox', { name: 'Edit the message' });
+        box.textContent = `${BANGLA} ভাই`;
+        fireEvent.input(box);
+      },
+    ],
+  ])(
+    '%s stops the countdown: the page stays, and says so in the countdown’s place',
+    async (_name, act_) => {
+      const { fake, navigator } = await handedOver('otherApp');
+      tick(1);
+      act(act_);
+      expect(screen.getByText(STAYING)).toBeVisible();
+      tick(10);
+      expect(navigator.depth).toBe(1);
+      expect(fake.appProcess.backgrounded).toBe(0);
+    },
+  );
 
   it('Undo and Try again stop it too', async () => {
     const { navigator, user } = await handedOver('otherApp');
@@ -527,7 +636,9 @@ describe('Undo after an edit', () => {
     fireEvent.input(box);
     if (useIt) {
       await page.user.click(button('Use this text'));
-      await waitFor(() => expect(page.fake.preferences.entries.get('bl_pending_text')).toBe(`${BANGLA} ভাই`));
+      await waitFor(() =>
+        expect(page.fake.preferences.entries.get('bl_pending_text')).toBe(`${BANGLA} ভাই`),
+      );
     }
     return page;
   }
@@ -535,20 +646,26 @@ describe('Undo after an edit', () => {
   it.each([
     ['an edit in the box', false],
     ['an edit handed over with "Use this text"', true],
-  ])('after %s, the first Undo brings back the handed-over text, the second takes it back', async (_name, useIt) => {
-    const { fake, user } = await edited(useIt);
-    await user.click(screen.getByRole('button', { name: UNDO_EDIT }));
-    await waitFor(() => expect(status().textContent).toBe(`${EDIT_UNDONE}\n${DONE}`));
-    expect(screen.getByRole('textbox', { name: 'Edit the message' })).toHaveTextContent(BANGLA);
-    expect(fake.preferences.entries.get('bl_pending_text')).toBe(BANGLA);
-    expect(fake.clipboard.current).toBe(BANGLA);
-    expect(screen.queryByRole('button', { name: 'Use this text' })).toBeNull();
+  ])(
+    'after %s, the first Undo brings back the handed-over text, the second takes it back',
+    async (_name, useIt) => {
+      const { fake, user } = await edited(useIt);
+      await user.click(screen.getByRole('button', { name: UNDO_EDIT }));
+      await waitFor(() => expect(status().textContent).toBe(`${EDIT_UNDONE}\n${DONE}`));
+      expect(screen.getByRole('textbox', { name: 'Edit the message' })).toHaveTextContent(BANGLA);
+      expect(fake.preferences.entries.get('bl_pending_text')).toBe(BANGLA);
+      expect(fake.clipboard.current).toBe(BANGLA);
+      expect(screen.queryByRole('button', { name: 'Use this text' })).toBeNull();
 
-    await user.click(screen.getByRole('button', { name: UNDO }));
-    await waitFor(() => expect(status()).toHaveTextContent(TAKEN_BACK));
-    expect(fake.preferences.entries.get('bl_pending_text')).toBe('earlier text');
-    expect(fake.channel.calls.filter((c) => c.method === 'setShared').at(-1)?.args).toEqual({ key: 'bl_pending_time', value: 0 });
-  });
+      await user.click(screen.getByRole('button', { name: UNDO }));
+      await waitFor(() => expect(status()).toHaveTextContent(TAKEN_BACK));
+      expect(fake.preferences.entries.get('bl_pending_text')).toBe('earlier text');
+      expect(fake.channel.calls.filter((c) => c.method === 'setShared').at(-1)?.args).toEqual({
+        key: 'bl_pending_time',
+        value: 0,
+      });
+    },
+  );
 
   it('Try again after an edit still takes the text back and records anew', async () => {
     const { fake, user } = await edited(false);

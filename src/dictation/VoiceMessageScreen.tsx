@@ -17,7 +17,16 @@ import { LearnChips } from './LearnChips';
 import { MessageText } from './MessageText';
 import { MicLevelMeter } from './MicLevelMeter';
 import { ReviewControls } from './ReviewControls';
-import { backInAnnouncement, backInSeconds, textLanguageLine, STAYING, STARTING, STILL_WORKING, STOPS_BY_ITSELF, WONT_STOP_BY_ITSELF } from './dictationTexts';
+import {
+  backInAnnouncement,
+  backInSeconds,
+  textLanguageLine,
+  STAYING,
+  STARTING,
+  STILL_WORKING,
+  STOPS_BY_ITSELF,
+  WONT_STOP_BY_ITSELF,
+} from './dictationTexts';
 import type { DictationOrigin } from './dictationOrigin';
 import { makeVoicePage } from './voicePage';
 import { BACK_AFTER_SECONDS } from './voiceReviewModel';
@@ -33,15 +42,15 @@ export default function VoiceMessageScreen({ origin = 'app' }: { origin?: Dictat
   const page = usePage();
   const [{ view: pageView, capture, review }] = useState(() =>
     makeVoicePage(() => new DictationEngine(services), {
-        settings: services.settings,
-        clipboard: services.platform.clipboard,
-        haptics: services.platform.haptics,
-        native: services.native,
-        afterFirstFrame: afterNextPaint,
-        onEditHandedOver: learning.handedOver,
-        origin,
-        leave: () => page?.close(),
-        toBackground: () => services.platform.appProcess.toBackground(),
+      settings: services.settings,
+      clipboard: services.platform.clipboard,
+      haptics: services.platform.haptics,
+      native: services.native,
+      afterFirstFrame: afterNextPaint,
+      onEditHandedOver: learning.handedOver,
+      origin,
+      leave: () => page?.close(),
+      toBackground: () => services.platform.appProcess.toBackground(),
       backByItself: () => services.settings.read('bl_back_to_chat'),
     }),
   );
@@ -51,7 +60,8 @@ export default function VoiceMessageScreen({ origin = 'app' }: { origin?: Dictat
   const mainButton = useRef<HTMLButtonElement>(null);
   // A control that had the focus has gone: the page says where the focus goes instead.
   useEffect(() => {
-    if (view.focus) (view.focus.to === 'text' ? textBox : mainButton).current?.focus({ preventScroll: true });
+    if (view.focus)
+      (view.focus.to === 'text' ? textBox : mainButton).current?.focus({ preventScroll: true });
   }, [view.focus]);
 
   // While the page counts down to going back, any touch of it (or a key) keeps it.
@@ -85,9 +95,16 @@ export default function VoiceMessageScreen({ origin = 'app' }: { origin?: Dictat
   return (
     <PageScaffold title="Voice message">
       <div className={styles.body}>
-        <Text className={styles.centred}>{textLanguageLine(view.reviewing ? view.messageLanguage : textLanguage, textLanguage)}</Text>
+        <Text className={styles.centred}>
+          {textLanguageLine(view.reviewing ? view.messageLanguage : textLanguage, textLanguage)}
+        </Text>
         <div role="region" aria-label="Message text" tabIndex={0} className={styles.messageBox}>
-          <MessageText ref={textBox} view={view} version={view.textVersion} onEdit={(text) => review.editDraft(text)} />
+          <MessageText
+            ref={textBox}
+            view={view}
+            version={view.textVersion}
+            onEdit={(text) => review.editDraft(text)}
+          />
         </div>
         {view.reviewing && (
           <ReviewControls
@@ -100,7 +117,10 @@ export default function VoiceMessageScreen({ origin = 'app' }: { origin?: Dictat
             }}
           />
         )}
-        <LearnChips learning={learning} focusAfterLast={() => (view.reviewing ? textBox : mainButton).current?.focus()} />
+        <LearnChips
+          learning={learning}
+          focusAfterLast={() => (view.reviewing ? textBox : mainButton).current?.focus()}
+        />
         {view.recording && capture.micLevel && <MicLevelMeter level={capture.micLevel} />}
         <div>
           {/* Every status line, failures and the done line included, is read out as it shows. */}
@@ -116,7 +136,12 @@ export default function VoiceMessageScreen({ origin = 'app' }: { origin?: Dictat
           </Text>
         )}
         <div className={styles.buttonRow}>
-          <DictationButton ref={mainButton} view={view} onStart={() => void capture.begin()} onStop={() => void capture.end()} />
+          <DictationButton
+            ref={mainButton}
+            view={view}
+            onStart={() => void capture.begin()}
+            onStop={() => void capture.end()}
+          />
         </div>
       </div>
     </PageScaffold>
@@ -132,16 +157,27 @@ function BackCountdown({ view, to }: { view: VoiceView; to: 'chat' | 'textBox' }
     <LiveStatus status={false} className={styles.centred}>
       {shown && (
         <div className={styles.countdown}>
-          <Text variant="body2" tone="secondary" aria-hidden className={view.countdown === null ? styles.unseen : undefined}>
+          <Text
+            variant="body2"
+            tone="secondary"
+            aria-hidden
+            className={view.countdown === null ? styles.unseen : undefined}
+          >
             {backInSeconds(to, view.countdown ?? BACK_AFTER_SECONDS)}
           </Text>
           {/* Read out as it shows (an unseen line is not in the accessibility tree). */}
-          <Text variant="body2" tone="secondary" className={view.countdown === null ? undefined : styles.unseen}>
+          <Text
+            variant="body2"
+            tone="secondary"
+            className={view.countdown === null ? undefined : styles.unseen}
+          >
             {STAYING}
           </Text>
         </div>
       )}
-      {view.countdown !== null && <VisuallyHidden>{backInAnnouncement(to, BACK_AFTER_SECONDS)}</VisuallyHidden>}
+      {view.countdown !== null && (
+        <VisuallyHidden>{backInAnnouncement(to, BACK_AFTER_SECONDS)}</VisuallyHidden>
+      )}
     </LiveStatus>
   );
 }
@@ -155,7 +191,11 @@ function ConversionProgress({ view }: { view: VoiceView }) {
     <>
       {percent !== null && (
         <div className={styles.conversionBar}>
-          <ProgressBar share={percent / 100} label="Conversion progress" valueText={`${percent} %`} />
+          <ProgressBar
+            share={percent / 100}
+            label="Conversion progress"
+            valueText={`${percent} %`}
+          />
         </div>
       )}
       <LiveStatus status={false} className={styles.centred}>

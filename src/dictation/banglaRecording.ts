@@ -8,7 +8,15 @@ import type { VoiceActivityDetector, VoiceActivityPort } from '../platform/voice
 import type { SettingsStore } from '../store/settingsStore';
 import { loadMyWords } from '../text/vocabularyStore';
 import { RECORDING_SETTINGS } from './captureSettings';
-import { CALLED_OFF, CAPTURE_REFUSED, ENGINE_FAILED, MICROPHONE_REFUSED, MODEL_MISSING, NO_SOUND, NOTHING_HEARD } from './dictationTexts';
+import {
+  CALLED_OFF,
+  CAPTURE_REFUSED,
+  ENGINE_FAILED,
+  MICROPHONE_REFUSED,
+  MODEL_MISSING,
+  NO_SOUND,
+  NOTHING_HEARD,
+} from './dictationTexts';
 import type { MicLevel } from './micLevel';
 import { newRecordingName } from './recordingName';
 import { SilenceGuard } from './silenceGuard';
@@ -99,11 +107,17 @@ export class BanglaRecording {
     // Loads while the user speaks, so that it is ready at the stop: once the recording runs
     // and the frame that says so has been drawn, so that its code and runtime hold up neither.
     let loadDetector = () => {};
-    const detector = new Promise<VoiceActivityDetector | null>((resolve) => (loadDetector = () => resolve(this.guard.warm())));
-    if (!(await checks.granted) && !(await this.recorder.hasPermission())) return this.microphoneRefused();
+    const detector = new Promise<VoiceActivityDetector | null>(
+      (resolve) => (loadDetector = () => resolve(this.guard.warm())),
+    );
+    if (!(await checks.granted) && !(await this.recorder.hasPermission()))
+      return this.microphoneRefused();
     this.audioPath = `${await this.deps.files.temporaryDirectory()}/${newRecordingName()}`;
     if (calledOff()) return CALLED_OFF;
-    const watch = quiet && this.deps.settings.read('bl_stop_on_silence') ? new SilenceWatch(detector, quiet.onQuiet, quiet.onWatching, this.guard.logFailure) : null;
+    const watch =
+      quiet && this.deps.settings.read('bl_stop_on_silence')
+        ? new SilenceWatch(detector, quiet.onQuiet, quiet.onWatching, this.guard.logFailure)
+        : null;
     try {
       await this.recorder.start(RECORDING_SETTINGS, this.audioPath, (block) => {
         this.micLevel.pushSamples(block);
@@ -134,7 +148,8 @@ export class BanglaRecording {
       return kept;
     };
     try {
-      path = (await this.recorder.stop(this.guard.active ? keepSpeech : undefined)) ?? this.audioPath;
+      path =
+        (await this.recorder.stop(this.guard.active ? keepSpeech : undefined)) ?? this.audioPath;
     } catch (err) {
       if (this.audioPath !== null) await this.deleteQuietly(this.audioPath);
       throw err;
@@ -204,7 +219,10 @@ export class BanglaRecording {
 
   /** The native transcription of `audio`, with the user's own words as its prompt; null when
    * the engine failed. */
-  private async transcribe(audio: string, onProgress?: (percent: number) => void): Promise<string | null> {
+  private async transcribe(
+    audio: string,
+    onProgress?: (percent: number) => void,
+  ): Promise<string | null> {
     const words = loadMyWords(this.deps.settings);
     const request: WhisperRequest = {
       model: await whisperModelFile(this.deps.files),
@@ -212,7 +230,11 @@ export class BanglaRecording {
       lang: 'bn',
       prompt: words.length ? words.join(', ') : null,
     };
-    return this.deps.native.invokeWithProgress('whisperTranscribe', (p) => onProgress?.(p.percent), request);
+    return this.deps.native.invokeWithProgress(
+      'whisperTranscribe',
+      (p) => onProgress?.(p.percent),
+      request,
+    );
   }
 
   private async deleteQuietly(path: string): Promise<void> {

@@ -15,7 +15,15 @@ import { readWavInfo } from '../platform/browser/wavFile';
 import { SettingsStore } from '../store/settingsStore';
 import { LANGUAGE_PACK_NOTICE } from '../text/textLanguageConverter';
 import { DictationEngine, type DictationDeps } from './dictationEngine';
-import { CAPTURE_REFUSED, ENGINE_FAILED, MICROPHONE_REFUSED, MODEL_MISSING, NO_SOUND, NOTHING_HEARD, RECOGNITION_UNAVAILABLE } from './dictationTexts';
+import {
+  CAPTURE_REFUSED,
+  ENGINE_FAILED,
+  MICROPHONE_REFUSED,
+  MODEL_MISSING,
+  NO_SOUND,
+  NOTHING_HEARD,
+  RECOGNITION_UNAVAILABLE,
+} from './dictationTexts';
 import { deleteLeftRecordings } from './leftRecordings';
 import { takeInterruptedDictation } from './interruptedDictation';
 import { banglaEngineReady, whisperModelFile } from './whisperModel';
@@ -38,10 +46,27 @@ interface Options {
   voiceActivity?: FakeVoiceActivity;
 }
 
-async function setup({ stored = {}, model = true, myWords = [], rules = [], phrases = {}, whisper = 'আমি আসছি', voiceActivity = new FakeVoiceActivity() }: Options = {}) {
+async function setup({
+  stored = {},
+  model = true,
+  myWords = [],
+  rules = [],
+  phrases = {},
+  whisper = 'আমি আসছি',
+  voiceActivity = new FakeVoiceActivity(),
+}: Options = {}) {
   const prefs = new MemoryPreferences();
-  const lists = { bl_my_words: myWords.join('\n'), bl_corrections: rules.map((rule) => rule.join('\t')).join('\n') };
-  for (const [key, value] of Object.entries({ bl_pending_text: 'earlier text', bl_language: 'bn', ...lists, ...stored })) prefs.entries.set(key, value);
+  const lists = {
+    bl_my_words: myWords.join('\n'),
+    bl_corrections: rules.map((rule) => rule.join('\t')).join('\n'),
+  };
+  for (const [key, value] of Object.entries({
+    bl_pending_text: 'earlier text',
+    bl_language: 'bn',
+    ...lists,
+    ...stored,
+  }))
+    prefs.entries.set(key, value);
   const settings = await SettingsStore.load(prefs);
   const channel = new FakeChannel();
   channel.answers.whisperTranscribe = whisper;
@@ -50,15 +75,34 @@ async function setup({ stored = {}, model = true, myWords = [], rules = [], phra
   const recorders = new FakeRecorderPort(files);
   const recognizer = new FakeRecognizer();
   const translator = new PhraseTranslator(phrases);
-  const deps: DictationDeps = { platform: { files, recorder: recorders, recognizer, translator, voiceActivity }, native: new NativeHost(channel), microphone: new MicrophoneAccess(), settings };
+  const deps: DictationDeps = {
+    platform: { files, recorder: recorders, recognizer, translator, voiceActivity },
+    native: new NativeHost(channel),
+    microphone: new MicrophoneAccess(),
+    settings,
+  };
   const engine = new DictationEngine(deps);
   const pending = () => prefs.entries.get('bl_pending_text');
   const recorder = recorders.made[0];
   /** The file the engine's latest recording was started into. */
-  const audio = () => recorder.log.findLast((l) => l.startsWith('start '))?.slice('start '.length) ?? '';
+  const audio = () =>
+    recorder.log.findLast((l) => l.startsWith('start '))?.slice('start '.length) ?? '';
   /** The texts handed to the translator. */
   const translated = () => translator.log.flatMap((e) => (e.op === 'translate' ? [e.text] : []));
-  return { engine, deps, prefs, pending, channel, files, recorder, recorderPort: recorders, recognizer, translator, audio, translated };
+  return {
+    engine,
+    deps,
+    prefs,
+    pending,
+    channel,
+    files,
+    recorder,
+    recorderPort: recorders,
+    recognizer,
+    translator,
+    audio,
+    translated,
+  };
 }
 
 /** A Bangla dictation from start to finish. */
@@ -185,14 +229,22 @@ describe('finishCapture on the Bangla path', () => {
     ['a transcript', 'আমি আসছি', { text: 'আমি আসছি', message: null }, 'আমি আসছি'],
     ['an empty transcript', '', { text: '', message: NOTHING_HEARD }, 'earlier text'],
     ['nothing', null, { text: '', message: ENGINE_FAILED }, 'earlier text'],
-    ['a platform error', new ChannelError('platform-error', 'crashed'), { text: '', message: ENGINE_FAILED }, 'earlier text'],
-  ])('deletes the recording when the native side answers %s', async (_, whisper, result, pending) => {
-    const t = await setup({ whisper });
-    expect(await dictateBangla(t)).toEqual({ ...result, language: 'bn' });
-    expect(t.files.files.has(t.audio())).toBe(false);
-    expect(t.files.deleted).toEqual([t.audio()]);
-    expect(t.pending()).toBe(pending);
-  });
+    [
+      'a platform error',
+      new ChannelError('platform-error', 'crashed'),
+      { text: '', message: ENGINE_FAILED },
+      'earlier text',
+    ],
+  ])(
+    'deletes the recording when the native side answers %s',
+    async (_, whisper, result, pending) => {
+      const t = await setup({ whisper });
+      expect(await dictateBangla(t)).toEqual({ ...result, language: 'bn' });
+      expect(t.files.files.has(t.audio())).toBe(false);
+      expect(t.files.deleted).toEqual([t.audio()]);
+      expect(t.pending()).toBe(pending);
+    },
+  );
 
   it('transcribes the remembered path when the recorder reports none', async () => {
     const t = await setup();
@@ -208,14 +260,20 @@ describe('finishCapture on the Bangla path', () => {
   });
 
   it.each([
-    ['no file was written', async (t: Awaited<ReturnType<typeof setup>>) => {
-      t.recorder.writesFile = false;
-      await t.engine.startCapture(() => {});
-    }],
-    ['no recording was started and no path is remembered', async (t: Awaited<ReturnType<typeof setup>>) => {
-      t.files.files.delete(MODEL);
-      await t.engine.startCapture(() => {});
-    }],
+    [
+      'no file was written',
+      async (t: Awaited<ReturnType<typeof setup>>) => {
+        t.recorder.writesFile = false;
+        await t.engine.startCapture(() => {});
+      },
+    ],
+    [
+      'no recording was started and no path is remembered',
+      async (t: Awaited<ReturnType<typeof setup>>) => {
+        t.files.files.delete(MODEL);
+        await t.engine.startCapture(() => {});
+      },
+    ],
   ])(`yields "${NO_SOUND}" when %s, touching no file`, async (_, prepare) => {
     const t = await setup();
     await prepare(t);
@@ -226,19 +284,35 @@ describe('finishCapture on the Bangla path', () => {
   });
 
   it.each([
-    ['the native side answers with another type', (t: Awaited<ReturnType<typeof setup>>) => {
-      t.channel.answers.whisperTranscribe = 42;
-    }, NativeTypeError],
-    ['the recorder fails to stop', (t: Awaited<ReturnType<typeof setup>>) => {
-      t.files.files.set(t.audio(), Uint8Array.of(1));
-      t.recorder.stopError = new Error('recorder broke');
-    }, Error],
-    ['the model folder cannot be created', (t: Awaited<ReturnType<typeof setup>>) => {
-      t.files.failing.add('createFolder');
-    }, Error],
-    ['the file cannot be tested', (t: Awaited<ReturnType<typeof setup>>) => {
-      t.files.failing.add('exists');
-    }, Error],
+    [
+      'the native side answers with another type',
+      (t: Awaited<ReturnType<typeof setup>>) => {
+        t.channel.answers.whisperTranscribe = 42;
+      },
+      NativeTypeError,
+    ],
+    [
+      'the recorder fails to stop',
+      (t: Awaited<ReturnType<typeof setup>>) => {
+        t.files.files.set(t.audio(), Uint8Array.of(1));
+        t.recorder.stopError = new Error('recorder broke');
+      },
+      Error,
+    ],
+    [
+      'the model folder cannot be created',
+      (t: Awaited<ReturnType<typeof setup>>) => {
+        t.files.failing.add('createFolder');
+      },
+      Error,
+    ],
+    [
+      'the file cannot be tested',
+      (t: Awaited<ReturnType<typeof setup>>) => {
+        t.files.failing.add('exists');
+      },
+      Error,
+    ],
   ])('deletes the recording, then passes on the error when %s', async (_, spoil, errorType) => {
     const t = await setup();
     await t.engine.startCapture(() => {});
@@ -250,7 +324,7 @@ describe('finishCapture on the Bangla path', () => {
   });
 });
 
-describe('the microphone level and the transcription\'s progress', () => {
+describe("the microphone level and the transcription's progress", () => {
   it('feeds the level from every recorded block and starts afresh with each capture', async () => {
     const t = await setup();
     expect(await t.engine.startCapture(() => {})).toBeNull();
@@ -272,12 +346,17 @@ describe('the microphone level and the transcription\'s progress', () => {
   it('hands on the progress reported while the recording is transcribed, and the transcript as before', async () => {
     const t = await setup();
     t.channel.answers.whisperTranscribe = async () => {
-      for (const percent of [20, 10, 60]) t.channel.emit('progress', { method: 'whisperTranscribe', percent });
+      for (const percent of [20, 10, 60])
+        t.channel.emit('progress', { method: 'whisperTranscribe', percent });
       return 'আমি আসছি';
     };
     const percents: number[] = [];
     expect(await t.engine.startCapture(() => {})).toBeNull();
-    expect(await t.engine.finishCapture((p) => percents.push(p))).toEqual({ text: 'আমি আসছি', message: null, language: 'bn' });
+    expect(await t.engine.finishCapture((p) => percents.push(p))).toEqual({
+      text: 'আমি আসছি',
+      message: null,
+      language: 'bn',
+    });
     expect(percents).toEqual([20, 60]);
   });
 });
@@ -287,18 +366,58 @@ describe('finishCapture on the English path', () => {
   afterEach(() => vi.useRealTimers());
 
   async function english(options: Options = {}) {
-    const t = await setup({ ...options, stored: { bl_speak_lang: 'en-US', bl_language: 'en', ...options.stored } });
+    const t = await setup({
+      ...options,
+      stored: { bl_speak_lang: 'en-US', bl_language: 'en', ...options.stored },
+    });
     const live: string[] = [];
     expect(await t.engine.startCapture((words) => live.push(words))).toBeNull();
     return { ...t, live };
   }
 
   it.each([
-    ['a partial result growing into a final one', [['good', 'partial'], ['good morning', 'partial'], ['good morning', 'final']], 'good morning'],
-    ['partial results only', [['hello', 'partial'], ['hello there', 'intermediate']], 'hello there'],
-    ['two final segments', [['one', 'final'], ['two', 'final']], 'one two'],
-    ['final segments and the words after them', [['one', 'final'], ['two', 'partial'], ['two three', 'partial']], 'one two three'],
-    ['a result without alternatives', [['hi', 'final'], [null, 'partial']], 'hi'],
+    [
+      'a partial result growing into a final one',
+      [
+        ['good', 'partial'],
+        ['good morning', 'partial'],
+        ['good morning', 'final'],
+      ],
+      'good morning',
+    ],
+    [
+      'partial results only',
+      [
+        ['hello', 'partial'],
+        ['hello there', 'intermediate'],
+      ],
+      'hello there',
+    ],
+    [
+      'two final segments',
+      [
+        ['one', 'final'],
+        ['two', 'final'],
+      ],
+      'one two',
+    ],
+    [
+      'final segments and the words after them',
+      [
+        ['one', 'final'],
+        ['two', 'partial'],
+        ['two three', 'partial'],
+      ],
+      'one two three',
+    ],
+    [
+      'a result without alternatives',
+      [
+        ['hi', 'final'],
+        [null, 'partial'],
+      ],
+      'hi',
+    ],
   ] as const)('shows each segment live and joins %s', async (_, results, text) => {
     const t = await english();
     for (const [words, kind] of results) t.recognizer.say(words, kind);
@@ -334,7 +453,11 @@ describe('finishCapture on the English path', () => {
 
   it(`yields "${NOTHING_HEARD}" when nothing was heard`, async () => {
     const t = await english();
-    expect(await finishEnglish(t.engine)).toEqual({ text: '', message: NOTHING_HEARD, language: 'en' });
+    expect(await finishEnglish(t.engine)).toEqual({
+      text: '',
+      message: NOTHING_HEARD,
+      language: 'en',
+    });
     expect(t.pending()).toBe('earlier text');
   });
 });
@@ -359,7 +482,11 @@ describe('the steps every dictation ends with', () => {
       ],
       phrases: { 'আমি আসছি': 'I am coming' },
     });
-    expect(await dictateBangla(t)).toEqual({ text: 'I am arriving', message: null, language: 'en' });
+    expect(await dictateBangla(t)).toEqual({
+      text: 'I am arriving',
+      message: null,
+      language: 'en',
+    });
     expect(t.translated()).toEqual(['আমি আসছি']);
     expect(t.pending()).toBe('I am arriving');
   });
@@ -367,36 +494,49 @@ describe('the steps every dictation ends with', () => {
   it.each([
     ['Bangla', 'আমি আসচি', 'en', 'আমি আসছি', 'bn'],
     ['English', 'I am comming', 'bn', 'I am coming', 'en'],
-  ])('keeps, corrects and stores a %s text that cannot be converted, in the language it was spoken in', async (_, whisper, textLanguage, text, language) => {
-    const t = await setup({
-      stored: { bl_language: textLanguage },
-      whisper,
-      rules: [
-        ['আসচি', 'আসছি'],
-        ['comming', 'coming'],
-      ],
-    });
-    expect(await dictateBangla(t)).toEqual({ text, message: LANGUAGE_PACK_NOTICE, language });
-    expect(t.pending()).toBe(text);
-  });
+  ])(
+    'keeps, corrects and stores a %s text that cannot be converted, in the language it was spoken in',
+    async (_, whisper, textLanguage, text, language) => {
+      const t = await setup({
+        stored: { bl_language: textLanguage },
+        whisper,
+        rules: [
+          ['আসচি', 'আসছি'],
+          ['comming', 'coming'],
+        ],
+      });
+      expect(await dictateBangla(t)).toEqual({ text, message: LANGUAGE_PACK_NOTICE, language });
+      expect(t.pending()).toBe(text);
+    },
+  );
 
   it.each([
     [{ bl_language: 'en' }, 'I am coming', 'en'],
     [{ bl_language: 'bn' }, 'আমি আসছি', 'bn'],
     [{ bl_language: 'banglish' }, 'ami aschi', 'banglish'],
     [{ bl_language: 'xx' }, 'I am coming', 'en'],
-  ])('converts into the stored text language (%j gives %j) and says which it is', async (stored, text, language) => {
-    const t = await setup({ stored, phrases: { 'আমি আসছি': 'I am coming' } });
-    expect(await dictateBangla(t)).toEqual({ text, message: null, language });
-  });
+  ])(
+    'converts into the stored text language (%j gives %j) and says which it is',
+    async (stored, text, language) => {
+      const t = await setup({ stored, phrases: { 'আমি আসছি': 'I am coming' } });
+      expect(await dictateBangla(t)).toEqual({ text, message: null, language });
+    },
+  );
 
   it('converts into the text language stored when the transcript is there, not the one at the start', async () => {
-    const t = await setup({ stored: { bl_language: 'bn' }, phrases: { 'আমি আসছি': 'I am coming' } });
+    const t = await setup({
+      stored: { bl_language: 'bn' },
+      phrases: { 'আমি আসছি': 'I am coming' },
+    });
     expect(await t.engine.startCapture(() => {})).toBeNull();
     // The keyboard's "Text in" key changed the language while the user spoke.
     t.prefs.entries.set('bl_language', 'en');
     await t.deps.settings.reload();
-    expect(await t.engine.finishCapture()).toEqual({ text: 'I am coming', message: null, language: 'en' });
+    expect(await t.engine.finishCapture()).toEqual({
+      text: 'I am coming',
+      message: null,
+      language: 'en',
+    });
   });
 
   it(`yields "${NOTHING_HEARD}" for a transcript of white space alone, before any conversion would store it`, async () => {
@@ -412,8 +552,15 @@ describe('the steps every dictation ends with', () => {
   });
 
   it('puts spoken marks in before the first correction, so a rule sees the punctuation', async () => {
-    const t = await setup({ whisper: 'আমি আসছি কমা ঠিক আছে question mark', rules: [['আসছি,', 'আসছি ভাই,']] });
-    expect(await dictateBangla(t)).toEqual({ text: 'আমি আসছি ভাই, ঠিক আছে?', message: null, language: 'bn' });
+    const t = await setup({
+      whisper: 'আমি আসছি কমা ঠিক আছে question mark',
+      rules: [['আসছি,', 'আসছি ভাই,']],
+    });
+    expect(await dictateBangla(t)).toEqual({
+      text: 'আমি আসছি ভাই, ঠিক আছে?',
+      message: null,
+      language: 'bn',
+    });
   });
 
   it('leaves spoken marks as words when spoken punctuation is switched off', async () => {
@@ -424,16 +571,28 @@ describe('the steps every dictation ends with', () => {
   it('converts the same transcript again into another language, without a new capture', async () => {
     const t = await setup({ whisper: 'আমি  আসছি দাঁড়ি', rules: [['ami', 'Ami']] });
     expect((await dictateBangla(t)).text).toBe('আমি আসছি।');
-    expect(await t.engine.convertAgain('banglish')).toEqual({ text: 'Ami aschi.', message: null, language: 'banglish' });
+    expect(await t.engine.convertAgain('banglish')).toEqual({
+      text: 'Ami aschi.',
+      message: null,
+      language: 'banglish',
+    });
     expect(t.pending()).toBe('Ami aschi.');
     expect(t.channel.calls.filter((c) => c.method === 'whisperTranscribe')).toHaveLength(1);
     expect(t.prefs.entries.get('bl_language')).toBe('bn');
   });
 
   it("converts the user's own text, when given, instead of the transcript, and corrects only the result", async () => {
-    const t = await setup({ whisper: 'আমি আসছি', rules: [['soon', 'shortly']], phrases: { 'আমি এখনই আসছি': 'I am coming soon' } });
+    const t = await setup({
+      whisper: 'আমি আসছি',
+      rules: [['soon', 'shortly']],
+      phrases: { 'আমি এখনই আসছি': 'I am coming soon' },
+    });
     await dictateBangla(t);
-    expect(await t.engine.convertAgain('en', 'আমি এখনই আসছি')).toEqual({ text: 'I am coming shortly', message: null, language: 'en' });
+    expect(await t.engine.convertAgain('en', 'আমি এখনই আসছি')).toEqual({
+      text: 'I am coming shortly',
+      message: null,
+      language: 'en',
+    });
     expect(t.translated()).toEqual(['আমি এখনই আসছি']);
     expect(t.pending()).toBe('I am coming shortly');
   });
@@ -490,9 +649,18 @@ describe('one dictation never spoils another', () => {
 
   it('deletes at start-up the recordings a run left behind, and nothing else', async () => {
     const t = await setup();
-    for (const path of ['/tmp/bl_voice.wav', '/tmp/bl_voice_kx2_9.wav', '/tmp/notes.txt', '/tmp/bl_voice_old.txt']) t.files.files.set(path, Uint8Array.of(1));
+    for (const path of [
+      '/tmp/bl_voice.wav',
+      '/tmp/bl_voice_kx2_9.wav',
+      '/tmp/notes.txt',
+      '/tmp/bl_voice_old.txt',
+    ])
+      t.files.files.set(path, Uint8Array.of(1));
     await deleteLeftRecordings(t.files);
-    expect([...t.files.files.keys()].filter((p) => p.startsWith('/tmp/')).sort()).toEqual(['/tmp/bl_voice_old.txt', '/tmp/notes.txt']);
+    expect([...t.files.files.keys()].filter((p) => p.startsWith('/tmp/')).sort()).toEqual([
+      '/tmp/bl_voice_old.txt',
+      '/tmp/notes.txt',
+    ]);
     expect(t.files.files.has(MODEL)).toBe(true);
   });
 });
@@ -525,15 +693,18 @@ describe('abandonCapture', () => {
     ['the model there and the microphone allowed', true, true, ['open']],
     ['the model missing', false, true, []],
     ['the microphone not yet allowed', true, false, []],
-  ])('opens the microphone ahead while the page draws only with %s, and lets it go when the page closes first', async (_name, model, allowed, opened) => {
-    const t = await setup({ model });
-    t.recorder.permissionKnown = allowed;
-    t.engine.prepareCapture();
-    await settle();
-    expect(t.recorder.ahead).toEqual(opened);
-    await t.engine.abandonCapture();
-    expect(t.recorder.ahead).toEqual([...opened, 'drop']);
-  });
+  ])(
+    'opens the microphone ahead while the page draws only with %s, and lets it go when the page closes first',
+    async (_name, model, allowed, opened) => {
+      const t = await setup({ model });
+      t.recorder.permissionKnown = allowed;
+      t.engine.prepareCapture();
+      await settle();
+      expect(t.recorder.ahead).toEqual(opened);
+      await t.engine.abandonCapture();
+      expect(t.recorder.ahead).toEqual([...opened, 'drop']);
+    },
+  );
 
   it('opens no microphone when abandoned while the permission is still being asked', async () => {
     const t = await setup();
@@ -570,8 +741,16 @@ describe('abandonCapture', () => {
   });
 
   it.each([
-    ['a refused start', (t: Awaited<ReturnType<typeof setup>>) => t.engine.startCapture(() => {}).then(() => {}), false],
-    ['a finished capture', (t: Awaited<ReturnType<typeof setup>>) => dictateBangla(t).then(() => {}), true],
+    [
+      'a refused start',
+      (t: Awaited<ReturnType<typeof setup>>) => t.engine.startCapture(() => {}).then(() => {}),
+      false,
+    ],
+    [
+      'a finished capture',
+      (t: Awaited<ReturnType<typeof setup>>) => dictateBangla(t).then(() => {}),
+      true,
+    ],
   ])('leaves the recorder alone after %s', async (_, before, model) => {
     const t = await setup({ model });
     await before(t);
@@ -596,7 +775,11 @@ describe('the silence guard on the Bangla path', () => {
     expect(await t.engine.startCapture(() => {})).toBeNull();
     // A file at the recording's path goes too.
     t.files.files.set(t.audio(), Uint8Array.of(9));
-    expect(await t.engine.finishCapture()).toEqual({ text: '', message: NOTHING_HEARD, language: 'bn' });
+    expect(await t.engine.finishCapture()).toEqual({
+      text: '',
+      message: NOTHING_HEARD,
+      language: 'bn',
+    });
     expect(t.channel.calls.filter((c) => c.method === 'whisperTranscribe')).toEqual([]);
     expect(t.files.files.has(t.audio())).toBe(false);
     expect(t.pending()).toBe('earlier text');
@@ -646,7 +829,10 @@ describe('the silence guard on the Bangla path', () => {
   });
 
   it('ends a capture by itself, once asked, after 2 s of quiet that follow speech', async () => {
-    const t = await setup({ voiceActivity: new FakeVoiceActivity(), stored: { bl_stop_on_silence: true } });
+    const t = await setup({
+      voiceActivity: new FakeVoiceActivity(),
+      stored: { bl_stop_on_silence: true },
+    });
     const onQuiet = vi.fn();
     const onWatching = vi.fn();
     expect(await t.engine.startCapture(() => {}, { onQuiet, onWatching })).toBeNull();
@@ -667,7 +853,9 @@ describe('the silence guard on the Bangla path', () => {
     await t.engine.startCapture(() => {}, { onQuiet: () => {} });
     t.recorder.samples = joined(quiet(2), loud(1), quiet(2));
     t.recorder.play(t.recorder.samples);
-    await vi.waitFor(() => expect(voiceActivity.judged).toBe(t.recorder.samples.length / voiceActivity.frameSamples));
+    await vi.waitFor(() =>
+      expect(voiceActivity.judged).toBe(t.recorder.samples.length / voiceActivity.frameSamples),
+    );
     await t.engine.finishCapture();
     expect(voiceActivity.judged).toBe(t.recorder.samples.length / voiceActivity.frameSamples);
     expect(t.recorder.kept).toEqual({ from: RATE * 1.7, to: RATE * 3.3 });
@@ -678,7 +866,10 @@ describe('the silence guard on the Bangla path', () => {
     ['fails on a frame', { throwing: true }],
   ])('says that it cannot end a capture by itself when the detector %s', async (_name, broken) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const t = await setup({ voiceActivity: Object.assign(new FakeVoiceActivity(), broken), stored: { bl_stop_on_silence: true } });
+    const t = await setup({
+      voiceActivity: Object.assign(new FakeVoiceActivity(), broken),
+      stored: { bl_stop_on_silence: true },
+    });
     const onWatching = vi.fn();
     expect(await t.engine.startCapture(() => {}, { onQuiet: () => {}, onWatching })).toBeNull();
     t.recorder.play(loud(1));
@@ -704,14 +895,17 @@ describe('a dictation cut short by the end of the process', () => {
       for (const bangla of [true, false]) {
         const t = await setup({ stored: bangla ? {} : { bl_speak_lang: 'en-US' } });
         let answer: (text: string) => void = () => {};
-        t.channel.answers.whisperTranscribe = () => new Promise<ChannelValue>((resolve) => (answer = resolve));
+        t.channel.answers.whisperTranscribe = () =>
+          new Promise<ChannelValue>((resolve) => (answer = resolve));
         expect(await t.engine.startCapture(() => {})).toBeNull();
         if (!bangla) t.recognizer.say('see you', 'final');
         expect(t.prefs.entries.get('bl_converting')).toBeUndefined();
         const finishing = t.engine.finishCapture();
         await vi.waitFor(() => expect(t.prefs.entries.get('bl_converting')).toBe(true));
         if (bangla) {
-          await vi.waitFor(() => expect(t.channel.calls.map((c) => c.method)).toContain('whisperTranscribe'));
+          await vi.waitFor(() =>
+            expect(t.channel.calls.map((c) => c.method)).toContain('whisperTranscribe'),
+          );
           // A process that ends here leaves the mark for the next start.
           expect(t.prefs.entries.get('bl_converting')).toBe(true);
           answer('আমি আসছি');
@@ -737,7 +931,8 @@ describe('a dictation cut short by the end of the process', () => {
 
     // A page closed while converting, and a new page's dictation finishing meanwhile.
     const answers: ((text: string) => void)[] = [];
-    t.channel.answers.whisperTranscribe = () => new Promise<ChannelValue>((resolve) => answers.push(resolve));
+    t.channel.answers.whisperTranscribe = () =>
+      new Promise<ChannelValue>((resolve) => answers.push(resolve));
     const other = new DictationEngine(t.deps);
     expect(await t.engine.startCapture(() => {})).toBeNull();
     expect(await other.startCapture(() => {})).toBeNull();
@@ -754,10 +949,13 @@ describe('a dictation cut short by the end of the process', () => {
   it('is told once at the next start, whose recording is deleted', async () => {
     const t = await setup();
     let answer: (text: string) => void = () => {};
-    t.channel.answers.whisperTranscribe = () => new Promise<ChannelValue>((resolve) => (answer = resolve));
+    t.channel.answers.whisperTranscribe = () =>
+      new Promise<ChannelValue>((resolve) => (answer = resolve));
     expect(await t.engine.startCapture(() => {})).toBeNull();
     void t.engine.finishCapture();
-    await vi.waitFor(() => expect(t.channel.calls.map((c) => c.method)).toContain('whisperTranscribe'));
+    await vi.waitFor(() =>
+      expect(t.channel.calls.map((c) => c.method)).toContain('whisperTranscribe'),
+    );
     expect([...t.files.files.keys()].some((f) => RECORDING.test(f))).toBe(true);
 
     // The process ends here; a new one starts over what the store and the folder hold.

@@ -38,7 +38,17 @@ export class DictationEngine {
 
   constructor(private readonly deps: DictationDeps) {
     const { platform, native, microphone, settings } = deps;
-    this.recording = new BanglaRecording({ files: platform.files, recorder: platform.recorder, voiceActivity: platform.voiceActivity, native, microphone, settings }, this.micLevel);
+    this.recording = new BanglaRecording(
+      {
+        files: platform.files,
+        recorder: platform.recorder,
+        voiceActivity: platform.voiceActivity,
+        native,
+        microphone,
+        settings,
+      },
+      this.micLevel,
+    );
     this.listening = new EnglishListening(platform.recognizer, this.micLevel);
     this.finishing = new TextFinishing(settings, platform.translator);
   }
@@ -84,7 +94,9 @@ export class DictationEngine {
     try {
       if (!this.banglaMode) return await this.finishing.finish(await this.listening.finish());
       const heard = await this.recording.finish(onProgress);
-      return 'transcript' in heard ? await this.finishing.finish(heard.transcript) : this.finishing.nothing(heard.nothing);
+      return 'transcript' in heard
+        ? await this.finishing.finish(heard.transcript)
+        : this.finishing.nothing(heard.nothing);
     } finally {
       await conversion.end();
     }
@@ -109,12 +121,17 @@ export class DictationEngine {
     return this.banglaMode ? this.recording.abandon() : this.listening.abandon();
   }
 
-  private async start(onLiveText: (words: string) => void, quiet?: QuietWatch): Promise<string | null> {
+  private async start(
+    onLiveText: (words: string) => void,
+    quiet?: QuietWatch,
+  ): Promise<string | null> {
     this.finishing.forget();
     this.micLevel.reset();
     this.banglaMode = this.speaksBangla();
     const calledOff = () => this.abandoned;
-    const answer = this.banglaMode ? await this.recording.start(calledOff, quiet) : await this.listening.start(onLiveText, calledOff);
+    const answer = this.banglaMode
+      ? await this.recording.start(calledOff, quiet)
+      : await this.listening.start(onLiveText, calledOff);
     this.capturing = answer === null;
     return answer;
   }

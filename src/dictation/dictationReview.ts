@@ -4,7 +4,6 @@ import type { ClipboardPort } from '../platform/clipboard';
 import type { SettingsStore } from '../store/settingsStore';
 import { reportStepFailure } from './reportStepFailure';
 
-
 export interface HandOverDeps {
   settings: SettingsStore;
   clipboard: ClipboardPort;
@@ -80,7 +79,9 @@ export class DictationReview {
     else await settings.setString('bl_pending_text', this.before);
     const onClipboard = await clipboard.readText();
     if (onClipboard === null || onClipboard === this.handed) {
-      await clipboard.setText('').catch((err: unknown) => reportStepFailure('clear the clipboard', err));
+      await clipboard
+        .setText('')
+        .catch((err: unknown) => reportStepFailure('clear the clipboard', err));
     }
     lastAnnouncement = announce(native, PENDING_TIME.nothingNew);
     await lastAnnouncement;

@@ -10,7 +10,8 @@ export const MICROPHONE_REFUSED = 'Allow the Microphone for Bolora in Settings.'
 /** The native side says the microphone is allowed, and still the recording could not open it. */
 export const CAPTURE_REFUSED =
   'The phone did not let Bolora record, although the Microphone is allowed. Open the set-up steps on the Bolora home screen and allow it again.';
-export const RECOGNITION_UNAVAILABLE = 'Allow Microphone and Speech Recognition for Bolora in Settings.';
+export const RECOGNITION_UNAVAILABLE =
+  'Allow Microphone and Speech Recognition for Bolora in Settings.';
 /** The answer of a start that was abandoned before it opened the microphone or recogniser. */
 export const CALLED_OFF = 'The dictation was called off.';
 
@@ -28,7 +29,8 @@ export const RECORDING_NOTICE = '🎙️ Recording your Bangla message…';
 export const CONVERTING_BANGLA = 'Converting… (Bangla takes a few seconds)';
 export const CONVERTING = 'Converting…';
 /** The done line when the clipboard refused the text: it is still the pending text. */
-export const DONE_NOT_COPIED = 'Done. Tap ◀ at the top-left to go back to your chat – the Bolora keyboard will type it in.';
+export const DONE_NOT_COPIED =
+  'Done. Tap ◀ at the top-left to go back to your chat – the Bolora keyboard will type it in.';
 export const DONE = `${DONE_NOT_COPIED} (It is also copied.)`;
 /** A dictation gave no text and did not say why. */
 export const NOTHING_CAUGHT = `${NOTHING_HEARD} Tap 🎤 to try again.`;
@@ -54,7 +56,8 @@ export function backInAnnouncement(to: 'chat' | 'textBox', seconds: number): str
 export const STOPS_BY_ITSELF = 'It stops by itself when you stop speaking.';
 /** "Stop when I stop speaking" is on, but the detector it needs could not load. */
 export const WONT_STOP_BY_ITSELF = 'It cannot stop by itself this time – tap ⏹ when you finish.';
-export const BANGLISH_EDIT_NOTE = 'Your Banglish edit cannot be converted: another language starts again from what you said.';
+export const BANGLISH_EDIT_NOTE =
+  'Your Banglish edit cannot be converted: another language starts again from what you said.';
 
 /** The voice page's line about the message's text language: the language of the message on
  * screen, and the stored default too where the two differ (the review switched this message
@@ -62,5 +65,7 @@ export const BANGLISH_EDIT_NOTE = 'Your Banglish edit cannot be converted: anoth
 export function textLanguageLine(message: string, stored: string): string {
   const shown = textLanguageLabel(message);
   const byDefault = textLanguageLabel(stored);
-  return shown === byDefault ? `Text language: ${shown}` : `Text language: ${shown} for this message (default: ${byDefault})`;
+  return shown === byDefault
+    ? `Text language: ${shown}`
+    : `Text language: ${shown} for this message (default: ${byDefault})`;
 }

@@ -1,6 +1,12 @@
 import { Observable, type ReadonlyObservable } from '../lib/observable';
 import type { SettingsStore } from '../store/settingsStore';
-import { learnFromEdit, recentFixes, stillOffered, suggestionText, type LearnSuggestion } from '../text/learnFromEdit';
+import {
+  learnFromEdit,
+  recentFixes,
+  stillOffered,
+  suggestionText,
+  type LearnSuggestion,
+} from '../text/learnFromEdit';
 import { MyWordsModel, SAVE_FAILED } from '../text/myWordsModel';
 import { loadCorrections, loadMyWords, splitStoredLines } from '../text/vocabularyStore';
 import type { NoticeCentre } from '../ui/notices';
@@ -47,7 +53,9 @@ export const UNDO = 'Undo';
 
 /** The notice after an offer was taken. */
 export function addedNotice(s: LearnSuggestion): string {
-  return s.kind === 'rule' ? `Auto-correct: ${s.wrong} → ${s.right}` : `Added ${s.word} to My Words.`;
+  return s.kind === 'rule'
+    ? `Auto-correct: ${s.wrong} → ${s.right}`
+    : `Added ${s.word} to My Words.`;
 }
 
 /**
@@ -59,7 +67,11 @@ export function addedNotice(s: LearnSuggestion): string {
  * more at the page's next opening.
  */
 export class EditLearningModel implements ReadonlyObservable<LearnView> {
-  private readonly current = new Observable<LearnView>({ chips: [], announcement: null, problem: null });
+  private readonly current = new Observable<LearnView>({
+    chips: [],
+    announcement: null,
+    problem: null,
+  });
   private opened = false;
   private closed = false;
   private announced = 0;
@@ -86,7 +98,8 @@ export class EditLearningModel implements ReadonlyObservable<LearnView> {
     // Mounted again: what the close passed on is still shown here.
     if (this.opened) return;
     this.opened = true;
-    if (left.length > 0) this.offer(stillOffered(left, loadCorrections(this.settings), loadMyWords(this.settings)));
+    if (left.length > 0)
+      this.offer(stillOffered(left, loadCorrections(this.settings), loadMyWords(this.settings)));
     this.fromEarlier = left.length > 0;
   }
 
@@ -101,9 +114,18 @@ export class EditLearningModel implements ReadonlyObservable<LearnView> {
   /** The user has handed over `edited` in place of `given`, the engine's text in `language`. */
   handedOver = (given: string, edited: string, language: string): void => {
     const fixedBefore = splitStoredLines(this.settings.read('bl_fixed_words'));
-    const learned = learnFromEdit({ given, edited, language, rules: loadCorrections(this.settings), words: loadMyWords(this.settings), fixedBefore });
+    const learned = learnFromEdit({
+      given,
+      edited,
+      language,
+      rules: loadCorrections(this.settings),
+      words: loadMyWords(this.settings),
+      fixedBefore,
+    });
     if (learned.fixed.length > 0) {
-      void this.settings.setString('bl_fixed_words', recentFixes(fixedBefore, learned.fixed).join('\n')).catch((err: unknown) => reportStepFailure('record the fixes', err));
+      void this.settings
+        .setString('bl_fixed_words', recentFixes(fixedBefore, learned.fixed).join('\n'))
+        .catch((err: unknown) => reportStepFailure('record the fixes', err));
     }
     if (this.closed) this.later.keep(learned.suggestions);
     else this.offer(learned.suggestions);
@@ -118,7 +140,10 @@ export class EditLearningModel implements ReadonlyObservable<LearnView> {
     const lists = new MyWordsModel(this.settings);
     let problem: string | null;
     try {
-      problem = s.kind === 'rule' ? await lists.addCorrection(s.wrong, s.right) : await lists.addWords(s.word);
+      problem =
+        s.kind === 'rule'
+          ? await lists.addCorrection(s.wrong, s.right)
+          : await lists.addWords(s.word);
     } catch (err) {
       reportStepFailure('learn', err);
       problem = SAVE_FAILED;
@@ -149,7 +174,8 @@ export class EditLearningModel implements ReadonlyObservable<LearnView> {
 
   /** Shows `offers` in place of the ones shown, and has them read out. */
   private offer(offers: readonly LearnSuggestion[]): void {
-    const announcement = offers.length === 0 ? null : { id: ++this.announced, text: announcementOf(offers) };
+    const announcement =
+      offers.length === 0 ? null : { id: ++this.announced, text: announcementOf(offers) };
     this.fromEarlier = false;
     this.change({ chips: offers, announcement, problem: null });
   }

@@ -20,7 +20,10 @@ export class EnglishListening {
   /** Starts listening. Yields null when the run has been taken by the platform, or the
    * message saying why it was not started; `calledOff` tells whether the capture has been
    * abandoned meanwhile, and then nothing is opened. `onLiveText` gets the current words. */
-  async start(onLiveText: (words: string) => void, calledOff: () => boolean): Promise<string | null> {
+  async start(
+    onLiveText: (words: string) => void,
+    calledOff: () => boolean,
+  ): Promise<string | null> {
     this.committedText = '';
     this.currentSegment = '';
     if (!(await this.recognizer.initialize())) return RECOGNITION_UNAVAILABLE;

@@ -3,7 +3,8 @@ import type { SettingsStore } from '../store/settingsStore';
 
 /** What the next start says when the last run ended while a dictation was being turned into
  * text. */
-export const INTERRUPTED_DICTATION = 'Your last message was interrupted before it was ready – say it again.';
+export const INTERRUPTED_DICTATION =
+  'Your last message was interrupted before it was ready – say it again.';
 
 /** Conversions under way in this run, per store: the mark stays until the last one ends. */
 const running = new WeakMap<SettingsStore, number>();
@@ -13,7 +14,9 @@ const running = new WeakMap<SettingsStore, number>();
  * conversions at once (a page closed while converting, a new one opened) share the mark; it is
  * cleared when the last of them ends. A mark that cannot be stored does not hold up the
  * dictation. */
-export async function beginConversion(settings: SettingsStore): Promise<{ end: () => Promise<void> }> {
+export async function beginConversion(
+  settings: SettingsStore,
+): Promise<{ end: () => Promise<void> }> {
   const count = running.get(settings) ?? 0;
   running.set(settings, count + 1);
   if (count === 0 || settings.read('bl_converting') !== true) await storeMark(settings, true);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { levelOfRms, MicLevel } from './micLevel';
 
-const block = (amplitude: number, length = 128) => Int16Array.from({ length }, (_, i) => (i % 2 ? amplitude : -amplitude));
+const block = (amplitude: number, length = 128) =>
+  Int16Array.from({ length }, (_, i) => (i % 2 ? amplitude : -amplitude));
 
 describe('the microphone level', () => {
   it.each([
@@ -26,7 +27,7 @@ describe('the microphone level', () => {
     expect(mic.take()).toBe(0);
   });
 
-  it('takes the recogniser\'s own level, bounded, and says whether any came in this capture', () => {
+  it("takes the recogniser's own level, bounded, and says whether any came in this capture", () => {
     const mic = new MicLevel();
     expect(mic.hasLevel).toBe(false);
     mic.pushLevel(Number.NaN);

@@ -9,5 +9,7 @@ export function newRecordingName(): string {
 }
 
 export function isRecordingName(name: string): boolean {
-  return name.startsWith(SHARED_FILES.recordingPrefix) && name.endsWith(SHARED_FILES.recordingSuffix);
+  return (
+    name.startsWith(SHARED_FILES.recordingPrefix) && name.endsWith(SHARED_FILES.recordingSuffix)
+  );
 }

@@ -48,8 +48,19 @@ describe('SpeechTimeline', () => {
     ['two clear frames in a row: a one-word reply', '0099000000', [{ startMs: 200, endMs: 400 }]],
     ['one stretch of speech', '0099900000', [{ startMs: 200, endMs: 500 }]],
     ['a short pause inside speech', '0999009990000000000', [{ startMs: 100, endMs: 900 }]],
-    ['middling frames carry speech on, but do not start it', '04449994444000000000', [{ startMs: 400, endMs: 1100 }]],
-    ['two stretches a long pause apart', '99900000000999', [{ startMs: 0, endMs: 300 }, { startMs: 1100, endMs: 1400 }]],
+    [
+      'middling frames carry speech on, but do not start it',
+      '04449994444000000000',
+      [{ startMs: 400, endMs: 1100 }],
+    ],
+    [
+      'two stretches a long pause apart',
+      '99900000000999',
+      [
+        { startMs: 0, endMs: 300 },
+        { startMs: 1100, endMs: 1400 },
+      ],
+    ],
   ])('%s', (_name, frames, spans) => {
     expect(timeline(frames).spans()).toEqual(spans);
   });
@@ -64,10 +75,22 @@ describe('SpeechTimeline', () => {
 describe('SilenceGuard', () => {
   it.each([
     ['no speech at all', recording([3000, false]), null],
-    ['speech in the middle: the quiet beyond 300 ms goes', recording([2000, false], [1000, true], [2000, false]), { from: ms(1700), to: ms(3300) }],
-    ['speech right at the ends: nothing to cut', recording([1000, true]), { from: 0, to: ms(1000) }],
+    [
+      'speech in the middle: the quiet beyond 300 ms goes',
+      recording([2000, false], [1000, true], [2000, false]),
+      { from: ms(1700), to: ms(3300) },
+    ],
+    [
+      'speech right at the ends: nothing to cut',
+      recording([1000, true]),
+      { from: 0, to: ms(1000) },
+    ],
     // A microphone whose last buffer is replayed: a loud buzz the detector alone takes for speech.
-    ['a stuck buffer replayed after speech: the buzz is no speech', joined(recording([1000, true]), buzz(2000)), { from: 0, to: ms(1300) }],
+    [
+      'a stuck buffer replayed after speech: the buzz is no speech',
+      joined(recording([1000, true]), buzz(2000)),
+      { from: 0, to: ms(1300) },
+    ],
     ['nothing but a stuck buffer replayed', buzz(3000), null],
   ])('%s', async (_name, samples, kept) => {
     expect(await new SilenceGuard(new FakeVoiceActivity()).keptPart(samples, RATE)).toEqual(kept);
@@ -77,8 +100,14 @@ describe('SilenceGuard', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const port = Object.assign(new FakeVoiceActivity(), { failing: true });
     const samples = recording([3000, false]);
-    expect(await new SilenceGuard(port).keptPart(samples, RATE)).toEqual({ from: 0, to: samples.length });
-    expect(await new SilenceGuard(port).keptPart(samples, RATE)).toEqual({ from: 0, to: samples.length });
+    expect(await new SilenceGuard(port).keptPart(samples, RATE)).toEqual({
+      from: 0,
+      to: samples.length,
+    });
+    expect(await new SilenceGuard(port).keptPart(samples, RATE)).toEqual({
+      from: 0,
+      to: samples.length,
+    });
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
@@ -86,12 +115,18 @@ describe('SilenceGuard', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const port = Object.assign(new FakeVoiceActivity(), { throwing: true });
     const samples = recording([3000, false]);
-    expect(await new SilenceGuard(port).keptPart(samples, RATE)).toEqual({ from: 0, to: samples.length });
+    expect(await new SilenceGuard(port).keptPart(samples, RATE)).toEqual({
+      from: 0,
+      to: samples.length,
+    });
   });
 
   it('keeps a recording at a rate the detector does not take whole', async () => {
     const samples = recording([3000, false]);
-    expect(await new SilenceGuard(new FakeVoiceActivity()).keptPart(samples, 48000)).toEqual({ from: 0, to: samples.length });
+    expect(await new SilenceGuard(new FakeVoiceActivity()).keptPart(samples, 48000)).toEqual({
+      from: 0,
+      to: samples.length,
+    });
   });
 });
 
@@ -99,12 +134,18 @@ describe('tightenToSound', () => {
   it('moves the ends of the speech in to where the sound begins and ends, within the edge frames only', () => {
     // Frames of 100 ms: speech placed at 1000–2000 ms, sound really from 1040 to 1950 ms.
     const samples = recording([1040, false], [910, true], [1050, false]);
-    expect(tightenToSound(samples, { from: ms(1000), to: ms(2000) }, ms(100), RATE)).toEqual({ from: ms(1040), to: ms(1950) });
+    expect(tightenToSound(samples, { from: ms(1000), to: ms(2000) }, ms(100), RATE)).toEqual({
+      from: ms(1040),
+      to: ms(1950),
+    });
   });
 
   it('leaves speech that is loud to its edges as it was', () => {
     const samples = recording([3000, true]);
-    expect(tightenToSound(samples, { from: ms(1000), to: ms(2000) }, ms(100), RATE)).toEqual({ from: ms(1000), to: ms(2000) });
+    expect(tightenToSound(samples, { from: ms(1000), to: ms(2000) }, ms(100), RATE)).toEqual({
+      from: ms(1000),
+      to: ms(2000),
+    });
   });
 });
 
@@ -123,12 +164,24 @@ describe('SilenceWatch', () => {
   }
 
   it('says so once, when the user has been quiet for 2 s after speaking', async () => {
-    expect(await watch([[500, false], [1000, true], [STOP_AFTER_QUIET_MS + 500, false]])).toHaveBeenCalledTimes(1);
+    expect(
+      await watch([
+        [500, false],
+        [1000, true],
+        [STOP_AFTER_QUIET_MS + 500, false],
+      ]),
+    ).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['before any speech, however long the quiet', [[5000, false]] as [number, boolean][]],
-    ['while the quiet after speech is shorter than 2 s', [[1000, true], [STOP_AFTER_QUIET_MS - 300, false]] as [number, boolean][]],
+    [
+      'while the quiet after speech is shorter than 2 s',
+      [
+        [1000, true],
+        [STOP_AFTER_QUIET_MS - 300, false],
+      ] as [number, boolean][],
+    ],
   ])('stays silent %s', async (_name, parts) => {
     expect(await watch(parts)).not.toHaveBeenCalled();
   });

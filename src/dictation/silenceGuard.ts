@@ -51,22 +51,41 @@ export class SilenceGuard {
   /** The part of `samples` worth transcribing, or null when it holds no speech. `heard` is
    * what a watch over the recording found while it was made; when it covers every sample, the
    * recording is not judged again. */
-  async keptPart(samples: Int16Array, sampleRate: number, heard: SpeechTimeline | null = null): Promise<SampleRange | null> {
+  async keptPart(
+    samples: Int16Array,
+    sampleRate: number,
+    heard: SpeechTimeline | null = null,
+  ): Promise<SampleRange | null> {
     const whole = { from: 0, to: samples.length };
-    const detector = await withinLimit(this.warm(), LOAD_WAIT_MS, () => new Error('The voice-activity detector is still loading')).catch(() => null);
+    const detector = await withinLimit(
+      this.warm(),
+      LOAD_WAIT_MS,
+      () => new Error('The voice-activity detector is still loading'),
+    ).catch(() => null);
     if (!detector || detector.sampleRate !== sampleRate) return whole;
     let spans;
     try {
-      spans = heard && heard.judgedMs * sampleRate >= samples.length * 1000 ? heard.spans() : await scan(detector, samples);
+      spans =
+        heard && heard.judgedMs * sampleRate >= samples.length * 1000
+          ? heard.spans()
+          : await scan(detector, samples);
     } catch (err) {
       this.logFailure(err);
       return whole;
     }
     if (spans.length === 0) return null;
     const at = (ms: number) => Math.min(samples.length, Math.round((ms * sampleRate) / 1000));
-    const speech = tightenToSound(samples, { from: at(spans[0].startMs), to: at(spans.at(-1)!.endMs) }, detector.frameSamples, sampleRate);
+    const speech = tightenToSound(
+      samples,
+      { from: at(spans[0].startMs), to: at(spans.at(-1)!.endMs) },
+      detector.frameSamples,
+      sampleRate,
+    );
     const margin = (SPEECH_MARGIN_MS * sampleRate) / 1000;
-    return { from: Math.max(0, speech.from - margin), to: Math.min(samples.length, speech.to + margin) };
+    return {
+      from: Math.max(0, speech.from - margin),
+      to: Math.min(samples.length, speech.to + margin),
+    };
   }
 }
 
@@ -79,7 +98,12 @@ async function scan(detector: VoiceActivityDetector, samples: Int16Array): Promi
 /** The detector places speech to whole frames; within the first and the last frame of the
  * speech, the quiet part before the sound begins (and after it ends) is no speech either.
  * It is found by loudness: 10 ms windows much quieter than the loudest one in that frame. */
-export function tightenToSound(samples: Int16Array, speech: SampleRange, frameSamples: number, sampleRate: number): SampleRange {
+export function tightenToSound(
+  samples: Int16Array,
+  speech: SampleRange,
+  frameSamples: number,
+  sampleRate: number,
+): SampleRange {
   const window = Math.max(1, Math.round(sampleRate / 100));
   const level = (from: number) => {
     let sum = 0;

@@ -30,7 +30,11 @@ export class SilenceWatch {
         this.waiting = null;
         if (this.done) return;
         if (!d) return this.onWatching(false);
-        this.frames = new SpeechFrames(d, () => this.check(), () => this.done || this.onWatching(false));
+        this.frames = new SpeechFrames(
+          d,
+          () => this.check(),
+          () => this.done || this.onWatching(false),
+        );
         for (const block of waiting ?? []) this.frames.push(block);
         this.onWatching(true);
       },

@@ -61,7 +61,9 @@ export class SpeechFrames {
         const probability = await this.run.speechProbability(frame);
         // A steady machine sound is no speech, whatever the model makes of it; it is only
         // looked for where the model's answer would count.
-        this.timeline.push(probability >= STAYS_SPEECH_FROM && isSteadyTone(frame) ? 0 : probability);
+        this.timeline.push(
+          probability >= STAYS_SPEECH_FROM && isSteadyTone(frame) ? 0 : probability,
+        );
         this.onFrame();
       } catch (err) {
         this.failure = err;

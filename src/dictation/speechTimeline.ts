@@ -74,7 +74,10 @@ export class SpeechTimeline {
    * milliseconds; null while no speech has been heard. */
   silentForMs(): number | null {
     if (!this.heardSpeech) return null;
-    const lastEnd = this.open && this.counts(this.open) ? this.open.end : (this.spansFound.at(-1)!.endMs / this.frameMs);
+    const lastEnd =
+      this.open && this.counts(this.open)
+        ? this.open.end
+        : this.spansFound.at(-1)!.endMs / this.frameMs;
     return (this.frames - lastEnd) * this.frameMs;
   }
 

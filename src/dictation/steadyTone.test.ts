@@ -5,7 +5,8 @@ import { isSteadyTone } from './steadyTone';
 const RATE = 16000;
 const FRAME = 1536;
 
-const frameOf = (sample: (i: number) => number) => Float32Array.from({ length: FRAME }, (_, i) => sample(i));
+const frameOf = (sample: (i: number) => number) =>
+  Float32Array.from({ length: FRAME }, (_, i) => sample(i));
 const noise = Float32Array.from(loudSound(FRAME), (s) => s / 32768);
 /** A stretch of noise `period` samples long, played over and over. */
 const stuckBuffer = (period: number) => frameOf((i) => noise[i % period]);
@@ -24,7 +25,15 @@ describe('isSteadyTone', () => {
   it.each([
     ['a stuck 10 ms buffer of noise', stuckBuffer(160), true],
     ['a stuck 30 ms buffer of noise', stuckBuffer(480), true],
-    ['a 100 + 200 Hz hum', frameOf((i) => 0.3 * Math.sin((2 * Math.PI * 100 * i) / RATE) + 0.3 * Math.sin((2 * Math.PI * 200 * i) / RATE)), true],
+    [
+      'a 100 + 200 Hz hum',
+      frameOf(
+        (i) =>
+          0.3 * Math.sin((2 * Math.PI * 100 * i) / RATE) +
+          0.3 * Math.sin((2 * Math.PI * 200 * i) / RATE),
+      ),
+      true,
+    ],
     ['a 350 Hz dial tone', frameOf((i) => 0.5 * Math.sin((2 * Math.PI * 350 * i) / RATE)), true],
     ['noise', noise, false],
     ['a voice whose pitch moves by a little over 1 %', voiced(125, 126.5), false],

@@ -14,9 +14,14 @@ export function isSteadyTone(samples: Float32Array): boolean {
   // A steady sound is as loud at the start as on average; one that comes and goes is not.
   const whole = energy(0, frame.length);
   if (whole === 0 || energy(0, PROBE) * frame.length < (whole * PROBE) / 4) return false;
-  for (let period = SHORTEST_PERIOD; period <= LONGEST_PERIOD && period + PROBE <= frame.length; period++) {
+  for (
+    let period = SHORTEST_PERIOD;
+    period <= LONGEST_PERIOD && period + PROBE <= frame.length;
+    period++
+  ) {
     // Most periods are ruled out on the probe within a few samples; the rest on the whole frame.
-    if (!repeatsAt(frame, period, PROBE, PROBE_BELOW * (energy(0, PROBE) + energy(period, PROBE)))) continue;
+    if (!repeatsAt(frame, period, PROBE, PROBE_BELOW * (energy(0, PROBE) + energy(period, PROBE))))
+      continue;
     const length = frame.length - period;
     const both = energy(0, length) + energy(period, length);
     if (both > 0 && repeatsAt(frame, period, length, STEADY_BELOW * both)) return true;

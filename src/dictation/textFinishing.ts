@@ -1,7 +1,11 @@
 import type { TranslatorPort } from '../platform/translator';
 import type { SettingsStore } from '../store/settingsStore';
 import { applySpokenMarks } from '../text/spokenMarks';
-import { convertToTextLanguage, isMostlyBangla, type ConvertedText } from '../text/textLanguageConverter';
+import {
+  convertToTextLanguage,
+  isMostlyBangla,
+  type ConvertedText,
+} from '../text/textLanguageConverter';
 import { applyCorrections } from '../text/vocabularyStore';
 import { NOTHING_HEARD } from './dictationTexts';
 
@@ -50,7 +54,10 @@ export class TextFinishing {
     const converted = await this.converted(corrected, language);
     await this.settings.setString('bl_pending_text', converted.text);
     // A conversion that failed leaves the text in the language it was spoken in.
-    const textLanguage = converted.notice !== null && converted.text !== '' ? scriptLanguage(converted.text) : language;
+    const textLanguage =
+      converted.notice !== null && converted.text !== ''
+        ? scriptLanguage(converted.text)
+        : language;
     return { text: converted.text, message: converted.notice, language: textLanguage };
   }
 
@@ -72,7 +79,9 @@ export class TextFinishing {
   /** A transcript with its white space collapsed, spoken marks put in and corrected. */
   private cleaned(raw: string): string {
     const collapsed = raw.replace(/\s+/g, ' ').trim();
-    const marked = this.settings.read('bl_spoken_punctuation') ? applySpokenMarks(collapsed).trim() : collapsed;
+    const marked = this.settings.read('bl_spoken_punctuation')
+      ? applySpokenMarks(collapsed).trim()
+      : collapsed;
     return applyCorrections(this.settings, marked);
   }
 

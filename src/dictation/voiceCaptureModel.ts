@@ -1,7 +1,14 @@
 import type { HapticsPort } from '../platform/haptics';
 import type { SettingsStore } from '../store/settingsStore';
 import type { QuietWatch } from './banglaRecording';
-import { CONVERTING, CONVERTING_BANGLA, PREPARING, RECORDING_NOTICE, SOMETHING_WRONG, SPEAK_NOW } from './dictationTexts';
+import {
+  CONVERTING,
+  CONVERTING_BANGLA,
+  PREPARING,
+  RECORDING_NOTICE,
+  SOMETHING_WRONG,
+  SPEAK_NOW,
+} from './dictationTexts';
 import type { DictationResult } from './textFinishing';
 import type { MicLevel } from './micLevel';
 import { reportStepFailure } from './reportStepFailure';
@@ -117,14 +124,24 @@ export class VoiceCaptureModel {
     if (!engine || !this.page.shown || v.preparing || v.recording || v.converting) return;
     this.review.captureStarts();
     this.watching = null;
-    this.page.redraw({ liveText: '', finalText: null, statusLine: PREPARING, preparing: true, reviewing: false, banglishEdit: false, handedText: null, stayed: false });
+    this.page.redraw({
+      liveText: '',
+      finalText: null,
+      statusLine: PREPARING,
+      preparing: true,
+      reviewing: false,
+      banglishEdit: false,
+      handedText: null,
+      stayed: false,
+    });
     let answer: string | null;
     try {
       answer = await engine.startCapture((words) => this.page.redraw({ liveText: words }), {
         onQuiet: () => void this.end(),
         onWatching: (watching) => {
           this.watching = watching;
-          if (this.page.get().recording) this.page.redraw({ selfStop: selfStopOf(true, this.watching) });
+          if (this.page.get().recording)
+            this.page.redraw({ selfStop: selfStopOf(true, this.watching) });
         },
       });
     } catch (err) {
@@ -149,7 +166,12 @@ export class VoiceCaptureModel {
     const { recording, converting } = this.page.get();
     if (!engine || !this.page.shown || !recording || converting) return;
     const bangla = engine.speaksBangla();
-    this.page.redraw({ converting: true, recording: false, selfStop: 'off', statusLine: bangla ? CONVERTING_BANGLA : CONVERTING });
+    this.page.redraw({
+      converting: true,
+      recording: false,
+      selfStop: 'off',
+      statusLine: bangla ? CONVERTING_BANGLA : CONVERTING,
+    });
     const before = this.deps.settings.read('bl_pending_text');
     if (bangla) this.watchForStall();
     let result: DictationResult;
@@ -161,7 +183,13 @@ export class VoiceCaptureModel {
     } catch (err) {
       reportStepFailure('finish', err);
       this.endTranscription();
-      this.page.redraw({ converting: false, conversionPercent: null, stillWorking: false, finalText: '', statusLine: SOMETHING_WRONG });
+      this.page.redraw({
+        converting: false,
+        conversionPercent: null,
+        stillWorking: false,
+        finalText: '',
+        statusLine: SOMETHING_WRONG,
+      });
       return;
     }
     this.endTranscription();
@@ -187,7 +215,8 @@ export class VoiceCaptureModel {
     this.endTranscription();
     const v = this.page.get();
     this.page.hide();
-    if (this.engine && (v.preparing || v.recording)) void this.engine.abandonCapture().catch((err: unknown) => reportStepFailure('abandon', err));
+    if (this.engine && (v.preparing || v.recording))
+      void this.engine.abandonCapture().catch((err: unknown) => reportStepFailure('abandon', err));
     this.review.pageClosed(v);
   }
 }

@@ -11,10 +11,12 @@ import type { DictationResult } from './textFinishing';
 import { STILL_WORKING_AFTER_MS, type VoiceEngine } from './voiceCaptureModel';
 import { makeVoicePage } from './voicePage';
 
-
 /** A voice page over an engine whose start and finish answer when the test says so. */
 async function pageWithEngine() {
-  const starts: { answer: ReturnType<typeof deferred<string | null>>; onLiveText: (w: string) => void }[] = [];
+  const starts: {
+    answer: ReturnType<typeof deferred<string | null>>;
+    onLiveText: (w: string) => void;
+  }[] = [];
   const finishes: ReturnType<typeof deferred<DictationResult>>[] = [];
   const progress: ((percent: number) => void)[] = [];
   const engine: VoiceEngine & { abandoned: number; bangla: boolean } = {
@@ -41,7 +43,12 @@ async function pageWithEngine() {
   channel.answers.setShared = null;
   const clipboard = new FakeClipboard();
   const settings = await SettingsStore.load(new MemoryPreferences());
-  const page = makeVoicePage(() => engine, { settings, clipboard, haptics: new CountingHaptics(), native: new NativeHost(channel) });
+  const page = makeVoicePage(() => engine, {
+    settings,
+    clipboard,
+    haptics: new CountingHaptics(),
+    native: new NativeHost(channel),
+  });
   const redraws = vi.fn();
   page.view.subscribe(redraws);
   return { page, engine, starts, finishes, progress, channel, clipboard, redraws, settings };
@@ -136,7 +143,12 @@ describe('the text language of a finished dictation', () => {
 
 describe('leaving the page after a dictation', () => {
   it.each([
-    ['an edit not yet handed over is handed over', 'hello there', 'hello there', ['setShared', 'setShared']],
+    [
+      'an edit not yet handed over is handed over',
+      'hello there',
+      'hello there',
+      ['setShared', 'setShared'],
+    ],
     ['an emptied box takes the text back', '   ', undefined, ['setShared', 'setShared']],
     ['a box left as it was hands over nothing new', 'hello', 'hello', ['setShared']],
   ])('%s', async (_name, draft, pending, calls) => {
@@ -158,7 +170,7 @@ describe('leaving the page after a dictation', () => {
   });
 });
 
-describe('the Bangla conversion\'s progress', () => {
+describe("the Bangla conversion's progress", () => {
   /** A Bangla capture that has been stopped and waits for its transcription. */
   async function converting() {
     vi.useFakeTimers();
@@ -188,7 +200,11 @@ describe('the Bangla conversion\'s progress', () => {
       expect(view().stillWorking).toBe(false);
       finishes[0].resolve({ text: '', message: null, language: 'en' });
       await vi.advanceTimersByTimeAsync(STILL_WORKING_AFTER_MS);
-      expect(view()).toMatchObject({ converting: false, conversionPercent: null, stillWorking: false });
+      expect(view()).toMatchObject({
+        converting: false,
+        conversionPercent: null,
+        stillWorking: false,
+      });
     } finally {
       vi.useRealTimers();
     }

@@ -1,5 +1,13 @@
 import { withinLimit } from '../lib/withinLimit';
-import { CONVERTING, DONE, DONE_NOT_COPIED, EDIT_UNDONE, NOTHING_CAUGHT, SOMETHING_WRONG, TAKEN_BACK } from './dictationTexts';
+import {
+  CONVERTING,
+  DONE,
+  DONE_NOT_COPIED,
+  EDIT_UNDONE,
+  NOTHING_CAUGHT,
+  SOMETHING_WRONG,
+  TAKEN_BACK,
+} from './dictationTexts';
 import { typesSomewhere, type DictationOrigin } from './dictationOrigin';
 import { announced, copyAndAnnounce, DictationReview, type HandOverDeps } from './dictationReview';
 import type { DictationResult } from './textFinishing';
@@ -104,7 +112,8 @@ export class VoiceReviewModel implements CaptureListener {
    * counts down and then goes back there by itself, unless the user touches it meanwhile. */
   private startCountdown(): void {
     const origin = this.deps.origin ?? 'app';
-    if (!typesSomewhere(origin) || !this.deps.leave || !(this.deps.backByItself?.() ?? false)) return;
+    if (!typesSomewhere(origin) || !this.deps.leave || !(this.deps.backByItself?.() ?? false))
+      return;
     if (this.ticker !== null) clearInterval(this.ticker);
     this.page.redraw({ countdown: BACK_AFTER_SECONDS, stayed: false });
     this.ticker = setInterval(() => {
@@ -127,7 +136,8 @@ export class VoiceReviewModel implements CaptureListener {
     this.stayOnPage();
     const { finalText, messageLanguage } = this.page.get();
     const edited = text.trim() !== '' && text.trim() !== finalText;
-    const banglish = (edited && messageLanguage === 'banglish') || this.source?.language === 'banglish';
+    const banglish =
+      (edited && messageLanguage === 'banglish') || this.source?.language === 'banglish';
     this.page.redraw({ draft: text, banglishEdit: banglish });
   }
 
@@ -144,7 +154,12 @@ export class VoiceReviewModel implements CaptureListener {
     const copied = await settle('hand over', () => review.replace(text));
     if (copied !== null) this.lastDone = copied ? DONE : DONE_NOT_COPIED;
     if (copied !== null) this.editHandedOver(text);
-    this.page.redraw({ converting: false, finalText: text, statusLine: copied === null ? SOMETHING_WRONG : this.lastDone, focus: { to: 'text' } });
+    this.page.redraw({
+      converting: false,
+      finalText: text,
+      statusLine: copied === null ? SOMETHING_WRONG : this.lastDone,
+      focus: { to: 'text' },
+    });
   }
 
   /** Makes the message anew in `textLanguage` and hands it over: from the text in the box when
@@ -157,17 +172,24 @@ export class VoiceReviewModel implements CaptureListener {
     if (!review || v.converting || textLanguage === v.messageLanguage) return;
     this.stayOnPage();
     const draft = v.draft.trim();
-    if (draft !== '' && draft !== v.finalText) this.source = { text: draft, language: v.messageLanguage };
+    if (draft !== '' && draft !== v.finalText)
+      this.source = { text: draft, language: v.messageLanguage };
     // Banglish cannot be turned back into Bangla: the page has said that the edit goes.
     if (this.source?.language === 'banglish') this.source = null;
     const source = this.source;
     this.page.redraw({ converting: true, statusLine: CONVERTING });
     const result = await settle('convert again', async () =>
-      source?.language === textLanguage ? { text: source.text, message: null, copied: await review.replace(source.text) } : this.capture.convertAgain(textLanguage, source?.text),
+      source?.language === textLanguage
+        ? { text: source.text, message: null, copied: await review.replace(source.text) }
+        : this.capture.convertAgain(textLanguage, source?.text),
     );
     if (!result) return this.page.redraw({ converting: false, statusLine: SOMETHING_WRONG });
     if (result.text === '') {
-      return this.page.redraw({ converting: false, statusLine: `${result.message ?? NOTHING_CAUGHT}\n${this.lastDone}`, banglishEdit: false });
+      return this.page.redraw({
+        converting: false,
+        statusLine: `${result.message ?? NOTHING_CAUGHT}\n${this.lastDone}`,
+        banglishEdit: false,
+      });
     }
     const copied = 'copied' in result ? result.copied : await review.replaced(result.text);
     this.given = source === null ? result.text : null;
@@ -188,7 +210,9 @@ export class VoiceReviewModel implements CaptureListener {
    * than taking the text back. */
   undoesEdit(): boolean {
     const { draft, finalText } = this.page.get();
-    return this.handed !== null && (draft.trim() !== (finalText ?? '') || finalText !== this.handed.text);
+    return (
+      this.handed !== null && (draft.trim() !== (finalText ?? '') || finalText !== this.handed.text)
+    );
   }
 
   /** Undo: after an edit, brings back the text as it was handed over (handing it over again
@@ -218,7 +242,16 @@ export class VoiceReviewModel implements CaptureListener {
     this.source = null;
     this.page.redraw({ converting: true });
     const done = await settle('take back', async () => (await review.takeBack(), true));
-    this.page.redraw({ converting: false, reviewing: false, finalText: '', draft: '', banglishEdit: false, handedText: null, statusLine: done ? TAKEN_BACK : SOMETHING_WRONG, focus: { to: 'mainButton' } });
+    this.page.redraw({
+      converting: false,
+      reviewing: false,
+      finalText: '',
+      draft: '',
+      banglishEdit: false,
+      handedText: null,
+      statusLine: done ? TAKEN_BACK : SOMETHING_WRONG,
+      focus: { to: 'mainButton' },
+    });
   }
 
   /** Puts the handed-over text back in the box; an edit that was handed over is replaced by
@@ -227,17 +260,29 @@ export class VoiceReviewModel implements CaptureListener {
     const handed = this.handed;
     if (!handed) return;
     this.source = null;
-    const back = { finalText: handed.text, draft: handed.text, messageLanguage: handed.language, banglishEdit: false, focus: { to: 'text' as const } };
-    if (this.page.get().finalText === handed.text) return this.page.redraw({ ...back, statusLine: `${EDIT_UNDONE}\n${this.lastDone}` });
+    const back = {
+      finalText: handed.text,
+      draft: handed.text,
+      messageLanguage: handed.language,
+      banglishEdit: false,
+      focus: { to: 'text' as const },
+    };
+    if (this.page.get().finalText === handed.text)
+      return this.page.redraw({ ...back, statusLine: `${EDIT_UNDONE}\n${this.lastDone}` });
     this.page.redraw({ converting: true });
     const copied = await settle('hand over', () => review.replace(handed.text));
     if (copied !== null) this.lastDone = copied ? DONE : DONE_NOT_COPIED;
-    this.page.redraw({ ...back, converting: false, statusLine: copied === null ? SOMETHING_WRONG : `${EDIT_UNDONE}\n${this.lastDone}` });
+    this.page.redraw({
+      ...back,
+      converting: false,
+      statusLine: copied === null ? SOMETHING_WRONG : `${EDIT_UNDONE}\n${this.lastDone}`,
+    });
   }
 
   /** Tells what the user's edit replaced, when the text it replaced was the engine's. */
   private editHandedOver(edited: string): void {
-    if (this.given !== null) this.deps.onEditHandedOver?.(this.given, edited, this.page.get().messageLanguage);
+    if (this.given !== null)
+      this.deps.onEditHandedOver?.(this.given, edited, this.page.get().messageLanguage);
   }
 
   /** The page has gone: an edit still in the box is handed over, and a page the keyboard
@@ -245,7 +290,8 @@ export class VoiceReviewModel implements CaptureListener {
   pageClosed(v: VoiceView): void {
     this.stopTicking();
     const handOver = this.handOverEdit(v);
-    if ((this.deps.origin ?? 'app') === 'otherApp' && this.handedOver) void this.backToOtherApp(handOver);
+    if ((this.deps.origin ?? 'app') === 'otherApp' && this.handedOver)
+      void this.backToOtherApp(handOver);
   }
 
   /** Leaving the page hands the keyboard what the box shows: an edit not yet handed over is,
@@ -257,7 +303,10 @@ export class VoiceReviewModel implements CaptureListener {
     const draft = v.draft.trim();
     if (draft === v.finalText) return Promise.resolve();
     this.review = null;
-    const handOver = draft === '' ? review.takeBack() : review.replace(draft).then(() => this.editHandedOver(draft));
+    const handOver =
+      draft === ''
+        ? review.takeBack()
+        : review.replace(draft).then(() => this.editHandedOver(draft));
     return handOver.catch((err: unknown) => reportStepFailure('hand over', err));
   }
 
@@ -265,7 +314,11 @@ export class VoiceReviewModel implements CaptureListener {
    * is back in the app the keyboard came from, where it types the text: after the native side
    * has been told of the last text (or after a short wait at most). */
   private async backToOtherApp(handOver: Promise<void>): Promise<void> {
-    await withinLimit(handOver.then(announced), ANNOUNCE_WAIT_MS, () => new Error('The hand-over took too long')).catch(() => {});
+    await withinLimit(
+      handOver.then(announced),
+      ANNOUNCE_WAIT_MS,
+      () => new Error('The hand-over took too long'),
+    ).catch(() => {});
     try {
       await this.deps.toBackground?.();
     } catch (err) {
@@ -284,7 +337,10 @@ async function settle<T>(step: string, run: () => Promise<T>): Promise<T | null>
   }
 }
 
-function statusAfter({ text, message }: Pick<DictationResult, 'text' | 'message'>, copied: boolean): string {
+function statusAfter(
+  { text, message }: Pick<DictationResult, 'text' | 'message'>,
+  copied: boolean,
+): string {
   if (text === '') return message ?? NOTHING_CAUGHT;
   const done = copied ? DONE : DONE_NOT_COPIED;
   return message ? `${message}\n${done}` : done;

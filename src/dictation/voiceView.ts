@@ -103,8 +103,16 @@ export class VoiceViewState {
   redraw(change: Partial<VoiceView>): void {
     if (!this.visible) return;
     const view = this.current.get();
-    const changes = 'finalText' in change || (Object.keys(change) as (keyof VoiceView)[]).some((key) => !Object.is(view[key], change[key]));
+    const changes =
+      'finalText' in change ||
+      (Object.keys(change) as (keyof VoiceView)[]).some(
+        (key) => !Object.is(view[key], change[key]),
+      );
     if (!changes) return;
-    this.current.set({ ...view, ...change, textVersion: 'finalText' in change ? view.textVersion + 1 : view.textVersion });
+    this.current.set({
+      ...view,
+      ...change,
+      textVersion: 'finalText' in change ? view.textVersion + 1 : view.textVersion,
+    });
   }
 }

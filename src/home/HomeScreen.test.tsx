@@ -31,14 +31,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-
 // The change-of-login page's code is fetched ahead, as it would be after a first opening.
 beforeAll(() => preloadChangeCredentials());
 
 describe('HomeScreen', () => {
   it('shows the three sections in order and who is logged in', async () => {
     renderWithPages(<HomeScreen onLogOut={() => {}} />, fake.services);
-    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['Default text language', 'Voice to text', 'Better accuracy']);
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      'Default text language',
+      'Voice to text',
+      'Better accuracy',
+    ]);
     expect(screen.getByText('Logged in as rahim')).toBeInTheDocument();
     await screen.findByText(/^One-time set-up/);
   });
@@ -46,7 +49,9 @@ describe('HomeScreen', () => {
   it('shows "Logged in as " with nothing after it when no user name is stored', async () => {
     fake = await makeFakePlatform({ bl_logged_in: true });
     renderWithPages(<HomeScreen onLogOut={() => {}} />, fake.services);
-    expect(screen.getByText((_, el) => el?.textContent === 'Logged in as ' && el.tagName === 'P')).toBeInTheDocument();
+    expect(
+      screen.getByText((_, el) => el?.textContent === 'Logged in as ' && el.tagName === 'P'),
+    ).toBeInTheDocument();
   });
 
   it('shows a value written elsewhere at once, also while a page is open over it, and keeps no timer', async () => {
@@ -68,7 +73,9 @@ describe('HomeScreen', () => {
   it('shows what the keyboard stored while the app was away once the store has reloaded', async () => {
     renderWithPages(<HomeScreen onLogOut={() => {}} />, fake.services);
     fake.preferences.entries.set('bl_language', 'bn');
-    expect(screen.getByText('Example: “I am coming, it will take five minutes.”')).toBeInTheDocument();
+    expect(
+      screen.getByText('Example: “I am coming, it will take five minutes.”'),
+    ).toBeInTheDocument();
     await act(() => fake.services.settings.reload());
     expect(screen.getByText('Example: “আমি আসছি, পাঁচ মিনিট লাগবে।”')).toBeInTheDocument();
     await screen.findByText(/^One-time set-up/);
@@ -78,7 +85,9 @@ describe('HomeScreen', () => {
     const user = userEvent.setup();
     const { navigator } = renderWithPages(<HomeScreen onLogOut={() => {}} />, fake.services);
     await user.click(screen.getByRole('button', { name: 'onChangeLogin' }));
-    expect(screen.getByRole('heading', { name: 'Change user name / password' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', { name: 'Change user name / password' }),
+    ).toBeInTheDocument();
     expect(screen.getByLabelText('Current password')).toHaveValue('');
     expect(screen.getByLabelText('New user name')).toHaveValue('rahim');
     act(() => void navigator.pop());
@@ -101,6 +110,12 @@ describe('HomeScreen', () => {
     await user.click(screen.getByRole('button', { name: 'My Words & Auto-correct' }));
     expect(navigator.depth).toBe(1);
     // The page's code loads on first use, which takes more than a second on a busy machine.
-    expect(await screen.findByRole('heading', { level: 1, name: 'My Words & Auto-correct' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(
+      await screen.findByRole(
+        'heading',
+        { level: 1, name: 'My Words & Auto-correct' },
+        { timeout: 5000 },
+      ),
+    ).toBeInTheDocument();
   });
 });

@@ -45,7 +45,12 @@ const MyWordsCard = memo(function MyWordsCard() {
   return (
     <SectionCard title="Better accuracy" icon={<AutoFixHighIcon />}>
       <Text>Teach Bolora the names and words you use, and fix words it gets wrong.</Text>
-      <Button variant="outlined" icon={<RecordVoiceOverIcon />} onClick={() => openMyWords(navigator)} className={styles.myWords}>
+      <Button
+        variant="outlined"
+        icon={<RecordVoiceOverIcon />}
+        onClick={() => openMyWords(navigator)}
+        className={styles.myWords}
+      >
         My Words & Auto-correct
       </Button>
     </SectionCard>

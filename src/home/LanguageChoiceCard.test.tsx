@@ -37,8 +37,16 @@ async function renderCard(prefs: Record<string, string> = {}) {
 describe('LanguageChoiceCard', () => {
   it('offers the options in order and, with nothing stored, selects English and Bangla speech with the English example', async () => {
     await renderCard();
-    expect(within(textGroup()).getAllByRole('button').map((b) => b.textContent)).toEqual(['English', 'বাংলা', 'Banglish']);
-    expect(within(speakGroup()).getAllByRole('button').map((b) => b.textContent)).toEqual(['বাংলা / Banglish', 'English']);
+    expect(
+      within(textGroup())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['English', 'বাংলা', 'Banglish']);
+    expect(
+      within(speakGroup())
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['বাংলা / Banglish', 'English']);
     expect(pressed(textGroup())).toEqual(['English']);
     expect(pressed(speakGroup())).toEqual(['বাংলা / Banglish']);
     expect(screen.getByText(EXAMPLES.en)).toBeInTheDocument();
@@ -100,7 +108,9 @@ describe('LanguageChoiceCard', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     await userEvent.click(within(textGroup()).getByRole('button', { name: 'Banglish' }));
     expect(logged).toHaveBeenCalled();
-    expect(fake.services.notices.current.get()?.text).toBe('Could not save “Default text language” – please try again.');
+    expect(fake.services.notices.current.get()?.text).toBe(
+      'Could not save “Default text language” – please try again.',
+    );
     expect(pressed(textGroup())).toEqual(['Banglish']);
     expect(fake.preferences.entries.has('bl_language')).toBe(false);
     logged.mockRestore();
@@ -112,7 +122,9 @@ describe('Stop when I stop speaking', () => {
     await renderCard();
     const toggle = screen.getByRole('switch', { name: 'Stop when I stop speaking' });
     expect(toggle).not.toBeChecked();
-    expect(toggle).toHaveAccessibleDescription('For Bangla (বাংলা / Banglish) messages only. In English, tap ⏹ when you finish.');
+    expect(toggle).toHaveAccessibleDescription(
+      'For Bangla (বাংলা / Banglish) messages only. In English, tap ⏹ when you finish.',
+    );
     await userEvent.click(toggle);
     expect(fake.preferences.entries.get('bl_stop_on_silence')).toBe(true);
     expect(toggle).toBeChecked();
@@ -123,7 +135,10 @@ describe('Back to the chat by itself', () => {
   it('is on until switched off, beside "Stop when I stop speaking", says what it does, and is stored under its own key', async () => {
     await renderCard();
     const toggle = screen.getByRole('switch', { name: 'Back to the chat by itself' });
-    expect(screen.getAllByRole('switch')).toEqual([screen.getByRole('switch', { name: 'Stop when I stop speaking' }), toggle]);
+    expect(screen.getAllByRole('switch')).toEqual([
+      screen.getByRole('switch', { name: 'Stop when I stop speaking' }),
+      toggle,
+    ]);
     expect(toggle).toBeChecked();
     expect(toggle).toHaveAccessibleDescription(BACK_TO_CHAT_HELP);
     expect(fake.preferences.entries.has('bl_back_to_chat')).toBe(false);

@@ -7,8 +7,10 @@ import { SegmentedChoice, type Choice } from '../ui/SegmentedChoice';
 import { TEXT_LANGUAGES } from '../ui/sharedTexts';
 import { useSettingState } from '../ui/useSettingState';
 
-export const STOP_ON_SILENCE_HELP = 'For Bangla (বাংলা / Banglish) messages only. In English, tap ⏹ when you finish.';
-export const BACK_TO_CHAT_HELP = 'A few seconds after your message is ready, Bolora takes you back to your chat, where the keyboard types it. Touch the page to stay and check it.';
+export const STOP_ON_SILENCE_HELP =
+  'For Bangla (বাংলা / Banglish) messages only. In English, tap ⏹ when you finish.';
+export const BACK_TO_CHAT_HELP =
+  'A few seconds after your message is ready, Bolora takes you back to your chat, where the keyboard types it. Touch the page to stay and check it.';
 
 const SPEAK_LANGUAGES: readonly Choice<SpeakLanguage>[] = [
   { value: 'bn-BD', label: 'বাংলা / Banglish' },
@@ -34,13 +36,33 @@ export function LanguageChoiceCard() {
 
   return (
     <SectionCard title="Default text language" icon={<TranslateIcon />}>
-      <SegmentedChoice look="wide" naming={{ prompt: 'Your voice message will be typed in:' }} choices={TEXT_LANGUAGES} selected={textLanguage} onChoose={(v) => void saveTextLanguage(v)} />
-      <SegmentedChoice look="wide" naming={{ prompt: 'I usually speak:' }} choices={SPEAK_LANGUAGES} selected={speakLanguage} onChoose={(v) => void saveSpeakLanguage(v)} />
+      <SegmentedChoice
+        look="wide"
+        naming={{ prompt: 'Your voice message will be typed in:' }}
+        choices={TEXT_LANGUAGES}
+        selected={textLanguage}
+        onChoose={(v) => void saveTextLanguage(v)}
+      />
+      <SegmentedChoice
+        look="wide"
+        naming={{ prompt: 'I usually speak:' }}
+        choices={SPEAK_LANGUAGES}
+        selected={speakLanguage}
+        onChoose={(v) => void saveSpeakLanguage(v)}
+      />
       <Text variant="body2" tone="secondary">
         {exampleLine(textLanguage)}
       </Text>
-      <StoredSwitch label="Stop when I stop speaking" setting="bl_stop_on_silence" help={STOP_ON_SILENCE_HELP} />
-      <StoredSwitch label="Back to the chat by itself" setting="bl_back_to_chat" help={BACK_TO_CHAT_HELP} />
+      <StoredSwitch
+        label="Stop when I stop speaking"
+        setting="bl_stop_on_silence"
+        help={STOP_ON_SILENCE_HELP}
+      />
+      <StoredSwitch
+        label="Back to the chat by itself"
+        setting="bl_back_to_chat"
+        help={BACK_TO_CHAT_HELP}
+      />
     </SectionCard>
   );
 }

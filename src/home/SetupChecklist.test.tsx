@@ -14,12 +14,25 @@ const ALL_SET = 'All set! The Bolora keyboard is ready to use.';
 
 let fake: FakePlatform;
 
-function facts(hasMic: boolean, isKeyboardEnabled: boolean, isKeyboardSelected: boolean, languagesReady: boolean): void {
-  Object.assign(fake.channel.answers, { hasMic, isKeyboardEnabled, isKeyboardSelected, languagesReady });
+function facts(
+  hasMic: boolean,
+  isKeyboardEnabled: boolean,
+  isKeyboardSelected: boolean,
+  languagesReady: boolean,
+): void {
+  Object.assign(fake.channel.answers, {
+    hasMic,
+    isKeyboardEnabled,
+    isKeyboardSelected,
+    languagesReady,
+  });
 }
 
 /** A native answer that the test gives later. */
-function later(): { answer: () => Promise<ChannelValue>; give: (v: ChannelValue) => Promise<void> } {
+function later(): {
+  answer: () => Promise<ChannelValue>;
+  give: (v: ChannelValue) => Promise<void>;
+} {
   let resolve: (v: ChannelValue) => void = () => {};
   const promise = new Promise<ChannelValue>((r) => (resolve = r));
   return { answer: () => promise, give: (v) => act(async () => resolve(v)) };
@@ -62,7 +75,9 @@ describe('SetupChecklist', () => {
     ] as const;
     for (const [label, number, done, button] of rows) {
       const row = within(step(label));
-      expect(row.getByRole('img', { name: `Step ${number}, ${done ? 'done' : 'to do'}` })).toBeInTheDocument();
+      expect(
+        row.getByRole('img', { name: `Step ${number}, ${done ? 'done' : 'to do'}` }),
+      ).toBeInTheDocument();
       if (done) expect(row.queryByRole('button')).not.toBeInTheDocument();
       else expect(row.getByRole('button', { name: button })).toBeInTheDocument();
     }
@@ -92,7 +107,9 @@ describe('SetupChecklist', () => {
     facts(true, false, true, true);
     await act(async () => fake.lifecycle.fire('resumed'));
     expect(await screen.findByText(INTRO)).toBeInTheDocument();
-    expect(within(step('Turn on “Bolora voice keyboard”')).getByRole('button', { name: 'Settings' })).toBeInTheDocument();
+    expect(
+      within(step('Turn on “Bolora voice keyboard”')).getByRole('button', { name: 'Settings' }),
+    ).toBeInTheDocument();
   });
 
   it('turns step 4 into the downloading row at once, then shows the failure with its reason, and "Retry" hides the failure at once', async () => {
@@ -102,12 +119,16 @@ describe('SetupChecklist', () => {
     fake.channel.answers.lastError = 'Server unreachable';
     renderWithPages(<SetupChecklist />, fake.services);
     await user.click(await screen.findByRole('button', { name: 'Download' }));
-    expect(screen.getByText('Downloading language packs… keep the app open (a few minutes on Wi-Fi)')).toBeInTheDocument();
+    expect(
+      screen.getByText('Downloading language packs… keep the app open (a few minutes on Wi-Fi)'),
+    ).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Downloading' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Download|Retry/ })).not.toBeInTheDocument();
 
     await first.give(false);
-    expect(screen.getByText(FAILURE_LINE).closest('[aria-live="polite"]')).toHaveTextContent('Reason: Server unreachable');
+    expect(screen.getByText(FAILURE_LINE).closest('[aria-live="polite"]')).toHaveTextContent(
+      'Reason: Server unreachable',
+    );
     expect(screen.getByText('Reason: Server unreachable')).toBeInTheDocument();
     expect(within(step(DOWNLOAD_LABEL)).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
 
@@ -118,7 +139,9 @@ describe('SetupChecklist', () => {
     expect(screen.queryByText(/^Reason: /)).not.toBeInTheDocument();
 
     await second.give(true);
-    expect(within(step(READY_LABEL)).getByRole('img', { name: 'Step 4, done' })).toBeInTheDocument();
+    expect(
+      within(step(READY_LABEL)).getByRole('img', { name: 'Step 4, done' }),
+    ).toBeInTheDocument();
   });
 
   it('shows no reason line when the native side gives no reason', async () => {
@@ -134,7 +157,10 @@ describe('SetupChecklist', () => {
   it('starts a new checklist with an empty try-it box', async () => {
     const user = userEvent.setup();
     const first = renderWithPages(<SetupChecklist />, fake.services);
-    await user.type(screen.getByRole('textbox', { name: 'Try it here first' }), 'hello{Enter}there');
+    await user.type(
+      screen.getByRole('textbox', { name: 'Try it here first' }),
+      'hello{Enter}there',
+    );
     expect(screen.getByRole('textbox', { name: 'Try it here first' })).toHaveValue('hello\nthere');
     first.unmount();
     renderWithPages(<SetupChecklist />, fake.services);
@@ -149,9 +175,12 @@ describe('SetupChecklist', () => {
     expect(fake.channel.calls.filter((c) => c.method === 'hasMic')).toHaveLength(1);
   });
 
-  describe('the download\'s progress', () => {
+  describe("the download's progress", () => {
     const report = (bytesDone: number, bytesTotal: number | null) =>
-      act(async () => void fake.channel.emit('progress', { method: 'prepareLanguages', bytesDone, bytesTotal }));
+      act(
+        async () =>
+          void fake.channel.emit('progress', { method: 'prepareLanguages', bytesDone, bytesTotal }),
+      );
     /** What the step's live region would read: its text, the hidden announcement included. */
     const spoken = () => screen.getByText(DOWNLOADING).closest('[aria-live="polite"]')!.textContent;
     const DOWNLOADING = 'Downloading language packs… keep the app open (a few minutes on Wi-Fi)';
@@ -164,7 +193,9 @@ describe('SetupChecklist', () => {
       await user.click(await screen.findByRole('button', { name: 'Download' }));
       await report(3_000_000, null);
       expect(screen.getByRole('progressbar', { name: 'Downloading' })).toBeInTheDocument();
-      expect(screen.queryByRole('progressbar', { name: 'Download progress' })).not.toBeInTheDocument();
+      expect(
+        screen.queryByRole('progressbar', { name: 'Download progress' }),
+      ).not.toBeInTheDocument();
 
       await report(12_000_000, 60_000_000);
       const bar = screen.getByRole('progressbar', { name: 'Download progress' });
@@ -178,7 +209,9 @@ describe('SetupChecklist', () => {
       expect(bar).toHaveAttribute('aria-valuetext', '59 of 60 MB');
       await download.give(true);
       expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
-      expect(within(step(READY_LABEL)).getByRole('img', { name: 'Step 4, done' })).toBeInTheDocument();
+      expect(
+        within(step(READY_LABEL)).getByRole('img', { name: 'Step 4, done' }),
+      ).toBeInTheDocument();
     });
 
     it('is read out at every quarter only', async () => {
@@ -192,7 +225,13 @@ describe('SetupChecklist', () => {
         const now = spoken()!;
         if (heard.at(-1) !== now) heard.push(now);
       }
-      expect(heard).toEqual([DOWNLOADING, `${DOWNLOADING}Download 25 % done`, `${DOWNLOADING}Download 50 % done`, `${DOWNLOADING}Download 75 % done`, `${DOWNLOADING}Download 100 % done`]);
+      expect(heard).toEqual([
+        DOWNLOADING,
+        `${DOWNLOADING}Download 25 % done`,
+        `${DOWNLOADING}Download 50 % done`,
+        `${DOWNLOADING}Download 75 % done`,
+        `${DOWNLOADING}Download 100 % done`,
+      ]);
     });
 
     it('starts again from nothing at a retry', async () => {
@@ -206,9 +245,14 @@ describe('SetupChecklist', () => {
       await first.give(false);
       fake.channel.answers.prepareLanguages = later().answer;
       await user.click(screen.getByRole('button', { name: 'Retry' }));
-      expect(screen.queryByRole('progressbar', { name: 'Download progress' })).not.toBeInTheDocument();
+      expect(
+        screen.queryByRole('progressbar', { name: 'Download progress' }),
+      ).not.toBeInTheDocument();
       await report(6_000_000, 60_000_000);
-      expect(screen.getByRole('progressbar', { name: 'Download progress' })).toHaveAttribute('aria-valuetext', '6 of 60 MB');
+      expect(screen.getByRole('progressbar', { name: 'Download progress' })).toHaveAttribute(
+        'aria-valuetext',
+        '6 of 60 MB',
+      );
     });
   });
 });

@@ -9,7 +9,13 @@ import { ProgressBar } from '../ui/ProgressBar';
 import { Spinner } from '../ui/Spinner';
 import { Text } from '../ui/Text';
 import { VisuallyHidden } from '../ui/VisuallyHidden';
-import { checklistView, SetupChecklistModel, type ChecklistView, type LanguageStep, type SetupState } from './setupChecklistModel';
+import {
+  checklistView,
+  SetupChecklistModel,
+  type ChecklistView,
+  type LanguageStep,
+  type SetupState,
+} from './setupChecklistModel';
 import { STATUS_COLUMN, StepRow } from './StepRow';
 import { TryItBox } from './TryItBox';
 import styles from './SetupChecklist.module.css';
@@ -34,7 +40,9 @@ export function SetupChecklist() {
       <StatusArea model={model} state={state} />
       <hr className={styles.divider} />
       <Text variant="body2">
-        How to use: in WhatsApp, Messenger, Imo, Viber, Instagram or Facebook, tap the chat box → tap the red 🎤 → wait for the buzz and “Speak now” → speak → tap ⏹. The text appears in the chat box – then press Send.
+        How to use: in WhatsApp, Messenger, Imo, Viber, Instagram or Facebook, tap the chat box →
+        tap the red 🎤 → wait for the buzz and “Speak now” → speak → tap ⏹. The text appears in the
+        chat box – then press Send.
       </Text>
       <TryItBox />
     </div>
@@ -44,7 +52,12 @@ export function SetupChecklist() {
 const DOWNLOADING = 'Downloading language packs… keep the app open (a few minutes on Wi-Fi)';
 const DOWNLOAD = 'Download free Bangla/English packs (once, ~60 MB, Wi-Fi)';
 const READY = 'Language packs ready (downloaded once, nothing more to do)';
-const LANGUAGE_STEP_LABEL: Record<LanguageStep, string> = { downloading: DOWNLOADING, ready: READY, retry: DOWNLOAD, download: DOWNLOAD };
+const LANGUAGE_STEP_LABEL: Record<LanguageStep, string> = {
+  downloading: DOWNLOADING,
+  ready: READY,
+  retry: DOWNLOAD,
+  download: DOWNLOAD,
+};
 const FAILED = 'Download did not finish. Check the internet and tap Retry.';
 
 function StatusArea({ model, state }: { model: SetupChecklistModel; state: SetupState }) {
@@ -72,21 +85,45 @@ function StatusArea({ model, state }: { model: SetupChecklistModel; state: Setup
     <div className={styles.steps}>
       {view.intro && <Text>One-time set-up – do each step until it turns green:</Text>}
       <ol className={styles.stepList}>
-        <StepRow number={1} label="Allow the microphone" done={state.hasMic} buttonLabel="Allow" onAction={() => void model.allowMic()} />
-        <StepRow number={2} label="Turn on “Bolora voice keyboard”" done={state.isKeyboardEnabled} buttonLabel="Settings" onAction={() => model.openKeyboardSettings()} />
-        <StepRow number={3} label="Choose it as your keyboard" done={state.isKeyboardSelected} buttonLabel="Choose" onAction={() => void model.chooseKeyboard()} />
+        <StepRow
+          number={1}
+          label="Allow the microphone"
+          done={state.hasMic}
+          buttonLabel="Allow"
+          onAction={() => void model.allowMic()}
+        />
+        <StepRow
+          number={2}
+          label="Turn on “Bolora voice keyboard”"
+          done={state.isKeyboardEnabled}
+          buttonLabel="Settings"
+          onAction={() => model.openKeyboardSettings()}
+        />
+        <StepRow
+          number={3}
+          label="Choose it as your keyboard"
+          done={state.isKeyboardSelected}
+          buttonLabel="Choose"
+          onAction={() => void model.chooseKeyboard()}
+        />
         <StepRow
           number={4}
           label={LANGUAGE_STEP_LABEL[view.languageStep]}
           done={view.languageStep === 'ready'}
           buttonLabel={view.languageStep === 'retry' ? 'Retry' : 'Download'}
           onAction={() => void model.downloadLanguagePacks()}
-          busy={view.languageStep === 'downloading' ? <Spinner size={STATUS_COLUMN} thickness={SPINNER_THICKNESS} label="Downloading" /> : undefined}
+          busy={
+            view.languageStep === 'downloading' ? (
+              <Spinner size={STATUS_COLUMN} thickness={SPINNER_THICKNESS} label="Downloading" />
+            ) : undefined
+          }
           live
           progress={view.downloadBar && <DownloadBar bar={view.downloadBar} />}
           below={
             <>
-              {view.downloadBar && <VisuallyHidden>{downloadAnnouncement(view.downloadBar.share)}</VisuallyHidden>}
+              {view.downloadBar && (
+                <VisuallyHidden>{downloadAnnouncement(view.downloadBar.share)}</VisuallyHidden>
+              )}
               {view.failureLine && <Text className={styles.failure}>{FAILED}</Text>}
               {view.reasonLine !== null && (
                 <Text tone="secondary" className={styles.reason}>
@@ -115,7 +152,12 @@ function downloadAnnouncement(share: number): string {
 function DownloadBar({ bar }: { bar: NonNullable<ChecklistView['downloadBar']> }) {
   return (
     <div className={styles.downloadBar}>
-      <ProgressBar share={bar.share} label="Download progress" valueText={bar.text} caption={bar.text} />
+      <ProgressBar
+        share={bar.share}
+        label="Download progress"
+        valueText={bar.text}
+        caption={bar.text}
+      />
     </div>
   );
 }

@@ -31,14 +31,36 @@ export interface StepRowProps {
 
 /** One set-up step: the status circle (the number on the brand colour while open, a check
  * mark on green once done), the label, and the step's button while it is open. */
-export function StepRow({ number, label, done, buttonLabel, onAction, busy, below, live, progress }: StepRowProps) {
+export function StepRow({
+  number,
+  label,
+  done,
+  buttonLabel,
+  onAction,
+  busy,
+  below,
+  live,
+  progress,
+}: StepRowProps) {
   const circle = (
-    <div role="img" aria-label={`Step ${number}, ${done ? 'done' : 'to do'}`} className={styles.circle} style={done ? DONE_COLOUR : OPEN_COLOUR}>
+    <div
+      role="img"
+      aria-label={`Step ${number}, ${done ? 'done' : 'to do'}`}
+      className={styles.circle}
+      style={done ? DONE_COLOUR : OPEN_COLOUR}
+    >
       {done ? <CheckIcon className={styles.check} /> : number}
     </div>
   );
   return (
-    <StepLine status={busy ?? circle} label={label} done={done} below={below} live={live} progress={progress}>
+    <StepLine
+      status={busy ?? circle}
+      label={label}
+      done={done}
+      below={below}
+      live={live}
+      progress={progress}
+    >
       {!done && !busy && (
         <Button onClick={onAction} className={styles.action}>
           {buttonLabel}

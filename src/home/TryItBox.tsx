@@ -9,5 +9,14 @@ const MULTILINE = { rows: 2, maxRows: 4 } as const;
  * renders. Where the browser cannot size it, it stays two lines high. */
 export function TryItBox() {
   const [text, setText] = useState('');
-  return <TextField label="Try it here first" multiline={MULTILINE} inputMode="text" enterKeyHint="enter" value={text} onChange={(e) => setText(e.target.value)} />;
+  return (
+    <TextField
+      label="Try it here first"
+      multiline={MULTILINE}
+      inputMode="text"
+      enterKeyHint="enter"
+      value={text}
+      onChange={(e) => setText(e.target.value)}
+    />
+  );
 }

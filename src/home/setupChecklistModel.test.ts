@@ -2,10 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelError, type ChannelValue } from '../platform/channel';
 import { deferred, settle } from '../testing/async';
 import { makeFakePlatform, type FakePlatform } from '../testing/fakePlatform';
-import { checklistView, INITIAL_SETUP_STATE, SetupChecklistModel, type SetupState } from './setupChecklistModel';
+import {
+  checklistView,
+  INITIAL_SETUP_STATE,
+  SetupChecklistModel,
+  type SetupState,
+} from './setupChecklistModel';
 
 const FACTS = ['hasMic', 'isKeyboardEnabled', 'isKeyboardSelected', 'languagesReady'] as const;
-
 
 let fake: FakePlatform;
 let model: SetupChecklistModel;
@@ -15,7 +19,12 @@ function answerFacts(facts: Partial<Record<(typeof FACTS)[number], ChannelValue>
   for (const name of FACTS) fake.channel.answers[name] = facts[name] ?? false;
 }
 
-const allTrue = { hasMic: true, isKeyboardEnabled: true, isKeyboardSelected: true, languagesReady: true };
+const allTrue = {
+  hasMic: true,
+  isKeyboardEnabled: true,
+  isKeyboardSelected: true,
+  languagesReady: true,
+};
 
 function methods(): string[] {
   return fake.channel.calls.map((c) => c.method);
@@ -39,7 +48,11 @@ async function started(): Promise<void> {
 }
 
 describe('checklistView', () => {
-  const state = (change: Partial<SetupState>): SetupState => ({ ...INITIAL_SETUP_STATE, loaded: true, ...change });
+  const state = (change: Partial<SetupState>): SetupState => ({
+    ...INITIAL_SETUP_STATE,
+    loaded: true,
+    ...change,
+  });
 
   it.each([
     ['before the first refresh', { loaded: false, ...allTrue }, 'loading'],
@@ -53,7 +66,11 @@ describe('checklistView', () => {
 
   it.each([
     ['complete with details', { ...allTrue, showDetails: true }, { intro: false, hideSteps: true }],
-    ['open step with details', { ...allTrue, hasMic: false, showDetails: true }, { intro: true, hideSteps: false }],
+    [
+      'open step with details',
+      { ...allTrue, hasMic: false, showDetails: true },
+      { intro: true, hideSteps: false },
+    ],
     ['open step', { hasMic: true }, { intro: true, hideSteps: false }],
   ])('intro line and "Hide steps": %s', (_, change, expected) => {
     const view = checklistView(state(change));
@@ -62,7 +79,12 @@ describe('checklistView', () => {
 
   it.each([
     [{ downloading: true, languagesReady: true }, 'downloading', false, null],
-    [{ languagesReady: true, downloadFailed: true, failureReason: 'disk full' }, 'ready', false, null],
+    [
+      { languagesReady: true, downloadFailed: true, failureReason: 'disk full' },
+      'ready',
+      false,
+      null,
+    ],
     [{}, 'download', false, null],
     [{ downloadFailed: true }, 'retry', true, null],
     [{ downloadFailed: true, failureReason: 'disk full' }, 'retry', true, 'disk full'],
@@ -83,7 +105,13 @@ describe('refreshSetupState', () => {
     first.resolve(true);
     await settle();
     expect(methods()).toEqual([...FACTS]);
-    expect(model.state.get()).toMatchObject({ loaded: true, hasMic: true, isKeyboardEnabled: true, isKeyboardSelected: false, languagesReady: false });
+    expect(model.state.get()).toMatchObject({
+      loaded: true,
+      hasMic: true,
+      isKeyboardEnabled: true,
+      isKeyboardSelected: false,
+      languagesReady: false,
+    });
   });
 
   it.each([
@@ -96,7 +124,11 @@ describe('refreshSetupState', () => {
     if (answer === undefined) delete fake.channel.answers.isKeyboardSelected;
     else fake.channel.answers.isKeyboardSelected = answer;
     await started();
-    expect(model.state.get()).toMatchObject({ ...allTrue, isKeyboardSelected: false, loaded: true });
+    expect(model.state.get()).toMatchObject({
+      ...allTrue,
+      isKeyboardSelected: false,
+      loaded: true,
+    });
   });
 
   it('runs again on every return to the foreground, not on other states, and not after stop', async () => {
@@ -185,15 +217,27 @@ describe('showDetails', () => {
     expect(checklistView(model.state.get()).status).toBe('allSet');
 
     model.showDetails();
-    expect(checklistView(model.state.get())).toMatchObject({ status: 'steps', intro: false, hideSteps: true });
+    expect(checklistView(model.state.get())).toMatchObject({
+      status: 'steps',
+      intro: false,
+      hideSteps: true,
+    });
 
     answerFacts({ ...allTrue, hasMic: false });
     await model.refresh();
-    expect(checklistView(model.state.get())).toMatchObject({ status: 'steps', intro: true, hideSteps: false });
+    expect(checklistView(model.state.get())).toMatchObject({
+      status: 'steps',
+      intro: true,
+      hideSteps: false,
+    });
 
     answerFacts(allTrue);
     await model.refresh();
-    expect(checklistView(model.state.get())).toMatchObject({ status: 'steps', intro: false, hideSteps: true });
+    expect(checklistView(model.state.get())).toMatchObject({
+      status: 'steps',
+      intro: false,
+      hideSteps: true,
+    });
 
     model.hideSteps();
     expect(checklistView(model.state.get()).status).toBe('allSet');
@@ -230,13 +274,48 @@ describe('downloadLanguagePacks', () => {
   });
 
   it.each([
-    ['fails with a reason', false, 'Wi-Fi lost', { languagesReady: false, downloadFailed: true, failureReason: 'Wi-Fi lost' }],
-    ['fails without a reason', false, null, { languagesReady: false, downloadFailed: true, failureReason: null }],
-    ['fails with an empty reason', false, '  ', { languagesReady: false, downloadFailed: true, failureReason: null }],
-    ['fails with a reason of another type', false, 7, { languagesReady: false, downloadFailed: true, failureReason: null }],
-    ['gets no answer value', null, 'stale', { languagesReady: false, downloadFailed: true, failureReason: 'stale' }],
-    ['answers another type', 'done', null, { languagesReady: false, downloadFailed: true, failureReason: null }],
-    ['succeeds', true, 'stale', { languagesReady: true, downloadFailed: false, failureReason: null }],
+    [
+      'fails with a reason',
+      false,
+      'Wi-Fi lost',
+      { languagesReady: false, downloadFailed: true, failureReason: 'Wi-Fi lost' },
+    ],
+    [
+      'fails without a reason',
+      false,
+      null,
+      { languagesReady: false, downloadFailed: true, failureReason: null },
+    ],
+    [
+      'fails with an empty reason',
+      false,
+      '  ',
+      { languagesReady: false, downloadFailed: true, failureReason: null },
+    ],
+    [
+      'fails with a reason of another type',
+      false,
+      7,
+      { languagesReady: false, downloadFailed: true, failureReason: null },
+    ],
+    [
+      'gets no answer value',
+      null,
+      'stale',
+      { languagesReady: false, downloadFailed: true, failureReason: 'stale' },
+    ],
+    [
+      'answers another type',
+      'done',
+      null,
+      { languagesReady: false, downloadFailed: true, failureReason: null },
+    ],
+    [
+      'succeeds',
+      true,
+      'stale',
+      { languagesReady: true, downloadFailed: false, failureReason: null },
+    ],
   ])('%s', async (_, answer, lastError, expected) => {
     await started();
     fake.channel.answers.prepareLanguages = answer;

@@ -61,7 +61,13 @@ export interface ChecklistView {
 export function checklistView(s: SetupState): ChecklistView {
   const complete = setupComplete(s);
   const status = !s.loaded ? 'loading' : complete && !s.showDetails ? 'allSet' : 'steps';
-  const languageStep: LanguageStep = s.downloading ? 'downloading' : s.languagesReady ? 'ready' : s.downloadFailed ? 'retry' : 'download';
+  const languageStep: LanguageStep = s.downloading
+    ? 'downloading'
+    : s.languagesReady
+      ? 'ready'
+      : s.downloadFailed
+        ? 'retry'
+        : 'download';
   const failureLine = s.downloadFailed && !s.languagesReady;
   return {
     status,
@@ -77,7 +83,10 @@ export function checklistView(s: SetupState): ChecklistView {
 function downloadBar(s: SetupState): ChecklistView['downloadBar'] {
   const progress = s.downloading ? s.downloadProgress : null;
   if (progress?.bytesTotal == null) return null;
-  return { share: progress.bytesDone / progress.bytesTotal, text: megabytesOf(progress.bytesDone, progress.bytesTotal) };
+  return {
+    share: progress.bytesDone / progress.bytesTotal,
+    text: megabytesOf(progress.bytesDone, progress.bytesTotal),
+  };
 }
 
 /** "12 of 60 MB": megabytes of a million bytes, whole (tenths for a total under 10 MB); what
@@ -112,7 +121,9 @@ export class SetupChecklistModel {
     });
     // A recording the phone refused although the microphone counted as allowed opens the
     // microphone step again; only that step can change with it.
-    const unwatchCapture = this.services.microphone.captureRefused.subscribe(() => void this.refreshMicrophone());
+    const unwatchCapture = this.services.microphone.captureRefused.subscribe(
+      () => void this.refreshMicrophone(),
+    );
     void this.refresh();
     return () => {
       this.active = false;
@@ -142,7 +153,10 @@ export class SetupChecklistModel {
 
   /** The native side allows the microphone, and the phone has not refused a recording since. */
   private async microphoneAllowed(): Promise<boolean> {
-    return (await askBool(this.services.native, 'hasMic')) && !this.services.microphone.captureRefused.get();
+    return (
+      (await askBool(this.services.native, 'hasMic')) &&
+      !this.services.microphone.captureRefused.get()
+    );
   }
 
   /** "Allow": asks for the microphone, then reads the facts again 2 seconds later. */
@@ -173,12 +187,22 @@ export class SetupChecklistModel {
     this.update({ downloading: true, downloadFailed: false, downloadProgress: null });
     const ready = await this.prepareLanguages();
     const reason = ready ? null : await askText(this.services.native, 'lastError');
-    this.update({ downloading: false, languagesReady: ready, downloadFailed: !ready, failureReason: reason, downloadProgress: null });
+    this.update({
+      downloading: false,
+      languagesReady: ready,
+      downloadFailed: !ready,
+      failureReason: reason,
+      downloadProgress: null,
+    });
   }
 
   private async prepareLanguages(): Promise<boolean> {
     try {
-      return (await this.services.native.invokeWithProgress('prepareLanguages', (progress) => this.update({ downloadProgress: progress }))) === true;
+      return (
+        (await this.services.native.invokeWithProgress('prepareLanguages', (progress) =>
+          this.update({ downloadProgress: progress }),
+        )) === true
+      );
     } catch {
       return false;
     }
@@ -202,7 +226,6 @@ type BoolQuery = 'hasMic' | 'isKeyboardEnabled' | 'isKeyboardSelected' | 'langua
 type SetupAction = 'requestMic' | 'openKeyboardSettings' | 'showKeyboardPicker';
 
 // A native method that fails, is not answered or answers with another type counts as no value.
-
 
 async function askBool(native: NativeHost, method: BoolQuery): Promise<boolean> {
   try {

@@ -22,12 +22,24 @@ export interface AccountMenuProps {
 }
 
 /** The home screen's "Account" pop-up. Its code is fetched when it is first wanted. */
-export default function AccountMenu({ id, anchor, opener, onChoose, onOpenChange }: AccountMenuProps) {
+export default function AccountMenu({
+  id,
+  anchor,
+  opener,
+  onChoose,
+  onOpenChange,
+}: AccountMenuProps) {
   return (
     <Menu.Root open={anchor !== null} onOpenChange={onOpenChange}>
       {/* Drawn inside the app menu's landmark, where assistive technology expects it. */}
       <Menu.Portal container={anchor?.parentElement ?? undefined}>
-        <Menu.Positioner anchor={anchor} side="bottom" align="end" sideOffset={4} className={styles.positioner}>
+        <Menu.Positioner
+          anchor={anchor}
+          side="bottom"
+          align="end"
+          sideOffset={4}
+          className={styles.positioner}
+        >
           <Menu.Popup id={id} className={styles.popup} finalFocus={opener}>
             {ENTRIES.map(({ value, label }) => (
               <Menu.Item key={value} onClick={() => onChoose(value)} className={styles.item}>

@@ -18,22 +18,30 @@ async function renderMenu() {
       <AppMenu {...actions} />
     </ServicesProvider>,
   );
-  const called = () => Object.entries(actions).flatMap(([name, fn]) => (vi.mocked(fn).mock.calls as unknown[][]).map((args) => [name, ...args].join(' ')));
+  const called = () =>
+    Object.entries(actions).flatMap(([name, fn]) =>
+      (vi.mocked(fn).mock.calls as unknown[][]).map((args) => [name, ...args].join(' ')),
+    );
   return { called };
 }
 
 describe('AppMenu', () => {
   it('shows a button for each information page, in order, before the account menu', async () => {
     await renderMenu();
-    const buttons = screen.getAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'));
+    const buttons = screen
+      .getAllByRole('button')
+      .map((b) => b.textContent || b.getAttribute('aria-label'));
     expect(buttons).toEqual([...INFO_PAGES.map((p) => p.title), 'Account']);
   });
 
-  it.each(INFO_PAGES.map((p) => [p.title, p.id]))('"%s" opens the page %s only', async (label, id) => {
-    const { called } = await renderMenu();
-    await userEvent.click(screen.getByRole('button', { name: label }));
-    expect(called()).toEqual([`onOpenPage ${id}`]);
-  });
+  it.each(INFO_PAGES.map((p) => [p.title, p.id]))(
+    '"%s" opens the page %s only',
+    async (label, id) => {
+      const { called } = await renderMenu();
+      await userEvent.click(screen.getByRole('button', { name: label }));
+      expect(called()).toEqual([`onOpenPage ${id}`]);
+    },
+  );
 
   it.each([
     ['Change user name / password', 'onChangeLogin'],

@@ -1,4 +1,12 @@
-import { useCallback, useId, useRef, useState, type ComponentType, type ReactNode, type SVGProps } from 'react';
+import {
+  useCallback,
+  useId,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type SVGProps,
+} from 'react';
 import AccountCircleOutlinedIcon from '@material-symbols/svg-400/outlined/account_circle.svg?react';
 import HelpOutlinedIcon from '@material-symbols/svg-400/outlined/help.svg?react';
 import InfoOutlinedIcon from '@material-symbols/svg-400/outlined/info.svg?react';
@@ -28,7 +36,15 @@ const PAGE_ICONS: Record<InfoPageId, ComponentType<SVGProps<SVGSVGElement>>> = {
 
 const accountMenu = onDemand<AccountMenuProps>(async () => (await import('./AccountMenu')).default);
 
-function PageButton({ icon, label, onClick }: { icon: ReactNode; label: string; onClick: () => void }) {
+function PageButton({
+  icon,
+  label,
+  onClick,
+}: {
+  icon: ReactNode;
+  label: string;
+  onClick: () => void;
+}) {
   return (
     <Button onClick={onClick} className={styles.pageButton}>
       <FitToWidth>
@@ -78,7 +94,15 @@ export function AppMenu({ onOpenPage, onChangeLogin, onLogOut }: AppMenuProps) {
           <AccountCircleOutlinedIcon />
         </IconButton>
       </HintTooltip>
-      {menuLoaded && <accountMenu.Part id={menuId} anchor={anchor} opener={accountButton} onChoose={choose} onOpenChange={onOpenChange} />}
+      {menuLoaded && (
+        <accountMenu.Part
+          id={menuId}
+          anchor={anchor}
+          opener={accountButton}
+          onChoose={choose}
+          onOpenChange={onOpenChange}
+        />
+      )}
     </nav>
   );
 }

@@ -15,7 +15,17 @@ import styles from './ContactPage.module.css';
 
 /** One way to reach the makers: its icon, its kind and the address itself. With a link the
  * whole row is a button that opens it; the address line is marked `data-part="secondary"`. */
-function ContactRow({ icon, title, detail, link }: { icon: ReactNode; title: string; detail: string; link?: string }) {
+function ContactRow({
+  icon,
+  title,
+  detail,
+  link,
+}: {
+  icon: ReactNode;
+  title: string;
+  detail: string;
+  link?: string;
+}) {
   const { platform } = useServices();
   const content = (
     <>
@@ -35,7 +45,10 @@ function ContactRow({ icon, title, detail, link }: { icon: ReactNode; title: str
       {link === undefined ? (
         <div className={styles.row}>{content}</div>
       ) : (
-        <BaseButton className={`${styles.row} ${styles.action} ${layer.layer}`} onClick={() => openLink(platform.urlLauncher, link)}>
+        <BaseButton
+          className={`${styles.row} ${styles.action} ${layer.layer}`}
+          onClick={() => openLink(platform.urlLauncher, link)}
+        >
           {content}
         </BaseButton>
       )}
@@ -47,11 +60,16 @@ export function ContactPage() {
   return (
     <InfoPage title="Contact">
       <InfoParagraph>
-        Have a question, an idea, or something that does not work as it should? Get in touch with Nivaro, the makers of
-        Bolora – we are glad to help.
+        Have a question, an idea, or something that does not work as it should? Get in touch with
+        Nivaro, the makers of Bolora – we are glad to help.
       </InfoParagraph>
       <ul className={styles.list}>
-        <ContactRow icon={<EmailOutlinedIcon />} title="Email" detail={contactSettings.supportEmail} link={mailLink(contactSettings.supportEmail)} />
+        <ContactRow
+          icon={<EmailOutlinedIcon />}
+          title="Email"
+          detail={contactSettings.supportEmail}
+          link={mailLink(contactSettings.supportEmail)}
+        />
         <ContactRow
           icon={<PhoneOutlinedIcon />}
           title="Phone / WhatsApp"

@@ -24,7 +24,11 @@ export function FitToWidth({ children }: { children: ReactNode }) {
 
   return (
     <span ref={outer} className={styles.box}>
-      <span ref={inner} className={styles.content} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+      <span
+        ref={inner}
+        className={styles.content}
+        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
+      >
         {children}
       </span>
     </span>

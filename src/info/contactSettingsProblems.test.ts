@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { contactSettingsProblems } from './contactSettingsProblems';
-import { CONTACT_DEFAULTS, readContactSettings, type ContactSettings } from './contactSettingsSource';
+import {
+  CONTACT_DEFAULTS,
+  readContactSettings,
+  type ContactSettings,
+} from './contactSettingsSource';
 
 const usable: ContactSettings = {
   privacyUrl: 'https://bolora.example.org/privacy?lang=en',
@@ -44,8 +48,18 @@ describe('contactSettingsProblems', () => {
   });
 
   it('reports every setting in error', () => {
-    const all = contactSettingsProblems({ privacyUrl: 'x', supportEmail: 'x', supportPhone: 'x', makerUrl: 'x' });
-    expect(all.map((p) => p.setting)).toEqual(['privacyUrl', 'supportEmail', 'supportPhone', 'makerUrl']);
+    const all = contactSettingsProblems({
+      privacyUrl: 'x',
+      supportEmail: 'x',
+      supportPhone: 'x',
+      makerUrl: 'x',
+    });
+    expect(all.map((p) => p.setting)).toEqual([
+      'privacyUrl',
+      'supportEmail',
+      'supportPhone',
+      'makerUrl',
+    ]);
   });
 });
 

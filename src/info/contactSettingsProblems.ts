@@ -8,7 +8,8 @@ export interface ContactSettingProblem {
 
 /** Letters, digits and the few marks an address may carry without escaping in a "mailto" link;
  * dots only between other characters. */
-const EMAIL = /^[A-Za-z0-9_+-]+(?:\.[A-Za-z0-9_+-]+)*@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/;
+const EMAIL =
+  /^[A-Za-z0-9_+-]+(?:\.[A-Za-z0-9_+-]+)*@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/;
 
 /** An optional leading "+", then digits in groups separated by single spaces or dashes. */
 const PHONE = /^\+?[0-9]+(?:[ -][0-9]+)*$/;
@@ -31,7 +32,8 @@ function webAddressProblem(text: string, httpsOnly: boolean): string | null {
 }
 
 function phoneProblem(text: string): string | null {
-  if (!PHONE.test(text)) return 'may only hold digits, single spaces or dashes between them, and a leading "+"';
+  if (!PHONE.test(text))
+    return 'may only hold digits, single spaces or dashes between them, and a leading "+"';
   const digits = text.replace(/[^0-9]/g, '').length;
   if (digits < 6 || digits > 15) return `has ${digits} digits, a phone number has 6 to 15`;
   return null;
@@ -42,7 +44,12 @@ function phoneProblem(text: string): string | null {
 export function contactSettingsProblems(settings: ContactSettings): ContactSettingProblem[] {
   const found: [keyof ContactSettings, string | null][] = [
     ['privacyUrl', webAddressProblem(settings.privacyUrl, true)],
-    ['supportEmail', EMAIL.test(settings.supportEmail) ? null : 'is not an e-mail address of the form name@example.com'],
+    [
+      'supportEmail',
+      EMAIL.test(settings.supportEmail)
+        ? null
+        : 'is not an e-mail address of the form name@example.com',
+    ],
     ['supportPhone', phoneProblem(settings.supportPhone)],
     ['makerUrl', webAddressProblem(settings.makerUrl, false)],
   ];

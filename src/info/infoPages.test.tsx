@@ -18,15 +18,18 @@ async function open(id: InfoPageId) {
 beforeAll(() => preloadInfoPages());
 
 describe('information pages', () => {
-  it.each(INFO_PAGES.map((p) => [p.title, p.id] as const))('%s opens over the current page and its back arrow returns to it', async (title, id) => {
-    await open(id);
-    expect(screen.getByRole('heading', { level: 1, name: title })).toBeInTheDocument();
-    expect(screen.getByText('Home')).not.toBeVisible();
+  it.each(INFO_PAGES.map((p) => [p.title, p.id] as const))(
+    '%s opens over the current page and its back arrow returns to it',
+    async (title, id) => {
+      await open(id);
+      expect(screen.getByRole('heading', { level: 1, name: title })).toBeInTheDocument();
+      expect(screen.getByText('Home')).not.toBeVisible();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByText('Home')).toBeVisible();
-    expect(screen.queryByRole('heading', { name: title })).not.toBeInTheDocument();
-  });
+      await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect(screen.getByText('Home')).toBeVisible();
+      expect(screen.queryByRole('heading', { name: title })).not.toBeInTheDocument();
+    },
+  );
 
   it('How to Use numbers each list from 1 in an ordered list', async () => {
     await open('how-to-use');
@@ -34,7 +37,9 @@ describe('information pages', () => {
     expect(lists.map((l) => l.tagName)).toEqual(['OL', 'OL']);
     for (const list of lists) {
       const items = within(list).getAllByRole('listitem');
-      expect(items.map((li) => li.textContent?.match(/^\d+\./)?.[0])).toEqual(items.map((_li, i) => `${i + 1}.`));
+      expect(items.map((li) => li.textContent?.match(/^\d+\./)?.[0])).toEqual(
+        items.map((_li, i) => `${i + 1}.`),
+      );
     }
     expect(lists.map((l) => within(l).getAllByRole('listitem').length)).toEqual([5, 6]);
   });
@@ -50,13 +55,17 @@ describe('information pages', () => {
     ['Phone / WhatsApp', phoneLink(contactSettings.supportPhone)],
   ])('Contact’s %s row opens its link', async (title, link) => {
     const platform = await open('contact');
-    await userEvent.click(screen.getByRole('button', { name: new RegExp(`^${title.replace('/', '\\/')}`) }));
+    await userEvent.click(
+      screen.getByRole('button', { name: new RegExp(`^${title.replace('/', '\\/')}`) }),
+    );
     expect(platform.urlLauncher.opened).toEqual([link]);
   });
 
   it('Contact’s website row has no action, and a link no app takes changes nothing', async () => {
     const platform = await open('contact');
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).not.toContainEqual(expect.stringContaining('Website'));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).not.toContainEqual(
+      expect.stringContaining('Website'),
+    );
     expect(screen.getByText(contactSettings.makerUrl)).toBeInTheDocument();
 
     let asked = 0;

@@ -6,8 +6,20 @@ import type { ComponentType } from 'react';
  * this list; a new page is an entry here and its own module. */
 export const INFO_PAGES = [
   { id: 'about', title: 'About', load: async () => (await import('./AboutPage')).AboutPage },
-  { id: 'how-to-use', title: 'How to Use', load: async () => (await import('./HowToUsePage')).HowToUsePage },
-  { id: 'contact', title: 'Contact', load: async () => (await import('./ContactPage')).ContactPage },
-] as const satisfies readonly { id: string; title: string; load: () => Promise<ComponentType<object>> }[];
+  {
+    id: 'how-to-use',
+    title: 'How to Use',
+    load: async () => (await import('./HowToUsePage')).HowToUsePage,
+  },
+  {
+    id: 'contact',
+    title: 'Contact',
+    load: async () => (await import('./ContactPage')).ContactPage,
+  },
+] as const satisfies readonly {
+  id: string;
+  title: string;
+  load: () => Promise<ComponentType<object>>;
+}[];
 
 export type InfoPageId = (typeof INFO_PAGES)[number]['id'];

@@ -2,7 +2,9 @@ import { lazyPage, pushLazyPage, type LazyPage } from '../ui/lazyPage';
 import type { PageNavigator } from '../ui/pageNavigator';
 import { INFO_PAGES, type InfoPageId } from './infoPages';
 
-const pages = new Map<InfoPageId, LazyPage<object>>(INFO_PAGES.map((p) => [p.id, lazyPage(p.load)]));
+const pages = new Map<InfoPageId, LazyPage<object>>(
+  INFO_PAGES.map((p) => [p.id, lazyPage(p.load)]),
+);
 
 export function openInfoPage(navigator: PageNavigator, id: InfoPageId): void {
   void pushLazyPage(navigator, pages.get(id)!, {});

@@ -7,15 +7,27 @@ describe('the failure log', () => {
   const secret = { user: 'rahim', salt: 'c2FsdA==', hash: 'aGFzaA==' };
 
   it.each([
-    ['an error', Object.assign(new Error('disk full'), { cause: secret, login: secret }), 'disk full'],
+    [
+      'an error',
+      Object.assign(new Error('disk full'), { cause: secret, login: secret }),
+      'disk full',
+    ],
     ['an error of the platform', new DOMException('refused', 'NotAllowedError'), 'refused'],
-    ['a plain object with a message', { message: 'UNIMPLEMENTED', code: 'UNIMPLEMENTED', data: secret }, 'UNIMPLEMENTED'],
+    [
+      'a plain object with a message',
+      { message: 'UNIMPLEMENTED', code: 'UNIMPLEMENTED', data: secret },
+      'UNIMPLEMENTED',
+    ],
     ['a text', 'timed out', 'timed out'],
     ['a number', 7, '7'],
     ['nothing', undefined, 'undefined'],
     ['a stored login', secret, 'a value that is not an error'],
     ['an object whose message is no text', { message: secret }, 'a value that is not an error'],
-    ['an object that prints itself', { toString: () => secret.hash }, 'a value that is not an error'],
+    [
+      'an object that prints itself',
+      { toString: () => secret.hash },
+      'a value that is not an error',
+    ],
   ])('writes %s by its message only', (_what, err, message) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(failureMessage(err)).toBe(message);

@@ -7,7 +7,9 @@ export function failureMessage(err: unknown): string {
     const message = (err as { message?: unknown }).message;
     return typeof message === 'string' ? message : 'a value that is not an error';
   }
-  return typeof err === 'function' || typeof err === 'symbol' ? 'a value that is not an error' : String(err);
+  return typeof err === 'function' || typeof err === 'symbol'
+    ? 'a value that is not an error'
+    : String(err);
 }
 
 /** Logs that `what` failed, with the failure's message only: never its stack, its cause or

@@ -4,7 +4,12 @@ import { FakeChannel } from '../testing/fakeChannel';
 import { APP_TO_NATIVE, type WhisperRequest } from './contract';
 import { NativeHost, NativeTypeError } from './nativeHost';
 
-const WHISPER: WhisperRequest = { model: '/support/whisper/m.bin', audio: '/tmp/a.wav', lang: 'bn', prompt: null };
+const WHISPER: WhisperRequest = {
+  model: '/support/whisper/m.bin',
+  audio: '/tmp/a.wav',
+  lang: 'bn',
+  prompt: null,
+};
 
 describe('NativeHost.invoke', () => {
   it('passes the answer on when it has the type the contract gives', async () => {
@@ -13,7 +18,9 @@ describe('NativeHost.invoke', () => {
     channel.answers.whisperTranscribe = (args) => `heard ${JSON.stringify(args)}`;
     const host = new NativeHost(channel);
     expect(await host.invoke('hasMic')).toBe(true);
-    expect(await host.invoke('whisperTranscribe', WHISPER)).toBe(`heard ${JSON.stringify(WHISPER)}`);
+    expect(await host.invoke('whisperTranscribe', WHISPER)).toBe(
+      `heard ${JSON.stringify(WHISPER)}`,
+    );
     expect(channel.calls).toEqual([
       { method: 'hasMic', args: null },
       { method: 'whisperTranscribe', args: WHISPER },
@@ -65,7 +72,11 @@ describe('NativeHost.invoke', () => {
     await host.invoke('prepareLanguages');
     await host.invoke('hasMic');
     await host.invoke('whisperTranscribe', WHISPER);
-    expect(spy.mock.calls.map((c) => c[2])).toEqual([APP_TO_NATIVE.prepareLanguages.limitMs, APP_TO_NATIVE.hasMic.limitMs, APP_TO_NATIVE.whisperTranscribe.limitMs]);
+    expect(spy.mock.calls.map((c) => c[2])).toEqual([
+      APP_TO_NATIVE.prepareLanguages.limitMs,
+      APP_TO_NATIVE.hasMic.limitMs,
+      APP_TO_NATIVE.whisperTranscribe.limitMs,
+    ]);
     expect(APP_TO_NATIVE.prepareLanguages.limitMs).toBeGreaterThan(APP_TO_NATIVE.hasMic.limitMs);
   });
 
@@ -89,7 +100,7 @@ describe('NativeHost.invoke', () => {
 });
 
 describe('NativeHost.setHandler', () => {
-  it('routes the contract\'s native calls to their handler and answers others with null', async () => {
+  it("routes the contract's native calls to their handler and answers others with null", async () => {
     const channel = new FakeChannel();
     const openDictation = vi.fn(async () => null);
     new NativeHost(channel).setHandler({ openDictation });

@@ -1,5 +1,22 @@
-import { ChannelError, isChannelValue, type ChannelPort, type ChannelValue } from '../platform/channel';
-import { APP_TO_NATIVE, NATIVE_TO_APP, PROGRESS_EVENT, type AnswerKind, type AppCallAnswer, type AppCallArgs, type AppMethod, type NativeCallMethod, type NativeProgress, type NativeToApp, type ProgressMethod } from './contract';
+import {
+  ChannelError,
+  isChannelValue,
+  type ChannelPort,
+  type ChannelValue,
+} from '../platform/channel';
+import {
+  APP_TO_NATIVE,
+  NATIVE_TO_APP,
+  PROGRESS_EVENT,
+  type AnswerKind,
+  type AppCallAnswer,
+  type AppCallArgs,
+  type AppMethod,
+  type NativeCallMethod,
+  type NativeProgress,
+  type NativeToApp,
+  type ProgressMethod,
+} from './contract';
 import { ForwardProgress, readProgress } from './nativeProgress';
 
 /** The native side answered with another type than the contract gives. */
@@ -11,10 +28,13 @@ export class NativeTypeError extends Error {
 }
 
 /** The arguments a call takes: nothing for a method without arguments, else its map. */
-export type InvokeArgs<M extends AppMethod> = AppCallArgs<M> extends null ? [] : [args: AppCallArgs<M>];
+export type InvokeArgs<M extends AppMethod> =
+  AppCallArgs<M> extends null ? [] : [args: AppCallArgs<M>];
 
 /** Handles a call from the native side: one function for each method of the contract. */
-export type NativeCallHandlers = { [M in NativeCallMethod]: (args: ChannelValue) => Promise<NativeToApp[M]['answer']> };
+export type NativeCallHandlers = {
+  [M in NativeCallMethod]: (args: ChannelValue) => Promise<NativeToApp[M]['answer']>;
+};
 
 /** The app's one channel to its native side. Methods, arguments, answer types and time
  * limits come from the contract. */
@@ -24,10 +44,17 @@ export class NativeHost {
   /** Calls `method` and yields its answer; null when the native side reports an error, has
    * no handler, or does not answer within the method's limit. A null answer is passed on as
    * null; an answer of another type than the contract's throws `NativeTypeError`. */
-  async invoke<M extends AppMethod>(method: M, ...args: InvokeArgs<M>): Promise<AppCallAnswer<M> | null> {
+  async invoke<M extends AppMethod>(
+    method: M,
+    ...args: InvokeArgs<M>
+  ): Promise<AppCallAnswer<M> | null> {
     let answer: ChannelValue;
     try {
-      answer = await this.channel.invokeMethod(method, args[0] ?? null, APP_TO_NATIVE[method].limitMs);
+      answer = await this.channel.invokeMethod(
+        method,
+        args[0] ?? null,
+        APP_TO_NATIVE[method].limitMs,
+      );
     } catch (err) {
       if (err instanceof ChannelError) return null;
       throw err;
@@ -42,7 +69,11 @@ export class NativeHost {
    * native side reports for it. Only reports that come while the call runs and move it
    * forward are passed on; late, repeated, out-of-order and malformed ones are dropped. A
    * native side that reports none gets the same call. */
-  async invokeWithProgress<M extends ProgressMethod>(method: M, onProgress: (progress: NativeProgress[M]) => void, ...args: InvokeArgs<M>): Promise<AppCallAnswer<M> | null> {
+  async invokeWithProgress<M extends ProgressMethod>(
+    method: M,
+    onProgress: (progress: NativeProgress[M]) => void,
+    ...args: InvokeArgs<M>
+  ): Promise<AppCallAnswer<M> | null> {
     const forward = new ForwardProgress(method);
     // Listening ends with the call: a report after the answer reaches nobody.
     const stop = this.channel.onEvent?.(PROGRESS_EVENT.name, (data) => {
@@ -60,7 +91,9 @@ export class NativeHost {
    * gets an empty answer. */
   setHandler(handlers: NativeCallHandlers | null): void {
     if (!handlers) return this.channel.setMethodCallHandler(null);
-    this.channel.setMethodCallHandler(async (method, args) => (isNativeCall(method) ? handlers[method](args) : null));
+    this.channel.setMethodCallHandler(async (method, args) =>
+      isNativeCall(method) ? handlers[method](args) : null,
+    );
   }
 }
 

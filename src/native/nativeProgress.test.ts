@@ -4,10 +4,26 @@ import { ForwardProgress, readProgress } from './nativeProgress';
 
 describe('reading a progress report', () => {
   it.each<[string, ChannelValue, unknown]>([
-    ['bytes with a total', { method: 'prepareLanguages', bytesDone: 12_000_000, bytesTotal: 60_000_000 }, { bytesDone: 12_000_000, bytesTotal: 60_000_000 }],
-    ['bytes without a total', { method: 'prepareLanguages', bytesDone: 5 }, { bytesDone: 5, bytesTotal: null }],
-    ['bytes with a null total', { method: 'prepareLanguages', bytesDone: 5, bytesTotal: null }, { bytesDone: 5, bytesTotal: null }],
-    ['all of it', { method: 'prepareLanguages', bytesDone: 60, bytesTotal: 60 }, { bytesDone: 60, bytesTotal: 60 }],
+    [
+      'bytes with a total',
+      { method: 'prepareLanguages', bytesDone: 12_000_000, bytesTotal: 60_000_000 },
+      { bytesDone: 12_000_000, bytesTotal: 60_000_000 },
+    ],
+    [
+      'bytes without a total',
+      { method: 'prepareLanguages', bytesDone: 5 },
+      { bytesDone: 5, bytesTotal: null },
+    ],
+    [
+      'bytes with a null total',
+      { method: 'prepareLanguages', bytesDone: 5, bytesTotal: null },
+      { bytesDone: 5, bytesTotal: null },
+    ],
+    [
+      'all of it',
+      { method: 'prepareLanguages', bytesDone: 60, bytesTotal: 60 },
+      { bytesDone: 60, bytesTotal: 60 },
+    ],
     ['more done than in all', { method: 'prepareLanguages', bytesDone: 61, bytesTotal: 60 }, null],
     ['a total of nothing', { method: 'prepareLanguages', bytesDone: 0, bytesTotal: 0 }, null],
     ['negative bytes', { method: 'prepareLanguages', bytesDone: -1, bytesTotal: 60 }, null],

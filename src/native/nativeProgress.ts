@@ -4,12 +4,18 @@ import type { NativeProgress, ProgressMethod } from './contract';
 /** How far `method` is, from one progress event's payload; null when the payload is not a
  * well-formed report of that method's progress (another method, a missing or wrong field, a
  * negative or non-integer amount, more done than in all, more than 100 %). */
-export function readProgress<M extends ProgressMethod>(method: M, data: ChannelValue): NativeProgress[M] | null {
+export function readProgress<M extends ProgressMethod>(
+  method: M,
+  data: ChannelValue,
+): NativeProgress[M] | null {
   if (typeof data !== 'object' || data === null || data.method !== method) return null;
-  return (method === 'prepareLanguages' ? readDownload(data) : readTranscription(data)) as NativeProgress[M] | null;
+  return (method === 'prepareLanguages' ? readDownload(data) : readTranscription(data)) as
+    NativeProgress[M] | null;
 }
 
-function readDownload(data: Record<string, ChannelValue>): NativeProgress['prepareLanguages'] | null {
+function readDownload(
+  data: Record<string, ChannelValue>,
+): NativeProgress['prepareLanguages'] | null {
   const { bytesDone, bytesTotal = null } = data;
   if (!isCount(bytesDone)) return null;
   if (bytesTotal === null) return { bytesDone, bytesTotal: null };
@@ -17,7 +23,9 @@ function readDownload(data: Record<string, ChannelValue>): NativeProgress['prepa
   return { bytesDone, bytesTotal };
 }
 
-function readTranscription(data: Record<string, ChannelValue>): NativeProgress['whisperTranscribe'] | null {
+function readTranscription(
+  data: Record<string, ChannelValue>,
+): NativeProgress['whisperTranscribe'] | null {
   const { percent } = data;
   return isCount(percent) && percent <= 100 ? { percent } : null;
 }
@@ -43,9 +51,16 @@ export class ForwardProgress<M extends ProgressMethod> {
   }
 }
 
-function movesOn<M extends ProgressMethod>(method: M, last: NativeProgress[M], next: NativeProgress[M]): boolean {
+function movesOn<M extends ProgressMethod>(
+  method: M,
+  last: NativeProgress[M],
+  next: NativeProgress[M],
+): boolean {
   if (method === 'whisperTranscribe') {
-    return (next as NativeProgress['whisperTranscribe']).percent > (last as NativeProgress['whisperTranscribe']).percent;
+    return (
+      (next as NativeProgress['whisperTranscribe']).percent >
+      (last as NativeProgress['whisperTranscribe']).percent
+    );
   }
   const a = last as NativeProgress['prepareLanguages'];
   const b = next as NativeProgress['prepareLanguages'];

@@ -23,6 +23,10 @@ export interface RecognizerPort {
   initialize(): Promise<boolean>;
   /** Resolves once the platform has taken the request to listen. `onLevel` gets the
    * microphone's level (0…1) while the run listens, when the recogniser reports one. */
-  listen(settings: ListenSettings, onResult: (result: RecognitionResult) => void, onLevel?: (level: number) => void): Promise<void>;
+  listen(
+    settings: ListenSettings,
+    onResult: (result: RecognitionResult) => void,
+    onLevel?: (level: number) => void,
+  ): Promise<void>;
   stop(): Promise<void>;
 }

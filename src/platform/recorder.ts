@@ -19,7 +19,10 @@ export interface SampleRange {
 
 /** Chooses the part of a finished recording that goes into its file, given every sample
  * recorded; null keeps nothing, and then no file is written. */
-export type ChooseKeptPart = (samples: Int16Array, sampleRate: number) => Promise<SampleRange | null>;
+export type ChooseKeptPart = (
+  samples: Int16Array,
+  sampleRate: number,
+) => Promise<SampleRange | null>;
 
 /** Gets the samples while they are recorded, block by block, in order (those dropped while an
  * interruption lasts are not given). */

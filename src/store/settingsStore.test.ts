@@ -30,21 +30,27 @@ describe('SettingsStore', () => {
     ['bl_speak_lang', 'en-US', 'en-US'],
     ['bl_speak_lang', 'en', 'bn-BD'],
     ['bl_speak_lang', true, 'bn-BD'],
-  ] as const)('reads %s stored as %j as %j: a code the app does not know reads as the default', async (key, stored, reading) => {
-    const { store } = await storeOver(stored === undefined ? {} : { [key]: stored });
-    expect(store.read(key)).toBe(reading);
-  });
+  ] as const)(
+    'reads %s stored as %j as %j: a code the app does not know reads as the default',
+    async (key, stored, reading) => {
+      const { store } = await storeOver(stored === undefined ? {} : { [key]: stored });
+      expect(store.read(key)).toBe(reading);
+    },
+  );
 
   it.each([
     ['bl_spoken_punctuation', true, false],
     ['bl_stop_on_silence', false, true],
     ['bl_logged_in', false, true],
     ['bl_my_words', '', 'Nahar'],
-  ] as const)('reads %s while absent, or stored with another type, as its default %j, and %j as stored', async (key, byDefault, stored) => {
-    expect((await storeOver()).store.read(key)).toBe(byDefault);
-    expect((await storeOver({ [key]: 3 })).store.read(key)).toBe(byDefault);
-    expect((await storeOver({ [key]: stored })).store.read(key)).toBe(stored);
-  });
+  ] as const)(
+    'reads %s while absent, or stored with another type, as its default %j, and %j as stored',
+    async (key, byDefault, stored) => {
+      expect((await storeOver()).store.read(key)).toBe(byDefault);
+      expect((await storeOver({ [key]: 3 })).store.read(key)).toBe(byDefault);
+      expect((await storeOver({ [key]: stored })).store.read(key)).toBe(stored);
+    },
+  );
 
   it('reads a key whose absence tells something as undefined while absent', async () => {
     const { store } = await storeOver({ bl_pass_hash: 'abc' });
@@ -107,7 +113,10 @@ describe('SettingsStore', () => {
 
   it('leaves the later value when two writes of a key overlap', async () => {
     const { prefs, store } = await storeOver();
-    await Promise.all([store.setString('bl_language', 'bn'), store.setString('bl_language', 'banglish')]);
+    await Promise.all([
+      store.setString('bl_language', 'bn'),
+      store.setString('bl_language', 'banglish'),
+    ]);
     expect(store.read('bl_language')).toBe('banglish');
     expect(prefs.entries.get('bl_language')).toBe('banglish');
   });
@@ -123,7 +132,7 @@ describe('SettingsStore notifications', () => {
     return { prefs, store, language, user, unsubscribeUser };
   }
 
-  it('tells the listeners of a key its writes and its removal, and no other key\'s', async () => {
+  it("tells the listeners of a key its writes and its removal, and no other key's", async () => {
     const { store, language, user } = await watched({ bl_user: 'rahim' });
     await store.setString('bl_language', 'bn');
     expect([language.mock.calls.length, user.mock.calls.length]).toEqual([1, 0]);
@@ -148,16 +157,28 @@ describe('SettingsStore notifications', () => {
   });
 
   it('tells a reload only for the keys it found changed: written, removed or of another type', async () => {
-    const { prefs, store, language, user } = await watched({ bl_user: 'rahim', bl_language: 'en', bl_logged_in: true });
+    const { prefs, store, language, user } = await watched({
+      bl_user: 'rahim',
+      bl_language: 'en',
+      bl_logged_in: true,
+    });
     const loggedIn = vi.fn();
     store.subscribe('bl_logged_in', loggedIn);
     prefs.entries.set('bl_language', 'banglish');
     prefs.entries.delete('bl_user');
     prefs.entries.set('bl_logged_in', 'true');
     await store.reload();
-    expect([language.mock.calls.length, user.mock.calls.length, loggedIn.mock.calls.length]).toEqual([1, 1, 1]);
+    expect([
+      language.mock.calls.length,
+      user.mock.calls.length,
+      loggedIn.mock.calls.length,
+    ]).toEqual([1, 1, 1]);
     await store.reload();
-    expect([language.mock.calls.length, user.mock.calls.length, loggedIn.mock.calls.length]).toEqual([1, 1, 1]);
+    expect([
+      language.mock.calls.length,
+      user.mock.calls.length,
+      loggedIn.mock.calls.length,
+    ]).toEqual([1, 1, 1]);
   });
 
   it('stops telling a listener once it has unsubscribed', async () => {

@@ -1,6 +1,14 @@
 import { Listeners } from '../lib/listeners';
 import type { PreferencesPort, PrefValue } from '../platform/preferences';
-import { SETTINGS_KEYS, SETTINGS_SCHEMA, type BoolKey, type Reading, type SettingsKey, type SettingsValues, type TextKey } from './settingsSchema';
+import {
+  SETTINGS_KEYS,
+  SETTINGS_SCHEMA,
+  type BoolKey,
+  type Reading,
+  type SettingsKey,
+  type SettingsValues,
+  type TextKey,
+} from './settingsSchema';
 
 /** The app's typed view of the shared preferences store. Reads come from memory; writes
  * update memory at once and then write through to the platform store. Every change of a
@@ -33,7 +41,9 @@ export class SettingsStore {
   read<K extends SettingsKey>(key: K): Reading<K> {
     const entry = SETTINGS_SCHEMA[key];
     const stored = this.values.get(key);
-    const fits = typeof stored === (entry.type === 'bool' ? 'boolean' : 'string') && (!('values' in entry) || (entry.values as readonly PrefValue[]).includes(stored!));
+    const fits =
+      typeof stored === (entry.type === 'bool' ? 'boolean' : 'string') &&
+      (!('values' in entry) || (entry.values as readonly PrefValue[]).includes(stored!));
     return (fits ? stored : (entry.absent as { value?: PrefValue }).value) as Reading<K>;
   }
 

@@ -11,17 +11,26 @@ import type { ChannelMap, ChannelValue } from '../platform/channel';
 import { AndroidFileSystem } from '../../device/phone/android/androidFileSystem';
 import type { AndroidPlugin } from '../../device/phone/android/androidPlugin';
 import { APP_ID } from '../../device/phone/android/androidPaths';
-import { AndroidWebView, type AndroidBridgeObject } from '../../device/phone/android/androidWebView';
+import {
+  AndroidWebView,
+  type AndroidBridgeObject,
+} from '../../device/phone/android/androidWebView';
 import { AppLauncherPlugin } from '../../device/phone/android/appLauncherPlugin';
 import { AppPlugin } from '../../device/phone/android/appPlugin';
-import { BoloraNativePlugin, type NativeOutcome } from '../../device/phone/android/boloraNativePlugin';
+import {
+  BoloraNativePlugin,
+  type NativeOutcome,
+} from '../../device/phone/android/boloraNativePlugin';
 import { ClipboardPlugin } from '../../device/phone/android/clipboardPlugin';
 import { FilesystemPlugin } from '../../device/phone/android/filesystemPlugin';
 import { HapticsPlugin } from '../../device/phone/android/hapticsPlugin';
 import { MemoryFolder } from '../../device/phone/android/memoryOpfs';
 import type { JsonObject, PluginCall, PluginResponse } from '../../device/phone/android/pluginCall';
 import { PreferencesPlugin } from '../../device/phone/android/preferencesPlugin';
-import { SharedPreferences, type SharedPreferencesFile } from '../../device/phone/android/sharedPreferences';
+import {
+  SharedPreferences,
+  type SharedPreferencesFile,
+} from '../../device/phone/android/sharedPreferences';
 import { SpeechRecognitionPlugin } from '../../device/phone/android/speechRecognitionPlugin';
 import { SystemBarsPlugin } from '../../device/phone/android/systemBarsPlugin';
 import { TranslationPlugin } from '../../device/phone/android/translationPlugin';
@@ -37,7 +46,11 @@ export const NEVER_ANSWERS = Symbol('never answers');
 /** How the native side answers one method of the app's channel: a value, a function of the
  * arguments (one that throws fails the call), or one of the two outcomes above. A method
  * without an entry has no handler ("NO_HANDLER"). */
-export type ChannelAnswer = ChannelValue | typeof FAILS | typeof NEVER_ANSWERS | ((args: ChannelMap | null) => ChannelValue | Promise<ChannelValue>);
+export type ChannelAnswer =
+  | ChannelValue
+  | typeof FAILS
+  | typeof NEVER_ANSWERS
+  | ((args: ChannelMap | null) => ChannelValue | Promise<ChannelValue>);
 
 /** One message over the bridge: a call the page posted, or an answer it got back. */
 export interface BridgeTraffic {
@@ -104,7 +117,9 @@ export class AndroidHarness {
       canGoBack: () => false,
     });
     this.preferences = new PreferencesPlugin({ preferences: this.sharedPreferences });
-    this.boloraNative = new BoloraNativePlugin({ answer: (method, args) => this.answerChannel(method, args) });
+    this.boloraNative = new BoloraNativePlugin({
+      answer: (method, args) => this.answerChannel(method, args),
+    });
     this.plugins = [
       this.app,
       this.preferences,
@@ -129,7 +144,8 @@ export class AndroidHarness {
     ];
     for (const plugin of this.plugins) this.withFaults(plugin);
     this.webView = new AndroidWebView(() => [...this.plugins], {
-      called: (pluginId, methodName, options) => this.traffic.push({ way: 'call', pluginId, methodName, data: options }),
+      called: (pluginId, methodName, options) =>
+        this.traffic.push({ way: 'call', pluginId, methodName, data: options }),
       crashed: (why) => {
         this.crashes.push(why);
         this.webView.disconnect();
@@ -147,7 +163,13 @@ export class AndroidHarness {
       const deliver = bridge.onmessage;
       bridge.onmessage = (event) => {
         const answer = JSON.parse(event.data) as PluginResponse;
-        this.traffic.push({ way: 'answer', pluginId: answer.pluginId, methodName: answer.methodName, data: answer.data, ...(answer.error ? { error: answer.error } : {}) });
+        this.traffic.push({
+          way: 'answer',
+          pluginId: answer.pluginId,
+          methodName: answer.methodName,
+          data: answer.data,
+          ...(answer.error ? { error: answer.error } : {}),
+        });
         deliver?.(event);
       };
     });
@@ -161,16 +183,29 @@ export class AndroidHarness {
 
   /** The options of every call of a plugin (of one method), in order. */
   calls(pluginId: string, methodName?: string): JsonObject[] {
-    return this.traffic.filter((t) => t.way === 'call' && t.pluginId === pluginId && (methodName === undefined || t.methodName === methodName)).map((t) => t.data ?? {});
+    return this.traffic
+      .filter(
+        (t) =>
+          t.way === 'call' &&
+          t.pluginId === pluginId &&
+          (methodName === undefined || t.methodName === methodName),
+      )
+      .map((t) => t.data ?? {});
   }
 
   /** Every call the app made on its channel, with its arguments. */
   channelCalls(): { method: string; args: unknown }[] {
-    return this.calls('BoloraNative', 'invoke').map((o) => ({ method: String(o.method), args: o.args ?? null }));
+    return this.calls('BoloraNative', 'invoke').map((o) => ({
+      method: String(o.method),
+      args: o.args ?? null,
+    }));
   }
 
   /** The native side calls the app; yields its reply (or why there is none). */
-  callApp(method: string, args: ChannelValue = null): Promise<{ answer?: ChannelValue; failure?: string }> {
+  callApp(
+    method: string,
+    args: ChannelValue = null,
+  ): Promise<{ answer?: ChannelValue; failure?: string }> {
     return this.boloraNative.callApp(method, args);
   }
 
@@ -190,8 +225,17 @@ export class AndroidHarness {
    * carried. */
   fileWrites(): { path: string; op: 'write' | 'append'; bytes: number }[] {
     return this.traffic
-      .filter((t) => t.way === 'call' && t.pluginId === 'Filesystem' && (t.methodName === 'writeFile' || t.methodName === 'appendFile'))
-      .map((t) => ({ path: String(t.data?.path), op: t.methodName === 'writeFile' ? 'write' : 'append', bytes: atob(String(t.data?.data)).length }));
+      .filter(
+        (t) =>
+          t.way === 'call' &&
+          t.pluginId === 'Filesystem' &&
+          (t.methodName === 'writeFile' || t.methodName === 'appendFile'),
+      )
+      .map((t) => ({
+        path: String(t.data?.path),
+        op: t.methodName === 'writeFile' ? 'write' : 'append',
+        bytes: atob(String(t.data?.data)).length,
+      }));
   }
 
   private plugin(pluginId: string): AndroidPlugin {
@@ -215,7 +259,9 @@ export class AndroidHarness {
     if (answer === NEVER_ANSWERS) return 'never';
     if (answer === FAILS) return { failure: 'platform-error' };
     try {
-      return { answer: typeof answer === 'function' ? await answer(isMap(args) ? args : null) : answer };
+      return {
+        answer: typeof answer === 'function' ? await answer(isMap(args) ? args : null) : answer,
+      };
     } catch {
       return { failure: 'platform-error' };
     }
@@ -226,8 +272,15 @@ export class AndroidHarness {
  * the page's bridge object, Capacitor's own bridge script (which sets the bridge object's
  * `onmessage`), then the plugin headers. `connected` sees the bridge object once the script
  * has set it up. */
-export function loadPage(webView: AndroidWebView, connected?: (bridge: AndroidBridgeObject) => void): void {
-  const page = globalThis as unknown as { Capacitor: Record<string, unknown>; androidBridge: AndroidBridgeObject; WEBVIEW_SERVER_URL: string };
+export function loadPage(
+  webView: AndroidWebView,
+  connected?: (bridge: AndroidBridgeObject) => void,
+): void {
+  const page = globalThis as unknown as {
+    Capacitor: Record<string, unknown>;
+    androidBridge: AndroidBridgeObject;
+    WEBVIEW_SERVER_URL: string;
+  };
   page.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
   page.WEBVIEW_SERVER_URL = location.origin;
   page.androidBridge = webView.connect();

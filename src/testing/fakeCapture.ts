@@ -70,7 +70,10 @@ export interface FakeCapture {
 /** Installs the fakes on the global object (`AudioContext`, `AudioWorkletNode`,
  * `navigator.mediaDevices`). */
 export function installFakeCapture(): FakeCapture {
-  type Port = { onmessage: ((e: { data: Int16Array }) => void) | null; postMessage(message: unknown): void };
+  type Port = {
+    onmessage: ((e: { data: Int16Array }) => void) | null;
+    postMessage(message: unknown): void;
+  };
   const nodes = new Set<{ port: Port }>();
   const streams: FakeStream[] = [];
   class FakeWorkletNode extends FakeNode {
@@ -85,7 +88,11 @@ export function installFakeCapture(): FakeCapture {
     }
   }
   const g = globalThis as Record<string, unknown>;
-  const saved = { AudioContext: g.AudioContext, AudioWorkletNode: g.AudioWorkletNode, mediaDevices: navigator.mediaDevices };
+  const saved = {
+    AudioContext: g.AudioContext,
+    AudioWorkletNode: g.AudioWorkletNode,
+    mediaDevices: navigator.mediaDevices,
+  };
   g.AudioContext = FakeAudioContext;
   g.AudioWorkletNode = FakeWorkletNode;
   Object.defineProperty(navigator, 'mediaDevices', {
@@ -106,7 +113,10 @@ export function installFakeCapture(): FakeCapture {
     uninstall() {
       g.AudioContext = saved.AudioContext;
       g.AudioWorkletNode = saved.AudioWorkletNode;
-      Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: saved.mediaDevices });
+      Object.defineProperty(navigator, 'mediaDevices', {
+        configurable: true,
+        value: saved.mediaDevices,
+      });
     },
   };
 }
@@ -114,6 +124,7 @@ export function installFakeCapture(): FakeCapture {
 /** `seconds` of a 440 Hz tone at `sampleRate`, at half scale. */
 export function tone(seconds: number, sampleRate = 16000): Int16Array {
   const out = new Int16Array(Math.round(seconds * sampleRate));
-  for (let i = 0; i < out.length; i++) out[i] = Math.round(Math.sin((2 * Math.PI * 440 * i) / sampleRate) * 16000);
+  for (let i = 0; i < out.length; i++)
+    out[i] = Math.round(Math.sin((2 * Math.PI * 440 * i) / sampleRate) * 16000);
   return out;
 }

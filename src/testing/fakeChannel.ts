@@ -1,4 +1,10 @@
-import { ChannelError, type ChannelMap, type ChannelPort, type ChannelValue, type MethodCallHandler } from '../platform/channel';
+import {
+  ChannelError,
+  type ChannelMap,
+  type ChannelPort,
+  type ChannelValue,
+  type MethodCallHandler,
+} from '../platform/channel';
 
 export interface RecordedCall {
   method: string;
@@ -11,9 +17,18 @@ export interface RecordedCall {
 export class FakeChannel implements ChannelPort {
   readonly calls: RecordedCall[] = [];
   handler: MethodCallHandler | null = null;
-  answers: Record<string, ChannelValue | ChannelError | ((args: ChannelMap | null) => ChannelValue | Promise<ChannelValue>)> = {};
+  answers: Record<
+    string,
+    | ChannelValue
+    | ChannelError
+    | ((args: ChannelMap | null) => ChannelValue | Promise<ChannelValue>)
+  > = {};
 
-  async invokeMethod(method: string, args: ChannelMap | null, _timeoutMs?: number): Promise<ChannelValue> {
+  async invokeMethod(
+    method: string,
+    args: ChannelMap | null,
+    _timeoutMs?: number,
+  ): Promise<ChannelValue> {
     this.calls.push({ method, args });
     const answer = this.answers[method];
     if (answer === undefined) throw new ChannelError('no-handler', method);

@@ -105,7 +105,9 @@ export interface FakePlatform extends Platform {
 
 /** Builds a platform of fakes with `prefs` stored, and the app's services over it, as
  * start-up does for the real platform. */
-export async function makeFakePlatform(prefs: Record<string, PrefValue> = {}): Promise<FakePlatform> {
+export async function makeFakePlatform(
+  prefs: Record<string, PrefValue> = {},
+): Promise<FakePlatform> {
   const preferences = new MemoryPreferences();
   for (const [key, value] of Object.entries(prefs)) preferences.entries.set(key, value);
   const files = new MemoryFiles();
@@ -130,7 +132,15 @@ export async function makeFakePlatform(prefs: Record<string, PrefValue> = {}): P
   const fake: FakePlatform = {
     ...platform,
     native,
-    services: { platform, native, microphone: new MicrophoneAccess(), settings: await SettingsStore.load(preferences), navigator: new PageNavigator(), notices: new NoticeCentre(), hints: new HintTimes() },
+    services: {
+      platform,
+      native,
+      microphone: new MicrophoneAccess(),
+      settings: await SettingsStore.load(preferences),
+      navigator: new PageNavigator(),
+      notices: new NoticeCentre(),
+      hints: new HintTimes(),
+    },
     reloadSettings: async () => {
       const settings = await SettingsStore.load(preferences);
       fake.services = { ...fake.services, settings };

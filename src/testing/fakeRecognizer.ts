@@ -1,4 +1,9 @@
-import type { ListenSettings, RecognitionKind, RecognitionResult, RecognizerPort } from '../platform/recognizer';
+import type {
+  ListenSettings,
+  RecognitionKind,
+  RecognitionResult,
+  RecognizerPort,
+} from '../platform/recognizer';
 
 /** A speech recogniser for tests: `say` delivers results to whoever listens. */
 export class FakeRecognizer implements RecognizerPort {
@@ -13,7 +18,11 @@ export class FakeRecognizer implements RecognizerPort {
     return this.available;
   }
 
-  async listen(settings: ListenSettings, onResult: (result: RecognitionResult) => void, onLevel?: (level: number) => void): Promise<void> {
+  async listen(
+    settings: ListenSettings,
+    onResult: (result: RecognitionResult) => void,
+    onLevel?: (level: number) => void,
+  ): Promise<void> {
     this.log.push('listen');
     this.settings = settings;
     this.onResult = onResult;

@@ -1,7 +1,13 @@
 import type { FilesPort } from '../platform/files';
 import { encodeWav } from '../platform/browser/wavFile';
 import { loudSound } from './loudSound';
-import type { AudioRecorder, ChooseKeptPart, RecorderPort, RecordingSettings, SampleListener } from '../platform/recorder';
+import type {
+  AudioRecorder,
+  ChooseKeptPart,
+  RecorderPort,
+  RecordingSettings,
+  SampleListener,
+} from '../platform/recorder';
 
 export const FAKE_RECORDING_RATE = 16000;
 
@@ -58,7 +64,11 @@ export class FakeRecorder implements AudioRecorder {
     return this.permissionKnown && this.permission;
   }
 
-  async start(settings: RecordingSettings, path: string, onSamples?: SampleListener): Promise<void> {
+  async start(
+    settings: RecordingSettings,
+    path: string,
+    onSamples?: SampleListener,
+  ): Promise<void> {
     this.log.push(`start ${path}`);
     await this.startGate;
     this.settings = settings;
@@ -83,7 +93,11 @@ export class FakeRecorder implements AudioRecorder {
       this.kept = await choose(this.samples, FAKE_RECORDING_RATE);
       if (this.kept === null) return null;
       const whole = this.kept.from === 0 && this.kept.to >= this.samples.length;
-      if (!whole) file = encodeWav([this.samples.subarray(this.kept.from, this.kept.to)], FAKE_RECORDING_RATE);
+      if (!whole)
+        file = encodeWav(
+          [this.samples.subarray(this.kept.from, this.kept.to)],
+          FAKE_RECORDING_RATE,
+        );
     }
     if (this.writesFile) await this.files.writeFile(path, file);
     return this.reportsPath ? path : null;

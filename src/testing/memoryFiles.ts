@@ -33,7 +33,8 @@ export class MemoryFiles implements FilesPort {
 
   async createFolder(path: string): Promise<void> {
     this.check('createFolder');
-    for (let at = path.indexOf('/', 1); at !== -1; at = path.indexOf('/', at + 1)) this.folders.add(path.slice(0, at));
+    for (let at = path.indexOf('/', 1); at !== -1; at = path.indexOf('/', at + 1))
+      this.folders.add(path.slice(0, at));
     this.folders.add(path);
   }
 
@@ -44,7 +45,9 @@ export class MemoryFiles implements FilesPort {
 
   async listFiles(path: string): Promise<string[]> {
     const prefix = `${path}/`;
-    return [...this.files.keys()].filter((f) => f.startsWith(prefix) && !f.slice(prefix.length).includes('/')).map((f) => f.slice(prefix.length));
+    return [...this.files.keys()]
+      .filter((f) => f.startsWith(prefix) && !f.slice(prefix.length).includes('/'))
+      .map((f) => f.slice(prefix.length));
   }
 
   async readFile(path: string): Promise<Uint8Array> {

@@ -8,7 +8,10 @@ import { PageStack } from '../ui/PageStack';
 /** For component tests: renders `main` as the main page under `services`, with their page
  * navigator's stack and the notice host, as the root view does. Only the top page is visible
  * to queries by role. */
-export function renderWithPages(main: ReactNode, services: AppServices): RenderResult & { navigator: PageNavigator } {
+export function renderWithPages(
+  main: ReactNode,
+  services: AppServices,
+): RenderResult & { navigator: PageNavigator } {
   const { navigator } = services;
   const result = render(
     <ServicesProvider services={services}>

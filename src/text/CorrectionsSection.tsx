@@ -19,8 +19,16 @@ import styles from './CorrectionsSection.module.css';
 const submitted = (e: KeyboardEvent) => e.key === 'Enter' && !e.nativeEvent.isComposing;
 
 const ruleKey = (rule: CorrectionRule) => `${rule.wrong}\t${rule.right}`;
-const RULES: ListKind<CorrectionRule> = { keyOf: ruleKey, searchText: (rule) => `${rule.wrong}\n${rule.right}` };
-const RULES_TEXTS = { label: 'Corrections', search: 'Search your rules', none: 'No corrections yet.', noMatch: 'No rule matches.' };
+const RULES: ListKind<CorrectionRule> = {
+  keyOf: ruleKey,
+  searchText: (rule) => `${rule.wrong}\n${rule.right}`,
+};
+const RULES_TEXTS = {
+  label: 'Corrections',
+  search: 'Search your rules',
+  none: 'No corrections yet.',
+  noMatch: 'No rule matches.',
+};
 
 /** The auto-correct rules: the two boxes, "Add correction" and one row per rule. */
 export function CorrectionsSection({ state }: { state: MyWordsModel }) {
@@ -54,15 +62,22 @@ export function CorrectionsSection({ state }: { state: MyWordsModel }) {
   };
 
   const { remove } = list;
-  const removeRule = useCallback((ruleWrong: string) => void remove(() => state.removeRule(ruleWrong)), [state, remove]);
+  const removeRule = useCallback(
+    (ruleWrong: string) => void remove(() => state.removeRule(ruleWrong)),
+    [state, remove],
+  );
 
   // Each row is drawn again only when it changes; the list not at all while only the boxes change.
-  const renderEntry = useCallback((e: ListEntry<CorrectionRule>) => <RuleRow key={e.key} rule={e.value} onRemove={removeRule} />, [removeRule]);
+  const renderEntry = useCallback(
+    (e: ListEntry<CorrectionRule>) => <RuleRow key={e.key} rule={e.value} onRemove={removeRule} />,
+    [removeRule],
+  );
 
   return (
     <SectionCard title="Auto-correct · নিজে ঠিক করুন" icon={<SpellcheckIcon />}>
       <Text className={styles.intro}>
-        If the app keeps writing a word wrong, tell it once. Example: when it writes “হার”, change it to “নাহার”.
+        If the app keeps writing a word wrong, tell it once. Example: when it writes “হার”, change
+        it to “নাহার”.
       </Text>
       <TextField
         label="When the app writes…"
@@ -102,13 +117,25 @@ export function CorrectionsSection({ state }: { state: MyWordsModel }) {
       <Button icon={<AddIcon />} onClick={() => void add()} className={styles.add}>
         Add correction
       </Button>
-      <EditedList list={list.view} texts={RULES_TEXTS} renderEntry={renderEntry} chunkClassName={styles.rows} estimate={48} />
+      <EditedList
+        list={list.view}
+        texts={RULES_TEXTS}
+        renderEntry={renderEntry}
+        chunkClassName={styles.rows}
+        estimate={48}
+      />
     </SectionCard>
   );
 }
 
 /** One rule: `wrong  →  right` and its "Remove" button. */
-const RuleRow = memo(function RuleRow({ rule, onRemove }: { rule: CorrectionRule; onRemove: (wrong: string) => void }) {
+const RuleRow = memo(function RuleRow({
+  rule,
+  onRemove,
+}: {
+  rule: CorrectionRule;
+  onRemove: (wrong: string) => void;
+}) {
   return (
     <div role="listitem" className={styles.rule}>
       <Text className={styles.ruleText}>{`${rule.wrong}  →  ${rule.right}`}</Text>

@@ -36,7 +36,10 @@ export function useEditedList<T>(entries: readonly T[], kind: ListKind<T>) {
   /** Adds through `edit`, which resolves to a message for the user when there is nothing to
    * add. Once added and stored, the search is emptied and the entry keyed `addedKey()` brought
    * into view; the answer is whether that happened (and the boxes are to be emptied). */
-  const add = async (edit: () => Promise<string | null>, addedKey: () => string): Promise<boolean> => {
+  const add = async (
+    edit: () => Promise<string | null>,
+    addedKey: () => string,
+  ): Promise<boolean> => {
     const outcome = await run(edit);
     if (outcome === null) return false;
     if (outcome.value !== null) {
@@ -66,7 +69,13 @@ export function useEditedList<T>(entries: readonly T[], kind: ListKind<T>) {
     return keyed.filter((e) => matches(kind.searchText(e.value)));
   }, [keyed, searching, query, kind]);
 
-  return { error, clearError: () => setError(null), add, remove, view: { empty: entries.length === 0, searching, query, setQuery, shown, reveal, saveFailed } };
+  return {
+    error,
+    clearError: () => setError(null),
+    add,
+    remove,
+    view: { empty: entries.length === 0, searching, query, setQuery, shown, reveal, saveFailed },
+  };
 }
 
 export interface EditedListProps<T> {
@@ -83,16 +92,31 @@ export interface EditedListProps<T> {
 
 /** A section's list below its boxes: the search box above a long list, the entries (or why
  * there are none), and the note when the last change could not be stored. */
-export function EditedList<T>({ list, texts, renderEntry, chunkClassName, estimate }: EditedListProps<T>) {
+export function EditedList<T>({
+  list,
+  texts,
+  renderEntry,
+  chunkClassName,
+  estimate,
+}: EditedListProps<T>) {
   return (
     <>
-      {list.searching && <ListSearch label={texts.search} value={list.query} onChange={list.setQuery} />}
+      {list.searching && (
+        <ListSearch label={texts.search} value={list.query} onChange={list.setQuery} />
+      )}
       {list.empty ? (
         <Text tone="secondary">{texts.none}</Text>
       ) : list.shown.length === 0 ? (
         <Text tone="secondary">{texts.noMatch}</Text>
       ) : (
-        <ChunkedList entries={list.shown} renderEntry={renderEntry} label={texts.label} chunkClassName={chunkClassName} reveal={list.reveal} estimate={estimate} />
+        <ChunkedList
+          entries={list.shown}
+          renderEntry={renderEntry}
+          label={texts.label}
+          chunkClassName={chunkClassName}
+          reveal={list.reveal}
+          estimate={estimate}
+        />
       )}
       {list.saveFailed && <SaveFailedNote />}
     </>

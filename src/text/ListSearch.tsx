@@ -12,6 +12,23 @@ export function searchMatcher(query: string): (text: string) => boolean {
 }
 
 /** The search box above a long list, with the search icon at its start. */
-export function ListSearch({ label, value, onChange }: { label: string; value: string; onChange: (value: string) => void }) {
-  return <TextField type="search" label={label} value={value} onChange={(e) => onChange(e.target.value)} enterKeyHint="search" start={<SearchIcon />} />;
+export function ListSearch({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <TextField
+      type="search"
+      label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      enterKeyHint="search"
+      start={<SearchIcon />}
+    />
+  );
 }

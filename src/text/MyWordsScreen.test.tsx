@@ -14,12 +14,19 @@ async function openScreen(prefs: Record<string, PrefValue> = {}): Promise<FakePl
 }
 
 const wordsSection = () => within(screen.getByRole('region', { name: 'My Words · আমার শব্দ' }));
-const rulesSection = () => within(screen.getByRole('region', { name: 'Auto-correct · নিজে ঠিক করুন' }));
+const rulesSection = () =>
+  within(screen.getByRole('region', { name: 'Auto-correct · নিজে ঠিক করুন' }));
 const wordBox = () => wordsSection().getByRole('textbox', { name: 'Word or name' });
 const wrongBox = () => rulesSection().getByRole('textbox', { name: 'When the app writes…' });
 const rightBox = () => rulesSection().getByRole('textbox', { name: '…change it to' });
-const chips = () => wordsSection().queryAllByRole('listitem').map((li) => li.textContent);
-const ruleRows = () => rulesSection().queryAllByRole('listitem').map((li) => li.textContent);
+const chips = () =>
+  wordsSection()
+    .queryAllByRole('listitem')
+    .map((li) => li.textContent);
+const ruleRows = () =>
+  rulesSection()
+    .queryAllByRole('listitem')
+    .map((li) => li.textContent);
 
 async function addWords(text: string) {
   if (text !== '') await userEvent.type(wordBox(), text);
@@ -81,23 +88,28 @@ describe('My Words', () => {
 
     await userEvent.type(wordBox(), 'mirpur{Enter}');
     expect(chips()).toEqual(['Nahar', 'Mirpur', 'Dhanmondi', 'mirpur']);
-    expect(platform.preferences.entries.get('bl_my_words')).toBe('Nahar\nMirpur\nDhanmondi\nmirpur');
+    expect(platform.preferences.entries.get('bl_my_words')).toBe(
+      'Nahar\nMirpur\nDhanmondi\nmirpur',
+    );
     expect(wordBox()).not.toHaveAccessibleDescription();
   });
 
   it.each([
     ['an empty box', ''],
     ['only commas and spaces', ' , ,  '],
-  ])('asks for a word on %s, keeps the text, and forgets the message at the next key', async (_what, text) => {
-    const platform = await openScreen();
-    await addWords(text);
-    expect(wordBox()).toHaveAccessibleDescription('Type a name or word first');
-    expect(wordBox()).toHaveValue(text);
-    expect(platform.preferences.entries.has('bl_my_words')).toBe(false);
+  ])(
+    'asks for a word on %s, keeps the text, and forgets the message at the next key',
+    async (_what, text) => {
+      const platform = await openScreen();
+      await addWords(text);
+      expect(wordBox()).toHaveAccessibleDescription('Type a name or word first');
+      expect(wordBox()).toHaveValue(text);
+      expect(platform.preferences.entries.has('bl_my_words')).toBe(false);
 
-    await userEvent.type(wordBox(), 'x');
-    expect(wordsSection().queryByText('Type a name or word first')).not.toBeInTheDocument();
-  });
+      await userEvent.type(wordBox(), 'x');
+      expect(wordsSection().queryByText('Type a name or word first')).not.toBeInTheDocument();
+    },
+  );
 
   it('marks the box wrong with its message as its description, without reading it out as an alert', async () => {
     await openScreen();
@@ -156,7 +168,9 @@ describe('My Words', () => {
     const platform = await openScreen({ bl_my_words: 'Nahar\nMirpur' });
     let written = () => {};
     const write = platform.preferences.setString.bind(platform.preferences);
-    vi.spyOn(platform.preferences, 'setString').mockImplementationOnce((key, value) => new Promise((resolve) => (written = () => resolve(write(key, value)))));
+    vi.spyOn(platform.preferences, 'setString').mockImplementationOnce(
+      (key, value) => new Promise((resolve) => (written = () => resolve(write(key, value)))),
+    );
     await userEvent.click(wordsSection().getByRole('button', { name: 'Remove Nahar' }));
     expect(chips()).toEqual(['Nahar', 'Mirpur']);
     await act(async () => written());
@@ -164,7 +178,10 @@ describe('My Words', () => {
   });
 
   it('holds a removal whose write failed: it shows with the note, the other list stays as it was', async () => {
-    const platform = await openScreen({ bl_my_words: 'Nahar\nMirpur', bl_corrections: 'হার\tনাহার' });
+    const platform = await openScreen({
+      bl_my_words: 'Nahar\nMirpur',
+      bl_corrections: 'হার\tনাহার',
+    });
     platform.preferences.failWrites = true;
     await userEvent.click(wordsSection().getByRole('button', { name: 'Remove Nahar' }));
     expect(wordsSection().getByRole('alert')).toHaveTextContent('Could not save');
@@ -256,7 +273,9 @@ describe('Auto-correct', () => {
     const platform = await openScreen({ bl_corrections: 'mirpur\tMirpur\nহার\tনাহার' });
     await addRule('Mirpur', 'Mirpur Road');
     expect(ruleRows()).toEqual(['হার  →  নাহার', 'Mirpur  →  Mirpur Road']);
-    expect(platform.preferences.entries.get('bl_corrections')).toBe('হার\tনাহার\nMirpur\tMirpur Road');
+    expect(platform.preferences.entries.get('bl_corrections')).toBe(
+      'হার\tনাহার\nMirpur\tMirpur Road',
+    );
   });
 
   it.each([
@@ -307,8 +326,19 @@ describe('Spoken marks', () => {
 
   it('lists every spoken mark with its mark, and switches spoken punctuation off and on again', async () => {
     const platform = await openScreen();
-    const rows = marksSection().getAllByRole('listitem').map((li) => li.textContent);
-    expect(rows).toEqual(expect.arrayContaining(['কমা  →  ,', 'দাঁড়ি  →  ।', 'প্রশ্নবোধক চিহ্ন  →  ?', 'question mark  →  ?', 'new line  →  ↵ (line break)', 'নতুন লাইন  →  ↵ (line break)']));
+    const rows = marksSection()
+      .getAllByRole('listitem')
+      .map((li) => li.textContent);
+    expect(rows).toEqual(
+      expect.arrayContaining([
+        'কমা  →  ,',
+        'দাঁড়ি  →  ।',
+        'প্রশ্নবোধক চিহ্ন  →  ?',
+        'question mark  →  ?',
+        'new line  →  ↵ (line break)',
+        'নতুন লাইন  →  ↵ (line break)',
+      ]),
+    );
     const toggle = marksSection().getByRole('switch', { name: 'Spoken punctuation' });
     expect(toggle).toBeChecked();
     await userEvent.click(toggle);
@@ -325,6 +355,8 @@ describe('Spoken marks', () => {
     const toggle = marksSection().getByRole('switch', { name: 'Spoken punctuation' });
     await userEvent.click(toggle);
     expect(platform.preferences.entries.get('bl_spoken_punctuation')).toBeUndefined();
-    expect(platform.services.notices.current.get()?.text).toBe('Could not save “Spoken punctuation” – please try again.');
+    expect(platform.services.notices.current.get()?.text).toBe(
+      'Could not save “Spoken punctuation” – please try again.',
+    );
   });
 });

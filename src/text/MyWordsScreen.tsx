@@ -21,8 +21,8 @@ export default function MyWordsScreen() {
           <CorrectionsSection state={state} />
           <SpokenMarksSection />
           <Text variant="body2" tone="secondary">
-            Tip: wait for the buzz and “Speak now” before talking, speak at a normal pace, and keep the internet on – the online
-            engine understands Bangla best.
+            Tip: wait for the buzz and “Speak now” before talking, speak at a normal pace, and keep
+            the internet on – the online engine understands Bangla best.
           </Text>
         </div>
       </div>

@@ -13,7 +13,12 @@ import { WordChip } from './WordChip';
 import styles from './MyWordsSection.module.css';
 
 const WORDS: ListKind<string> = { keyOf: (w) => w, searchText: (w) => w };
-const WORDS_TEXTS = { label: 'My words', search: 'Search your words', none: 'No words yet.', noMatch: 'No word matches.' };
+const WORDS_TEXTS = {
+  label: 'My words',
+  search: 'Search your words',
+  none: 'No words yet.',
+  noMatch: 'No word matches.',
+};
 
 /** The personal vocabulary: the word box, "Add" and the words as chips. */
 export function MyWordsSection({ state }: { state: MyWordsModel }) {
@@ -31,7 +36,10 @@ export function MyWordsSection({ state }: { state: MyWordsModel }) {
     // What is added leaves the box at once: anything typed while it is being stored is the
     // next entry, and stays.
     if (typed.length > 0) setBox('');
-    const added = await list.add(() => state.addWords(submitted), () => typed[typed.length - 1]);
+    const added = await list.add(
+      () => state.addWords(submitted),
+      () => typed[typed.length - 1],
+    );
     if (added) {
       if (known.length > 0) setAlreadyListed(alreadyInMyWords(known));
     } else if (typed.length > 0) {
@@ -42,7 +50,10 @@ export function MyWordsSection({ state }: { state: MyWordsModel }) {
   };
 
   const { remove } = list;
-  const removeWord = useCallback((word: string) => void remove(() => state.removeWord(word)), [state, remove]);
+  const removeWord = useCallback(
+    (word: string) => void remove(() => state.removeWord(word)),
+    [state, remove],
+  );
 
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
@@ -51,13 +62,16 @@ export function MyWordsSection({ state }: { state: MyWordsModel }) {
   };
 
   // Each chip is drawn again only when it changes; the list not at all while only the boxes change.
-  const renderEntry = useCallback((e: ListEntry<string>) => <WordChip key={e.key} word={e.value} onRemove={removeWord} />, [removeWord]);
+  const renderEntry = useCallback(
+    (e: ListEntry<string>) => <WordChip key={e.key} word={e.value} onRemove={removeWord} />,
+    [removeWord],
+  );
 
   return (
     <SectionCard title="My Words · আমার শব্দ" icon={<RecordVoiceOverIcon />}>
       <Text className={styles.intro}>
-        Names and words you say often – family names, places, shops. Bolora tells the speech engine to listen for them. (Works
-        best on Android 13 or newer.)
+        Names and words you say often – family names, places, shops. Bolora tells the speech engine
+        to listen for them. (Works best on Android 13 or newer.)
       </Text>
       <div className={styles.entry}>
         {/* The box's place tells what it is for; its placeholder shows an example. What is
@@ -82,7 +96,13 @@ export function MyWordsSection({ state }: { state: MyWordsModel }) {
           Add
         </Button>
       </div>
-      <EditedList list={list.view} texts={WORDS_TEXTS} renderEntry={renderEntry} chunkClassName={styles.chips} estimate={20} />
+      <EditedList
+        list={list.view}
+        texts={WORDS_TEXTS}
+        renderEntry={renderEntry}
+        chunkClassName={styles.chips}
+        estimate={20}
+      />
     </SectionCard>
   );
 }

@@ -10,7 +10,9 @@ export function SpokenMarksSection() {
   return (
     <SectionCard title="Spoken marks" icon={<FormatQuoteIcon />}>
       <Text className={styles.intro}>
-        Say a mark as a word where the mark goes and Bolora writes the mark: “আমি আসছি কমা পাঁচ মিনিট লাগবে দাঁড়ি” gives “আমি আসছি, পাঁচ মিনিট লাগবে।”. Inside a sentence the words stay words: “দাম কমা দরকার” is left as it is.
+        Say a mark as a word where the mark goes and Bolora writes the mark: “আমি আসছি কমা পাঁচ মিনিট
+        লাগবে দাঁড়ি” gives “আমি আসছি, পাঁচ মিনিট লাগবে।”. Inside a sentence the words stay words: “দাম
+        কমা দরকার” is left as it is.
       </Text>
       <StoredSwitch label="Spoken punctuation" setting="bl_spoken_punctuation" />
       <ul aria-label="Spoken marks" className={styles.marks}>

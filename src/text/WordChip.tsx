@@ -20,7 +20,11 @@ export const WordChip = memo(function WordChip({ word, onRemove }: WordChipProps
         {word}
       </Text>
       <HintTooltip title="Remove">
-        <IconButton aria-label={`Remove ${word}`} onClick={() => onRemove(word)} className={styles.remove}>
+        <IconButton
+          aria-label={`Remove ${word}`}
+          onClick={() => onRemove(word)}
+          className={styles.remove}
+        >
           <CancelIcon />
         </IconButton>
       </HintTooltip>

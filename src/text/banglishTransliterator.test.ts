@@ -44,7 +44,11 @@ describe('toBanglish', () => {
     it.each([
       ['ঢ with a nukta reads as ঢ়', 'আ' + DHA + NUKTA, 'arh'],
       ['য with a nukta reads as য়, not as the consonant j', 'যা' + YA + NUKTA, 'jay'],
-      ['before a vowel-signed consonant, a separate nukta counts as one letter with it', 'প' + DDA + NUKTA + 'া', 'pora'],
+      [
+        'before a vowel-signed consonant, a separate nukta counts as one letter with it',
+        'প' + DDA + NUKTA + 'া',
+        'pora',
+      ],
       ['a nukta after another letter is dropped', 'ক' + NUKTA, 'ko'],
       ['a nukta on its own is dropped', NUKTA, ''],
     ])('%s', (_, input, expected) => {

@@ -28,30 +28,78 @@ function table(entries: readonly (readonly [number, string])[]): LatinTable {
 }
 
 const CONSONANTS = table([
-  [0x0995, 'k'], [0x0996, 'kh'], [0x0997, 'g'], [0x0998, 'gh'], [0x0999, 'ng'],
-  [0x099a, 'ch'], [0x099b, 'ch'], [0x099c, 'j'], [0x099d, 'jh'], [0x099e, 'n'],
-  [0x099f, 't'], [0x09a0, 'th'], [0x09a1, 'd'], [0x09a2, 'dh'], [0x09a3, 'n'],
-  [0x09a4, 't'], [0x09a5, 'th'], [0x09a6, 'd'], [0x09a7, 'dh'], [0x09a8, 'n'],
-  [0x09aa, 'p'], [0x09ab, 'f'], [0x09ac, 'b'], [0x09ad, 'bh'], [0x09ae, 'm'],
-  [0x09af, 'j'], [0x09b0, 'r'], [0x09b2, 'l'], [0x09b6, 'sh'], [0x09b7, 'sh'],
-  [0x09b8, 's'], [0x09b9, 'h'], [0x09dc, 'r'], [0x09dd, 'rh'], [0x09df, 'y'],
+  [0x0995, 'k'],
+  [0x0996, 'kh'],
+  [0x0997, 'g'],
+  [0x0998, 'gh'],
+  [0x0999, 'ng'],
+  [0x099a, 'ch'],
+  [0x099b, 'ch'],
+  [0x099c, 'j'],
+  [0x099d, 'jh'],
+  [0x099e, 'n'],
+  [0x099f, 't'],
+  [0x09a0, 'th'],
+  [0x09a1, 'd'],
+  [0x09a2, 'dh'],
+  [0x09a3, 'n'],
+  [0x09a4, 't'],
+  [0x09a5, 'th'],
+  [0x09a6, 'd'],
+  [0x09a7, 'dh'],
+  [0x09a8, 'n'],
+  [0x09aa, 'p'],
+  [0x09ab, 'f'],
+  [0x09ac, 'b'],
+  [0x09ad, 'bh'],
+  [0x09ae, 'm'],
+  [0x09af, 'j'],
+  [0x09b0, 'r'],
+  [0x09b2, 'l'],
+  [0x09b6, 'sh'],
+  [0x09b7, 'sh'],
+  [0x09b8, 's'],
+  [0x09b9, 'h'],
+  [0x09dc, 'r'],
+  [0x09dd, 'rh'],
+  [0x09df, 'y'],
   [0x09ce, 't'],
 ]);
 
 const INDEPENDENT_VOWELS = table([
-  [0x0985, 'o'], [0x0986, 'a'], [0x0987, 'i'], [0x0988, 'i'], [0x0989, 'u'],
-  [0x098a, 'u'], [0x098b, 'ri'], [0x098f, 'e'], [0x0990, 'oi'], [0x0993, 'o'],
+  [0x0985, 'o'],
+  [0x0986, 'a'],
+  [0x0987, 'i'],
+  [0x0988, 'i'],
+  [0x0989, 'u'],
+  [0x098a, 'u'],
+  [0x098b, 'ri'],
+  [0x098f, 'e'],
+  [0x0990, 'oi'],
+  [0x0993, 'o'],
   [0x0994, 'ou'],
 ]);
 
 const VOWEL_SIGNS = table([
-  [0x09be, 'a'], [0x09bf, 'i'], [0x09c0, 'i'], [0x09c1, 'u'], [0x09c2, 'u'],
-  [0x09c3, 'ri'], [0x09c7, 'e'], [0x09c8, 'oi'], [0x09cb, 'o'], [0x09cc, 'ou'],
+  [0x09be, 'a'],
+  [0x09bf, 'i'],
+  [0x09c0, 'i'],
+  [0x09c1, 'u'],
+  [0x09c2, 'u'],
+  [0x09c3, 'ri'],
+  [0x09c7, 'e'],
+  [0x09c8, 'oi'],
+  [0x09cb, 'o'],
+  [0x09cc, 'ou'],
 ]);
 
 /** Anusvara, visarga, chandrabindu (written as nothing) and the two dandas. */
 const OTHER_SIGNS = table([
-  [0x0982, 'ng'], [0x0983, 'h'], [0x0981, ''], [0x0964, '.'], [0x0965, '.'],
+  [0x0982, 'ng'],
+  [0x0983, 'h'],
+  [0x0981, ''],
+  [0x0964, '.'],
+  [0x0965, '.'],
 ]);
 
 function lookup(latin: LatinTable, code: number): string | undefined {
@@ -87,9 +135,11 @@ export function toBanglish(text: string): string {
     const consonant = lookup(CONSONANTS, c);
 
     if (consonant === undefined) {
-      const latin = lookup(INDEPENDENT_VOWELS, c) ?? lookup(VOWEL_SIGNS, c) ?? lookup(OTHER_SIGNS, c);
+      const latin =
+        lookup(INDEPENDENT_VOWELS, c) ?? lookup(VOWEL_SIGNS, c) ?? lookup(OTHER_SIGNS, c);
       if (latin !== undefined) out += latin;
-      else if (c >= BENGALI_ZERO && c <= BENGALI_NINE) out += String.fromCharCode(0x30 + c - BENGALI_ZERO);
+      else if (c >= BENGALI_ZERO && c <= BENGALI_NINE)
+        out += String.fromCharCode(0x30 + c - BENGALI_ZERO);
       else if (c !== HASANTA && c !== NUKTA) out += s[i];
       i += 1;
       continue;

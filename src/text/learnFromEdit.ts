@@ -13,7 +13,8 @@ import { SPOKEN_MARKS } from './spokenMarks';
  * rule from a Banglish edit of a Bangla message offer nothing.
  */
 
-export type LearnSuggestion = { kind: 'rule'; wrong: string; right: string } | { kind: 'word'; word: string };
+export type LearnSuggestion =
+  { kind: 'rule'; wrong: string; right: string } | { kind: 'word'; word: string };
 
 export interface EditToLearn {
   /** The text the page handed over, as the engine and the app's processing made it. */
@@ -45,21 +46,32 @@ const MOST_COMPARED = 250_000;
 
 /** The question a suggestion's chip asks. */
 export function suggestionText(s: LearnSuggestion): string {
-  return s.kind === 'rule' ? `Always write ${s.right} for ${s.wrong}?` : `Add ${s.word} to My Words?`;
+  return s.kind === 'rule'
+    ? `Always write ${s.right} for ${s.wrong}?`
+    : `Add ${s.word} to My Words?`;
 }
 
 /** What the suggestions offer, compared with what is stored now: an offer whose rule or word
  * has come in meanwhile, or whose rule would now work against one, is dropped. */
-export function stillOffered(suggestions: readonly LearnSuggestion[], rules: readonly CorrectionRule[], words: readonly string[]): LearnSuggestion[] {
+export function stillOffered(
+  suggestions: readonly LearnSuggestion[],
+  rules: readonly CorrectionRule[],
+  words: readonly string[],
+): LearnSuggestion[] {
   const known = new Set(words.map(key));
-  return suggestions.filter((s) => (s.kind === 'rule' ? ruleFits(s, rules) : !known.has(key(s.word))));
+  return suggestions.filter((s) =>
+    s.kind === 'rule' ? ruleFits(s, rules) : !known.has(key(s.word)),
+  );
 }
 
 /** The record of fixes after `fixed`: each word once, the newest last, the oldest dropped
  * beyond `FIXES_KEPT`. */
 export function recentFixes(before: readonly string[], fixed: readonly string[]): string[] {
   const again = new Set(fixed.map(key));
-  const kept = [...before.filter((w) => !again.has(key(w))), ...new Map(fixed.map((w) => [key(w), w])).values()];
+  const kept = [
+    ...before.filter((w) => !again.has(key(w))),
+    ...new Map(fixed.map((w) => [key(w), w])).values(),
+  ];
   return kept.slice(Math.max(0, kept.length - FIXES_KEPT));
 }
 
@@ -87,20 +99,28 @@ export function learnFromEdit(edit: EditToLearn): Learned {
   const none: Learned = { suggestions: [], fixed: [] };
   const before = words(edit.given);
   const after = words(edit.edited);
-  if (before.length === 0 || after.length === 0 || before.length * after.length > MOST_COMPARED) return none;
+  if (before.length === 0 || after.length === 0 || before.length * after.length > MOST_COMPARED)
+    return none;
   const { kept, changes } = compare(before, after);
   // A rewrite: most of the words are new.
-  if ((before.length - kept) * 2 > before.length || (after.length - kept) * 2 > after.length) return none;
+  if ((before.length - kept) * 2 > before.length || (after.length - kept) * 2 > after.length)
+    return none;
 
   const fixedBefore = new Set(edit.fixedBefore.map(key));
   const known = new Set(edit.words.map(key));
   const bangla = edit.language === 'bn';
   const found: Scored[] = [];
   const fixed: string[] = [];
-  const offer = (suggestion: LearnSuggestion, score: number) => found.push({ suggestion, score, order: found.length });
+  const offer = (suggestion: LearnSuggestion, score: number) =>
+    found.push({ suggestion, score, order: found.length });
 
   for (const change of changes) {
-    if (change.new.length === 0 || change.new.length > MOST_RULE_WORDS || change.old.length > MOST_RULE_WORDS) continue;
+    if (
+      change.new.length === 0 ||
+      change.new.length > MOST_RULE_WORDS ||
+      change.old.length > MOST_RULE_WORDS
+    )
+      continue;
     const wrong = change.old.map((w) => w.text).join(' ');
     const right = change.new.map((w) => w.text).join(' ');
     // Only marks, case, blanks or a spoken mark changed: nothing to learn.
@@ -110,14 +130,23 @@ export function learnFromEdit(edit: EditToLearn): Learned {
     if (replaced) fixed.push(...change.new.filter((w) => hasLetter(w.text)).map((w) => w.text));
 
     const rule = { kind: 'rule' as const, wrong, right };
-    if (replaced && inScript(wrong, edit.language) && inScript(right, edit.language) && ruleFits(rule, edit.rules) && applyRules([rule], edit.edited) === edit.edited) {
+    if (
+      replaced &&
+      inScript(wrong, edit.language) &&
+      inScript(right, edit.language) &&
+      ruleFits(rule, edit.rules) &&
+      applyRules([rule], edit.edited) === edit.edited
+    ) {
       offer(rule, repeated ? 4 : 2);
     }
 
     // The Banglish spellings of the Bangla the user wrote over, as a whole and word by word.
-    const banglishOf = bangla ? new Set([wrong, ...change.old.map((w) => w.text)].map((t) => banglishKey(toBanglish(t)))) : null;
+    const banglishOf = bangla
+      ? new Set([wrong, ...change.old.map((w) => w.text)].map((t) => banglishKey(toBanglish(t))))
+      : null;
     for (const w of change.new) {
-      if (known.has(w.key) || w.text.length < 2 || !hasLetter(w.text) || isSpokenMark(w.text)) continue;
+      if (known.has(w.key) || w.text.length < 2 || !hasLetter(w.text) || isSpokenMark(w.text))
+        continue;
       const again = replaced && fixedBefore.has(w.key);
       if (!again && !looksLikeName(w, bangla, banglishOf)) continue;
       known.add(w.key);
@@ -127,7 +156,10 @@ export function learnFromEdit(edit: EditToLearn): Learned {
 
   const unique = new Map<string, Scored>();
   for (const s of found) {
-    const id = s.suggestion.kind === 'rule' ? `rule\t${key(s.suggestion.wrong)}` : `word\t${key(s.suggestion.word)}`;
+    const id =
+      s.suggestion.kind === 'rule'
+        ? `rule\t${key(s.suggestion.wrong)}`
+        : `word\t${key(s.suggestion.word)}`;
     if (!unique.has(id)) unique.set(id, s);
   }
   const suggestions = [...unique.values()]
@@ -151,7 +183,10 @@ function looksLikeName(w: Word, bangla: boolean, banglishOf: ReadonlySet<string>
 /** Whether a rule is new and works with the stored ones: no rule for the same text, none that
  * writes the text this one looks for, none that looks for the text this one writes, and not
  * the reverse of one. */
-function ruleFits(rule: { wrong: string; right: string }, rules: readonly CorrectionRule[]): boolean {
+function ruleFits(
+  rule: { wrong: string; right: string },
+  rules: readonly CorrectionRule[],
+): boolean {
   const wrong = key(rule.wrong);
   const right = key(rule.right);
   return !rules.some((r) => {
@@ -172,7 +207,8 @@ function compare(a: readonly Word[], b: readonly Word[]): { kept: number; change
   const at = (i: number, j: number) => lengths[i * row + j];
   for (let i = n - 1; i >= 0; i--) {
     for (let j = m - 1; j >= 0; j--) {
-      lengths[i * row + j] = a[i].key === b[j].key ? at(i + 1, j + 1) + 1 : Math.max(at(i + 1, j), at(i, j + 1));
+      lengths[i * row + j] =
+        a[i].key === b[j].key ? at(i + 1, j + 1) + 1 : Math.max(at(i + 1, j), at(i, j + 1));
     }
   }
   const changes: Change[] = [];
@@ -238,7 +274,9 @@ function isBangla(text: string): boolean {
 
 /** Whether a rule's side is written in the script of a message in `language`. */
 function inScript(text: string, language: string): boolean {
-  return language === 'bn' ? isBangla(text) : !/\p{Script=Bengali}/u.test(text) && /\p{Script=Latin}/u.test(text);
+  return language === 'bn'
+    ? isBangla(text)
+    : !/\p{Script=Bengali}/u.test(text) && /\p{Script=Latin}/u.test(text);
 }
 
 /** A Latin spelling as Banglish spellings of one word still agree: without the "h" after a

@@ -17,7 +17,12 @@ describe('typedWords', () => {
 
 describe('withWords and withoutWord', () => {
   it.each([
-    ['appends new words in typed order', ['Nahar'], ['Mirpur', 'Dhanmondi'], ['Nahar', 'Mirpur', 'Dhanmondi']],
+    [
+      'appends new words in typed order',
+      ['Nahar'],
+      ['Mirpur', 'Dhanmondi'],
+      ['Nahar', 'Mirpur', 'Dhanmondi'],
+    ],
     ['keeps a known word at its place', ['Nahar', 'Mirpur'], ['Mirpur'], ['Nahar', 'Mirpur']],
     ['compares case-sensitively', ['Mirpur'], ['mirpur'], ['Mirpur', 'mirpur']],
     ['drops repeats within the typed words', [], ['a', 'b', 'a'], ['a', 'b']],
@@ -26,7 +31,11 @@ describe('withWords and withoutWord', () => {
   });
 
   it('removes every entry equal to the word and nothing else', () => {
-    expect(withoutWord(['a', 'Nahar', 'b', 'Nahar', 'nahar'], 'Nahar')).toEqual(['a', 'b', 'nahar']);
+    expect(withoutWord(['a', 'Nahar', 'b', 'Nahar', 'nahar'], 'Nahar')).toEqual([
+      'a',
+      'b',
+      'nahar',
+    ]);
   });
 });
 
@@ -36,7 +45,12 @@ describe('withRule and withoutRule', () => {
 
   it.each([
     ['appends a rule for a new word', [har], mirpur, [har, mirpur]],
-    ['replaces the rule for the same word in any case and moves it to the end', [mirpur, har], { wrong: 'Mirpur', right: 'Mirpur Road' }, [har, { wrong: 'Mirpur', right: 'Mirpur Road' }]],
+    [
+      'replaces the rule for the same word in any case and moves it to the end',
+      [mirpur, har],
+      { wrong: 'Mirpur', right: 'Mirpur Road' },
+      [har, { wrong: 'Mirpur', right: 'Mirpur Road' }],
+    ],
   ])('%s', (_what, rules, rule, expected) => {
     expect(withRule(rules, rule)).toEqual(expected);
   });

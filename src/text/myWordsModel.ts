@@ -60,7 +60,11 @@ export class MyWordsModel implements ReadonlyObservable<MyWordsLists> {
     const added = typedWords(text);
     if (added.length === 0) return NO_WORD_TYPED;
     // A list held after a failed write is written again, whatever was typed.
-    if (this.storedAmong(added).length === new Set(added).size && this.lists.words === this.wordsStored) return alreadyInMyWords(this.storedAmong(added));
+    if (
+      this.storedAmong(added).length === new Set(added).size &&
+      this.lists.words === this.wordsStored
+    )
+      return alreadyInMyWords(this.storedAmong(added));
     const words = withWords(this.lists.words, added);
     await this.hold('words', words, saveMyWords);
     this.wordsStored = words;
@@ -88,7 +92,11 @@ export class MyWordsModel implements ReadonlyObservable<MyWordsLists> {
 
   /** Holds `list` in place of the one under `key`, writes it with `write`, then tells the
    * listeners. */
-  private async hold<K extends keyof MyWordsLists>(key: K, list: MyWordsLists[K], write: (settings: SettingsStore, list: MyWordsLists[K]) => Promise<void>): Promise<void> {
+  private async hold<K extends keyof MyWordsLists>(
+    key: K,
+    list: MyWordsLists[K],
+    write: (settings: SettingsStore, list: MyWordsLists[K]) => Promise<void>,
+  ): Promise<void> {
     this.lists = { ...this.lists, [key]: list };
     await write(this.settings, list);
     this.written.set(this.lists);

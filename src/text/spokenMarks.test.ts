@@ -9,7 +9,10 @@ const WITH_MARKS: readonly (readonly [string, string])[] = [
   ['I am late comma sorry period', 'I am late, sorry.'],
   ['thanks comma Rahim', 'thanks, Rahim'],
   ['ok   comma fine', 'ok, fine'],
-  ['Dear Rahim comma new line thanks for the photos exclamation mark', 'Dear Rahim,\nthanks for the photos!'],
+  [
+    'Dear Rahim comma new line thanks for the photos exclamation mark',
+    'Dear Rahim,\nthanks for the photos!',
+  ],
   ['the meeting is at five period I will be there', 'the meeting is at five. I will be there'],
   ['two things colon new line milk new line bread', 'two things:\nmilk\nbread'],
   ['ami ashchi comma tumi kothay question mark', 'ami ashchi, tumi kothay?'],
@@ -95,10 +98,35 @@ describe('applySpokenMarks', () => {
   it('knows the marks the page lists, each once', () => {
     const spoken = SPOKEN_MARKS.map((m) => m.spoken);
     expect(new Set(spoken).size).toBe(spoken.length);
-    expect(spoken).toEqual(expect.arrayContaining(['কমা', 'দাঁড়ি', 'প্রশ্নবোধক চিহ্ন', 'comma', 'full stop', 'period', 'question mark', 'new line']));
+    expect(spoken).toEqual(
+      expect.arrayContaining([
+        'কমা',
+        'দাঁড়ি',
+        'প্রশ্নবোধক চিহ্ন',
+        'comma',
+        'full stop',
+        'period',
+        'question mark',
+        'new line',
+      ]),
+    );
   });
 
   it('shows a line break by sign and name, every other mark as itself', () => {
-    expect(SPOKEN_MARKS.map((m) => shownMark(m.mark))).toEqual(['?', '?', '!', '↵ (line break)', ',', '।', '?', '!', '.', '.', ',', ':', '↵ (line break)']);
+    expect(SPOKEN_MARKS.map((m) => shownMark(m.mark))).toEqual([
+      '?',
+      '?',
+      '!',
+      '↵ (line break)',
+      ',',
+      '।',
+      '?',
+      '!',
+      '.',
+      '.',
+      ',',
+      ':',
+      '↵ (line break)',
+    ]);
   });
 });

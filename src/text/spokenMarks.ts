@@ -118,7 +118,8 @@ function counts(f: Found, tokens: readonly Token[], startsAt: ReadonlyMap<number
   const atEnd = last.trail !== '' || next === undefined;
   const two = f.first > 1 ? tokens[f.first - 2] : null;
   const twoBefore = two !== null && two.trail === '' && before?.lead === '' ? two.key : null;
-  if (touching && ordinaryAfter(markWord, before.key, twoBefore, atEnd && ENDING_MARKS.has(f.mark))) return false;
+  if (touching && ordinaryAfter(markWord, before.key, twoBefore, atEnd && ENDING_MARKS.has(f.mark)))
+    return false;
   if (atEnd) return ENDING_MARKS.has(f.mark) && before !== null;
   if (startsAt.get(f.last + 1)?.counts || next.lead !== '') return true;
   if (before === null) return false;
@@ -159,7 +160,14 @@ function tokenize(text: string): Token[] {
     while (a < b && isPunctuation(run.charCodeAt(a))) a++;
     while (b > a && isPunctuation(run.charCodeAt(b - 1))) b--;
     const word = run.slice(a, b);
-    tokens.push({ start: m.index, end: m.index + run.length, lead: run.slice(0, a), word, trail: run.slice(b), key: key(word) });
+    tokens.push({
+      start: m.index,
+      end: m.index + run.length,
+      lead: run.slice(0, a),
+      word,
+      trail: run.slice(b),
+      key: key(word),
+    });
   }
   return tokens;
 }

@@ -27,12 +27,15 @@ const BEING_OR_HAVING = words("is are was were there's have has had with without
 
 /** Verbs of writing or putting a mark, after which its words name the mark itself ("add comma
  * here", "put full stop"). */
-const WRITING_VERBS = words('put add insert type write use remove delete drop need needs forgot skip');
+const WRITING_VERBS = words(
+  'put add insert type write use remove delete drop need needs forgot skip',
+);
 
 /** Words said just before a mark's words that make one noun with them, by the mark's first
  * word: "trial period", "দাম কমা" (the price's going down), "মুখে দাঁড়ি" (a beard). */
 const COMPOUND_BEFORE: ReadonlyMap<string, ReadonlySet<string>> = byMark({
-  period: 'trial grace waiting notice probation probationary billing holiday warranty refund return cooling transition free exam study lunch rest',
+  period:
+    'trial grace waiting notice probation probationary billing holiday warranty refund return cooling transition free exam study lunch rest',
   colon: 'sigmoid',
   কমা: 'দাম ওজন জ্বর খরচ ব্যথা তাপ তাপমাত্রা গতি চাপ ভাড়া বেতন দর',
   দাঁড়ি: 'লম্বা পাকা সাদা কালো ঘন খোঁচা খোঁচা-খোঁচা ছোট বড় নকল মুখে মুখভর্তি চাপ',
@@ -84,13 +87,35 @@ const INTERJECTIONS = words(
 
 /** Endings of Bangla verbs that end a clause (আসছি, খেয়েছ, লাগবে, করলাম, এসো, করুন), and
  * words that do so on their own. */
-const VERB_ENDINGS = ['ছি', 'ছ', 'ছো', 'ছে', 'ছেন', 'ছিস', 'লাম', 'লেন', 'লে', 'লো', 'ল', 'বো', 'ব', 'বে', 'বেন', 'বি', 'তাম', 'ুন', 'ো'].map(key);
+const VERB_ENDINGS = [
+  'ছি',
+  'ছ',
+  'ছো',
+  'ছে',
+  'ছেন',
+  'ছিস',
+  'লাম',
+  'লেন',
+  'লে',
+  'লো',
+  'ল',
+  'বো',
+  'ব',
+  'বে',
+  'বেন',
+  'বি',
+  'তাম',
+  'ুন',
+  'ো',
+].map(key);
 const CLAUSE_ENDERS = words('না নেই আছে আছি আছো আছেন হবে হয় হয়েছে নাকি তো');
 
 /** Words that end a clause in English, so that a mark after them stays a mark whatever word
  * follows ("I am late period ended up..."): most often pronouns and the verbs that end a
  * sentence. */
-const ENGLISH_ENDERS = words('it me you him her us them too now today tomorrow yesterday here there done');
+const ENGLISH_ENDERS = words(
+  'it me you him her us them too now today tomorrow yesterday here there done',
+);
 
 const VOWEL_SIGNS = new Set([...'ািীুূৃেৈোৌ']);
 const VOWELS = new Set([...'অআইঈউঊঋএঐওঔ']);
@@ -105,10 +130,19 @@ export function makesNoun(word: string): boolean {
  * ordinary words: a noun maker, a verb of writing, or a word they make one noun with;
  * `twoBefore` the word before that (null if none, or parted by written punctuation);
  * `endsMessage` when nothing but written punctuation follows a mark that can end a message. */
-export function ordinaryAfter(markWord: string, before: string, twoBefore: string | null, endsMessage: boolean): boolean {
+export function ordinaryAfter(
+  markWord: string,
+  before: string,
+  twoBefore: string | null,
+  endsMessage: boolean,
+): boolean {
   if (!endsMessage && NOUN_MAKERS_INSIDE.has(before)) return true;
   if (before === NO && twoBefore !== null && BEING_OR_HAVING.has(twoBefore)) return true;
-  return makesNoun(before) || WRITING_VERBS.has(before) || (COMPOUND_BEFORE.get(markWord)?.has(before) ?? false);
+  return (
+    makesNoun(before) ||
+    WRITING_VERBS.has(before) ||
+    (COMPOUND_BEFORE.get(markWord)?.has(before) ?? false)
+  );
 }
 
 /** Words after which a noun phrase goes on with a mark's words inside it ("a tough period for
@@ -141,12 +175,15 @@ export function isBanglaPossessive(word: string): boolean {
   const before = word[word.length - 2];
   if (!VOWEL_SIGNS.has(before) && !VOWELS.has(before)) return false;
   if (NOT_POSSESSIVE.has(word)) return false;
-  for (const e of NOT_POSSESSIVE) if (e.startsWith('-') && word.length > e.length && word.endsWith(e.slice(1))) return false;
+  for (const e of NOT_POSSESSIVE)
+    if (e.startsWith('-') && word.length > e.length && word.endsWith(e.slice(1))) return false;
   return true;
 }
 
 /** "Rahim's", "the dog's", but not the short forms "it's", "that's", "let's". */
-const SHORT_FORMS = words("it's that's what's there's here's he's she's who's where's when's how's let's why's");
+const SHORT_FORMS = words(
+  "it's that's what's there's here's he's she's who's where's when's how's let's why's",
+);
 function isEnglishPossessive(word: string): boolean {
   const w = word.replace('’', "'");
   return w.endsWith("'s") && !SHORT_FORMS.has(w);
@@ -167,7 +204,9 @@ function byMark(lists: Record<string, string>): Map<string, Set<string>> {
 }
 
 function byMarkList(lists: Record<string, string>): Map<string, string[]> {
-  return new Map(Object.entries(lists).map(([mark, list]) => [key(mark), list.split(' ').map(key)]));
+  return new Map(
+    Object.entries(lists).map(([mark, list]) => [key(mark), list.split(' ').map(key)]),
+  );
 }
 
 function isBangla(word: string): boolean {

@@ -58,7 +58,10 @@ describe('convertToTextLanguage', () => {
   ])('%s, %j, for "%s", is never translated', async (_, text, language, expected) => {
     const translator = new PhraseTranslator(phrases);
     translator.failCreate = true;
-    expect(await convertToTextLanguage(text, language, translator)).toEqual({ text: expected, notice: null });
+    expect(await convertToTextLanguage(text, language, translator)).toEqual({
+      text: expected,
+      notice: null,
+    });
     expect(translator.log).toEqual([]);
   });
 
@@ -70,19 +73,36 @@ describe('convertToTextLanguage', () => {
     ['an unknown code keeps an English transcript', ENGLISH, 'Banglish', ENGLISH],
   ])('%s, without a translator', async (_, text, language, expected) => {
     const translator = new PhraseTranslator(phrases);
-    expect(await convertToTextLanguage(text, language, translator)).toEqual({ text: expected, notice: null });
+    expect(await convertToTextLanguage(text, language, translator)).toEqual({
+      text: expected,
+      notice: null,
+    });
     expect(translator.log).toEqual([]);
   });
 
   it.each([
     ['"en" translates a Bangla transcript', BANGLA, 'en', 'bn', 'en', ENGLISH],
     ['"bn" translates an English transcript', ENGLISH, 'bn', 'en', 'bn', BANGLA],
-    ['"banglish" translates an English transcript, then transliterates', ENGLISH, 'banglish', 'en', 'bn', 'ami aschi'],
+    [
+      '"banglish" translates an English transcript, then transliterates',
+      ENGLISH,
+      'banglish',
+      'en',
+      'bn',
+      'ami aschi',
+    ],
     ['"bn" treats a tie of scripts as English', 'কখ ab', 'bn', 'en', 'bn', 'কখ আব'],
   ] as const)('%s', async (_, text, language, source, target, expected) => {
     const translator = new PhraseTranslator({ ...phrases, 'কখ ab': 'কখ আব' });
-    expect(await convertToTextLanguage(text, language, translator)).toEqual({ text: expected, notice: null });
-    expect(translator.log).toEqual([{ op: 'create', source, target }, { op: 'translate', text }, { op: 'close' }]);
+    expect(await convertToTextLanguage(text, language, translator)).toEqual({
+      text: expected,
+      notice: null,
+    });
+    expect(translator.log).toEqual([
+      { op: 'create', source, target },
+      { op: 'translate', text },
+      { op: 'close' },
+    ]);
   });
 
   describe('a failing translator gives back the transcript with the notice', () => {
@@ -93,7 +113,10 @@ describe('convertToTextLanguage', () => {
     ])('failed translation for "%s", translator closed', async (language, text) => {
       const translator = new PhraseTranslator(phrases);
       translator.failTranslate = true;
-      expect(await convertToTextLanguage(text, language, translator)).toEqual({ text, notice: LANGUAGE_PACK_NOTICE });
+      expect(await convertToTextLanguage(text, language, translator)).toEqual({
+        text,
+        notice: LANGUAGE_PACK_NOTICE,
+      });
       expect(translator.log.at(-1)).toEqual({ op: 'close' });
     });
 
@@ -120,7 +143,10 @@ describe('convertToTextLanguage', () => {
           throw new Error('broken');
         },
       };
-      expect(await convertToTextLanguage(BANGLA, 'en', throwing)).toEqual({ text: BANGLA, notice: LANGUAGE_PACK_NOTICE });
+      expect(await convertToTextLanguage(BANGLA, 'en', throwing)).toEqual({
+        text: BANGLA,
+        notice: LANGUAGE_PACK_NOTICE,
+      });
     });
   });
 
@@ -145,7 +171,9 @@ describe('translateOnDevice', () => {
     const translator = new PhraseTranslator(phrases);
     translator.failTranslate = true;
     translator.failClose = true;
-    await expect(translateOnDevice(translator, BANGLA, 'bn', 'en')).rejects.toThrow('cannot translate');
+    await expect(translateOnDevice(translator, BANGLA, 'bn', 'en')).rejects.toThrow(
+      'cannot translate',
+    );
     expect(translator.log.map((e) => e.op)).toEqual(['create', 'translate', 'close']);
   });
 
@@ -158,7 +186,9 @@ describe('translateOnDevice', () => {
   it('fails without translating when no translator can be made', async () => {
     const translator = new PhraseTranslator(phrases);
     translator.failCreate = true;
-    await expect(translateOnDevice(translator, BANGLA, 'bn', 'en')).rejects.toThrow('no language pack');
+    await expect(translateOnDevice(translator, BANGLA, 'bn', 'en')).rejects.toThrow(
+      'no language pack',
+    );
     expect(translator.log.map((e) => e.op)).toEqual(['create']);
   });
 });

@@ -14,7 +14,7 @@ export interface ConvertedText {
 export function isMostlyBangla(text: string): boolean {
   let bangla = 0;
   let latin = 0;
-  for (let i = 0; i < text.length; ) {
+  for (let i = 0; i < text.length;) {
     const cp = text.codePointAt(i) ?? 0;
     if (cp >= 0x0980 && cp <= 0x09ff) bangla++;
     else if ((cp >= 0x41 && cp <= 0x5a) || (cp >= 0x61 && cp <= 0x7a)) latin++;
@@ -45,13 +45,24 @@ export function hasLetter(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if ((c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a)) return true;
-    if ((c >= 0x0985 && c <= 0x09b9) || c === 0x09ce || (c >= 0x09dc && c <= 0x09df) || c === 0x09f0 || c === 0x09f1) return true;
+    if (
+      (c >= 0x0985 && c <= 0x09b9) ||
+      c === 0x09ce ||
+      (c >= 0x09dc && c <= 0x09df) ||
+      c === 0x09f0 ||
+      c === 0x09f1
+    )
+      return true;
     if (c >= 0xc0 && c <= 0x24f && c !== 0xd7 && c !== 0xf7) return true;
   }
   return false;
 }
 
-async function convert(text: string, language: string, translator: TranslatorPort): Promise<string> {
+async function convert(
+  text: string,
+  language: string,
+  translator: TranslatorPort,
+): Promise<string> {
   // Marks and digits alone have nothing to translate; Banglish still writes them in its own way.
   if (!hasLetter(text)) return language === 'banglish' ? toBanglish(text) : text;
   const bangla = isMostlyBangla(text);

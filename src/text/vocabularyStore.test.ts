@@ -97,8 +97,19 @@ describe('corrections as stored', () => {
   });
 
   it.each([
-    ['tabs inside become blanks, after trimming', [{ wrong: '\ta\tb ', right: ' c\td\t' }], 'a b\tc d'],
-    ['rules with a blank `wrong` are dropped', [{ wrong: ' \u3000', right: 'x' }, { wrong: 'p', right: 'q' }], 'p\tq'],
+    [
+      'tabs inside become blanks, after trimming',
+      [{ wrong: '\ta\tb ', right: ' c\td\t' }],
+      'a b\tc d',
+    ],
+    [
+      'rules with a blank `wrong` are dropped',
+      [
+        { wrong: ' \u3000', right: 'x' },
+        { wrong: 'p', right: 'q' },
+      ],
+      'p\tq',
+    ],
     ['no rules', [], ''],
   ])('%s', async (_, rules, stored) => {
     await saveCorrections(settings, rules);
@@ -106,11 +117,26 @@ describe('corrections as stored', () => {
   });
 
   it.each([
-    ['lines without a tab skipped, pieces after a second tab ignored', 'x\ty\nno tab here\np\t\tq', [['x', 'y'], ['p', '']]],
+    [
+      'lines without a tab skipped, pieces after a second tab ignored',
+      'x\ty\nno tab here\np\t\tq',
+      [
+        ['x', 'y'],
+        ['p', ''],
+      ],
+    ],
     ['each piece trimmed', '  x \t  y  ', [['x', 'y']]],
     ['a line that is only a tab is gone', '\t\nx\ty', [['x', 'y']]],
     ['an empty `wrong` is dropped', ' \u00a0\ty\nx\ty', [['x', 'y']]],
-    ['neither sorted nor deduplicated', 'b\t1\na\t2\nb\t3', [['b', '1'], ['a', '2'], ['b', '3']]],
+    [
+      'neither sorted nor deduplicated',
+      'b\t1\na\t2\nb\t3',
+      [
+        ['b', '1'],
+        ['a', '2'],
+        ['b', '3'],
+      ],
+    ],
   ])('loads: %s', async (_, stored, expected) => {
     prefs.entries.set('bl_corrections', stored);
     await publish();
@@ -118,7 +144,10 @@ describe('corrections as stored', () => {
   });
 
   it('loses a rule saved with an empty `right` on the next load', async () => {
-    await saveCorrections(settings, [{ wrong: 'umm', right: ' ' }, { wrong: 'x', right: 'y' }]);
+    await saveCorrections(settings, [
+      { wrong: 'umm', right: ' ' },
+      { wrong: 'x', right: 'y' },
+    ]);
     expect(prefs.entries.get('bl_corrections')).toBe('umm\t\nx\ty');
     expect(loadCorrections(settings)).toEqual([{ wrong: 'x', right: 'y' }]);
   });

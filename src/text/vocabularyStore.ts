@@ -45,7 +45,10 @@ export function loadCorrections(settings: SettingsStore): CorrectionRule[] {
   return rules;
 }
 
-export function saveCorrections(settings: SettingsStore, rules: readonly CorrectionRule[]): Promise<void> {
+export function saveCorrections(
+  settings: SettingsStore,
+  rules: readonly CorrectionRule[],
+): Promise<void> {
   const lines: string[] = [];
   for (const { wrong, right } of rules) {
     const w = storedField(wrong);

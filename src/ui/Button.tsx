@@ -14,7 +14,9 @@ export interface ButtonProps extends Omit<BaseButton.Props, 'className'> {
 
 /** A button with a text label, at least 48 px high. */
 export function Button({ variant = 'text', icon, className, children, ...rest }: ButtonProps) {
-  const classes = [styles.button, layer.layer, styles[variant], className].filter(Boolean).join(' ');
+  const classes = [styles.button, layer.layer, styles[variant], className]
+    .filter(Boolean)
+    .join(' ');
   return (
     <BaseButton className={classes} {...rest}>
       {icon && <span className={styles.icon}>{icon}</span>}

@@ -17,7 +17,12 @@ export function Checkbox({ label, checked, onChange, disabled, className }: Chec
   return (
     <label className={className ? `${row.row} ${className}` : row.row}>
       <span className={row.hit}>
-        <BaseCheckbox.Root checked={checked} onCheckedChange={(value) => onChange(value)} disabled={disabled} className={styles.box}>
+        <BaseCheckbox.Root
+          checked={checked}
+          onCheckedChange={(value) => onChange(value)}
+          disabled={disabled}
+          className={styles.box}
+        >
           <BaseCheckbox.Indicator>
             <CheckIcon />
           </BaseCheckbox.Indicator>

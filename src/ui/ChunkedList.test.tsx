@@ -20,7 +20,20 @@ describe('bringing an added entry into view', () => {
   const words = (n: number) => Array.from({ length: n }, (_, i) => `word${i}`);
   function List({ values, reveal }: { values: string[]; reveal: { key: string } | null }) {
     const entries = keyedEntries(values, (v) => v);
-    return <ChunkedList entries={entries} renderEntry={(e) => <div key={e.key} role="listitem">{e.value}</div>} label="Words" chunkClassName="" reveal={reveal} estimate={20} />;
+    return (
+      <ChunkedList
+        entries={entries}
+        renderEntry={(e) => (
+          <div key={e.key} role="listitem">
+            {e.value}
+          </div>
+        )}
+        label="Words"
+        chunkClassName=""
+        reveal={reveal}
+        estimate={20}
+      />
+    );
   }
 
   it('scrolls to it once, and not again when a later change moves it into another group', () => {
@@ -38,7 +51,9 @@ describe('bringing an added entry into view', () => {
       rerender(<List values={[...words(120).slice(1), 'Shyamoli']} reveal={reveal} />);
       rerender(<List values={[...words(120).slice(71), 'Shyamoli']} reveal={reveal} />);
       expect(scrolled).toEqual(['Shyamoli']);
-      rerender(<List values={[...words(120).slice(71), 'Shyamoli']} reveal={{ key: 'Shyamoli' }} />);
+      rerender(
+        <List values={[...words(120).slice(71), 'Shyamoli']} reveal={{ key: 'Shyamoli' }} />,
+      );
       expect(scrolled).toEqual(['Shyamoli', 'Shyamoli']);
     } finally {
       if (before) Object.defineProperty(Element.prototype, 'scrollIntoView', before);
@@ -61,7 +76,15 @@ describe('drawing a long list in groups', () => {
         </div>
       );
     };
-    const { rerender } = render(<ChunkedList entries={entries(values)} renderEntry={renderEntry} label="Words" chunkClassName="chips" estimate={20} />);
+    const { rerender } = render(
+      <ChunkedList
+        entries={entries(values)}
+        renderEntry={renderEntry}
+        label="Words"
+        chunkClassName="chips"
+        estimate={20}
+      />,
+    );
     const list = screen.getByRole('list', { name: 'Words' });
     expect(screen.getAllByRole('listitem')).toHaveLength(120);
     expect([...list.children].map((group) => group.className)).toEqual(['chips', 'chips', 'chips']);
@@ -70,13 +93,29 @@ describe('drawing a long list in groups', () => {
     // The last word changes: only the third group is drawn again.
     drawn.length = 0;
     const changed = [...values.slice(0, 119), 'Shyamoli'];
-    rerender(<ChunkedList entries={entries(changed)} renderEntry={renderEntry} label="Words" chunkClassName="chips" estimate={20} />);
+    rerender(
+      <ChunkedList
+        entries={entries(changed)}
+        renderEntry={renderEntry}
+        label="Words"
+        chunkClassName="chips"
+        estimate={20}
+      />,
+    );
     expect(drawn).toEqual(changed.slice(100));
     expect(screen.getAllByRole('listitem').at(-1)).toHaveTextContent('Shyamoli');
 
     // A new layout redraws every group.
     drawn.length = 0;
-    rerender(<ChunkedList entries={entries(changed)} renderEntry={renderEntry} label="Words" chunkClassName="rows" estimate={20} />);
+    rerender(
+      <ChunkedList
+        entries={entries(changed)}
+        renderEntry={renderEntry}
+        label="Words"
+        chunkClassName="rows"
+        estimate={20}
+      />,
+    );
     expect(drawn).toHaveLength(120);
     expect([...list.children].map((group) => group.className)).toEqual(['rows', 'rows', 'rows']);
   });

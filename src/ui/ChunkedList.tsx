@@ -34,7 +34,14 @@ const NEAR_PX = 600;
  * change of the list redraws only the entries that changed; a group whose entries are all the
  * same as before is not drawn again. The list itself is drawn again only when its props change.
  */
-function ChunkedListOf<T>({ entries, renderEntry, label, chunkClassName, reveal = null, estimate }: ChunkedListProps<T>) {
+function ChunkedListOf<T>({
+  entries,
+  renderEntry,
+  label,
+  chunkClassName,
+  reveal = null,
+  estimate,
+}: ChunkedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const [watcher] = useState(() => new NearWatcher());
   useEffect(() => () => watcher.stop(), [watcher]);
@@ -57,7 +64,16 @@ function ChunkedListOf<T>({ entries, renderEntry, label, chunkClassName, reveal 
   return (
     <div ref={list} role="list" aria-label={label} className={styles.list}>
       {chunks.map((chunk, i) => (
-        <Chunk key={i} entries={chunk} renderEntry={renderEntry} className={chunkClassName} eager={i === 0} estimate={estimate} watcher={watcher} mustDraw={i === revealChunk} />
+        <Chunk
+          key={i}
+          entries={chunk}
+          renderEntry={renderEntry}
+          className={chunkClassName}
+          eager={i === 0}
+          estimate={estimate}
+          watcher={watcher}
+          mustDraw={i === revealChunk}
+        />
       ))}
     </div>
   );
@@ -76,7 +92,15 @@ interface ChunkProps<T> {
   watcher: NearWatcher;
 }
 
-function ChunkOf<T>({ entries, renderEntry, className, eager, estimate, mustDraw, watcher }: ChunkProps<T>) {
+function ChunkOf<T>({
+  entries,
+  renderEntry,
+  className,
+  eager,
+  estimate,
+  mustDraw,
+  watcher,
+}: ChunkProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   // Whether the group is near the view, and its height when it last left it.
   const [view, setView] = useState<{ near: boolean; height: number | null }>({
@@ -176,7 +200,9 @@ class NearWatcher {
 
   readonly check = () => {
     this.frame = 0;
-    const view = this.root ? this.root.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
+    const view = this.root
+      ? this.root.getBoundingClientRect()
+      : { top: 0, bottom: window.innerHeight };
     for (const [el, tell] of this.told) {
       const box = el.getBoundingClientRect();
       tell(box.bottom >= view.top - NEAR_PX && box.top <= view.bottom + NEAR_PX);

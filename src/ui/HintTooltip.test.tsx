@@ -11,7 +11,8 @@ beforeEach(async () => {
 });
 
 /** Draws `ui` under the services of one run of the app, whose tooltips share their timing. */
-const render = (ui: ReactNode, run: AppServices = services) => renderBare(<ServicesProvider services={run}>{ui}</ServicesProvider>);
+const render = (ui: ReactNode, run: AppServices = services) =>
+  renderBare(<ServicesProvider services={run}>{ui}</ServicesProvider>);
 
 function Control({ seen }: { seen?: (el: HTMLButtonElement | null) => void }) {
   return (

@@ -33,7 +33,13 @@ interface HintChildProps {
  * user first reaches for it. It shows as a phone's tooltips do: while the pointer rests on
  * the control, while it has the keyboard focus, and after a long press (during which no text
  * gets selected); Escape hides it, as the library's tooltip dismisses itself. */
-export function HintTooltip({ title, children }: { title: string; children: ReactElement<HintChildProps> }) {
+export function HintTooltip({
+  title,
+  children,
+}: {
+  title: string;
+  children: ReactElement<HintChildProps>;
+}) {
   const { hints } = useServices();
   const node = useRef<HTMLElement | null>(null);
   // The control as it is, its own ref kept beside this one.
@@ -119,7 +125,9 @@ export function HintTooltip({ title, children }: { title: string; children: Reac
   return (
     <>
       {control}
-      {loaded && anchor && <popup.Part title={title} anchor={anchor} open={open} onDismiss={() => hideRef.current()} />}
+      {loaded && anchor && (
+        <popup.Part title={title} anchor={anchor} open={open} onDismiss={() => hideRef.current()} />
+      )}
     </>
   );
 }

@@ -13,7 +13,12 @@ export interface IconButtonProps extends Omit<BaseButton.Props, 'className' | 'c
 /** A round 48 px button showing only an icon. */
 export function IconButton({ className, children, ...rest }: IconButtonProps) {
   return (
-    <BaseButton className={[styles.button, layer.layer, styles.iconButton, className].filter(Boolean).join(' ')} {...rest}>
+    <BaseButton
+      className={[styles.button, layer.layer, styles.iconButton, className]
+        .filter(Boolean)
+        .join(' ')}
+      {...rest}
+    >
       {children}
     </BaseButton>
   );

@@ -18,9 +18,19 @@ export interface LiveStatusProps {
  * download progress and notices of the app are drawn inside one that lives as long as their
  * screen.
  */
-export function LiveStatus({ children, className, atomic = false, status = true }: LiveStatusProps) {
+export function LiveStatus({
+  children,
+  className,
+  atomic = false,
+  status = true,
+}: LiveStatusProps) {
   return (
-    <div role={status ? 'status' : undefined} aria-live="polite" aria-atomic={atomic} className={className}>
+    <div
+      role={status ? 'status' : undefined}
+      aria-live="polite"
+      aria-atomic={atomic}
+      className={className}
+    >
       {children}
     </div>
   );

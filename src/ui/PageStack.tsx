@@ -19,7 +19,12 @@ export function PageStack({ navigator, main }: { navigator: PageNavigator; main:
   }, [pages]);
   const topIndex = pages.length;
   const layer = (index: number, key: string | number, content: ReactNode) => (
-    <div key={key} hidden={index !== topIndex} inert={index !== topIndex} className={index === topIndex ? `${styles.layer} ${styles.top}` : styles.layer}>
+    <div
+      key={key}
+      hidden={index !== topIndex}
+      inert={index !== topIndex}
+      className={index === topIndex ? `${styles.layer} ${styles.top}` : styles.layer}
+    >
       {content}
     </div>
   );
@@ -30,7 +35,11 @@ export function PageStack({ navigator, main }: { navigator: PageNavigator; main:
         layer(
           i + 1,
           page.key,
-          <PageContext.Provider value={{ close: () => navigator.close(page.key), settled: page.settled }}>{page.render()}</PageContext.Provider>,
+          <PageContext.Provider
+            value={{ close: () => navigator.close(page.key), settled: page.settled }}
+          >
+            {page.render()}
+          </PageContext.Provider>,
         ),
       )}
     </div>

@@ -22,9 +22,20 @@ export interface RadioChoiceProps<V extends string> {
 
 /** One choice among a few, as radio buttons with their labels (and, under an option, what
  * belongs to it). */
-export function RadioChoice<V extends string>({ options, value, onChange, label, className }: RadioChoiceProps<V>) {
+export function RadioChoice<V extends string>({
+  options,
+  value,
+  onChange,
+  label,
+  className,
+}: RadioChoiceProps<V>) {
   return (
-    <RadioGroup aria-label={label} value={value} onValueChange={(v) => onChange(v as V)} className={className ? `${styles.group} ${className}` : styles.group}>
+    <RadioGroup
+      aria-label={label}
+      value={value}
+      onValueChange={(v) => onChange(v as V)}
+      className={className ? `${styles.group} ${className}` : styles.group}
+    >
       {options.map((o) => (
         <Fragment key={o.value}>
           <label className={row.row}>

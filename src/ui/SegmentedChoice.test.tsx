@@ -10,7 +10,16 @@ const CHOICES = [
 
 function renderChoice(props: Partial<SegmentedChoiceProps<'en' | 'bn'>> = {}) {
   const onChoose = vi.fn();
-  render(<SegmentedChoice look="wide" naming={{ prompt: 'Typed in:' }} choices={CHOICES} selected="en" onChoose={onChoose} {...props} />);
+  render(
+    <SegmentedChoice
+      look="wide"
+      naming={{ prompt: 'Typed in:' }}
+      choices={CHOICES}
+      selected="en"
+      onChoose={onChoose}
+      {...props}
+    />,
+  );
   return onChoose;
 }
 
@@ -43,7 +52,11 @@ describe('a segmented choice', () => {
   });
 
   it('while busy, keeps the focus on a segment but ignores the choice', async () => {
-    const onChoose = renderChoice({ busy: true, naming: { label: 'Text language' }, look: 'compact' });
+    const onChoose = renderChoice({
+      busy: true,
+      naming: { label: 'Text language' },
+      look: 'compact',
+    });
     await userEvent.click(segment('বাংলা'));
     expect(segment('বাংলা')).toHaveFocus();
     expect(segment('বাংলা')).toHaveAttribute('aria-disabled', 'true');

@@ -39,7 +39,15 @@ export interface SegmentedChoiceProps<V extends string> {
  * form a group by its name. (The library's toggle group would move through them with the arrow
  * keys instead, at the cost of measuring the page's layout while it is first drawn.) On a
  * narrow screen, or with large text, the segments stack. */
-export function SegmentedChoice<V extends string>({ choices, selected, onChoose, naming, describedBy, look, busy = false }: SegmentedChoiceProps<V>) {
+export function SegmentedChoice<V extends string>({
+  choices,
+  selected,
+  onChoose,
+  naming,
+  describedBy,
+  look,
+  busy = false,
+}: SegmentedChoiceProps<V>) {
   const promptId = useId();
   return (
     <>

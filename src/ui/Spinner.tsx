@@ -19,7 +19,14 @@ export function Spinner({ label, size, colour, thickness = 3.6, className }: Spi
   const style = { '--spinner-size': size, '--spinner-colour': colour } as CSSProperties;
   const drawing = (
     <svg viewBox="22 22 44 44" aria-hidden="true" focusable="false">
-      <circle className={styles.arc} cx="44" cy="44" r={(44 - thickness) / 2} fill="none" strokeWidth={thickness} />
+      <circle
+        className={styles.arc}
+        cx="44"
+        cy="44"
+        r={(44 - thickness) / 2}
+        fill="none"
+        strokeWidth={thickness}
+      />
     </svg>
   );
   const classes = className ? `${styles.spinner} ${className}` : styles.spinner;

@@ -16,7 +16,14 @@ export interface StoredSwitchProps {
 export function StoredSwitch({ label, setting, help }: StoredSwitchProps) {
   const helpId = useId();
   const [on, save] = useSettingState(setting, label);
-  const control = <Switch label={label} checked={on === true} onChange={(value) => void save(value)} describedBy={help ? helpId : undefined} />;
+  const control = (
+    <Switch
+      label={label}
+      checked={on === true}
+      onChange={(value) => void save(value)}
+      describedBy={help ? helpId : undefined}
+    />
+  );
   if (!help) return control;
   return (
     <div>

@@ -13,11 +13,24 @@ export interface SwitchProps {
 }
 
 /** A switch with its label before it, the whole row the tap target. */
-export function Switch({ label, checked, onChange, describedBy, disabled, className }: SwitchProps) {
+export function Switch({
+  label,
+  checked,
+  onChange,
+  describedBy,
+  disabled,
+  className,
+}: SwitchProps) {
   return (
     <label className={className ? `${styles.row} ${className}` : styles.row}>
       <span className={styles.label}>{label}</span>
-      <BaseSwitch.Root checked={checked} onCheckedChange={(value) => onChange(value)} disabled={disabled} aria-describedby={describedBy} className={styles.track}>
+      <BaseSwitch.Root
+        checked={checked}
+        onCheckedChange={(value) => onChange(value)}
+        disabled={disabled}
+        aria-describedby={describedBy}
+        className={styles.track}
+      >
         <BaseSwitch.Thumb className={styles.thumb} />
       </BaseSwitch.Root>
     </label>

@@ -13,8 +13,22 @@ export interface TextProps extends HTMLAttributes<HTMLElement> {
 
 /** A line or paragraph of body text in the app's body text styles, drawn by a static style
  * sheet. */
-export function Text({ variant = 'body1', as: Element = 'p', tone = 'primary', className, ref, ...rest }: TextProps) {
-  const classes = [styles.text, styles[variant], tone === 'secondary' && styles.secondary, className].filter(Boolean).join(' ');
+export function Text({
+  variant = 'body1',
+  as: Element = 'p',
+  tone = 'primary',
+  className,
+  ref,
+  ...rest
+}: TextProps) {
+  const classes = [
+    styles.text,
+    styles[variant],
+    tone === 'secondary' && styles.secondary,
+    className,
+  ]
+    .filter(Boolean)
+    .join(' ');
   // The element's own ref type depends on the tag chosen; any of them takes an HTMLElement's.
   return <Element ref={ref as Ref<never>} className={classes} {...rest} />;
 }

@@ -6,7 +6,14 @@ import { TextField, type TextFieldProps } from './TextField';
 
 function Field(props: Partial<TextFieldProps>) {
   const [value, setValue] = useState('');
-  return <TextField label="User name" value={value} onChange={(e) => setValue(e.target.value)} {...props} />;
+  return (
+    <TextField
+      label="User name"
+      value={value}
+      onChange={(e) => setValue(e.target.value)}
+      {...props}
+    />
+  );
 }
 
 describe('a text field', () => {
@@ -22,14 +29,19 @@ describe('a text field', () => {
     ['a message', { error: 'Too short.' }, true, 'Too short.'],
     ['no message of its own', { error: true }, true, null],
     ['no error', { error: null }, false, null],
-  ] as const)('with %s: outlined as wrong and described by the message only when given one', (_case, props, invalid, message) => {
-    render(<Field help="Letters and digits" {...props} />);
-    const box = screen.getByRole('textbox', { name: 'User name' });
-    expect(box.getAttribute('aria-invalid') === 'true').toBe(invalid);
-    expect(box).toHaveAccessibleDescription(message ? expect.stringContaining(message) : 'Letters and digits');
-    if (message) expect(screen.getByRole('alert')).toHaveTextContent(message);
-    else expect(screen.queryByRole('alert')).toBeNull();
-  });
+  ] as const)(
+    'with %s: outlined as wrong and described by the message only when given one',
+    (_case, props, invalid, message) => {
+      render(<Field help="Letters and digits" {...props} />);
+      const box = screen.getByRole('textbox', { name: 'User name' });
+      expect(box.getAttribute('aria-invalid') === 'true').toBe(invalid);
+      expect(box).toHaveAccessibleDescription(
+        message ? expect.stringContaining(message) : 'Letters and digits',
+      );
+      if (message) expect(screen.getByRole('alert')).toHaveTextContent(message);
+      else expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it('grows as a text area when multiline, and keeps a control at its end in reach', async () => {
     render(<Field multiline={{ rows: 2, maxRows: 4 }} end={<button>Clear</button>} />);

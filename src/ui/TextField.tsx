@@ -1,9 +1,19 @@
-import { useId, type ChangeEvent, type CSSProperties, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
+import {
+  useId,
+  type ChangeEvent,
+  type CSSProperties,
+  type InputHTMLAttributes,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Input } from '@base-ui/react/input';
 import { VISUALLY_HIDDEN } from './VisuallyHidden';
 import styles from './TextField.module.css';
 
-type ControlProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'className' | 'children' | 'size' | 'value' | 'onChange' | 'style'>;
+type ControlProps = Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'className' | 'children' | 'size' | 'value' | 'onChange' | 'style'
+>;
 
 export interface TextFieldProps extends ControlProps {
   label: string;
@@ -30,7 +40,21 @@ export interface TextFieldProps extends ControlProps {
  * button inside the box. The input is the library's; the label, the lines under it and their
  * links to it are plain markup (the library's field adds form validation, which the screens do
  * not use, at the cost of several kilobytes on the first screen). */
-export function TextField({ label, value, onChange, error, help, start, end, multiline, hideLabel = false, inputRef, className, id, ...control }: TextFieldProps) {
+export function TextField({
+  label,
+  value,
+  onChange,
+  error,
+  help,
+  start,
+  end,
+  multiline,
+  hideLabel = false,
+  inputRef,
+  className,
+  id,
+  ...control
+}: TextFieldProps) {
   const ownId = useId();
   const inputId = id ?? ownId;
   const helpId = `${inputId}-help`;
@@ -47,10 +71,16 @@ export function TextField({ label, value, onChange, error, help, start, end, mul
   ]
     .filter(Boolean)
     .join(' ');
-  const sizing = multiline ? ({ '--rows': multiline.rows, '--max-rows': multiline.maxRows } as CSSProperties) : undefined;
+  const sizing = multiline
+    ? ({ '--rows': multiline.rows, '--max-rows': multiline.maxRows } as CSSProperties)
+    : undefined;
   return (
     <div className={classes} data-invalid={invalid || undefined}>
-      <label htmlFor={inputId} className={hideLabel ? undefined : styles.label} style={hideLabel ? VISUALLY_HIDDEN : undefined}>
+      <label
+        htmlFor={inputId}
+        className={hideLabel ? undefined : styles.label}
+        style={hideLabel ? VISUALLY_HIDDEN : undefined}
+      >
         {label}
       </label>
       <div className={styles.box}>
@@ -58,7 +88,11 @@ export function TextField({ label, value, onChange, error, help, start, end, mul
         <Input
           id={inputId}
           aria-invalid={invalid || undefined}
-          aria-describedby={[help !== undefined && helpId, message !== null && errorId, control['aria-describedby']].filter(Boolean).join(' ') || undefined}
+          aria-describedby={
+            [help !== undefined && helpId, message !== null && errorId, control['aria-describedby']]
+              .filter(Boolean)
+              .join(' ') || undefined
+          }
           ref={inputRef}
           value={value}
           onChange={onChange}

@@ -7,4 +7,6 @@ export const BANGLA_NAME = 'বোলোরা';
 
 /** The characters the Bangla name is drawn with: its own, and the two halves the browser
  * splits its two-part vowel sign "ো" into. */
-export const BANGLA_NAME_CODE_POINTS = [...new Set([...BANGLA_NAME].map((c) => c.codePointAt(0)!).concat(0x09c7, 0x09be))].sort((a, b) => a - b);
+export const BANGLA_NAME_CODE_POINTS = [
+  ...new Set([...BANGLA_NAME].map((c) => c.codePointAt(0)!).concat(0x09c7, 0x09be)),
+].sort((a, b) => a - b);

@@ -1,7 +1,13 @@
 // How the stored colour schemes are made: the Material tonal-spot scheme of the brand colour,
 // light and dark. Only the generator script and the test that keeps the stored data in step
 // use this module; the app itself reads the stored data and never loads the colour library.
-import { argbFromHex, hexFromArgb, Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+import {
+  argbFromHex,
+  hexFromArgb,
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+} from '@material/material-color-utilities';
 import type { ColorScheme, ColorSchemes } from './colorSchemes';
 
 /** The Material colour scheme generated from `seed` (a "#RRGGBB" colour). */
@@ -108,9 +114,20 @@ const TYPE_SCALE: Record<string, [string, string, number]> = {
 function fixedTokens(indent: string): string {
   const lines: string[] = [];
   for (const [role, [size, height, weight]] of Object.entries(TYPE_SCALE)) {
-    lines.push(`--md-sys-typescale-${role}-size: ${size};`, `--md-sys-typescale-${role}-line-height: ${height};`, `--md-sys-typescale-${role}-weight: ${weight};`);
+    lines.push(
+      `--md-sys-typescale-${role}-size: ${size};`,
+      `--md-sys-typescale-${role}-line-height: ${height};`,
+      `--md-sys-typescale-${role}-weight: ${weight};`,
+    );
   }
-  for (const [name, radius] of Object.entries({ 'extra-small': '4px', small: '8px', medium: '12px', large: '16px', 'extra-large': '28px', full: '9999px' })) {
+  for (const [name, radius] of Object.entries({
+    'extra-small': '4px',
+    small: '8px',
+    medium: '12px',
+    large: '16px',
+    'extra-large': '28px',
+    full: '9999px',
+  })) {
     lines.push(`--md-sys-shape-corner-${name}: ${radius};`);
   }
   lines.push(

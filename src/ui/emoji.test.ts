@@ -29,8 +29,14 @@ describe('the bundled emoji font’s list', () => {
   it('holds every emoji the sources show, and none they do not', () => {
     const shown = pictographsInSources();
     const name = (cp: number) => `${String.fromCodePoint(cp)} U+${cp.toString(16).toUpperCase()}`;
-    const missing = [...shown].filter(([cp]) => !emojiCodePoints().includes(cp)).map(([cp, files]) => `${name(cp)} in ${[...new Set(files)].join(', ')}`);
+    const missing = [...shown]
+      .filter(([cp]) => !emojiCodePoints().includes(cp))
+      .map(([cp, files]) => `${name(cp)} in ${[...new Set(files)].join(', ')}`);
     expect(missing).toEqual([]);
-    expect(emojiCodePoints().filter((cp) => !shown.has(cp)).map(name)).toEqual([]);
+    expect(
+      emojiCodePoints()
+        .filter((cp) => !shown.has(cp))
+        .map(name),
+    ).toEqual([]);
   });
 });

@@ -7,13 +7,25 @@ export const SHOWN_EMOJI = ['🔴', '⏹', '🎙', '🎤', '◀', '👋', '🙂'
 export const BUNDLED_EMOJI_FAMILY = 'Bolora Emoji';
 
 /** The systems' own colour emoji fonts, tried before the bundled one. */
-export const SYSTEM_EMOJI_FAMILIES = ['Apple Color Emoji', 'Segoe UI Emoji', 'Noto Color Emoji'] as const;
+export const SYSTEM_EMOJI_FAMILIES = [
+  'Apple Color Emoji',
+  'Segoe UI Emoji',
+  'Noto Color Emoji',
+] as const;
 
 /** The end of every font stack: the systems' emoji fonts, then the bundled one. */
-export const EMOJI_FONT_STACK = [...SYSTEM_EMOJI_FAMILIES, BUNDLED_EMOJI_FAMILY].map((f) => `"${f}"`).join(', ');
+export const EMOJI_FONT_STACK = [...SYSTEM_EMOJI_FAMILIES, BUNDLED_EMOJI_FAMILY]
+  .map((f) => `"${f}"`)
+  .join(', ');
 
 /** The code points of the shown emoji (a variation selector after one is not a glyph of its
  * own), for the font and for its `unicode-range`. */
 export function emojiCodePoints(): number[] {
-  return [...new Set(SHOWN_EMOJI.flatMap((e) => [...e].map((c) => c.codePointAt(0)!).filter((cp) => cp !== 0xfe0f)))].sort((a, b) => a - b);
+  return [
+    ...new Set(
+      SHOWN_EMOJI.flatMap((e) =>
+        [...e].map((c) => c.codePointAt(0)!).filter((cp) => cp !== 0xfe0f),
+      ),
+    ),
+  ].sort((a, b) => a - b);
 }

@@ -3,5 +3,6 @@
 export function warmUpBanglaFonts(): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (!fonts?.load) return;
-  for (const weight of [400, 600]) fonts.load(`${weight} 1em "Noto Sans Bengali"`, 'অ').catch(() => undefined);
+  for (const weight of [400, 600])
+    fonts.load(`${weight} 1em "Noto Sans Bengali"`, 'অ').catch(() => undefined);
 }

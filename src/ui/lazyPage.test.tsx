@@ -54,7 +54,10 @@ describe('lazyPage', () => {
   });
 
   it('offers to try again when the code cannot be fetched, and fetches anew', async () => {
-    const load = vi.fn<() => Promise<typeof Greeting>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
     const page = lazyPage(load);
     render(<page.Page name="again" />);
     expect(await screen.findByText('This page could not be loaded.')).toBeInTheDocument();

@@ -5,7 +5,13 @@ import { LoadingView } from './LoadingView';
 import type { PageNavigator } from './pageNavigator';
 import { Text } from './Text';
 
-const FAILED_BOX = { flex: 1, display: 'grid', placeItems: 'center', padding: 24, textAlign: 'center' } as const;
+const FAILED_BOX = {
+  flex: 1,
+  display: 'grid',
+  placeItems: 'center',
+  padding: 24,
+  textAlign: 'center',
+} as const;
 const FAILED_LINE = { marginBottom: 16 } as const;
 
 export interface LazyPage<P> {
@@ -23,14 +29,17 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   const fetch = code.fetch;
 
   function Page(props: P) {
-    const [state, setState] = useState<{ component: ComponentType<P> | null; failed: boolean }>(() => ({ component: code.get(), failed: false }));
+    const [state, setState] = useState<{ component: ComponentType<P> | null; failed: boolean }>(
+      () => ({ component: code.get(), failed: false }),
+    );
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       let live = true;
       // Also when the code was there at the drawing (nothing changes then), or arrived between
       // the drawing and this effect (the page is drawn again with it).
       fetch().then(
-        (component) => live && setState((s) => (s.component === component ? s : { component, failed: false })),
+        (component) =>
+          live && setState((s) => (s.component === component ? s : { component, failed: false })),
         () => live && setState({ component: null, failed: true }),
       );
       return () => {
@@ -62,7 +71,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 /** Pushes a full page; resolves once the page has closed. */
-export function pushLazyPage<P extends object>(navigator: PageNavigator, page: LazyPage<P>, props: P): Promise<void> {
+export function pushLazyPage<P extends object>(
+  navigator: PageNavigator,
+  page: LazyPage<P>,
+  props: P,
+): Promise<void> {
   const { Page } = page;
   return navigator.push(() => <Page {...props} />);
 }

@@ -21,7 +21,11 @@ function Overlay({ name, log }: { name: string; log: string[] }) {
       <button ref={opener} onClick={() => setOpen(true)}>
         open {name}
       </button>
-      {open && <button onClick={() => onOpenChange(false, { reason: 'outside-press' })}>{name} backdrop</button>}
+      {open && (
+        <button onClick={() => onOpenChange(false, { reason: 'outside-press' })}>
+          {name} backdrop
+        </button>
+      )}
     </>
   );
 }
@@ -84,7 +88,9 @@ describe('dialogs and menus', () => {
     open('menu');
     act(() => void navigator.push(() => null));
     expect(log).toEqual(['menu dismissed', 'dialog dismissed']);
-    expect(navigator.pages.get()[0].opener).toBe(screen.getByRole('button', { name: 'open dialog' }));
+    expect(navigator.pages.get()[0].opener).toBe(
+      screen.getByRole('button', { name: 'open dialog' }),
+    );
     expect(navigator.dismissOverlays()).toBeNull();
   });
 

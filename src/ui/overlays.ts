@@ -16,7 +16,11 @@ export type OpenChange = (open: boolean, details?: { reason?: string }) => void;
  * for the overlay's `onOpenChange`, which dismisses it when it asks to close, but ignores a tap
  * outside it within 300 ms of opening.
  */
-export function useOverlay(isOpen: boolean, dismiss: () => void, opener: RefObject<HTMLElement | null>) {
+export function useOverlay(
+  isOpen: boolean,
+  dismiss: () => void,
+  opener: RefObject<HTMLElement | null>,
+) {
   const { navigator } = useServices();
   const openedAt = useRef(0);
   useEffect(() => {
@@ -26,7 +30,11 @@ export function useOverlay(isOpen: boolean, dismiss: () => void, opener: RefObje
   }, [navigator, isOpen, dismiss, opener]);
   const onOpenChange: OpenChange = (next, details) => {
     if (next) return;
-    if (details?.reason === 'outside-press' && performance.now() - openedAt.current < BACKDROP_GRACE_MS) return;
+    if (
+      details?.reason === 'outside-press' &&
+      performance.now() - openedAt.current < BACKDROP_GRACE_MS
+    )
+      return;
     dismiss();
   };
   return onOpenChange;

@@ -25,7 +25,8 @@ const ENOENT = 'No such file or directory';
 const EACCES = 'Permission denied';
 const EISDIR = 'Is a directory';
 const ENOTDIR = 'Not a directory';
-const openFailed = (path: string, errno: string, text: string) => new IOException(`${path}: open failed: ${errno} (${text})`);
+const openFailed = (path: string, errno: string, text: string) =>
+  new IOException(`${path}: open failed: ${errno} (${text})`);
 
 /** How often a wipe tries again while file work of the app is still finishing. */
 const WIPE_ATTEMPTS = 5;
@@ -42,7 +43,8 @@ export class AndroidFileSystem implements FilesPort {
   private origin: Promise<FileSystemDirectoryHandle> | null = null;
 
   constructor(
-    private readonly openRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+    private readonly openRoot: () => Promise<FileSystemDirectoryHandle> = () =>
+      navigator.storage.getDirectory(),
     private readonly folderName = 'android',
   ) {}
 
@@ -116,7 +118,8 @@ export class AndroidFileSystem implements FilesPort {
   async mkdir(path: string): Promise<boolean> {
     const names = pathNames(path);
     const parent = await this.handle(names.slice(0, -1));
-    if (parent?.kind !== 'directory' || !writable(names) || (await this.handle(names))) return false;
+    if (parent?.kind !== 'directory' || !writable(names) || (await this.handle(names)))
+      return false;
     await (parent as Folder).getDirectoryHandle(names[names.length - 1], { create: true });
     return true;
   }
@@ -202,7 +205,8 @@ export class AndroidFileSystem implements FilesPort {
   /** Deletes the file at `path`; a missing file is not an error. */
   async delete(path: string): Promise<void> {
     const info = await this.info(path);
-    if (info?.kind === 'file' && !(await this.deleteEntry(path, false))) throw new IOException(`${path}: ${EACCES}`);
+    if (info?.kind === 'file' && !(await this.deleteEntry(path, false)))
+      throw new IOException(`${path}: ${EACCES}`);
   }
 
   async createFolder(path: string): Promise<void> {
@@ -221,7 +225,8 @@ export class AndroidFileSystem implements FilesPort {
     const handle = await this.handle(names);
     if (handle?.kind !== 'directory' || visible(names) !== 'inside') return [];
     const out: string[] = [];
-    for await (const [name, entry] of (handle as Folder).entries()) if (entry.kind === 'file') out.push(name);
+    for await (const [name, entry] of (handle as Folder).entries())
+      if (entry.kind === 'file') out.push(name);
     return out.sort();
   }
 
@@ -273,7 +278,8 @@ export class AndroidFileSystem implements FilesPort {
       const top = (await root.getDirectoryHandle(this.folderName, { create: true })) as Folder;
       for (const standing of STANDING_DIRS) {
         let dir: FileSystemDirectoryHandle = top;
-        for (const name of pathNames(standing)) dir = await dir.getDirectoryHandle(name, { create: true });
+        for (const name of pathNames(standing))
+          dir = await dir.getDirectoryHandle(name, { create: true });
       }
       return top;
     })().finally(() => {

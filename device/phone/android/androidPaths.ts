@@ -20,7 +20,14 @@ export const DOCUMENTS_DIR = `${EXTERNAL_STORAGE_DIR}/Documents`;
 const DOWNLOAD_DIR = `${EXTERNAL_STORAGE_DIR}/Download`;
 
 /** The directories a fresh installation finds in place. */
-export const STANDING_DIRS = [DATA_DIR, CACHE_DIR, EXTERNAL_FILES_DIR, EXTERNAL_CACHE_DIR, DOCUMENTS_DIR, DOWNLOAD_DIR];
+export const STANDING_DIRS = [
+  DATA_DIR,
+  CACHE_DIR,
+  EXTERNAL_FILES_DIR,
+  EXTERNAL_CACHE_DIR,
+  DOCUMENTS_DIR,
+  DOWNLOAD_DIR,
+];
 
 /** Where the app may read and write: its own directory, its directories on the shared
  * storage, and the shared Documents and Download folders (a phone of Android 13 or later,

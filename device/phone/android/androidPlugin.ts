@@ -63,7 +63,8 @@ export abstract class AndroidPlugin {
     }
     const method = this.methods[call.methodName];
     if (method) return method.run(call);
-    if (call.methodName === 'checkPermissions' || call.methodName === 'requestPermissions') return call.resolve({});
+    if (call.methodName === 'checkPermissions' || call.methodName === 'requestPermissions')
+      return call.resolve({});
     throw new InvalidPluginMethod(`No method ${call.methodName} found for plugin ${this.id}`);
   }
 

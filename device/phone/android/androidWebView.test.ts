@@ -11,7 +11,10 @@ import { loadPage } from '../../../src/testing/androidHarness';
 class ProbePlugin extends AndroidPlugin {
   readonly id = 'Probe';
   protected readonly methods: Record<string, PluginMethod> = {
-    echo: { rtype: 'promise', run: (call) => call.resolve({ said: call.getString('text') ?? null }) },
+    echo: {
+      rtype: 'promise',
+      run: (call) => call.resolve({ said: call.getString('text') ?? null }),
+    },
     nothing: { rtype: 'promise', run: (call) => call.resolve() },
     hang: { rtype: 'promise', run: () => {} },
     explode: {
@@ -37,8 +40,13 @@ type Probe = {
 };
 
 const probe = new ProbePlugin();
-const answers: Record<string, NativeOutcome> = { hasMic: { answer: true }, setShared: { answer: null } };
-const bolora = new BoloraNativePlugin({ answer: async (method) => answers[method] ?? { failure: 'no-handler' } });
+const answers: Record<string, NativeOutcome> = {
+  hasMic: { answer: true },
+  setShared: { answer: null },
+};
+const bolora = new BoloraNativePlugin({
+  answer: async (method) => answers[method] ?? { failure: 'no-handler' },
+});
 const crashes: string[] = [];
 const calls: string[] = [];
 const webView = new AndroidWebView(() => [probe, bolora], {
@@ -93,12 +101,22 @@ describe("the phone's WebView behind Capacitor's own bridge script", () => {
 
   it('carries the channel: a value, "none" as no data, no handler as a rejection, and a call to the app answered by reply', async () => {
     expect(await BoloraNative.invoke({ method: 'hasMic', args: null })).toEqual({ value: true });
-    expect(await BoloraNative.invoke({ method: 'setShared', args: { key: 'bl_pending_time', value: 1 } })).toBeUndefined();
-    await expect(BoloraNative.invoke({ method: 'languagesReady', args: null })).rejects.toMatchObject({ code: 'NO_HANDLER' });
+    expect(
+      await BoloraNative.invoke({
+        method: 'setShared',
+        args: { key: 'bl_pending_time', value: 1 },
+      }),
+    ).toBeUndefined();
+    await expect(
+      BoloraNative.invoke({ method: 'languagesReady', args: null }),
+    ).rejects.toMatchObject({ code: 'NO_HANDLER' });
 
     // Sent before the app listens: the runtime keeps it until the listener comes.
     const answered = bolora.callApp('openDictation', null);
-    await BoloraNative.addListener('nativeCall', (event) => void BoloraNative.reply({ callId: event.callId, value: `took ${event.method}` }));
+    await BoloraNative.addListener(
+      'nativeCall',
+      (event) => void BoloraNative.reply({ callId: event.callId, value: `took ${event.method}` }),
+    );
     expect(await answered).toEqual({ answer: 'took openDictation' });
   });
 });

@@ -1,5 +1,10 @@
 import { InvalidPluginMethod, type AndroidPlugin, type PluginHeader } from './androidPlugin';
-import { DANGLING_CALLBACK_ID, PluginCall, type JsonObject, type PluginResponse } from './pluginCall';
+import {
+  DANGLING_CALLBACK_ID,
+  PluginCall,
+  type JsonObject,
+  type PluginResponse,
+} from './pluginCall';
 
 /** The `androidBridge` object the WebView gives the page: messages in, answers out through
  * the `onmessage` the bridge script sets. */
@@ -64,11 +69,19 @@ export class AndroidWebView {
     }
     // The page's own error reports (with the runtime's debug mode) go to the native log only.
     if (message.type === 'js.error') return;
-    const callbackId = typeof message.callbackId === 'string' ? message.callbackId : DANGLING_CALLBACK_ID;
+    const callbackId =
+      typeof message.callbackId === 'string' ? message.callbackId : DANGLING_CALLBACK_ID;
     const pluginId = String(message.pluginId ?? '');
     const methodName = String(message.methodName ?? '');
-    const options = typeof message.options === 'object' && message.options !== null && !Array.isArray(message.options) ? message.options : {};
-    const call = new PluginCall(pluginId, callbackId, methodName, options, (_c, response) => this.respond(page, response));
+    const options =
+      typeof message.options === 'object' &&
+      message.options !== null &&
+      !Array.isArray(message.options)
+        ? message.options
+        : {};
+    const call = new PluginCall(pluginId, callbackId, methodName, options, (_c, response) =>
+      this.respond(page, response),
+    );
     this.reports.called(pluginId, methodName, options);
     const plugin = this.plugins().find((p) => p.id === pluginId);
     if (!plugin) {
@@ -81,7 +94,9 @@ export class AndroidWebView {
         await plugin.invoke(call);
       } catch (err) {
         if (err instanceof InvalidPluginMethod) return;
-        this.reports.crashed(`${pluginId}.${methodName}: ${err instanceof Error ? err.message : String(err)}`);
+        this.reports.crashed(
+          `${pluginId}.${methodName}: ${err instanceof Error ? err.message : String(err)}`,
+        );
       }
     });
   }

@@ -16,14 +16,21 @@ describe('AppLauncherPlugin', () => {
     { url: 'bolora-nothing:x', completed: false },
   ])('openUrl $url answers completed $completed', async ({ url, completed }) => {
     const { deps, calls } = setUp();
-    expect(calls.answerTo(await calls.invoke('openUrl', { url }))).toEqual({ success: true, data: { completed } });
+    expect(calls.answerTo(await calls.invoke('openUrl', { url }))).toEqual({
+      success: true,
+      data: { completed },
+    });
     expect(deps.open).toHaveBeenCalledWith(url);
   });
 
   it('canOpenUrl asks without opening', async () => {
     const { deps, calls } = setUp();
-    expect(calls.answerTo(await calls.invoke('canOpenUrl', { url: 'https://bolora.app' }))?.data).toEqual({ value: true });
-    expect(calls.answerTo(await calls.invoke('canOpenUrl', { url: 'x:y' }))?.data).toEqual({ value: false });
+    expect(
+      calls.answerTo(await calls.invoke('canOpenUrl', { url: 'https://bolora.app' }))?.data,
+    ).toEqual({ value: true });
+    expect(calls.answerTo(await calls.invoke('canOpenUrl', { url: 'x:y' }))?.data).toEqual({
+      value: false,
+    });
     expect(deps.open).not.toHaveBeenCalled();
   });
 
@@ -33,7 +40,10 @@ describe('AppLauncherPlugin', () => {
   ])('$method without a url (or with a non-string one) is refused', async ({ method, message }) => {
     const { deps, calls } = setUp();
     for (const options of [{}, { url: 5 }] as JsonObject[]) {
-      expect(calls.answerTo(await calls.invoke(method, options))).toEqual({ success: false, error: { message } });
+      expect(calls.answerTo(await calls.invoke(method, options))).toEqual({
+        success: false,
+        error: { message },
+      });
     }
     expect(deps.open).not.toHaveBeenCalled();
   });

@@ -31,7 +31,12 @@ describe('AppPlugin lifecycle', () => {
     plugin.stopped();
     plugin.started();
     plugin.resumed();
-    expect(states()).toEqual([{ isActive: true }, { isActive: true }, { isActive: false }, { isActive: true }]);
+    expect(states()).toEqual([
+      { isActive: true },
+      { isActive: true },
+      { isActive: false },
+      { isActive: true },
+    ]);
     expect(pauses()).toEqual([undefined, undefined]);
     expect(resumes()).toEqual([undefined, undefined]);
   });
@@ -39,7 +44,10 @@ describe('AppPlugin lifecycle', () => {
   it('answers getState from the last change, also when nobody listened to it', async () => {
     const { plugin, calls } = setUp();
     plugin.resumed();
-    expect(calls.answerTo(await calls.invoke('getState'))).toEqual({ success: true, data: { isActive: true } });
+    expect(calls.answerTo(await calls.invoke('getState'))).toEqual({
+      success: true,
+      data: { isActive: true },
+    });
     plugin.paused();
     expect(calls.answerTo(await calls.invoke('getState'))?.data).toEqual({ isActive: true });
     plugin.stopped();
@@ -109,7 +117,9 @@ describe('AppPlugin back button', () => {
   it('toggleBackButtonHandler off hands the back to Android, on takes it again', async () => {
     const { plugin, calls } = setUp();
     await calls.listen('backButton');
-    expect(calls.answerTo(await calls.invoke('toggleBackButtonHandler', { enabled: false }))).toEqual({ success: true });
+    expect(
+      calls.answerTo(await calls.invoke('toggleBackButtonHandler', { enabled: false })),
+    ).toEqual({ success: true });
     expect(plugin.backPressed()).toBe('system');
     await calls.invoke('toggleBackButtonHandler', { enabled: true });
     expect(plugin.backPressed()).toBe('backButton');
@@ -117,19 +127,28 @@ describe('AppPlugin back button', () => {
 
   it('toggleBackButtonHandler without "enabled" throws on the plugin thread, as the unboxing does', async () => {
     const { calls } = setUp();
-    await expect(calls.invoke('toggleBackButtonHandler', {})).rejects.toThrow(/NullPointerException/);
+    await expect(calls.invoke('toggleBackButtonHandler', {})).rejects.toThrow(
+      /NullPointerException/,
+    );
   });
 });
 
 describe('AppPlugin info', () => {
   it('answers getInfo with the package and getLaunchUrl with no data without a launch address', async () => {
     const { calls } = setUp();
-    expect(calls.answerTo(await calls.invoke('getInfo'))?.data).toEqual({ name: 'Bolora', id: 'app.bolora', build: '7', version: '1.2.0' });
+    expect(calls.answerTo(await calls.invoke('getInfo'))?.data).toEqual({
+      name: 'Bolora',
+      id: 'app.bolora',
+      build: '7',
+      version: '1.2.0',
+    });
     expect(calls.answerTo(await calls.invoke('getLaunchUrl'))).toEqual({ success: true });
   });
 
   it('answers getLaunchUrl with the address that opened the app', async () => {
     const { calls } = setUp({ launchUrl: () => 'bolora://open' });
-    expect(calls.answerTo(await calls.invoke('getLaunchUrl'))?.data).toEqual({ url: 'bolora://open' });
+    expect(calls.answerTo(await calls.invoke('getLaunchUrl'))?.data).toEqual({
+      url: 'bolora://open',
+    });
   });
 });

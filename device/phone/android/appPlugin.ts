@@ -70,8 +70,14 @@ export class AppPlugin extends AndroidPlugin {
         this.deps.minimize();
       },
     },
-    toggleBackButtonHandler: { rtype: 'promise', run: (call) => this.toggleBackButtonHandler(call) },
-    getAppLanguage: { rtype: 'promise', run: (call) => call.resolve({ value: this.deps.language?.() ?? 'en' }) },
+    toggleBackButtonHandler: {
+      rtype: 'promise',
+      run: (call) => this.toggleBackButtonHandler(call),
+    },
+    getAppLanguage: {
+      rtype: 'promise',
+      run: (call) => call.resolve({ value: this.deps.language?.() ?? 'en' }),
+    },
   };
 
   /** A new process loads the plugin afresh. */

@@ -6,7 +6,8 @@ import type { Json, JsonObject, PluginCall } from './pluginCall';
 /** How the native side answers one of the app's calls: with a value (null: none), with a
  * failure ("no-handler" for a method it does not have, anything else a platform error), or
  * never. */
-export type NativeOutcome = { answer: ChannelValue } | { failure: 'no-handler' | 'platform-error' } | 'never';
+export type NativeOutcome =
+  { answer: ChannelValue } | { failure: 'no-handler' | 'platform-error' } | 'never';
 
 /** How long the native side waits for the app's reply to a call of its own. */
 const APP_REPLY_LIMIT_MS = NATIVE_TO_APP.openDictation.limitMs;
@@ -20,7 +21,10 @@ const APP_REPLY_LIMIT_MS = NATIVE_TO_APP.openDictation.limitMs;
 export class BoloraNativePlugin extends AndroidPlugin {
   readonly id = 'BoloraNative';
   private nextCall = 1;
-  private readonly waiting = new Map<string, (reply: { answer?: ChannelValue; failure?: string }) => void>();
+  private readonly waiting = new Map<
+    string,
+    (reply: { answer?: ChannelValue; failure?: string }) => void
+  >();
 
   constructor(
     private readonly native: {
@@ -39,7 +43,10 @@ export class BoloraNativePlugin extends AndroidPlugin {
 
   /** Calls the app; yields its answer, or why there is none ("no-handler" when it has no
    * handler, "timeout" when no reply comes in time). */
-  callApp(method: string, args: ChannelValue): Promise<{ answer?: ChannelValue; failure?: string }> {
+  callApp(
+    method: string,
+    args: ChannelValue,
+  ): Promise<{ answer?: ChannelValue; failure?: string }> {
     const callId = `native-${this.nextCall++}`;
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
@@ -80,7 +87,8 @@ export class BoloraNativePlugin extends AndroidPlugin {
     void this.native.answer(method, args).then((outcome) => {
       if (outcome === 'never') return;
       if ('failure' in outcome) {
-        if (outcome.failure === 'no-handler') call.reject(`No native handler for "${method}".`, 'NO_HANDLER');
+        if (outcome.failure === 'no-handler')
+          call.reject(`No native handler for "${method}".`, 'NO_HANDLER');
         else call.reject(`"${method}" failed on the native side.`, 'PLATFORM_ERROR');
         return;
       }
@@ -96,7 +104,8 @@ export class BoloraNativePlugin extends AndroidPlugin {
     if (callId === undefined || !done) return call.reject('No such call.', 'UNKNOWN_CALL');
     this.waiting.delete(callId);
     const error = call.data.error;
-    if (error !== undefined) done({ failure: error === 'NO_HANDLER' ? 'no-handler' : 'platform-error' });
+    if (error !== undefined)
+      done({ failure: error === 'NO_HANDLER' ? 'no-handler' : 'platform-error' });
     else done({ answer: ((call.data as JsonObject).value ?? null) as ChannelValue });
     call.resolve();
   }

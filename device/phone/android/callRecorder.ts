@@ -11,7 +11,13 @@ export class CallRecorder {
 
   /** Runs `methodName` as the plugin thread does and yields the call, answered or not. */
   async invoke(methodName: string, options: JsonObject = {}): Promise<PluginCall> {
-    const call = new PluginCall(this.plugin.id, String(this.nextId++), methodName, options, (_c, response) => this.responses.push(response));
+    const call = new PluginCall(
+      this.plugin.id,
+      String(this.nextId++),
+      methodName,
+      options,
+      (_c, response) => this.responses.push(response),
+    );
     await this.plugin.invoke(call);
     return call;
   }
@@ -24,10 +30,15 @@ export class CallRecorder {
   /** The one answer of a one-time call: `{ data }` or `{ error }`; undefined while unanswered. */
   answerTo(call: PluginCall): Pick<PluginResponse, 'success' | 'data' | 'error'> | undefined {
     const answers = this.answersTo(call);
-    if (answers.length > 1) throw new Error(`${call.methodName} was answered ${answers.length} times`);
+    if (answers.length > 1)
+      throw new Error(`${call.methodName} was answered ${answers.length} times`);
     const [answer] = answers;
     if (!answer) return undefined;
-    return { success: answer.success, ...('data' in answer ? { data: answer.data } : {}), ...(answer.error ? { error: answer.error } : {}) };
+    return {
+      success: answer.success,
+      ...('data' in answer ? { data: answer.data } : {}),
+      ...(answer.error ? { error: answer.error } : {}),
+    };
   }
 
   /** Adds a listener for `eventName`; yields a function that reads every event it has had

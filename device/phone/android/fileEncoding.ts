@@ -5,13 +5,42 @@ export type Charset = 'utf-8' | 'us-ascii' | 'utf-16' | 'utf-16be' | 'utf-16le' 
 const ALIASES: Record<string, Charset> = {};
 const names: Record<Charset, string[]> = {
   'utf-8': ['utf-8', 'utf8', 'unicode-1-1-utf-8'],
-  'us-ascii': ['us-ascii', 'ascii', 'us', 'iso646-us', 'ascii7', '646', 'cp367', 'csascii', 'default', 'ansi_x3.4-1968', 'iso-ir-6', 'ibm367'],
+  'us-ascii': [
+    'us-ascii',
+    'ascii',
+    'us',
+    'iso646-us',
+    'ascii7',
+    '646',
+    'cp367',
+    'csascii',
+    'default',
+    'ansi_x3.4-1968',
+    'iso-ir-6',
+    'ibm367',
+  ],
   'utf-16': ['utf-16', 'utf16', 'utf_16', 'unicode'],
   'utf-16be': ['utf-16be', 'utf_16be', 'x-utf-16be', 'iso-10646-ucs-2', 'unicodebigunmarked'],
   'utf-16le': ['utf-16le', 'utf_16le', 'x-utf-16le', 'unicodelittleunmarked'],
-  'iso-8859-1': ['iso-8859-1', 'latin1', 'l1', 'iso-ir-100', 'iso_8859-1', '8859_1', 'iso8859_1', 'cp819', 'ibm819', 'csisolatin1', '819', 'ibm-819', 'iso8859-1', 'iso_8859_1'],
+  'iso-8859-1': [
+    'iso-8859-1',
+    'latin1',
+    'l1',
+    'iso-ir-100',
+    'iso_8859-1',
+    '8859_1',
+    'iso8859_1',
+    'cp819',
+    'ibm819',
+    'csisolatin1',
+    '819',
+    'ibm-819',
+    'iso8859-1',
+    'iso_8859_1',
+  ],
 };
-for (const [charset, aliases] of Object.entries(names) as [Charset, string[]][]) for (const a of aliases) ALIASES[a] = charset;
+for (const [charset, aliases] of Object.entries(names) as [Charset, string[]][])
+  for (const a of aliases) ALIASES[a] = charset;
 
 /** `IONFILEEncoding.fromEncodingName`: null for base64. */
 export function charsetFor(encoding: string | undefined): Charset | null {
@@ -62,7 +91,10 @@ export function decodeText(bytes: Uint8Array, charset: Charset): string {
         else if (bytes[0] === 0xff && bytes[1] === 0xfe) [from, little] = [2, true];
       }
       let out = '';
-      for (let i = from; i + 1 < bytes.length; i += 2) out += String.fromCharCode(little ? bytes[i] | (bytes[i + 1] << 8) : (bytes[i] << 8) | bytes[i + 1]);
+      for (let i = from; i + 1 < bytes.length; i += 2)
+        out += String.fromCharCode(
+          little ? bytes[i] | (bytes[i + 1] << 8) : (bytes[i] << 8) | bytes[i + 1],
+        );
       return (bytes.length - from) % 2 ? out + '\ufffd' : out;
     }
   }

@@ -5,11 +5,26 @@ import { AndroidFileSystem } from './androidFileSystem';
 import { answerCall, type FileSystemAnswer, type FileSystemCall } from './phoneFileSystem';
 
 const files = new AndroidFileSystem();
-const scope = self as unknown as { onmessage: ((e: MessageEvent<FileSystemCall>) => void) | null; postMessage(message: unknown, transfer: Transferable[]): void };
+const scope = self as unknown as {
+  onmessage: ((e: MessageEvent<FileSystemCall>) => void) | null;
+  postMessage(message: unknown, transfer: Transferable[]): void;
+};
 
 scope.onmessage = ({ data }) => {
   answerCall(files, data)
     .then(({ answer, transfer }) => scope.postMessage(answer, transfer))
     // An answer that cannot be posted still answers the call, with why it failed.
-    .catch((err: unknown) => scope.postMessage({ id: data.id, error: { kind: 'other', name: 'Error', message: err instanceof Error ? err.message : String(err) } } satisfies FileSystemAnswer, []));
+    .catch((err: unknown) =>
+      scope.postMessage(
+        {
+          id: data.id,
+          error: {
+            kind: 'other',
+            name: 'Error',
+            message: err instanceof Error ? err.message : String(err),
+          },
+        } satisfies FileSystemAnswer,
+        [],
+      ),
+    );
 };

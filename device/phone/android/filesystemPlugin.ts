@@ -1,7 +1,14 @@
 import { base64FromBytes } from '../../../src/platform/capacitor/base64';
 import { AndroidPlugin, type PluginMethod } from './androidPlugin';
 import type { PhoneFiles } from './phoneFileSystem';
-import { CACHE_DIR, DATA_DIR, DOCUMENTS_DIR, EXTERNAL_CACHE_DIR, EXTERNAL_FILES_DIR, EXTERNAL_STORAGE_DIR } from './androidPaths';
+import {
+  CACHE_DIR,
+  DATA_DIR,
+  DOCUMENTS_DIR,
+  EXTERNAL_CACHE_DIR,
+  EXTERNAL_FILES_DIR,
+  EXTERNAL_STORAGE_DIR,
+} from './androidPaths';
 import { charsetFor, decodeAndroidBase64, decodeText, encodeText } from './fileEncoding';
 import { Fail, refusalFor, type ErrorInfo } from './filesystemErrors';
 import type { JsonObject, PluginCall } from './pluginCall';
@@ -29,7 +36,9 @@ function folderOf(alias: string | undefined): string | null {
 }
 
 /** A path where the call's options point. */
-type Resolved = { local: true; fullPath: string; uri: string; type: 'file' | 'directory' | 'unknown' } | { local: false; uri: string };
+type Resolved =
+  | { local: true; fullPath: string; uri: string; type: 'file' | 'directory' | 'unknown' }
+  | { local: false; uri: string };
 
 /** What `java.io.File` makes of a path: repeated and trailing slashes gone. */
 function normalize(path: string): string {
@@ -49,7 +58,8 @@ function child(parent: string, name: string): string {
 const absolute = (path: string) => (path.startsWith('/') ? path : child('/', path));
 
 /** `Uri.fromFile`: "file://" and the absolute path, each name percent-encoded. */
-const fileUri = (path: string) => 'file://' + absolute(path).split('/').map(encodeURIComponent).join('/');
+const fileUri = (path: string) =>
+  'file://' + absolute(path).split('/').map(encodeURIComponent).join('/');
 
 /** The scheme as `Uri.parse` finds it: before the first ":" that comes before any "/", "?", "#". */
 function schemeOf(text: string): string | null {
@@ -73,7 +83,10 @@ function pathOfFileUri(uri: string): string {
 }
 
 /** Where a path (in a directory, when one is named) points, worked out from the path alone. */
-function targetOf(path: string, directory: string | undefined): Omit<Extract<Resolved, { local: true }>, 'type'> | Extract<Resolved, { local: false }> {
+function targetOf(
+  path: string,
+  directory: string | undefined,
+): Omit<Extract<Resolved, { local: true }>, 'type'> | Extract<Resolved, { local: false }> {
   const folder = folderOf(directory);
   const local = (fullPath: string) => ({ local: true as const, fullPath, uri: fileUri(fullPath) });
   if (folder) return local(child(folder, path));
@@ -96,7 +109,10 @@ export class FilesystemPlugin extends AndroidPlugin {
 
   protected readonly methods: Record<string, PluginMethod> = {
     readFile: this.promise((call) => this.readFile(call)),
-    readFileInChunks: { rtype: 'callback', run: (call) => this.background(call, () => this.readFileInChunks(call)) },
+    readFileInChunks: {
+      rtype: 'callback',
+      run: (call) => this.background(call, () => this.readFileInChunks(call)),
+    },
     writeFile: this.promise((call) => this.writeFile(call, false)),
     appendFile: this.promise((call) => this.writeFile(call, true)),
     deleteFile: this.promise((call) => this.remove(call, false)),
@@ -142,7 +158,12 @@ export class FilesystemPlugin extends AndroidPlugin {
   }
 
   /** The `path` and `directory` options, resolved; refused when there is no path. */
-  private async resolve(call: PluginCall, pathOption = 'path', directoryOption = 'directory', fallbackDirectory?: string): Promise<Resolved> {
+  private async resolve(
+    call: PluginCall,
+    pathOption = 'path',
+    directoryOption = 'directory',
+    fallbackDirectory?: string,
+  ): Promise<Resolved> {
     const path = call.getString(pathOption);
     if (path === undefined) throw Fail.illegalArgument();
     return this.resolvePath(path, call.getString(directoryOption) ?? fallbackDirectory);
@@ -157,14 +178,20 @@ export class FilesystemPlugin extends AndroidPlugin {
   }
 
   /** A local path that is not a folder (or, with `folders`, not a file). */
-  private async localPath(call: PluginCall, refuse: 'directory' | 'file'): Promise<Extract<Resolved, { local: true }>> {
+  private async localPath(
+    call: PluginCall,
+    refuse: 'directory' | 'file',
+  ): Promise<Extract<Resolved, { local: true }>> {
     const resolved = await this.resolve(call);
     if (!resolved.local) throw Fail.contentScheme();
-    if (resolved.type === refuse) throw refuse === 'directory' ? Fail.forDirectory() : Fail.forFiles();
+    if (resolved.type === refuse)
+      throw refuse === 'directory' ? Fail.forDirectory() : Fail.forFiles();
     return resolved;
   }
 
-  private async readBytes(call: PluginCall): Promise<{ bytes: Uint8Array; charset: ReturnType<typeof charsetFor> }> {
+  private async readBytes(
+    call: PluginCall,
+  ): Promise<{ bytes: Uint8Array; charset: ReturnType<typeof charsetFor> }> {
     const resolved = await this.resolve(call);
     if (!resolved.local) throw Fail.doesNotExist(resolved.uri);
     if (resolved.type === 'directory') throw Fail.forDirectory();
@@ -222,7 +249,8 @@ export class FilesystemPlugin extends AndroidPlugin {
   private async create(path: string, recursive: boolean, directory: boolean): Promise<void> {
     if (await this.files.info(path)) throw Fail.alreadyExists(path);
     const parent = path.slice(0, path.lastIndexOf('/')) || '/';
-    const parentThere = (await this.files.info(parent)) !== null || (recursive && (await this.files.mkdirs(parent)));
+    const parentThere =
+      (await this.files.info(parent)) !== null || (recursive && (await this.files.mkdirs(parent)));
     if (!parentThere) throw Fail.noParent();
     const made = directory ? await this.files.mkdir(path) : await this.files.createNewFile(path);
     if (!made) throw Fail.unknown();
@@ -244,7 +272,8 @@ export class FilesystemPlugin extends AndroidPlugin {
     const path = absolute(resolved.fullPath);
     const info = await this.files.info(path);
     if (!info) throw Fail.doesNotExist(resolved.fullPath);
-    if (info.kind === 'directory' && !recursive && (await this.files.list(path))?.length) throw Fail.cannotDeleteChildren();
+    if (info.kind === 'directory' && !recursive && (await this.files.list(path))?.length)
+      throw Fail.cannotDeleteChildren();
     if (!(await this.files.deleteEntry(path, info.kind === 'directory'))) throw Fail.unknown();
     return undefined;
   }
@@ -271,17 +300,30 @@ export class FilesystemPlugin extends AndroidPlugin {
     const info = await this.files.info(absolute(fullPath));
     if (!info) throw Fail.doesNotExist(fullPath);
     const name = fullPath.slice(fullPath.lastIndexOf('/') + 1);
-    return { name, type: info.kind, size: info.size, mtime: info.mtime, ctime: info.mtime, uri: fileUri(fullPath) };
+    return {
+      name,
+      type: info.kind,
+      size: info.size,
+      mtime: info.mtime,
+      ctime: info.mtime,
+      uri: fileUri(fullPath),
+    };
   }
 
   /** `rename` and `copy`: between files or between folders; the destination's parent must
    * be there, and a folder must not be. */
-  private async moveOrCopy(call: PluginCall, how: 'move' | 'copy'): Promise<JsonObject | undefined> {
+  private async moveOrCopy(
+    call: PluginCall,
+    how: 'move' | 'copy',
+  ): Promise<JsonObject | undefined> {
     const from = call.getString('from');
     const to = call.getString('to');
     if (from === undefined || to === undefined) throw Fail.illegalArgument();
     const source = await this.resolvePath(from, call.getString('directory'));
-    const destination = await this.resolvePath(to, call.getString('toDirectory') ?? call.getString('directory'));
+    const destination = await this.resolvePath(
+      to,
+      call.getString('toDirectory') ?? call.getString('directory'),
+    );
     if (how === 'move' && (!source.local || !destination.local)) throw Fail.contentScheme();
     if (!destination.local) throw Fail.mixing();
     // A content provider's file cannot be opened on this phone: it has none.
@@ -315,7 +357,8 @@ export class FilesystemPlugin extends AndroidPlugin {
     const info = await this.files.info(src);
     if (info?.kind === 'file') return this.files.writeBytes(dst, await this.files.readBytes(src));
     if (!(await this.files.mkdir(dst))) throw Fail.unknown();
-    for (const name of (await this.files.list(src)) ?? []) await this.copyTree(child(src, name), child(dst, name));
+    for (const name of (await this.files.list(src)) ?? [])
+      await this.copyTree(child(src, name), child(dst, name));
   }
 }
 
@@ -324,4 +367,3 @@ function integer(call: PluginCall, name: string): number | undefined {
   const n = call.getNumber(name);
   return n !== undefined && Number.isInteger(n) ? n : undefined;
 }
-

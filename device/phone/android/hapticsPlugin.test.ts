@@ -19,12 +19,15 @@ describe('HapticsPlugin', () => {
     { method: 'vibrate', options: { duration: 120 }, pulse: 'vibrate 120 ms' },
     { method: 'vibrate', options: { duration: 12.5 }, pulse: 'vibrate 300 ms' },
     { method: 'vibrate', options: {}, pulse: 'vibrate 300 ms' },
-  ] as { method: string; options: JsonObject; pulse: string }[])('$method $options vibrates as "$pulse" and answers without data', async ({ method, options, pulse }) => {
-    const { pulses, calls } = setUp();
-    const call = await calls.invoke(method, options);
-    expect(pulses).toEqual([pulse]);
-    expect(calls.answerTo(call)).toEqual({ success: true });
-  });
+  ] as { method: string; options: JsonObject; pulse: string }[])(
+    '$method $options vibrates as "$pulse" and answers without data',
+    async ({ method, options, pulse }) => {
+      const { pulses, calls } = setUp();
+      const call = await calls.invoke(method, options);
+      expect(pulses).toEqual([pulse]);
+      expect(calls.answerTo(call)).toEqual({ success: true });
+    },
+  );
 
   it('vibrates on a selection change only between selectionStart and selectionEnd', async () => {
     const { pulses, calls } = setUp();

@@ -28,13 +28,24 @@ export class HapticsPlugin extends AndroidPlugin {
       run: (call) => {
         // `getInt`: only a whole number counts.
         const duration = call.getNumber('duration');
-        this.pulse(call, `vibrate ${duration !== undefined && Number.isInteger(duration) ? duration : 300} ms`);
+        this.pulse(
+          call,
+          `vibrate ${duration !== undefined && Number.isInteger(duration) ? duration : 300} ms`,
+        );
       },
     },
-    impact: { rtype: 'promise', run: (call) => this.pulse(call, `impact ${oneOf(IMPACT_STYLES, call.getString('style'), 'HEAVY')}`) },
+    impact: {
+      rtype: 'promise',
+      run: (call) =>
+        this.pulse(call, `impact ${oneOf(IMPACT_STYLES, call.getString('style'), 'HEAVY')}`),
+    },
     notification: {
       rtype: 'promise',
-      run: (call) => this.pulse(call, `notification ${oneOf(NOTIFICATION_TYPES, call.getString('type'), 'SUCCESS')}`),
+      run: (call) =>
+        this.pulse(
+          call,
+          `notification ${oneOf(NOTIFICATION_TYPES, call.getString('type'), 'SUCCESS')}`,
+        ),
     },
     selectionStart: {
       rtype: 'promise',

@@ -30,7 +30,8 @@ export class MemoryFolder {
   async removeEntry(name: string, options?: { recursive?: boolean }): Promise<void> {
     const found = this.children.get(name);
     if (!found) throw new DOMException(name, 'NotFoundError');
-    if (found instanceof MemoryFolder && found.children.size > 0 && !options?.recursive) throw new DOMException(name, 'InvalidModificationError');
+    if (found instanceof MemoryFolder && found.children.size > 0 && !options?.recursive)
+      throw new DOMException(name, 'InvalidModificationError');
     this.children.delete(name);
   }
 
@@ -56,7 +57,11 @@ export class MemoryFile {
 
   async getFile() {
     const bytes = this.bytes;
-    return { size: bytes.length, lastModified: this.lastModified, arrayBuffer: async () => bytes.slice().buffer };
+    return {
+      size: bytes.length,
+      lastModified: this.lastModified,
+      arrayBuffer: async () => bytes.slice().buffer,
+    };
   }
 
   async createWritable(options?: { keepExistingData?: boolean }) {

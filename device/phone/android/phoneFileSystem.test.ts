@@ -6,11 +6,17 @@ import { answerCall, PhoneFileSystem, type FileSystemCall } from './phoneFileSys
 /** The page's side over a worker played in this thread, each message cloned as posting does. */
 function phone() {
   const files = new AndroidFileSystem(async () => new MemoryFolder().asHandle());
-  const worker: { onmessage: ((e: MessageEvent) => void) | null; onerror: ((e: ErrorEvent) => void) | null; postMessage(call: FileSystemCall): void } = {
+  const worker: {
+    onmessage: ((e: MessageEvent) => void) | null;
+    onerror: ((e: ErrorEvent) => void) | null;
+    postMessage(call: FileSystemCall): void;
+  } = {
     onmessage: null,
     onerror: null,
     postMessage(call) {
-      void answerCall(files, structuredClone(call)).then(({ answer }) => worker.onmessage?.({ data: structuredClone(answer) } as MessageEvent));
+      void answerCall(files, structuredClone(call)).then(({ answer }) =>
+        worker.onmessage?.({ data: structuredClone(answer) } as MessageEvent),
+      );
     },
   };
   return { files: new PhoneFileSystem(worker as unknown as Worker), worker };
@@ -21,7 +27,12 @@ describe('the phone’s file system on its worker', () => {
     const { files } = phone();
     const path = `${await files.temporaryDirectory()}/a.wav`;
     await files.writeFile(path, new Uint8Array([1, 2, 3]));
-    const [bytes, present, missing, info] = await Promise.all([files.readFile(path), files.exists(path), files.exists(`${path}x`), files.info(path)]);
+    const [bytes, present, missing, info] = await Promise.all([
+      files.readFile(path),
+      files.exists(path),
+      files.exists(`${path}x`),
+      files.info(path),
+    ]);
     expect([...bytes]).toEqual([1, 2, 3]);
     expect([present, missing]).toEqual([true, false]);
     expect(info).toMatchObject({ kind: 'file', size: 3 });
@@ -29,7 +40,9 @@ describe('the phone’s file system on its worker', () => {
 
   it('fails as the file system does: an I/O failure stays an IOException with its message', async () => {
     const { files } = phone();
-    const failure = await files.readBytes('/data/user/0/com.nivaro.bolora/cache/none.wav').catch((err: unknown) => err);
+    const failure = await files
+      .readBytes('/data/user/0/com.nivaro.bolora/cache/none.wav')
+      .catch((err: unknown) => err);
     expect(failure).toBeInstanceOf(IOException);
     expect((failure as Error).message).toContain('ENOENT');
   });

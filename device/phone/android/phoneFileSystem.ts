@@ -3,7 +3,13 @@ import { IOException, type AndroidFileSystem } from './androidFileSystem';
 /** The phone's file system as its users see it: `AndroidFileSystem`'s operations. */
 export type PhoneFiles = { [K in keyof AndroidFileSystem]: AndroidFileSystem[K] };
 
-type Method = { [K in keyof AndroidFileSystem]: AndroidFileSystem[K] extends (...args: never[]) => Promise<unknown> ? K : never }[keyof AndroidFileSystem];
+type Method = {
+  [K in keyof AndroidFileSystem]: AndroidFileSystem[K] extends (
+    ...args: never[]
+  ) => Promise<unknown>
+    ? K
+    : never;
+}[keyof AndroidFileSystem];
 
 export interface FileSystemCall {
   id: number;
@@ -11,7 +17,9 @@ export interface FileSystemCall {
   args: unknown[];
 }
 
-export type FileSystemAnswer = { id: number; value: unknown } | { id: number; error: { kind: 'io' | 'dom' | 'other'; name: string; message: string } };
+export type FileSystemAnswer =
+  | { id: number; value: unknown }
+  | { id: number; error: { kind: 'io' | 'dom' | 'other'; name: string; message: string } };
 
 /** The phone's file system kept on a worker thread (`fileSystemWorker.ts`): each operation
  * goes there and its answer comes back, with the same results and failures as
@@ -19,11 +27,19 @@ export type FileSystemAnswer = { id: number; value: unknown } | { id: number; er
 export class PhoneFileSystem implements PhoneFiles {
   private readonly worker: Pick<Worker, 'postMessage' | 'onmessage' | 'onerror'>;
   private next = 1;
-  private readonly waiting = new Map<number, { resolve(value: unknown): void; reject(err: Error): void }>();
+  private readonly waiting = new Map<
+    number,
+    { resolve(value: unknown): void; reject(err: Error): void }
+  >();
   /** Why the worker cannot answer (it failed to load or crashed); every call fails with it. */
   private broken: Error | null = null;
 
-  constructor(worker: Pick<Worker, 'postMessage' | 'onmessage' | 'onerror'> = new Worker(new URL('./fileSystemWorker.ts', import.meta.url), { type: 'module' })) {
+  constructor(
+    worker: Pick<Worker, 'postMessage' | 'onmessage' | 'onerror'> = new Worker(
+      new URL('./fileSystemWorker.ts', import.meta.url),
+      { type: 'module' },
+    ),
+  ) {
     this.worker = worker;
     this.worker.onmessage = ({ data }: MessageEvent<FileSystemAnswer>) => {
       const call = this.waiting.get(data.id);
@@ -33,7 +49,9 @@ export class PhoneFileSystem implements PhoneFiles {
       else call.reject(failure(data.error));
     };
     this.worker.onerror = (event: ErrorEvent) => {
-      this.broken = new Error(`The phone's file system stopped: ${event.message || 'its worker failed'}`);
+      this.broken = new Error(
+        `The phone's file system stopped: ${event.message || 'its worker failed'}`,
+      );
       for (const call of this.waiting.values()) call.reject(this.broken);
       this.waiting.clear();
     };
@@ -51,11 +69,13 @@ export class PhoneFileSystem implements PhoneFiles {
   info = (path: string) => this.call<Awaited<ReturnType<AndroidFileSystem['info']>>>('info', path);
   list = (path: string) => this.call<string[] | null>('list', path);
   readBytes = (path: string) => this.call<Uint8Array>('readBytes', path);
-  writeBytes = (path: string, bytes: Uint8Array, append = false) => this.call<void>('writeBytes', path, bytes, append);
+  writeBytes = (path: string, bytes: Uint8Array, append = false) =>
+    this.call<void>('writeBytes', path, bytes, append);
   createNewFile = (path: string) => this.call<boolean>('createNewFile', path);
   mkdir = (path: string) => this.call<boolean>('mkdir', path);
   mkdirs = (path: string) => this.call<boolean>('mkdirs', path);
-  deleteEntry = (path: string, recursive: boolean) => this.call<boolean>('deleteEntry', path, recursive);
+  deleteEntry = (path: string, recursive: boolean) =>
+    this.call<boolean>('deleteEntry', path, recursive);
   listFilesBelow = (path = '/') => this.call<string[]>('listFilesBelow', path);
   wipe = () => this.call<void>('wipe');
   temporaryDirectory = () => this.call<string>('temporaryDirectory');
@@ -70,18 +90,35 @@ export class PhoneFileSystem implements PhoneFiles {
 
 /** The worker's side: carries out one call on `files` and gives the answer to post back, with
  * what to transfer along (the bytes read). */
-export async function answerCall(files: PhoneFiles, { id, method, args }: FileSystemCall): Promise<{ answer: FileSystemAnswer; transfer: Transferable[] }> {
+export async function answerCall(
+  files: PhoneFiles,
+  { id, method, args }: FileSystemCall,
+): Promise<{ answer: FileSystemAnswer; transfer: Transferable[] }> {
   try {
     const value: unknown = await (files[method] as (...a: unknown[]) => Promise<unknown>)(...args);
     return { answer: { id, value }, transfer: value instanceof Uint8Array ? [value.buffer] : [] };
   } catch (err) {
     const kind = err instanceof IOException ? 'io' : err instanceof DOMException ? 'dom' : 'other';
     const name = err instanceof Error ? err.name : 'Error';
-    return { answer: { id, error: { kind, name, message: err instanceof Error ? err.message : String(err) } }, transfer: [] };
+    return {
+      answer: {
+        id,
+        error: { kind, name, message: err instanceof Error ? err.message : String(err) },
+      },
+      transfer: [],
+    };
   }
 }
 
-function failure({ kind, name, message }: { kind: 'io' | 'dom' | 'other'; name: string; message: string }): Error {
+function failure({
+  kind,
+  name,
+  message,
+}: {
+  kind: 'io' | 'dom' | 'other';
+  name: string;
+  message: string;
+}): Error {
   if (kind === 'io') return new IOException(message);
   if (kind === 'dom') return new DOMException(message, name);
   return Object.assign(new Error(message), { name });

@@ -83,7 +83,13 @@ export class PluginCall {
 
   private send(result: { success: boolean; data?: JsonObject; error?: JsonObject }): void {
     if (this.released) return;
-    const response: PluginResponse = { save: this.keepAlive, callbackId: this.callbackId, pluginId: this.pluginId, methodName: this.methodName, ...result };
+    const response: PluginResponse = {
+      save: this.keepAlive,
+      callbackId: this.callbackId,
+      pluginId: this.pluginId,
+      methodName: this.methodName,
+      ...result,
+    };
     if (!this.keepAlive) this.released = true;
     this.respond(this, response);
   }

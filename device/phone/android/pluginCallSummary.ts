@@ -9,7 +9,10 @@ const LONGEST_TEXT = 80;
 export function describePluginCall(pluginId: string, options: JsonObject): ChannelValue {
   const out: Record<string, ChannelValue> = {};
   // The log shows none of the login's secrets.
-  const secret = pluginId === 'Preferences' && typeof options.key === 'string' && (MASKED_KEYS.has(options.key) || HIDDEN_KEYS.has(options.key));
+  const secret =
+    pluginId === 'Preferences' &&
+    typeof options.key === 'string' &&
+    (MASKED_KEYS.has(options.key) || HIDDEN_KEYS.has(options.key));
   for (const [name, value] of Object.entries(options)) {
     if (secret && name === 'value') out[name] = '(hidden)';
     else out[name] = shown(value);
@@ -18,7 +21,10 @@ export function describePluginCall(pluginId: string, options: JsonObject): Chann
 }
 
 function shown(value: Json): ChannelValue {
-  if (typeof value === 'string') return value.length > LONGEST_TEXT ? `${value.slice(0, 24)}… (${value.length} characters)` : value;
+  if (typeof value === 'string')
+    return value.length > LONGEST_TEXT
+      ? `${value.slice(0, 24)}… (${value.length} characters)`
+      : value;
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : String(value);
   if (value === null || typeof value === 'boolean') return value;
   if (Array.isArray(value)) return `[${value.length} items]`;

@@ -47,7 +47,9 @@ describe('Preferences on Android', () => {
     expect(call('get', { key: 'bl_language' }).data).toEqual({ value: 's:bn' });
     expect(call('get', { key: 'absent' }).data).toEqual({ value: null });
     expect(call('keys').data).toEqual({ keys: ['bl_language'] });
-    expect([...preferences.file('bolora').getAll()]).toEqual([['bl_language', { type: 'string', value: 's:bn' }]]);
+    expect([...preferences.file('bolora').getAll()]).toEqual([
+      ['bl_language', { type: 'string', value: 's:bn' }],
+    ]);
     expect(preferences.file('CapacitorStorage').getAll().size).toBe(0);
     // A value that is not a string is null to getString: putString(key, null) removes the entry.
     call('set', { key: 'bl_language', value: true });
@@ -75,16 +77,20 @@ describe('Preferences on Android', () => {
     [{ type: 'boolean', value: true }, 'java.lang.Boolean'],
     [{ type: 'int', value: 3 }, 'java.lang.Integer'],
     [{ type: 'stringSet', value: ['a'] }, 'java.util.HashSet'],
-  ] as [PrefEntry, string][])('get of an entry put as %j throws on the plugin thread', (entry, javaClass) => {
-    const { call, preferences, plugin } = phone();
-    call('configure', { group: 'bolora' });
-    preferences.file('bolora').put('kb_sound', entry);
-    // keys still lists it: only the typed read fails.
-    expect(call('keys').data).toEqual({ keys: ['kb_sound'] });
-    const run = () => plugin.invoke(new PluginCall('Preferences', '1', 'get', { key: 'kb_sound' }, () => {}));
-    expect(run).toThrow(ClassCastException);
-    expect(run).toThrow(`${javaClass} cannot be cast to java.lang.String`);
-  });
+  ] as [PrefEntry, string][])(
+    'get of an entry put as %j throws on the plugin thread',
+    (entry, javaClass) => {
+      const { call, preferences, plugin } = phone();
+      call('configure', { group: 'bolora' });
+      preferences.file('bolora').put('kb_sound', entry);
+      // keys still lists it: only the typed read fails.
+      expect(call('keys').data).toEqual({ keys: ['kb_sound'] });
+      const run = () =>
+        plugin.invoke(new PluginCall('Preferences', '1', 'get', { key: 'kb_sound' }, () => {}));
+      expect(run).toThrow(ClassCastException);
+      expect(run).toThrow(`${javaClass} cannot be cast to java.lang.String`);
+    },
+  );
 
   it('in a dying process applies and answers the next writes only, until a new process', () => {
     const { call, preferences, plugin } = phone();
@@ -96,7 +102,9 @@ describe('Preferences on Android', () => {
     expect(call('set', { key: 'c', value: '3' })).toBeUndefined();
     expect(call('clear')).toBeUndefined();
     expect(call('get', { key: 'b' }).data).toEqual({ value: '2' });
-    expect(Object.fromEntries([...preferences.file('bolora').getAll()].map(([k, e]) => [k, e.value]))).toEqual({ b: '2' });
+    expect(
+      Object.fromEntries([...preferences.file('bolora').getAll()].map(([k, e]) => [k, e.value])),
+    ).toEqual({ b: '2' });
     plugin.reset();
     call('configure', { group: 'bolora' });
     expect(call('set', { key: 'c', value: '3' })).toMatchObject({ success: true });
@@ -110,7 +118,9 @@ describe('Preferences on Android', () => {
     call('configure', { group: 'bolora' });
     call('set', { key: 'both', value: 'kept' });
     expect(call('migrate').data).toEqual({ migrated: ['old'], existing: ['both'] });
-    expect(Object.fromEntries([...preferences.file('bolora').getAll()].map(([k, e]) => [k, e.value]))).toEqual({ both: 'kept', old: '1' });
+    expect(
+      Object.fromEntries([...preferences.file('bolora').getAll()].map(([k, e]) => [k, e.value])),
+    ).toEqual({ both: 'kept', old: '1' });
   });
 });
 
@@ -126,10 +136,18 @@ describe('the shared store on the "bolora" file', () => {
     store.set('bl_count', 3);
     expect(store.snapshot()).toEqual({ bl_language: 'bn', bl_onboarded: true, bl_count: 3 });
     expect(call('get', { key: 'bl_count' }).data).toEqual({ value: 'n:3' });
-    expect(store.native.get().get('kb_sound')).toEqual({ entry: { type: 'boolean', value: true }, raw: 'true', app: undefined });
+    expect(store.native.get().get('kb_sound')).toEqual({
+      entry: { type: 'boolean', value: true },
+      raw: 'true',
+      app: undefined,
+    });
     expect(store.native.get().get('plain')).toMatchObject({ raw: 'untagged', app: undefined });
     // In the device page's own storage, not under the app's "bolora." prefix.
-    expect(Object.keys(Object.fromEntries(Array.from({ length: storage.length }, (_, i) => [storage.key(i), 1])))).toEqual(['bolora-device:shared_prefs/bolora']);
+    expect(
+      Object.keys(
+        Object.fromEntries(Array.from({ length: storage.length }, (_, i) => [storage.key(i), 1])),
+      ),
+    ).toEqual(['bolora-device:shared_prefs/bolora']);
     const again = new SharedStore(new SharedPreferences(new DeviceStorage(storage)));
     expect(again.snapshot()).toEqual(store.snapshot());
     expect(again.native.get().get('kb_sound')?.entry).toEqual({ type: 'boolean', value: true });

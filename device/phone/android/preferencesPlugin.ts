@@ -23,8 +23,14 @@ export class PreferencesPlugin extends AndroidPlugin {
     get: { rtype: 'promise', run: (call) => this.get(call) },
     set: { rtype: 'promise', run: (call) => this.write(() => this.set(call)) },
     remove: { rtype: 'promise', run: (call) => this.write(() => this.remove(call)) },
-    keys: { rtype: 'promise', run: (call) => call.resolve({ keys: [...this.group.getAll().keys()] }) },
-    clear: { rtype: 'promise', run: (call) => this.write(() => (this.group.clear(), call.resolve())) },
+    keys: {
+      rtype: 'promise',
+      run: (call) => call.resolve({ keys: [...this.group.getAll().keys()] }),
+    },
+    clear: {
+      rtype: 'promise',
+      run: (call) => this.write(() => (this.group.clear(), call.resolve())),
+    },
     migrate: { rtype: 'promise', run: (call) => this.migrate(call) },
     removeOld: { rtype: 'promise', run: (call) => call.resolve() },
   };

@@ -24,7 +24,8 @@ async function speak(recognizer: RecognizerSim, results: SpokenResult[]): Promis
   await turns();
   return delivered;
 }
-const stateNames = (states: () => (JsonObject | undefined)[]) => states().map((s) => `${String(s?.state)}${s?.reason ? ` ${String(s.reason)}` : ''}`);
+const stateNames = (states: () => (JsonObject | undefined)[]) =>
+  states().map((s) => `${String(s?.state)}${s?.reason ? ` ${String(s.reason)}` : ''}`);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -40,7 +41,11 @@ describe('SpeechRecognitionPlugin with partial results', () => {
     await turns();
     await speak(recognizer, [
       { words: 'good morning', final: false, alternatives: ['good mourning'] },
-      { words: 'good morning all', final: true, alternatives: ['good mourning all', 'could morning all'] },
+      {
+        words: 'good morning all',
+        final: true,
+        alternatives: ['good mourning all', 'could morning all'],
+      },
     ]);
     await turns();
     expect(partials().map((p) => p?.matches)).toEqual([
@@ -61,7 +66,13 @@ describe('SpeechRecognitionPlugin with partial results', () => {
     ]);
     expect(calls.answerTo(await calls.invoke('isListening'))?.data).toEqual({ listening: true });
 
-    expect(await speak(recognizer, [{ words: 'good', final: false }, { words: 'good', final: false }, { words: 'good morning', final: false }])).toBe(3);
+    expect(
+      await speak(recognizer, [
+        { words: 'good', final: false },
+        { words: 'good', final: false },
+        { words: 'good morning', final: false },
+      ]),
+    ).toBe(3);
     expect(partials()).toEqual([{ matches: ['good'] }, { matches: ['good morning'] }]);
 
     expect(calls.answerTo(await calls.invoke('stop'))).toEqual({ success: true });
@@ -86,19 +97,35 @@ describe('SpeechRecognitionPlugin with partial results', () => {
     const levels = await calls.listen('audioLevel');
     await calls.invoke('start', { ...INLINE, partialResults: true });
     await turns();
-    await speak(recognizer, [{ words: 'good', final: false }, { words: 'good morning', final: true }, { words: 'late', final: false }]);
+    await speak(recognizer, [
+      { words: 'good', final: false },
+      { words: 'good morning', final: true },
+      { words: 'late', final: false },
+    ]);
     expect(levels().map((l) => l?.level)).toEqual([expect.any(Number), expect.any(Number)]);
-    expect(levels().every((l) => (l?.level as number) > 0.5 && (l?.level as number) <= 1)).toBe(true);
+    expect(levels().every((l) => (l?.level as number) > 0.5 && (l?.level as number) <= 1)).toBe(
+      true,
+    );
   });
 
   it('ends the session at a final result; later words reach nobody', async () => {
     const { recognizer, calls, states, partials } = await setUp();
     await calls.invoke('start', { ...INLINE, partialResults: true });
     await turns();
-    expect(await speak(recognizer, [{ words: 'see you', final: true }, { words: 'later', final: false }])).toBe(1);
+    expect(
+      await speak(recognizer, [
+        { words: 'see you', final: true },
+        { words: 'later', final: false },
+      ]),
+    ).toBe(1);
     await turns();
     expect(partials()).toEqual([{ matches: ['see you'] }]);
-    expect(stateNames(states)).toEqual(['startingListening userStart', 'started userStart', 'stoppingListening results', 'stopped results']);
+    expect(stateNames(states)).toEqual([
+      'startingListening userStart',
+      'started userStart',
+      'stoppingListening results',
+      'stopped results',
+    ]);
     expect(recognizer.log.get().at(-1)).toMatchObject({ op: 'dropped', detail: '"later"' });
   });
 
@@ -109,22 +136,37 @@ describe('SpeechRecognitionPlugin with partial results', () => {
     recognizer.silence();
     await turns();
     expect(calls.answersTo(start)).toHaveLength(1);
-    expect(errors()).toEqual([{ code: 'SPEECH_TIMEOUT', message: 'No speech input', sessionId: 1 }]);
-    expect(states().at(-1)).toEqual({ state: 'stopped', sessionId: 1, reason: 'silence', errorCode: 'SPEECH_TIMEOUT', status: 'stopped' });
+    expect(errors()).toEqual([
+      { code: 'SPEECH_TIMEOUT', message: 'No speech input', sessionId: 1 },
+    ]);
+    expect(states().at(-1)).toEqual({
+      state: 'stopped',
+      sessionId: 1,
+      reason: 'silence',
+      errorCode: 'SPEECH_TIMEOUT',
+      status: 'stopped',
+    });
   });
 
   it.each([
     { error: RecognizerError.NETWORK, code: 'NETWORK', message: 'Network error' },
-    { error: 42, code: 'UNKNOWN_42', message: "Didn't understand, please try again. Error code: 42" },
-  ])('a recogniser error $code is an error event and ends the session for an error', async ({ error, code, message }) => {
-    const { recognizer, calls, states, errors } = await setUp();
-    await calls.invoke('start', { ...INLINE, partialResults: true });
-    await turns();
-    recognizer.fail(error);
-    await turns();
-    expect(errors()).toEqual([{ code, message, sessionId: 1 }]);
-    expect(states().at(-1)).toMatchObject({ state: 'stopped', reason: 'error', errorCode: code });
-  });
+    {
+      error: 42,
+      code: 'UNKNOWN_42',
+      message: "Didn't understand, please try again. Error code: 42",
+    },
+  ])(
+    'a recogniser error $code is an error event and ends the session for an error',
+    async ({ error, code, message }) => {
+      const { recognizer, calls, states, errors } = await setUp();
+      await calls.invoke('start', { ...INLINE, partialResults: true });
+      await turns();
+      recognizer.fail(error);
+      await turns();
+      expect(errors()).toEqual([{ code, message, sessionId: 1 }]);
+      expect(states().at(-1)).toMatchObject({ state: 'stopped', reason: 'error', errorCode: code });
+    },
+  );
 });
 
 describe('SpeechRecognitionPlugin without partial results', () => {
@@ -136,7 +178,10 @@ describe('SpeechRecognitionPlugin without partial results', () => {
     expect(await speak(recognizer, [{ words: 'good', final: false }])).toBe(0);
     expect(await speak(recognizer, [{ words: 'good morning', final: true }])).toBe(1);
     await turns();
-    expect(calls.answerTo(start)).toEqual({ success: true, data: { status: 'success', matches: ['good morning'] } });
+    expect(calls.answerTo(start)).toEqual({
+      success: true,
+      data: { status: 'success', matches: ['good morning'] },
+    });
     expect(partials()).toEqual([]);
   });
 
@@ -155,7 +200,13 @@ describe('SpeechRecognitionPlugin without partial results', () => {
     await turns();
     expect(calls.answerTo(second)).toEqual({ success: false, error: { message: 'No match' } });
     expect(errors()).toEqual([{ code: 'NO_MATCH', message: 'No match', sessionId: 2 }]);
-    expect(states().at(-1)).toEqual({ state: 'stopped', sessionId: 2, reason: 'userStop', errorCode: 'NO_MATCH', status: 'stopped' });
+    expect(states().at(-1)).toEqual({
+      state: 'stopped',
+      sessionId: 2,
+      reason: 'userStop',
+      errorCode: 'NO_MATCH',
+      status: 'stopped',
+    });
   });
 });
 
@@ -164,20 +215,34 @@ describe('SpeechRecognitionPlugin refusals', () => {
     const { recognizer, calls, states } = await setUp();
     recognizer.available.set(false);
     expect(calls.answerTo(await calls.invoke('available'))?.data).toEqual({ available: true });
-    expect(calls.answerTo(await calls.invoke('checkPermissions'))?.data).toEqual({ speechRecognition: 'denied' });
-    expect(calls.answerTo(await calls.invoke('requestPermissions'))?.data).toEqual({ speechRecognition: 'denied' });
-    expect(calls.answerTo(await calls.invoke('start', { ...INLINE, partialResults: true }))).toEqual({ success: false, error: { message: 'Missing permission' } });
+    expect(calls.answerTo(await calls.invoke('checkPermissions'))?.data).toEqual({
+      speechRecognition: 'denied',
+    });
+    expect(calls.answerTo(await calls.invoke('requestPermissions'))?.data).toEqual({
+      speechRecognition: 'denied',
+    });
+    expect(
+      calls.answerTo(await calls.invoke('start', { ...INLINE, partialResults: true })),
+    ).toEqual({ success: false, error: { message: 'Missing permission' } });
     recognizer.available.set(true);
-    expect(calls.answerTo(await calls.invoke('checkPermissions'))?.data).toEqual({ speechRecognition: 'granted' });
+    expect(calls.answerTo(await calls.invoke('checkPermissions'))?.data).toEqual({
+      speechRecognition: 'granted',
+    });
     expect(states()).toEqual([]);
-    expect(recognizer.log.get().map((e) => e.detail)).toEqual(['checkPermissions: denied', 'requestPermissions: denied', 'checkPermissions: granted']);
+    expect(recognizer.log.get().map((e) => e.detail)).toEqual([
+      'checkPermissions: denied',
+      'requestPermissions: denied',
+      'checkPermissions: granted',
+    ]);
   });
 
   it('without a recognition service on the phone: not available, and start is refused as unavailable', async () => {
     const { recognizer, calls, states } = await setUp();
     recognizer.installed.set(false);
     expect(calls.answerTo(await calls.invoke('available'))?.data).toEqual({ available: false });
-    expect(calls.answerTo(await calls.invoke('start', { ...INLINE, partialResults: true }))?.error).toEqual({ message: 'Speech recognition service is not available.', code: 'UNAVAILABLE' });
+    expect(
+      calls.answerTo(await calls.invoke('start', { ...INLINE, partialResults: true }))?.error,
+    ).toEqual({ message: 'Speech recognition service is not available.', code: 'UNAVAILABLE' });
     expect(states()).toEqual([]);
     recognizer.reset();
     expect(calls.answerTo(await calls.invoke('available'))?.data).toEqual({ available: true });
@@ -187,9 +252,13 @@ describe('SpeechRecognitionPlugin refusals', () => {
     const { calls } = await setUp();
     expect(calls.answerTo(await calls.invoke('stop'))).toEqual({ success: true });
     await calls.invoke('start', { ...INLINE, partialResults: true });
-    expect(calls.answerTo(await calls.invoke('start', { ...INLINE, partialResults: true }))?.error).toEqual({ message: 'Speech recognition is already running.' });
+    expect(
+      calls.answerTo(await calls.invoke('start', { ...INLINE, partialResults: true }))?.error,
+    ).toEqual({ message: 'Speech recognition is already running.' });
     await turns();
-    expect(calls.answerTo(await calls.invoke('start', { ...INLINE, partialResults: true }))?.error).toEqual({ message: 'Speech recognition is already running.' });
+    expect(
+      calls.answerTo(await calls.invoke('start', { ...INLINE, partialResults: true }))?.error,
+    ).toEqual({ message: 'Speech recognition is already running.' });
   });
 
   it('knows the languages recognised on the phone, whichever separator; refuses on-device listening in another', async () => {
@@ -203,23 +272,43 @@ describe('SpeechRecognitionPlugin refusals', () => {
     expect(await check('en_us')).toEqual({ available: true });
     expect(await check('bn-BD')).toEqual({ available: false });
 
-    const start = await calls.invoke('start', { ...INLINE, language: 'bn-BD', partialResults: true, useOnDeviceRecognition: true });
+    const start = await calls.invoke('start', {
+      ...INLINE,
+      language: 'bn-BD',
+      partialResults: true,
+      useOnDeviceRecognition: true,
+    });
     await turns();
     const message = 'On-device recognition is not available for language: bn-BD';
     expect(calls.answerTo(start)).toEqual({ success: false, error: { message } });
     expect(errors()).toEqual([{ code: 'UNSUPPORTED_LOCALE', message, sessionId: 1 }]);
-    expect(states().at(-1)).toMatchObject({ state: 'stopped', reason: 'error', errorCode: 'UNSUPPORTED_LOCALE' });
+    expect(states().at(-1)).toMatchObject({
+      state: 'stopped',
+      reason: 'error',
+      errorCode: 'UNSUPPORTED_LOCALE',
+    });
     expect(recognizer.listening.get()).toBeNull();
   });
 
   it.each([
-    { options: { popup: true, useOnDeviceRecognition: true }, message: 'On-device recognition is not supported with popup mode on Android.' },
-    { options: { continuousPTT: true, partialResults: false }, message: 'continuousPTT requires partialResults: true.' },
-  ] as { options: JsonObject; message: string }[])('refuses start with $options', async ({ options, message }) => {
-    const { calls, states } = await setUp();
-    expect(calls.answerTo(await calls.invoke('start', { language: 'en-US', ...options }))?.error).toEqual({ message });
-    expect(states()).toEqual([]);
-  });
+    {
+      options: { popup: true, useOnDeviceRecognition: true },
+      message: 'On-device recognition is not supported with popup mode on Android.',
+    },
+    {
+      options: { continuousPTT: true, partialResults: false },
+      message: 'continuousPTT requires partialResults: true.',
+    },
+  ] as { options: JsonObject; message: string }[])(
+    'refuses start with $options',
+    async ({ options, message }) => {
+      const { calls, states } = await setUp();
+      expect(
+        calls.answerTo(await calls.invoke('start', { language: 'en-US', ...options }))?.error,
+      ).toEqual({ message });
+      expect(states()).toEqual([]);
+    },
+  );
 });
 
 describe('SpeechRecognitionPlugin segmented sessions', () => {
@@ -229,13 +318,23 @@ describe('SpeechRecognitionPlugin segmented sessions', () => {
     const ends = await calls.listen('endOfSegmentedSession');
     await calls.invoke('start', { ...INLINE, partialResults: true, allowForSilence: 1500 });
     await turns();
-    expect(await speak(recognizer, [{ words: 'one', final: true }, { words: 'two', final: true }])).toBe(2);
+    expect(
+      await speak(recognizer, [
+        { words: 'one', final: true },
+        { words: 'two', final: true },
+      ]),
+    ).toBe(2);
     expect(segments()).toEqual([{ matches: ['one'] }, { matches: ['two'] }]);
     await calls.invoke('stop');
     await turns();
     expect(ends()).toEqual([{}]);
     expect(states().at(-1)).toMatchObject({ state: 'stoppingListening' });
     await vi.advanceTimersByTimeAsync(STOP_FALLBACK_MS);
-    expect(states().at(-1)).toEqual({ state: 'stopped', sessionId: 1, reason: 'userStop', status: 'stopped' });
+    expect(states().at(-1)).toEqual({
+      state: 'stopped',
+      sessionId: 1,
+      reason: 'userStop',
+      status: 'stopped',
+    });
   });
 });

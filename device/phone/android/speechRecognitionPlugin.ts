@@ -1,6 +1,11 @@
 import { AndroidPlugin, type PluginMethod } from './androidPlugin';
 import type { JsonObject, PluginCall } from './pluginCall';
-import { RECOGNIZER_LANGUAGES, RecognizerError, type RecognitionListener, type RecognizerSim } from '../../engines/recognizerSim';
+import {
+  RECOGNIZER_LANGUAGES,
+  RecognizerError,
+  type RecognitionListener,
+  type RecognizerSim,
+} from '../../engines/recognizerSim';
 
 /** What the SpeechRecognition plugin needs of the phone. */
 export interface SpeechRecognitionDeps {
@@ -25,7 +30,10 @@ const MESSAGES = {
 const ERRORS: Record<number, [code: string, text: string]> = {
   [RecognizerError.AUDIO]: ['AUDIO', 'Audio recording error'],
   [RecognizerError.CLIENT]: ['CLIENT', 'Client side error'],
-  [RecognizerError.INSUFFICIENT_PERMISSIONS]: ['INSUFFICIENT_PERMISSIONS', 'Insufficient permissions'],
+  [RecognizerError.INSUFFICIENT_PERMISSIONS]: [
+    'INSUFFICIENT_PERMISSIONS',
+    'Insufficient permissions',
+  ],
   [RecognizerError.NETWORK]: ['NETWORK', 'Network error'],
   [RecognizerError.NETWORK_TIMEOUT]: ['NETWORK_TIMEOUT', 'Network timeout'],
   [RecognizerError.NO_MATCH]: ['NO_MATCH', 'No match'],
@@ -36,7 +44,12 @@ const ERRORS: Record<number, [code: string, text: string]> = {
 };
 
 function errorOf(error: number): [code: string, text: string] {
-  return ERRORS[error] ?? [`UNKNOWN_${error}`, `Didn't understand, please try again. Error code: ${error}`];
+  return (
+    ERRORS[error] ?? [
+      `UNKNOWN_${error}`,
+      `Didn't understand, please try again. Error code: ${error}`,
+    ]
+  );
 }
 
 function sameLanguage(a: string, b: string): boolean {
@@ -72,7 +85,10 @@ export class SpeechRecognitionPlugin extends AndroidPlugin {
   }
 
   protected readonly methods: Record<string, PluginMethod> = {
-    available: { rtype: 'promise', run: (call) => call.resolve({ available: this.deps.recognizer.installed.get() }) },
+    available: {
+      rtype: 'promise',
+      run: (call) => call.resolve({ available: this.deps.recognizer.installed.get() }),
+    },
     isOnDeviceRecognitionAvailable: {
       rtype: 'promise',
       run: (call) => {
@@ -87,14 +103,30 @@ export class SpeechRecognitionPlugin extends AndroidPlugin {
       rtype: 'promise',
       run: (call) => {
         const text = (this.previousPartial[0] ?? '').trim();
-        call.resolve({ available: text !== '', text, ...(this.previousPartial.length ? { matches: [...this.previousPartial] } : {}) });
+        call.resolve({
+          available: text !== '',
+          text,
+          ...(this.previousPartial.length ? { matches: [...this.previousPartial] } : {}),
+        });
       },
     },
-    getSupportedLanguages: { rtype: 'promise', run: (call) => call.resolve({ languages: [...RECOGNIZER_LANGUAGES] }) },
-    checkPermissions: { rtype: 'promise', run: (call) => call.resolve(this.permission('checkPermissions')) },
+    getSupportedLanguages: {
+      rtype: 'promise',
+      run: (call) => call.resolve({ languages: [...RECOGNIZER_LANGUAGES] }),
+    },
+    checkPermissions: {
+      rtype: 'promise',
+      run: (call) => call.resolve(this.permission('checkPermissions')),
+    },
     // A permission already refused for good is not asked again: the answer comes at once.
-    requestPermissions: { rtype: 'promise', run: (call) => call.resolve(this.permission('requestPermissions')) },
-    getPluginVersion: { rtype: 'promise', run: (call) => call.resolve({ version: PLUGIN_VERSION }) },
+    requestPermissions: {
+      rtype: 'promise',
+      run: (call) => call.resolve(this.permission('requestPermissions')),
+    },
+    getPluginVersion: {
+      rtype: 'promise',
+      run: (call) => call.resolve({ version: PLUGIN_VERSION }),
+    },
   };
 
   /** The page goes with its activity: so does its recogniser. */
@@ -134,7 +166,10 @@ export class SpeechRecognitionPlugin extends AndroidPlugin {
     if (onDevice && popup) return call.reject(MESSAGES.onDevicePopup);
     if (continuousPTT && popup) return call.reject(MESSAGES.pttPopup);
     if (continuousPTT && !partialResults) return call.reject(MESSAGES.pttPartial);
-    if (popup || continuousPTT) return call.unimplemented('The simulated phone has no recognition dialog and no push-to-talk.');
+    if (popup || continuousPTT)
+      return call.unimplemented(
+        'The simulated phone has no recognition dialog and no push-to-talk.',
+      );
     if (this.state !== 'idle') return call.reject(MESSAGES.alreadyRunning);
 
     this.pendingStopReason = null;
@@ -158,7 +193,10 @@ export class SpeechRecognitionPlugin extends AndroidPlugin {
         this.finishSession(session, 'error', 'UNSUPPORTED_LOCALE');
         return;
       }
-      this.deps.recognizer.startListening({ language, partialResults, onDevice, segmented: allowForSilence > 0 }, listener);
+      this.deps.recognizer.startListening(
+        { language, partialResults, onDevice, segmented: allowForSilence > 0 },
+        listener,
+      );
       this.listening = true;
       this.state = 'started';
       this.emitListeningState('started', session, 'userStart', undefined, 'started');
@@ -181,13 +219,19 @@ export class SpeechRecognitionPlugin extends AndroidPlugin {
       this.deps.recognizer.stopListening();
       this.listening = false;
       setTimeout(() => {
-        if (session === this.sessionId && this.state !== 'idle') this.finishSession(session, 'userStop');
+        if (session === this.sessionId && this.state !== 'idle')
+          this.finishSession(session, 'userStop');
       }, STOP_FALLBACK_MS);
     });
     call.resolve();
   }
 
-  private listenerFor(session: number, generation: number, call: PluginCall, partialResults: boolean): RecognitionListener {
+  private listenerFor(
+    session: number,
+    generation: number,
+    call: PluginCall,
+    partialResults: boolean,
+  ): RecognitionListener {
     const stale = () => session !== this.sessionId || generation !== this.generation;
     return {
       onPartialResults: (matches) => {
@@ -208,7 +252,8 @@ export class SpeechRecognitionPlugin extends AndroidPlugin {
         const [code, message] = errorOf(error);
         this.emitError(code, message, session);
         if (!partialResults) call.reject(message);
-        const silent = error === RecognizerError.NO_MATCH || error === RecognizerError.SPEECH_TIMEOUT;
+        const silent =
+          error === RecognizerError.NO_MATCH || error === RecognizerError.SPEECH_TIMEOUT;
         this.finishSession(session, this.pendingStopReason ?? (silent ? 'silence' : 'error'), code);
       },
       onSegmentResults: (matches) => this.notifyListeners('segmentResults', { matches }),
@@ -228,7 +273,8 @@ export class SpeechRecognitionPlugin extends AndroidPlugin {
       }
       this.listening = false;
       const stopped = reason === 'userStop' || reason === 'forceStop';
-      const toReject = this.activeStartCall && !this.lastPartialResults && stopped ? this.activeStartCall : null;
+      const toReject =
+        this.activeStartCall && !this.lastPartialResults && stopped ? this.activeStartCall : null;
       this.activeStartCall = null;
       this.pendingStopReason = null;
       this.previousPartial = [];
@@ -242,7 +288,13 @@ export class SpeechRecognitionPlugin extends AndroidPlugin {
     });
   }
 
-  private emitListeningState(state: string, session: number, reason: string, errorCode?: string, status?: string): void {
+  private emitListeningState(
+    state: string,
+    session: number,
+    reason: string,
+    errorCode?: string,
+    status?: string,
+  ): void {
     const payload: JsonObject = { state, sessionId: session, reason };
     if (errorCode !== undefined) payload.errorCode = errorCode;
     if (status !== undefined) payload.status = status;

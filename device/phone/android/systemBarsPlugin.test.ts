@@ -4,7 +4,10 @@ import { SystemBarsPlugin } from './systemBarsPlugin';
 
 function setUp(darkTheme = false) {
   const told: boolean[] = [];
-  const plugin = new SystemBarsPlugin({ setHidden: (hidden) => told.push(hidden), darkTheme: () => darkTheme });
+  const plugin = new SystemBarsPlugin({
+    setHidden: (hidden) => told.push(hidden),
+    darkTheme: () => darkTheme,
+  });
   return { plugin, told, calls: new CallRecorder(plugin) };
 }
 
@@ -39,7 +42,9 @@ describe('SystemBarsPlugin', () => {
     await calls.invoke('setStyle', { style: 'LIGHT' });
     await calls.invoke('setStyle', {});
     expect(plugin.styles).toEqual({ StatusBar: 'DARK', NavigationBar: 'DARK' });
-    expect(calls.answerTo(await calls.invoke('setAnimation', { animation: 'FADE' }))).toEqual({ success: true });
+    expect(calls.answerTo(await calls.invoke('setAnimation', { animation: 'FADE' }))).toEqual({
+      success: true,
+    });
   });
 
   it('a new activity starts with the bars shown', async () => {

@@ -60,7 +60,10 @@ export class TranslationPlugin extends AndroidPlugin {
     const target = call.getString('targetLanguage');
     if (target === undefined) return call.reject(MESSAGES.target);
     const missing = [source, target].filter((l) => !this.downloaded().includes(l));
-    if (missing.length) return call.reject(`The translation model for ${missing.join(' and ')} is not on the phone, and it downloads models only with its language packs.`);
+    if (missing.length)
+      return call.reject(
+        `The translation model for ${missing.join(' and ')} is not on the phone, and it downloads models only with its language packs.`,
+      );
     const answer = this.deps.translator.translate(text, source, target);
     if ('failed' in answer) return call.reject(`Translation failed: ${answer.failed}.`);
     call.resolve({ text: answer.text });
@@ -71,7 +74,8 @@ export class TranslationPlugin extends AndroidPlugin {
     const language = call.getString('language');
     if (language === undefined) return call.reject(MESSAGES.language);
     if (language === BUILT_IN) return call.resolve();
-    if (language !== DOWNLOADABLE) return call.reject(`The simulated phone has no translation model for "${language}".`);
+    if (language !== DOWNLOADABLE)
+      return call.reject(`The simulated phone has no translation model for "${language}".`);
     this.deps.setModelsReady(download).then(
       () => call.resolve(),
       (err: unknown) => call.reject(err instanceof Error ? err.message : String(err)),

@@ -23,7 +23,12 @@ beforeEach(async () => {
   android.traffic.length = 0;
 });
 
-const REQUEST: WhisperRequest = { model: '/data/user/0/app.bolora/files/whisper/m.bin', audio: '/data/user/0/app.bolora/cache/bl_voice.wav', lang: 'bn', prompt: 'Nahar, Mirpur' };
+const REQUEST: WhisperRequest = {
+  model: '/data/user/0/app.bolora/files/whisper/m.bin',
+  audio: '/data/user/0/app.bolora/cache/bl_voice.wav',
+  lang: 'bn',
+  prompt: 'Nahar, Mirpur',
+};
 
 describe('the channel over the BoloraNative plugin', () => {
   it('routes each call with its method and arguments and passes the answer on', async () => {
@@ -33,7 +38,9 @@ describe('the channel over the BoloraNative plugin', () => {
     const native = new NativeHost(new CapacitorChannel(BoloraNative));
     expect(await native.invoke('hasMic')).toBe(true);
     expect(await native.invoke('whisperTranscribe', REQUEST)).toBe(`heard ${REQUEST.audio}`);
-    expect(await native.invoke('setShared', { key: 'bl_pending_time', value: 1_766_000_000 })).toBeNull();
+    expect(
+      await native.invoke('setShared', { key: 'bl_pending_time', value: 1_766_000_000 }),
+    ).toBeNull();
     expect(android.channelCalls()).toEqual([
       { method: 'hasMic', args: null },
       { method: 'whisperTranscribe', args: REQUEST },
@@ -43,16 +50,26 @@ describe('the channel over the BoloraNative plugin', () => {
 
   it.each([
     ['a platform error', () => (android.answers.languagesReady = FAILS)],
-    ['a native method that throws', () => (android.answers.languagesReady = () => {
-      throw new Error('packs broken');
-    })],
+    [
+      'a native method that throws',
+      () =>
+        (android.answers.languagesReady = () => {
+          throw new Error('packs broken');
+        }),
+    ],
     ['no handler', () => {}],
     // The bridge's own refusal carries a message and no code.
-    ['an error without a code', () => android.fault('BoloraNative', 'invoke', { refuse: 'unable to find plugin : BoloraNative' })],
+    [
+      'an error without a code',
+      () =>
+        android.fault('BoloraNative', 'invoke', { refuse: 'unable to find plugin : BoloraNative' }),
+    ],
   ])('answers none for %s', async (_name, arrange) => {
     arrange();
     try {
-      expect(await new NativeHost(new CapacitorChannel(BoloraNative)).invoke('languagesReady')).toBeNull();
+      expect(
+        await new NativeHost(new CapacitorChannel(BoloraNative)).invoke('languagesReady'),
+      ).toBeNull();
       expect(android.channelCalls()).toEqual([{ method: 'languagesReady', args: null }]);
     } finally {
       android.fault('BoloraNative', 'invoke', null);
@@ -97,7 +114,9 @@ describe('the channel over the BoloraNative plugin', () => {
     expect(openDictation).toHaveBeenCalledTimes(1);
     expect(await android.callApp('somethingElse', { x: 1 })).toEqual({ answer: null });
     expect(openDictation).toHaveBeenCalledTimes(1);
-    const calls = android.traffic.filter((t) => t.way === 'answer' && t.methodName === 'addListener').map((t) => t.data?.callId);
+    const calls = android.traffic
+      .filter((t) => t.way === 'answer' && t.methodName === 'addListener')
+      .map((t) => t.data?.callId);
     const replies = android.calls('BoloraNative', 'reply').map((o) => o.callId);
     expect(replies).toEqual(calls);
     expect(new Set(replies).size).toBe(2);
@@ -112,7 +131,10 @@ describe('the channel over the BoloraNative plugin', () => {
     expect(await android.callApp('openDictation')).toEqual({ failure: 'platform-error' });
     channel.setMethodCallHandler(null);
     expect(await android.callApp('openDictation')).toEqual({ failure: 'no-handler' });
-    expect(android.calls('BoloraNative', 'reply').map((o) => o.error)).toEqual(['page stack gone', 'NO_HANDLER']);
+    expect(android.calls('BoloraNative', 'reply').map((o) => o.error)).toEqual([
+      'page stack gone',
+      'NO_HANDLER',
+    ]);
   });
 });
 
@@ -120,7 +142,8 @@ describe('progress from the native side over the BoloraNative plugin', () => {
   /** A "prepareLanguages" that answers when the test says. */
   function heldDownload(): { answer: (ready: boolean) => void } {
     const held = { answer: (_ready: boolean) => {} };
-    android.answers.prepareLanguages = () => new Promise<boolean>((resolve) => (held.answer = resolve));
+    android.answers.prepareLanguages = () =>
+      new Promise<boolean>((resolve) => (held.answer = resolve));
     return held;
   }
 
@@ -130,7 +153,14 @@ describe('progress from the native side over the BoloraNative plugin', () => {
     const native = new NativeHost(new CapacitorChannel(BoloraNative));
     const seen: unknown[] = [];
     const call = native.invokeWithProgress('prepareLanguages', (p) => seen.push(p));
-    await vi.waitFor(() => expect(android.channelCalls().slice(before).map((c) => c.method)).toEqual(['prepareLanguages']));
+    await vi.waitFor(() =>
+      expect(
+        android
+          .channelCalls()
+          .slice(before)
+          .map((c) => c.method),
+      ).toEqual(['prepareLanguages']),
+    );
     expect(android.listenerCount('BoloraNative', 'progress')).toBeGreaterThan(0);
     for (const data of <ChannelValue[]>[
       { method: 'prepareLanguages', bytesDone: 0, bytesTotal: null },
@@ -146,7 +176,11 @@ describe('progress from the native side over the BoloraNative plugin', () => {
     await vi.waitFor(() => expect(seen).toHaveLength(3));
     held.answer(true);
     expect(await call).toBe(true);
-    android.boloraNative.sendEvent('progress', { method: 'prepareLanguages', bytesDone: 60_000_000, bytesTotal: 60_000_000 });
+    android.boloraNative.sendEvent('progress', {
+      method: 'prepareLanguages',
+      bytesDone: 60_000_000,
+      bytesTotal: 60_000_000,
+    });
     await new Promise((r) => setTimeout(r, 10));
     expect(seen).toEqual([
       { bytesDone: 0, bytesTotal: null },
@@ -160,13 +194,30 @@ describe('progress from the native side over the BoloraNative plugin', () => {
     const native = new NativeHost(new CapacitorChannel(BoloraNative));
     android.answers.whisperTranscribe = 'আমি আসছি';
     const percents: number[] = [];
-    expect(await native.invokeWithProgress('whisperTranscribe', (p) => percents.push(p.percent), REQUEST)).toBe('আমি আসছি');
+    expect(
+      await native.invokeWithProgress(
+        'whisperTranscribe',
+        (p) => percents.push(p.percent),
+        REQUEST,
+      ),
+    ).toBe('আমি আসছি');
     android.answers.whisperTranscribe = async () => {
       android.boloraNative.sendEvent('progress', { method: 'whisperTranscribe', percent: 50 });
       return 'দ্বিতীয়';
     };
-    expect(await native.invokeWithProgress('whisperTranscribe', (p) => percents.push(p.percent), REQUEST)).toBe('দ্বিতীয়');
+    expect(
+      await native.invokeWithProgress(
+        'whisperTranscribe',
+        (p) => percents.push(p.percent),
+        REQUEST,
+      ),
+    ).toBe('দ্বিতীয়');
     expect(percents).toEqual([50]);
-    expect(android.calls('BoloraNative', 'addListener').slice(listenersBefore).map((o) => o.eventName)).toEqual(['progress']);
+    expect(
+      android
+        .calls('BoloraNative', 'addListener')
+        .slice(listenersBefore)
+        .map((o) => o.eventName),
+    ).toEqual(['progress']);
   });
 });

@@ -1,6 +1,15 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { MethodChannelPlugin, NativeCallEvent } from '../../platform/capacitor/capacitorChannel';
-import type { AppCallAnswer, AppCallArgs, AppMethod, NativeProgress, ProgressMethod } from '../contract';
+import type {
+  MethodChannelPlugin,
+  NativeCallEvent,
+} from '../../platform/capacitor/capacitorChannel';
+import type {
+  AppCallAnswer,
+  AppCallArgs,
+  AppMethod,
+  NativeProgress,
+  ProgressMethod,
+} from '../contract';
 
 /** One app-to-native call: a method of the contract with its own arguments. */
 export type NativeInvocation = { [M in AppMethod]: { method: M; args: AppCallArgs<M> } }[AppMethod];
@@ -14,7 +23,9 @@ export interface NativeInvokeResult<M extends AppMethod = AppMethod> {
 export type NativeReply = Parameters<MethodChannelPlugin['reply']>[0];
 
 /** One "progress" event: the method whose call it reports on, and how far that call is. */
-export type NativeProgressEvent = { [M in ProgressMethod]: { method: M } & NativeProgress[M] }[ProgressMethod];
+export type NativeProgressEvent = {
+  [M in ProgressMethod]: { method: M } & NativeProgress[M];
+}[ProgressMethod];
 
 /** The "BoloraNative" plugin: the method channel "bolora/native" over Capacitor.
  *
@@ -28,8 +39,14 @@ export type NativeProgressEvent = { [M in ProgressMethod]: { method: M } & Nativ
 export interface BoloraNativePlugin {
   invoke(options: NativeInvocation): Promise<NativeInvokeResult>;
   reply(options: NativeReply): Promise<void>;
-  addListener(eventName: 'nativeCall', listener: (event: NativeCallEvent) => void): Promise<PluginListenerHandle>;
-  addListener(eventName: 'progress', listener: (event: NativeProgressEvent) => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'nativeCall',
+    listener: (event: NativeCallEvent) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: 'progress',
+    listener: (event: NativeProgressEvent) => void,
+  ): Promise<PluginListenerHandle>;
   addListener(eventName: string, listener: (data: unknown) => void): Promise<PluginListenerHandle>;
   removeAllListeners(): Promise<void>;
 }

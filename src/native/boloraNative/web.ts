@@ -6,7 +6,9 @@ import type { BoloraNativePlugin, NativeInvocation, NativeInvokeResult } from '.
  * native calls ever arrive. */
 export class BoloraNativeWeb extends WebPlugin implements BoloraNativePlugin {
   async invoke(options: NativeInvocation): Promise<NativeInvokeResult> {
-    throw Object.assign(new Error(`No native handler for "${options.method}".`), { code: NO_HANDLER_CODE });
+    throw Object.assign(new Error(`No native handler for "${options.method}".`), {
+      code: NO_HANDLER_CODE,
+    });
   }
 
   async reply(): Promise<void> {}

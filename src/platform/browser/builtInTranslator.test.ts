@@ -31,12 +31,15 @@ describe('BuiltInTranslator', () => {
     expect(made.destroy).toHaveBeenCalledOnce();
   });
 
-  it.each(['downloadable', 'downloading', 'unavailable'] as const)('fails when the pair is %s', async (availability) => {
-    const { api } = fakeApi(availability);
-    vi.stubGlobal('Translator', api);
-    await expect(new BuiltInTranslator().create('en', 'bn')).rejects.toThrow(availability);
-    expect(api.create).not.toHaveBeenCalled();
-  });
+  it.each(['downloadable', 'downloading', 'unavailable'] as const)(
+    'fails when the pair is %s',
+    async (availability) => {
+      const { api } = fakeApi(availability);
+      vi.stubGlobal('Translator', api);
+      await expect(new BuiltInTranslator().create('en', 'bn')).rejects.toThrow(availability);
+      expect(api.create).not.toHaveBeenCalled();
+    },
+  );
 
   it('fails in a browser without the API', async () => {
     await expect(new BuiltInTranslator().create('en', 'bn')).rejects.toThrow();
@@ -58,16 +61,19 @@ describe('BuiltInTranslator', () => {
   });
 
   describe('a create that does not settle', () => {
-    it.each(['availability', 'create'] as const)('fails when %s hangs past the timeout', async (step) => {
-      vi.useFakeTimers();
-      const { api } = fakeApi();
-      if (step === 'availability') api.availability.mockReturnValueOnce(new Promise(() => {}));
-      else api.create.mockReturnValueOnce(new Promise(() => {}));
-      const result = new BuiltInTranslator(() => api, 1_000).create('bn', 'en');
-      const failed = expect(result).rejects.toThrow('in time');
-      await vi.advanceTimersByTimeAsync(1_000);
-      await failed;
-    });
+    it.each(['availability', 'create'] as const)(
+      'fails when %s hangs past the timeout',
+      async (step) => {
+        vi.useFakeTimers();
+        const { api } = fakeApi();
+        if (step === 'availability') api.availability.mockReturnValueOnce(new Promise(() => {}));
+        else api.create.mockReturnValueOnce(new Promise(() => {}));
+        const result = new BuiltInTranslator(() => api, 1_000).create('bn', 'en');
+        const failed = expect(result).rejects.toThrow('in time');
+        await vi.advanceTimersByTimeAsync(1_000);
+        await failed;
+      },
+    );
 
     it('destroys a translator that arrives after the timeout', async () => {
       vi.useFakeTimers();

@@ -5,7 +5,8 @@ import type { SystemUiMode, SystemUiPort } from '../systemUi';
 export class FullscreenSystemUi implements SystemUiPort {
   async setMode(mode: SystemUiMode): Promise<void> {
     try {
-      if (mode === 'immersiveSticky' && !document.fullscreenElement) await document.documentElement.requestFullscreen();
+      if (mode === 'immersiveSticky' && !document.fullscreenElement)
+        await document.documentElement.requestFullscreen();
       if (mode === 'edgeToEdge' && document.fullscreenElement) await document.exitFullscreen();
     } catch {
       // Not allowed here; the page stays in its current mode.

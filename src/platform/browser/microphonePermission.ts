@@ -27,7 +27,9 @@ export async function microphoneGranted(
   return Boolean(media?.getUserMedia) && (await microphoneState(permissions)) === 'granted';
 }
 
-async function microphoneState(permissions: Permissions | undefined): Promise<PermissionState | null> {
+async function microphoneState(
+  permissions: Permissions | undefined,
+): Promise<PermissionState | null> {
   try {
     return (await permissions?.query({ name: 'microphone' }))?.state ?? null;
   } catch {

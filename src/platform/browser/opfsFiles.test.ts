@@ -10,7 +10,10 @@ const emptyRoot = {
 
 describe('OpfsFiles', () => {
   it('looks the root folder up once for all operations, and again after a failed lookup', async () => {
-    const openRoot = vi.fn<() => Promise<FileSystemDirectoryHandle>>().mockRejectedValueOnce(new Error('storage not ready')).mockResolvedValue(emptyRoot);
+    const openRoot = vi
+      .fn<() => Promise<FileSystemDirectoryHandle>>()
+      .mockRejectedValueOnce(new Error('storage not ready'))
+      .mockResolvedValue(emptyRoot);
     const files = new OpfsFiles(openRoot);
     await expect(files.exists('/support/whisper/model.bin')).rejects.toThrow('storage not ready');
     expect(await files.exists('/support/whisper/model.bin')).toBe(false);
@@ -31,7 +34,8 @@ class CountingFolder {
     this.calls.push(`folder ${name}`);
     this.check();
     let folder = this.folders.get(name);
-    if (!folder && options?.create) this.folders.set(name, (folder = new CountingFolder(this.calls)));
+    if (!folder && options?.create)
+      this.folders.set(name, (folder = new CountingFolder(this.calls)));
     if (!folder) throw new DOMException(name, 'NotFoundError');
     return folder;
   }

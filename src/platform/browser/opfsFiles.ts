@@ -8,7 +8,10 @@ export class OpfsFiles implements FilesPort {
   /** Folders looked up or made so far, by their names joined with "/". */
   private readonly folderHandles = new Map<string, FileSystemDirectoryHandle>();
 
-  constructor(private readonly openRoot: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()) {}
+  constructor(
+    private readonly openRoot: () => Promise<FileSystemDirectoryHandle> = () =>
+      navigator.storage.getDirectory(),
+  ) {}
 
   async temporaryDirectory(): Promise<string> {
     return OPFS_TEMPORARY_DIRECTORY;
@@ -64,7 +67,9 @@ export class OpfsFiles implements FilesPort {
     const folder = await this.folder(opfsPathNames(path), false);
     if (!folder) return [];
     const names: string[] = [];
-    for await (const [name, handle] of (folder as FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+    for await (const [name, handle] of (
+      folder as FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> }
+    ).entries()) {
       if (handle.kind === 'file') names.push(name);
     }
     return names;
@@ -105,7 +110,10 @@ export class OpfsFiles implements FilesPort {
    * creation always walks from the root, so the folders are really there afterwards. */
   private async folder(names: string[], create: true): Promise<FileSystemDirectoryHandle>;
   private async folder(names: string[], create: false): Promise<FileSystemDirectoryHandle | null>;
-  private async folder(names: string[], create: boolean): Promise<FileSystemDirectoryHandle | null> {
+  private async folder(
+    names: string[],
+    create: boolean,
+  ): Promise<FileSystemDirectoryHandle | null> {
     let depth = 0;
     let dir: FileSystemDirectoryHandle | undefined;
     if (!create) {
@@ -136,5 +144,8 @@ function ownBuffer(data: Uint8Array): Uint8Array<ArrayBuffer> {
 
 /** The entry is not there, or is not of the kind asked for (a folder where a file is wanted). */
 function isMissing(err: unknown): boolean {
-  return err instanceof DOMException && (err.name === 'NotFoundError' || err.name === 'TypeMismatchError');
+  return (
+    err instanceof DOMException &&
+    (err.name === 'NotFoundError' || err.name === 'TypeMismatchError')
+  );
 }

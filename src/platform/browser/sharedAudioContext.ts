@@ -10,7 +10,8 @@ export class SharedAudioContext {
   constructor(
     readonly sampleRate: number,
     private readonly workletUrl: string,
-    private readonly makeContext: (sampleRate: number) => AudioContext = (rate) => new AudioContext({ sampleRate: rate }),
+    private readonly makeContext: (sampleRate: number) => AudioContext = (rate) =>
+      new AudioContext({ sampleRate: rate }),
   ) {}
 
   /** Whether this page can make audio contexts at all. */
@@ -40,7 +41,8 @@ export class SharedAudioContext {
       release: () => {
         if (!held) return;
         held = false;
-        if (--this.holders === 0 && this.context === context) void context.suspend().catch(() => {});
+        if (--this.holders === 0 && this.context === context)
+          void context.suspend().catch(() => {});
       },
     };
   }

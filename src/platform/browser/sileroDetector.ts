@@ -31,7 +31,8 @@ export async function loadSileroDetector(): Promise<VoiceActivityDetector> {
   ort.env.wasm.proxy = false;
   ort.env.logLevel = 'error';
   const response = await fetch(modelUrl);
-  if (!response.ok) throw new Error(`The voice-activity model could not be fetched (${response.status})`);
+  if (!response.ok)
+    throw new Error(`The voice-activity model could not be fetched (${response.status})`);
   const model = await response.arrayBuffer();
   const idle: Model[] = [await warmedUp(await SileroLegacy.new(ort, async () => model))];
   const take = async () => idle.pop() ?? SileroLegacy.new(ort, async () => model);
@@ -56,7 +57,12 @@ export async function loadSileroDetector(): Promise<VoiceActivityDetector> {
           closed = true;
           const s = session;
           if (!s) return;
-          void last.then(() => s).then((m) => idle.push(m), () => {});
+          void last
+            .then(() => s)
+            .then(
+              (m) => idle.push(m),
+              () => {},
+            );
         },
       };
     },

@@ -14,24 +14,45 @@ function samplesOf(file: Uint8Array): number[] {
 }
 
 function sine(frequency: number, amplitude: number, samples: number, rate = 16000): Float32Array {
-  return Float32Array.from({ length: samples }, (_, i) => amplitude * Math.sin((2 * Math.PI * frequency * i) / rate));
+  return Float32Array.from(
+    { length: samples },
+    (_, i) => amplitude * Math.sin((2 * Math.PI * frequency * i) / rate),
+  );
 }
 
 describe('encodeWav', () => {
   it('writes the RIFF/WAVE header of mono 16-bit PCM, then the samples little-endian', () => {
     const file = encodeWav([Int16Array.of(1, -2, 0x7fff)], 16000);
     expect([...file]).toEqual([
-      ...ascii('RIFF'), ...u32(36 + 6), ...ascii('WAVE'),
-      ...ascii('fmt '), ...u32(16), ...u16(1), ...u16(1), ...u32(16000), ...u32(32000), ...u16(2), ...u16(16),
-      ...ascii('data'), ...u32(6),
-      0x01, 0x00, 0xfe, 0xff, 0xff, 0x7f,
+      ...ascii('RIFF'),
+      ...u32(36 + 6),
+      ...ascii('WAVE'),
+      ...ascii('fmt '),
+      ...u32(16),
+      ...u16(1),
+      ...u16(1),
+      ...u32(16000),
+      ...u32(32000),
+      ...u16(2),
+      ...u16(16),
+      ...ascii('data'),
+      ...u32(6),
+      0x01,
+      0x00,
+      0xfe,
+      0xff,
+      0xff,
+      0x7f,
     ]);
   });
 
   it('writes a valid empty file when nothing was recorded', () => {
     const file = encodeWav([], 16000);
     expect(file.length).toBe(44);
-    expect(readWavInfo(file)).toMatchObject({ ok: true, info: { dataBytes: 0, durationMs: 0, peak: 0 } });
+    expect(readWavInfo(file)).toMatchObject({
+      ok: true,
+      info: { dataBytes: 0, durationMs: 0, peak: 0 },
+    });
   });
 
   it.each([
@@ -48,9 +69,15 @@ describe('encodeWav', () => {
   });
 
   it('joins pieces of both kinds in their order', () => {
-    const file = encodeWav([Int16Array.of(5, 6), Float32Array.of(-1), new Int16Array(0), Int16Array.of(-7)], 8000);
+    const file = encodeWav(
+      [Int16Array.of(5, 6), Float32Array.of(-1), new Int16Array(0), Int16Array.of(-7)],
+      8000,
+    );
     expect(samplesOf(file)).toEqual([5, 6, -32768, -7]);
-    expect(readWavInfo(file, 8000)).toMatchObject({ ok: true, info: { sampleRate: 8000, dataBytes: 8 } });
+    expect(readWavInfo(file, 8000)).toMatchObject({
+      ok: true,
+      info: { sampleRate: 8000, dataBytes: 8 },
+    });
   });
 });
 
@@ -60,7 +87,13 @@ describe('readWavInfo', () => {
   it('reports format, size, duration and loudness of a recording', () => {
     const reading = readWavInfo(oneSecond());
     if (!reading.ok) throw new Error(reading.reason);
-    expect(reading.info).toMatchObject({ sampleRate: 16000, channels: 1, bitsPerSample: 16, dataBytes: 32000, durationMs: 1000 });
+    expect(reading.info).toMatchObject({
+      sampleRate: 16000,
+      channels: 1,
+      bitsPerSample: 16,
+      dataBytes: 32000,
+      durationMs: 1000,
+    });
     expect(reading.info.peak).toBeCloseTo(0.5, 4);
     expect(reading.info.rms).toBeCloseTo(0.5 / Math.SQRT2, 3);
   });
@@ -73,8 +106,10 @@ describe('readWavInfo', () => {
     expect(readWavInfo(file)).toMatchObject({ ok: true, info: { dataBytes: 4 } });
   });
 
-  const setU16 = (at: number, value: number) => (file: Uint8Array) => new DataView(file.buffer).setUint16(at, value, true);
-  const setU32 = (at: number, value: number) => (file: Uint8Array) => new DataView(file.buffer).setUint32(at, value, true);
+  const setU16 = (at: number, value: number) => (file: Uint8Array) =>
+    new DataView(file.buffer).setUint16(at, value, true);
+  const setU32 = (at: number, value: number) => (file: Uint8Array) =>
+    new DataView(file.buffer).setUint32(at, value, true);
 
   it.each([
     ['another container', (f: Uint8Array) => f.set(ascii('RIFX'), 0), /not a RIFF\/WAVE file/],
@@ -97,7 +132,11 @@ describe('readWavInfo', () => {
   });
 
   it.each([
-    ['cut short', (f: Uint8Array) => f.subarray(0, f.length - 2), /data size 32000 in the header, but 31998/],
+    [
+      'cut short',
+      (f: Uint8Array) => f.subarray(0, f.length - 2),
+      /data size 32000 in the header, but 31998/,
+    ],
     ['with bytes after its end', (f: Uint8Array) => Uint8Array.from([...f, 0, 0]), /RIFF size/],
     ['of four bytes', (f: Uint8Array) => f.subarray(0, 4), /not a RIFF\/WAVE file/],
   ])('refuses a file %s', (_, change, reason) => {

@@ -14,14 +14,20 @@ function toPcm16(sample: number): number {
 
 /** Float samples as 16-bit samples, written into `into` (which must be long enough) or a new
  * array. */
-export function pcm16FromFloat(samples: Float32Array, into: Int16Array = new Int16Array(samples.length)): Int16Array {
+export function pcm16FromFloat(
+  samples: Float32Array,
+  into: Int16Array = new Int16Array(samples.length),
+): Int16Array {
   for (let i = 0; i < samples.length; i++) into[i] = toPcm16(samples[i]);
   return into;
 }
 
 /** A complete WAV file of the samples, in order, as one mono 16-bit PCM stream. The file is
  * allocated once, at its final size, and each piece is copied straight into it. */
-export function encodeWav(pieces: readonly (Int16Array | Float32Array)[], sampleRate: number): Uint8Array<ArrayBuffer> {
+export function encodeWav(
+  pieces: readonly (Int16Array | Float32Array)[],
+  sampleRate: number,
+): Uint8Array<ArrayBuffer> {
   let samples = 0;
   for (const piece of pieces) samples += piece.length;
   const dataBytes = samples * BYTES_PER_SAMPLE;
@@ -95,18 +101,20 @@ export function readWavInfo(bytes: Uint8Array, expectedRate = 16000): WavReading
   const fail = (reason: string): WavReading => ({ ok: false, reason });
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const tag = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
-  if (bytes.length < 12 || tag(0) !== 'RIFF' || tag(8) !== 'WAVE') return fail('not a RIFF/WAVE file');
+  if (bytes.length < 12 || tag(0) !== 'RIFF' || tag(8) !== 'WAVE')
+    return fail('not a RIFF/WAVE file');
   const riffSize = view.getUint32(4, true);
 
   let fmt: Format | null = null;
   let data: { at: number; size: number } | null = null;
-  for (let at = 12; at + 8 <= bytes.length; ) {
+  for (let at = 12; at + 8 <= bytes.length;) {
     const id = tag(at);
     const size = view.getUint32(at + 4, true);
     const body = at + 8;
     const present = bytes.length - body;
     if (id === 'data') {
-      if (size > present) return fail(`data size ${size} in the header, but ${present} bytes present`);
+      if (size > present)
+        return fail(`data size ${size} in the header, but ${present} bytes present`);
       data = { at: body, size };
     } else if (size > present) {
       return fail(`the "${id}" chunk runs past the end of the file`);
@@ -129,13 +137,18 @@ export function readWavInfo(bytes: Uint8Array, expectedRate = 16000): WavReading
     return fail(`not 16-bit PCM (format ${fmt.format}, ${fmt.bitsPerSample} bits)`);
   }
   if (fmt.channels !== 1) return fail(`${fmt.channels} channels, expected mono`);
-  if (fmt.sampleRate !== expectedRate) return fail(`sample rate ${fmt.sampleRate} Hz, expected ${expectedRate} Hz`);
+  if (fmt.sampleRate !== expectedRate)
+    return fail(`sample rate ${fmt.sampleRate} Hz, expected ${expectedRate} Hz`);
   if (fmt.blockAlign !== BYTES_PER_SAMPLE || fmt.byteRate !== fmt.sampleRate * BYTES_PER_SAMPLE) {
-    return fail(`byte rate ${fmt.byteRate} and block size ${fmt.blockAlign} do not fit mono 16-bit PCM`);
+    return fail(
+      `byte rate ${fmt.byteRate} and block size ${fmt.blockAlign} do not fit mono 16-bit PCM`,
+    );
   }
   if (!data) return fail('no "data" chunk');
-  if (data.size % BYTES_PER_SAMPLE !== 0) return fail(`data size ${data.size} is not a whole number of samples`);
-  if (riffSize + 8 !== bytes.length) return fail(`RIFF size ${riffSize} in the header, but the file has ${bytes.length} bytes`);
+  if (data.size % BYTES_PER_SAMPLE !== 0)
+    return fail(`data size ${data.size} is not a whole number of samples`);
+  if (riffSize + 8 !== bytes.length)
+    return fail(`RIFF size ${riffSize} in the header, but the file has ${bytes.length} bytes`);
 
   const { rms, peak } = loudness(view, data.at, data.size / BYTES_PER_SAMPLE);
   return {

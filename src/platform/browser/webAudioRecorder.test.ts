@@ -93,12 +93,17 @@ class FakeWorkletNode {
   closed = false;
   /** Whether the processor answers the request to end, as a rendering context's does. */
   answersEnd = true;
-  readonly port: { onmessage: ((event: MessageEvent<Int16Array | string>) => void) | null; postMessage(message: unknown): void; close(): void } = {
+  readonly port: {
+    onmessage: ((event: MessageEvent<Int16Array | string>) => void) | null;
+    postMessage(message: unknown): void;
+    close(): void;
+  } = {
     onmessage: null,
     postMessage: (message) => {
       this.posted.push(message);
       // The audio thread takes the message between two blocks, after the page's task.
-      if (this.answersEnd) setTimeout(() => this.port.onmessage?.({ data: 'ended' } as MessageEvent<string>), 0);
+      if (this.answersEnd)
+        setTimeout(() => this.port.onmessage?.({ data: 'ended' } as MessageEvent<string>), 0);
     },
     close: () => {
       this.closed = true;
@@ -122,8 +127,13 @@ class FakeWorkletNode {
 
 // Only the rate (that of the context made ahead) and the pause flag matter to these cases.
 const SETTINGS: RecordingSettings = {
-  sampleRate: 16000, channels: 1, inputDevice: null,
-  autoGain: true, echoCancel: true, noiseSuppress: true, pauseOnInterruption: true,
+  sampleRate: 16000,
+  channels: 1,
+  inputDevice: null,
+  autoGain: true,
+  echoCancel: true,
+  noiseSuppress: true,
+  pauseOnInterruption: true,
 };
 const PATH = 'recordings/voice.wav';
 
@@ -332,7 +342,10 @@ describe('WebAudioRecorder stopping and failing', () => {
   });
 
   it('a context that does not render is not waited for', async () => {
-    const { recorder, node, context } = await startRecording({ ...SETTINGS, pauseOnInterruption: false });
+    const { recorder, node, context } = await startRecording({
+      ...SETTINGS,
+      pauseOnInterruption: false,
+    });
     node.answersEnd = false;
     node.deliver(1);
     context.moveTo('suspended');

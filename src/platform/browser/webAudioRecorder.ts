@@ -1,6 +1,12 @@
 import { encodeWav } from './wavFile';
 import type { FilesPort } from '../files';
-import type { AudioRecorder, ChooseKeptPart, RecorderPort, RecordingSettings, SampleListener } from '../recorder';
+import type {
+  AudioRecorder,
+  ChooseKeptPart,
+  RecorderPort,
+  RecordingSettings,
+  SampleListener,
+} from '../recorder';
 import { askMicrophonePermission, microphoneGranted } from './microphonePermission';
 import { CAPTURE_ENDED, PCM_CAPTURE_PROCESSOR } from './pcmCaptureName';
 import workletUrl from './pcmCaptureWorklet.ts?worker&url';
@@ -30,7 +36,9 @@ const DRAIN_WAIT_MS = 1500;
 export class WebAudioRecorderPort implements RecorderPort {
   constructor(
     private readonly files: FilesPort,
-    private readonly audio: SharedAudioContext | null = SharedAudioContext.available() ? new SharedAudioContext(CONTEXT_RATE, workletUrl) : null,
+    private readonly audio: SharedAudioContext | null = SharedAudioContext.available()
+      ? new SharedAudioContext(CONTEXT_RATE, workletUrl)
+      : null,
   ) {}
 
   createRecorder(): AudioRecorder {
@@ -49,7 +57,11 @@ export class WebAudioRecorder implements AudioRecorder {
   private starting: Promise<void> | null = null;
   private warm: { release(): void } | null;
   /** The microphone opened ahead of the next start, with the constraints it was opened with. */
-  private ahead: { constraints: string; stream: Promise<MediaStream>; timer: ReturnType<typeof setTimeout> } | null = null;
+  private ahead: {
+    constraints: string;
+    stream: Promise<MediaStream>;
+    timer: ReturnType<typeof setTimeout>;
+  } | null = null;
 
   constructor(
     private readonly files: FilesPort,
@@ -67,7 +79,11 @@ export class WebAudioRecorder implements AudioRecorder {
   }
 
   /** Starts a new recording; one that is still running is dropped first. */
-  async start(settings: RecordingSettings, path: string, onSamples?: SampleListener): Promise<void> {
+  async start(
+    settings: RecordingSettings,
+    path: string,
+    onSamples?: SampleListener,
+  ): Promise<void> {
     (await this.take())?.release();
     const starting = this.open(settings, path, onSamples);
     this.starting = starting;
@@ -103,7 +119,11 @@ export class WebAudioRecorder implements AudioRecorder {
     const wanted = constraints(settings);
     const stream = media.getUserMedia({ audio: wanted });
     stream.catch(() => {});
-    this.ahead = { constraints: JSON.stringify(wanted), stream, timer: setTimeout(() => this.dropAhead(), AHEAD_MS) };
+    this.ahead = {
+      constraints: JSON.stringify(wanted),
+      stream,
+      timer: setTimeout(() => this.dropAhead(), AHEAD_MS),
+    };
   }
 
   dropAhead(): void {
@@ -122,7 +142,12 @@ export class WebAudioRecorder implements AudioRecorder {
     this.ahead = null;
     clearTimeout(ahead.timer);
     const stream = await ahead.stream.catch(() => null);
-    if (stream && ahead.constraints === JSON.stringify(wanted) && stream.getAudioTracks().every((t) => t.readyState === 'live')) return stream;
+    if (
+      stream &&
+      ahead.constraints === JSON.stringify(wanted) &&
+      stream.getAudioTracks().every((t) => t.readyState === 'live')
+    )
+      return stream;
     if (stream) stopTracks(stream);
     return null;
   }
@@ -140,17 +165,29 @@ export class WebAudioRecorder implements AudioRecorder {
     this.warm = null;
   }
 
-  private async open(settings: RecordingSettings, path: string, onSamples?: SampleListener): Promise<void> {
+  private async open(
+    settings: RecordingSettings,
+    path: string,
+    onSamples?: SampleListener,
+  ): Promise<void> {
     const media = navigator.mediaDevices;
     if (!media?.getUserMedia) throw new Error('This page has no access to a microphone');
-    const held = this.audio && this.audio.sampleRate === settings.sampleRate ? this.audio.hold() : ownContext(settings.sampleRate);
+    const held =
+      this.audio && this.audio.sampleRate === settings.sampleRate
+        ? this.audio.hold()
+        : ownContext(settings.sampleRate);
     this.letWarmGo();
     const wanted = constraints(settings);
-    const opening = this.takeAhead(wanted).then((stream) => stream ?? media.getUserMedia({ audio: wanted }));
+    const opening = this.takeAhead(wanted).then(
+      (stream) => stream ?? media.getUserMedia({ audio: wanted }),
+    );
     try {
       await Promise.all([opening, held.loading]);
       const stream = await opening;
-      await Promise.race([held.context.resume(), new Promise((resolve) => setTimeout(resolve, RESUME_WAIT_MS))]);
+      await Promise.race([
+        held.context.resume(),
+        new Promise((resolve) => setTimeout(resolve, RESUME_WAIT_MS)),
+      ]);
       this.capture = new Capture(stream, held, path, settings.pauseOnInterruption, onSamples);
     } catch (err) {
       opening.then(stopTracks, () => {});
@@ -291,7 +328,9 @@ class Capture {
     // The pieces go as soon as they are joined: the samples are held once while they are chosen from.
     pieces.length = 0;
     const kept = await choose(samples, this.sampleRate);
-    return kept === null ? null : encodeWav([samples.subarray(kept.from, kept.to)], this.sampleRate);
+    return kept === null
+      ? null
+      : encodeWav([samples.subarray(kept.from, kept.to)], this.sampleRate);
   }
 
   /** Asks the processor to end and takes every block it sends until it has: all it captured

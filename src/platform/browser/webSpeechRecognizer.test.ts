@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecognitionResult } from '../recognizer';
 import { LISTEN_SETTINGS } from '../../testing/listenSettings';
-import { browserSpeechRecognition, END_GRACE_MS, WebSpeechRecognizer, type SpeechRecognitionLike, type SpeechResultLike } from './webSpeechRecognizer';
+import {
+  browserSpeechRecognition,
+  END_GRACE_MS,
+  WebSpeechRecognizer,
+  type SpeechRecognitionLike,
+  type SpeechResultLike,
+} from './webSpeechRecognizer';
 
 /** A browser recogniser that records what it is told and lets the test play its events. */
 class FakeRecognition implements SpeechRecognitionLike {
@@ -29,7 +35,12 @@ class FakeRecognition implements SpeechRecognitionLike {
 
   /** Delivers the results list with the ones from `resultIndex` on as new. */
   results(resultIndex: number, ...results: [string[], boolean][]) {
-    const list = results.map(([words, isFinal]): SpeechResultLike => Object.assign(words.map((transcript) => ({ transcript })), { isFinal }));
+    const list = results.map(([words, isFinal]): SpeechResultLike =>
+      Object.assign(
+        words.map((transcript) => ({ transcript })),
+        { isFinal },
+      ),
+    );
     this.onresult?.({ resultIndex, results: list });
   }
 }
@@ -55,7 +66,9 @@ describe('WebSpeechRecognizer', () => {
     ['the microphone refused', FakeRecognition, false, false],
     ['a recogniser and the microphone', FakeRecognition, true, true],
   ])('initialises with %s to %s', async (_, Recognition, permitted, available) => {
-    expect(await new WebSpeechRecognizer(Recognition, async () => permitted).initialize()).toBe(available);
+    expect(await new WebSpeechRecognizer(Recognition, async () => permitted).initialize()).toBe(
+      available,
+    );
   });
 
   it('asks for the microphone again after a refusal, and never again once it was allowed', async () => {
@@ -69,18 +82,31 @@ describe('WebSpeechRecognizer', () => {
   });
 
   it('finds the prefixed recogniser class when the plain one is missing', () => {
-    expect(browserSpeechRecognition({ webkitSpeechRecognition: FakeRecognition })).toBe(FakeRecognition);
+    expect(browserSpeechRecognition({ webkitSpeechRecognition: FakeRecognition })).toBe(
+      FakeRecognition,
+    );
     expect(browserSpeechRecognition({})).toBeNull();
   });
 
   it('listens continuously with interim results in the locale written with a hyphen', async () => {
     const { browser } = await listening();
-    expect(browser).toMatchObject({ continuous: true, interimResults: true, lang: 'en-US', calls: ['start'] });
+    expect(browser).toMatchObject({
+      continuous: true,
+      interimResults: true,
+      lang: 'en-US',
+      calls: ['start'],
+    });
   });
 
   it('delivers the new final results in order, then the words in progress as one partial', async () => {
     const { browser, seen } = await listening();
-    browser.results(1, [['old'], true], [['good morning', 'good mourning'], true], [['how'], false], [[' are'], false]);
+    browser.results(
+      1,
+      [['old'], true],
+      [['good morning', 'good mourning'], true],
+      [['how'], false],
+      [[' are'], false],
+    );
     expect(seen).toEqual([
       { alternatives: [{ words: 'good morning' }, { words: 'good mourning' }], kind: 'final' },
       { alternatives: [{ words: 'how are' }], kind: 'partial' },
@@ -90,7 +116,11 @@ describe('WebSpeechRecognizer', () => {
   it.each([
     ['5 s pass without a result', [], 5000],
     ['5 s pass after the last result', [3000, 4000], 9000],
-    ['60 s have passed, however often results come', Array.from({ length: 19 }, (_, i) => (i + 1) * 3000), 60_000],
+    [
+      '60 s have passed, however often results come',
+      Array.from({ length: 19 }, (_, i) => (i + 1) * 3000),
+      60_000,
+    ],
   ])('stops listening when %s', async (_, resultTimes, stopAt) => {
     const { browser } = await listening();
     let now = 0;

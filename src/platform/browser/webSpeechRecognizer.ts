@@ -34,8 +34,13 @@ export interface SpeechRecognitionLike {
 export type SpeechRecognitionConstructor = new () => SpeechRecognitionLike;
 
 /** The browser's recogniser class, if it has one. */
-export function browserSpeechRecognition(scope: object = globalThis): SpeechRecognitionConstructor | null {
-  const s = scope as { SpeechRecognition?: SpeechRecognitionConstructor; webkitSpeechRecognition?: SpeechRecognitionConstructor };
+export function browserSpeechRecognition(
+  scope: object = globalThis,
+): SpeechRecognitionConstructor | null {
+  const s = scope as {
+    SpeechRecognition?: SpeechRecognitionConstructor;
+    webkitSpeechRecognition?: SpeechRecognitionConstructor;
+  };
   return s.SpeechRecognition ?? s.webkitSpeechRecognition ?? null;
 }
 
@@ -60,7 +65,10 @@ export class WebSpeechRecognizer implements RecognizerPort {
     return this.initialised;
   }
 
-  async listen(settings: ListenSettings, onResult: (result: RecognitionResult) => void): Promise<void> {
+  async listen(
+    settings: ListenSettings,
+    onResult: (result: RecognitionResult) => void,
+  ): Promise<void> {
     if (!this.Recognition) throw new Error('Speech recognition is not available in this browser');
     this.run?.abort();
     this.run = new ListenRun(new this.Recognition(), settings, onResult);
@@ -120,7 +128,8 @@ class ListenRun {
 
   private armPauseLimit(): void {
     clearTimeout(this.pauseTimer);
-    if (this.graceTimer === undefined) this.pauseTimer = setTimeout(() => this.stop(), this.settings.pauseForMs);
+    if (this.graceTimer === undefined)
+      this.pauseTimer = setTimeout(() => this.stop(), this.settings.pauseForMs);
   }
 
   private clearLimits(): void {

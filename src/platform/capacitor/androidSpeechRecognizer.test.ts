@@ -18,7 +18,8 @@ beforeEach(() => {
 });
 
 /** The phone's recogniser hears partial words (and other readings of them) while the app listens. */
-const hear = (words: string, ...alternatives: string[]) => recognizer.deliver({ words, final: false, alternatives });
+const hear = (words: string, ...alternatives: string[]) =>
+  recognizer.deliver({ words, final: false, alternatives });
 
 describe("Android's recogniser through the speech plugin", () => {
   it.each([
@@ -46,8 +47,20 @@ describe("Android's recogniser through the speech plugin", () => {
     const results: RecognitionResult[] = [];
     const adapter = new AndroidSpeechRecognizer();
     await adapter.listen(LISTEN_SETTINGS, (r) => results.push(r));
-    expect(android.calls('SpeechRecognition', 'start')).toEqual([expect.objectContaining({ language: 'en-US', partialResults: true, popup: false, addPunctuation: false, useOnDeviceRecognition: true })]);
-    expect(recognizer.listening.get()).toMatchObject({ language: 'en-US', partialResults: true, onDevice: true });
+    expect(android.calls('SpeechRecognition', 'start')).toEqual([
+      expect.objectContaining({
+        language: 'en-US',
+        partialResults: true,
+        popup: false,
+        addPunctuation: false,
+        useOnDeviceRecognition: true,
+      }),
+    ]);
+    expect(recognizer.listening.get()).toMatchObject({
+      language: 'en-US',
+      partialResults: true,
+      onDevice: true,
+    });
     hear('I am', 'I and');
     hear('I am coming');
     await vi.waitFor(() => expect(results).toHaveLength(2));
@@ -65,7 +78,11 @@ describe("Android's recogniser through the speech plugin", () => {
   it("passes the plugin's audio level on while the run listens, and none after it", async () => {
     const levels: number[] = [];
     const adapter = new AndroidSpeechRecognizer();
-    await adapter.listen(LISTEN_SETTINGS, () => {}, (level) => levels.push(level));
+    await adapter.listen(
+      LISTEN_SETTINGS,
+      () => {},
+      (level) => levels.push(level),
+    );
     hear('ami');
     hear('ami aschi');
     await vi.waitFor(() => expect(levels).toHaveLength(2));

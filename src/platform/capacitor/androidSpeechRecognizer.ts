@@ -17,7 +17,11 @@ export class AndroidSpeechRecognizer implements RecognizerPort {
     return this.initialised;
   }
 
-  async listen(settings: ListenSettings, onResult: (result: RecognitionResult) => void, onLevel?: (level: number) => void): Promise<void> {
+  async listen(
+    settings: ListenSettings,
+    onResult: (result: RecognitionResult) => void,
+    onLevel?: (level: number) => void,
+  ): Promise<void> {
     await this.run?.end();
     const language = settings.localeId.replace('_', '-');
     const onDevice = settings.onDeviceOnly || (await onDeviceAvailable(language));
@@ -122,7 +126,8 @@ class ListenRun {
     this.over = true;
     clearTimeout(this.pauseTimer);
     clearTimeout(this.listenTimer);
-    if (this.lastWords.length) this.onResult({ alternatives: this.lastWords.map((words) => ({ words })), kind: 'final' });
+    if (this.lastWords.length)
+      this.onResult({ alternatives: this.lastWords.map((words) => ({ words })), kind: 'final' });
     for (const handle of this.handles) void handle.then((h) => h.remove()).catch(() => {});
   }
 

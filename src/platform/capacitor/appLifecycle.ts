@@ -5,6 +5,10 @@ import { subscription } from './pluginSubscription';
 /** App state changes from `@capacitor/app`: active means resumed. */
 export class AppLifecycle implements LifecyclePort {
   subscribe(listener: (state: LifecycleState) => void): () => void {
-    return subscription(App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused')));
+    return subscription(
+      App.addListener('appStateChange', ({ isActive }) =>
+        listener(isActive ? 'resumed' : 'paused'),
+      ),
+    );
   }
 }

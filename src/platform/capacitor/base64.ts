@@ -5,7 +5,10 @@ const SLICE = 0x8000;
 export function base64FromBytes(bytes: Uint8Array): string {
   let binary = '';
   for (let at = 0; at < bytes.length; at += SLICE) {
-    binary += String.fromCharCode.apply(null, bytes.subarray(at, at + SLICE) as unknown as number[]);
+    binary += String.fromCharCode.apply(
+      null,
+      bytes.subarray(at, at + SLICE) as unknown as number[],
+    );
   }
   return btoa(binary);
 }

@@ -5,7 +5,12 @@ import { CapacitorChannel, type MethodChannelPlugin } from './capacitorChannel';
 /** What the runtime gives on Android for a plugin the native project does not register:
  * every call and every listener is refused with "UNIMPLEMENTED". */
 function missingPlugin(): MethodChannelPlugin {
-  const refuse = () => Promise.reject(Object.assign(new Error('"BoloraNative" plugin is not implemented on android'), { code: 'UNIMPLEMENTED' }));
+  const refuse = () =>
+    Promise.reject(
+      Object.assign(new Error('"BoloraNative" plugin is not implemented on android'), {
+        code: 'UNIMPLEMENTED',
+      }),
+    );
   return { invoke: refuse, reply: refuse, addListener: refuse };
 }
 
@@ -22,7 +27,9 @@ describe('the channel without its plugin', () => {
       channel.setMethodCallHandler(null);
       const call = channel.invokeMethod('hasMic', null, 1000);
       await expect(call).rejects.toEqual(expect.objectContaining({ failure: 'no-handler' }));
-      await expect(channel.invokeMethod('languagesReady', null, 1000)).rejects.toBeInstanceOf(ChannelError);
+      await expect(channel.invokeMethod('languagesReady', null, 1000)).rejects.toBeInstanceOf(
+        ChannelError,
+      );
       await new Promise((r) => setTimeout(r, 0));
       expect(unhandled).not.toHaveBeenCalled();
       expect(warn).toHaveBeenCalledTimes(1);

@@ -1,6 +1,13 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { withinLimit } from '../../lib/withinLimit';
-import { ChannelError, isChannelValue, type ChannelMap, type ChannelPort, type ChannelValue, type MethodCallHandler } from '../channel';
+import {
+  ChannelError,
+  isChannelValue,
+  type ChannelMap,
+  type ChannelPort,
+  type ChannelValue,
+  type MethodCallHandler,
+} from '../channel';
 import { failureMessage, logFailure } from '../../lib/logFailure';
 
 /** A call from the native side: the method, its arguments, and the id its answer goes back with. */
@@ -18,8 +25,13 @@ const UNIMPLEMENTED_CODE = 'UNIMPLEMENTED';
 /** The method channel's plugin as this adapter uses it (the app's own plugin implements it). */
 export interface MethodChannelPlugin {
   invoke(options: { method: string; args: ChannelMap | null }): Promise<{ value?: ChannelValue }>;
-  reply(options: { callId: string; value: ChannelValue } | { callId: string; error: string }): Promise<void>;
-  addListener(eventName: 'nativeCall', listener: (event: NativeCallEvent) => void): Promise<PluginListenerHandle>;
+  reply(
+    options: { callId: string; value: ChannelValue } | { callId: string; error: string },
+  ): Promise<void>;
+  addListener(
+    eventName: 'nativeCall',
+    listener: (event: NativeCallEvent) => void,
+  ): Promise<PluginListenerHandle>;
   /** Any other event of the native side, with its data. */
   addListener(eventName: string, listener: (data: unknown) => void): Promise<PluginListenerHandle>;
 }
@@ -44,8 +56,16 @@ export class CapacitorChannel implements ChannelPort {
     private readonly fallbacks: Partial<Record<string, () => Promise<ChannelValue>>> = {},
   ) {}
 
-  async invokeMethod(method: string, args: ChannelMap | null, timeoutMs: number): Promise<ChannelValue> {
-    return withinLimit(this.call(method, args), timeoutMs, () => new ChannelError('timeout', `"${method}" gave no answer in ${timeoutMs} ms`));
+  async invokeMethod(
+    method: string,
+    args: ChannelMap | null,
+    timeoutMs: number,
+  ): Promise<ChannelValue> {
+    return withinLimit(
+      this.call(method, args),
+      timeoutMs,
+      () => new ChannelError('timeout', `"${method}" gave no answer in ${timeoutMs} ms`),
+    );
   }
 
   setMethodCallHandler(handler: MethodCallHandler | null): void {
@@ -86,7 +106,8 @@ export class CapacitorChannel implements ChannelPort {
       throw new ChannelError(noHandler ? 'no-handler' : 'platform-error', failureMessage(err));
     }
     const value = result?.value ?? null;
-    if (!isChannelValue(value)) throw new TypeError(`"${method}" answered a value the channel cannot carry`);
+    if (!isChannelValue(value))
+      throw new TypeError(`"${method}" answered a value the channel cannot carry`);
     return value;
   }
 

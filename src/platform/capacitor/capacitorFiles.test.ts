@@ -44,7 +44,11 @@ describe('the native file system through the Filesystem plugin', () => {
     await files.writeFile(`${folder}/a.bin`, data);
     expect(await android.files.readBytes(`${folder}/a.bin`)).toEqual(data);
     // In pieces over the bridge: one write, then appends.
-    expect(android.fileWrites().map((w) => `${w.op}:${w.bytes}`)).toEqual(['write:4', 'append:4', 'append:3']);
+    expect(android.fileWrites().map((w) => `${w.op}:${w.bytes}`)).toEqual([
+      'write:4',
+      'append:4',
+      'append:3',
+    ]);
     expect(await files.exists(`${folder}/a.bin`)).toBe(true);
     expect(await files.readFile(`${folder}/a.bin`)).toEqual(data);
 

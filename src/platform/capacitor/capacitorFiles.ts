@@ -58,7 +58,10 @@ export class CapacitorFiles implements FilesPort {
     const first = data.subarray(0, this.chunkBytes);
     await Filesystem.writeFile({ path, data: base64FromBytes(first), recursive: true });
     for (let at = first.length; at < data.length; at += this.chunkBytes) {
-      await Filesystem.appendFile({ path, data: base64FromBytes(data.subarray(at, at + this.chunkBytes)) });
+      await Filesystem.appendFile({
+        path,
+        data: base64FromBytes(data.subarray(at, at + this.chunkBytes)),
+      });
     }
   }
 

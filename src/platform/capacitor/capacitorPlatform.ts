@@ -25,7 +25,9 @@ export function capacitorPlatform(channelPlugin: MethodChannelPlugin): Platform 
   return {
     preferences: new CapacitorPreferences(),
     // A native side without its own "minimize" still lets the app go to the background.
-    channel: new CapacitorChannel(channelPlugin, { minimize: () => App.minimizeApp().then(() => null) }),
+    channel: new CapacitorChannel(channelPlugin, {
+      minimize: () => App.minimizeApp().then(() => null),
+    }),
     lifecycle: new AppLifecycle(),
     backAction: new AppBackAction(),
     systemUi: new CapacitorSystemBars(),

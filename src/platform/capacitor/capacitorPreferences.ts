@@ -25,7 +25,11 @@ export class CapacitorPreferences implements PreferencesPort {
     await configured;
     const { keys } = await listing;
     const present = new Set(keys);
-    const entries = await Promise.all(wanted.filter((key) => present.has(key)).map(async (key) => [key, await readOne(key)] as const));
+    const entries = await Promise.all(
+      wanted
+        .filter((key) => present.has(key))
+        .map(async (key) => [key, await readOne(key)] as const),
+    );
     const out = new Map<string, PrefValue>();
     for (const [key, value] of entries) if (value !== undefined) out.set(key, value);
     return out;
@@ -51,10 +55,12 @@ export class CapacitorPreferences implements PreferencesPort {
 
   /** The group is set once, before the first read or write; a failed attempt is tried again. */
   private configure(): Promise<void> {
-    this.configured ??= Preferences.configure({ group: PREFERENCES_GROUP }).catch((err: unknown) => {
-      this.configured = null;
-      throw err;
-    });
+    this.configured ??= Preferences.configure({ group: PREFERENCES_GROUP }).catch(
+      (err: unknown) => {
+        this.configured = null;
+        throw err;
+      },
+    );
     return this.configured;
   }
 }

@@ -9,12 +9,17 @@ let adapters: {
 };
 
 beforeAll(async () => {
-  const [{ CapacitorSystemBars }, { CapacitorUrlLauncher }, { CapacitorClipboard }] = await Promise.all([
-    import('./capacitorSystemBars'),
-    import('./capacitorUrlLauncher'),
-    import('./capacitorClipboard'),
-  ]);
-  adapters = { systemBars: new CapacitorSystemBars(), links: new CapacitorUrlLauncher(), clipboard: new CapacitorClipboard() };
+  const [{ CapacitorSystemBars }, { CapacitorUrlLauncher }, { CapacitorClipboard }] =
+    await Promise.all([
+      import('./capacitorSystemBars'),
+      import('./capacitorUrlLauncher'),
+      import('./capacitorClipboard'),
+    ]);
+  adapters = {
+    systemBars: new CapacitorSystemBars(),
+    links: new CapacitorUrlLauncher(),
+    clipboard: new CapacitorClipboard(),
+  };
 });
 
 beforeEach(() => {
@@ -36,11 +41,18 @@ describe('the smaller Capacitor adapters', () => {
   it.each<[string, () => void, boolean]>([
     ['an app opened it', () => {}, true],
     ['no app handles it', () => void (android.linkOpens = false), false],
-    ['the launch failed', () => android.fault('AppLauncher', 'openUrl', { refuse: 'No Activity found to handle Intent' }), false],
+    [
+      'the launch failed',
+      () =>
+        android.fault('AppLauncher', 'openUrl', { refuse: 'No Activity found to handle Intent' }),
+      false,
+    ],
   ])('open a link and tell whether %s', async (_case, arrange, expected) => {
     arrange();
     expect(await adapters.links.open('mailto:help@example.com')).toBe(expected);
-    expect(android.calls('AppLauncher', 'openUrl')).toContainEqual({ url: 'mailto:help@example.com' });
+    expect(android.calls('AppLauncher', 'openUrl')).toContainEqual({
+      url: 'mailto:help@example.com',
+    });
   });
 
   it.each([

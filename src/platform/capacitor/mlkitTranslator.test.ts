@@ -20,7 +20,11 @@ describe('the ML Kit translator', () => {
     const session = await new MlKitTranslator().create('bn', 'en');
     expect(await session.translate('আমি আসছি')).toBe('I am coming');
     await session.close();
-    expect(android.calls('Translation', 'translate').at(-1)).toEqual({ text: 'আমি আসছি', sourceLanguage: 'bn', targetLanguage: 'en' });
+    expect(android.calls('Translation', 'translate').at(-1)).toEqual({
+      text: 'আমি আসছি',
+      sourceLanguage: 'bn',
+      targetLanguage: 'en',
+    });
   });
 
   it('fails when a model of the pair is not on the device, without translating', async () => {
