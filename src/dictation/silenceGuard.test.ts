@@ -96,6 +96,23 @@ describe('SilenceGuard', () => {
     expect(await new SilenceGuard(new FakeVoiceActivity()).keptPart(samples, RATE)).toEqual(kept);
   });
 
+  it('finds a short word that the frames cut across by judging it once more half a frame on', async () => {
+    // 170 ms of sound from 70 ms: in 100 ms frames from the start it fills one frame alone
+    // (30 % and 40 % of its neighbours), too little to count; from 50 ms on, two in a row.
+    const samples = recording([70, false], [170, true], [1000, false]);
+    const kept = await new SilenceGuard(new FakeVoiceActivity()).keptPart(samples, RATE);
+    expect(kept).not.toBeNull();
+    expect(kept!.from).toBeLessThanOrEqual(ms(70));
+    expect(kept!.to).toBeGreaterThanOrEqual(ms(240));
+    // One loud frame alone is no speech at either alignment.
+    expect(
+      await new SilenceGuard(new FakeVoiceActivity()).keptPart(
+        recording([100, false], [60, true], [1000, false]),
+        RATE,
+      ),
+    ).toBeNull();
+  });
+
   it('keeps every recording whole, and logs once, when the detector cannot load', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const port = Object.assign(new FakeVoiceActivity(), { failing: true });

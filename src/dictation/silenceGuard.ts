@@ -69,6 +69,11 @@ export class SilenceGuard {
         heard && heard.judgedMs * sampleRate >= samples.length * 1000
           ? heard.spans()
           : await scan(detector, samples);
+      // The shortest replies hold just enough clear speech to count, and where the frames fall
+      // on them decides it: a word a frame boundary cuts in two may be no clear frame in a row
+      // at all. Before a recording is given up as silence, it is judged once more half a frame
+      // on. Noise counts at no alignment, so the second look lets no more of it through.
+      if (spans.length === 0) spans = await scan(detector, samples, detector.frameSamples / 2);
     } catch (err) {
       this.logFailure(err);
       return whole;
@@ -89,10 +94,18 @@ export class SilenceGuard {
   }
 }
 
-async function scan(detector: VoiceActivityDetector, samples: Int16Array): Promise<SpeechSpan[]> {
+/** The speech in `samples`, judged in the detector's frames from sample `offset` on. */
+async function scan(
+  detector: VoiceActivityDetector,
+  samples: Int16Array,
+  offset = 0,
+): Promise<SpeechSpan[]> {
   const frames = new SpeechFrames(detector);
-  frames.push(samples);
-  return (await frames.finish()).spans();
+  frames.push(samples.subarray(Math.round(offset)));
+  const shiftMs = (Math.round(offset) * 1000) / detector.sampleRate;
+  return (await frames.finish())
+    .spans()
+    .map((span) => ({ startMs: span.startMs + shiftMs, endMs: span.endMs + shiftMs }));
 }
 
 /** The detector places speech to whole frames; within the first and the last frame of the
