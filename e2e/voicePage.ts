@@ -30,25 +30,33 @@ export function wavDurationMs(file: string): number {
   return info.info.durationMs;
 }
 
-type MeterWindow = Window & { meterPeak?: number; meterNow?: number };
+type MeterWindow = Window & { meterPeak?: number; meterNow?: number; noteMeterNow?: () => void };
 
-/** Notes the meter's levels in the page it runs in (see `watchMeter`); self-contained, as it
- * runs inside the app's page. */
+/** Notes the meter's levels in the page it runs in (see `watchMeter`): at once, and at every
+ * change of its bars, so that a steady sound that set the bars before the watch began counts
+ * too. Self-contained, as it runs inside the app's page. */
 function noteMeter(): void {
   const doc = document as Document & { meterWatched?: boolean };
-  if (doc.meterWatched) return;
-  doc.meterWatched = true;
   const win = window as MeterWindow;
-  win.meterPeak = 0;
-  win.meterNow = 0;
-  new MutationObserver(() => {
-    const bar = document.querySelectorAll<HTMLElement>('[data-meter="level"] > span')[2];
-    if (!bar) return;
-    const scale = Number(/scaleY\(([\d.]+)\)/.exec(bar.style.transform)?.[1] ?? 0.12);
-    const level = Math.max(0, (scale - 0.12) / 0.88);
-    win.meterNow = level;
-    win.meterPeak = Math.max(win.meterPeak ?? 0, level);
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  if (!doc.meterWatched) {
+    doc.meterWatched = true;
+    win.meterPeak = 0;
+    win.meterNow = 0;
+    win.noteMeterNow = () => {
+      const bar = document.querySelectorAll<HTMLElement>('[data-meter="level"] > span')[2];
+      if (!bar) return;
+      const scale = Number(/scaleY\(([\d.]+)\)/.exec(bar.style.transform)?.[1] ?? 0.12);
+      const level = Math.max(0, (scale - 0.12) / 0.88);
+      win.meterNow = level;
+      win.meterPeak = Math.max(win.meterPeak ?? 0, level);
+    };
+    new MutationObserver(() => win.noteMeterNow?.()).observe(document, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    });
+  }
+  win.noteMeterNow?.();
 }
 
 /** Has the app's page keep the loudest level its level meter has shown, and the level it shows
@@ -68,7 +76,13 @@ export async function untilSpeechHeard(page: Page, timeout = 20_000): Promise<vo
   await untilSoundShown(page, timeout);
   const frame = await appFrameOf(page);
   await expect
-    .poll(() => frame.evaluate(() => (window as MeterWindow).meterNow ?? 0), { timeout })
+    .poll(
+      () =>
+        frame.evaluate(
+          () => ((window as MeterWindow).noteMeterNow?.(), (window as MeterWindow).meterNow ?? 0),
+        ),
+      { timeout },
+    )
     .toBeLessThan(0.05);
   await frame.evaluate(() => void ((window as MeterWindow).meterPeak = 0));
 }
@@ -79,6 +93,12 @@ export async function untilSoundShown(page: Page, timeout = 20_000): Promise<voi
   const frame = await appFrameOf(page);
   await frame.evaluate(noteMeter);
   await expect
-    .poll(() => frame.evaluate(() => (window as MeterWindow).meterPeak ?? 0), { timeout })
+    .poll(
+      () =>
+        frame.evaluate(
+          () => ((window as MeterWindow).noteMeterNow?.(), (window as MeterWindow).meterPeak ?? 0),
+        ),
+      { timeout },
+    )
     .toBeGreaterThan(0.2);
 }
