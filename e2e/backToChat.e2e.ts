@@ -57,19 +57,26 @@ class Taps {
   }
 }
 
+/** The app at home on a phone ready for Bangla speech: the language packs in, Whisper hearing
+ * the speech file, and the meter watched. */
+async function readyToDictate(page: Page): Promise<FrameLocator> {
+  await page.context().grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
+  const frame = await deviceAtHome(page);
+  await downloadLanguagePacks(page, frame);
+  await device(page, 'setWhisperAnswer', SPEECH_TEXT);
+  await watchMeter(page);
+  return frame;
+}
+
 /** A set-up phone for Bangla speech (Whisper hears the speech file), the settings stored, and
  * the chat in front with the keyboard over its message box. */
 async function inChat(
   page: Page,
   settings: Record<string, string | boolean> = {},
 ): Promise<FrameLocator> {
-  await page.context().grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
-  const frame = await deviceAtHome(page);
-  await downloadLanguagePacks(page, frame);
+  const frame = await readyToDictate(page);
   await device(page, 'setFacts', ALL_FACTS);
   await storeSettings(page, { bl_language: 'bn', ...settings });
-  await device(page, 'setWhisperAnswer', SPEECH_TEXT);
-  await watchMeter(page);
   await device(page, 'back');
   await expect(messageBox(page)).toBeVisible();
   return frame;
@@ -224,12 +231,8 @@ test.describe('from the keyboard’s key back to the chat', () => {
 });
 
 test.describe('a page opened from inside the app', () => {
-  test('◀ still goes home, with no countdown, the app in front', async ({ page, context }) => {
-    await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
-    const frame = await deviceAtHome(page);
-    await downloadLanguagePacks(page, frame);
-    await watchMeter(page);
-    await device(page, 'setWhisperAnswer', SPEECH_TEXT);
+  test('◀ still goes home, with no countdown, the app in front', async ({ page }) => {
+    const frame = await readyToDictate(page);
     await page.getByRole('button', { name: 'Keyboard mic key' }).click();
     await speakAndStop(page, frame, new Taps());
     await expect(countdown(frame)).toHaveCount(0);
@@ -243,13 +246,8 @@ test.describe('a page opened from inside the app', () => {
 
   test('the try-it box gets the keyboard, its microphone key, and the dictated text', async ({
     page,
-    context,
   }) => {
-    await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
-    const frame = await deviceAtHome(page);
-    await downloadLanguagePacks(page, frame);
-    await watchMeter(page);
-    await device(page, 'setWhisperAnswer', SPEECH_TEXT);
+    const frame = await readyToDictate(page);
     await storeSettings(page, { bl_language: 'bn' });
     await expect(keyboard(page)).toHaveCount(0);
     await tryItBox(frame).click();
@@ -281,13 +279,8 @@ test.describe('a page opened from inside the app', () => {
 
 test('the keyboard’s key by script over the try-it box, and ◀ at once: back at the box, which gets the text', async ({
   page,
-  context,
 }) => {
-  await context.grantPermissions(['microphone', 'clipboard-read', 'clipboard-write']);
-  const frame = await deviceAtHome(page);
-  await downloadLanguagePacks(page, frame);
-  await watchMeter(page);
-  await device(page, 'setWhisperAnswer', SPEECH_TEXT);
+  const frame = await readyToDictate(page);
   await tryItBox(frame).focus();
   await expect(keyboard(page)).toBeVisible();
   await device(page, 'openDictation');

@@ -61,18 +61,12 @@ export function keepPhoneState(storage: DeviceStorage, parts: PhoneParts): () =>
     keep(storage, 'panel/sendsProgress', native.sendsProgress, readBoolean),
     keep(storage, 'panel/micDialogAnswer', native.allowsMicrophone, readBoolean),
     keep(storage, 'panel/withAppPlugin', host.withAppPlugin, readBoolean),
-    keep(storage, 'panel/whisperAnswer', whisper.answer, (v) =>
-      v === null || typeof v === 'string' ? v : undefined,
-    ),
+    keep(storage, 'panel/whisperAnswer', whisper.answer, readTextOrNull),
     keep(storage, 'panel/whisperDelay', whisper.delayMs, readNumber),
     keep(storage, 'panel/recognizerAvailable', recognizer.available, readBoolean),
-    keep(storage, 'panel/wordsHeard', recognizer.wordsTyped, (v) =>
-      typeof v === 'string' ? v : undefined,
-    ),
+    keep(storage, 'panel/wordsHeard', recognizer.wordsTyped, readText),
     keep(storage, 'panel/translatorFails', translator.fails, readBoolean),
-    keep(storage, 'panel/nextTranslation', translator.nextAnswer, (v) =>
-      v === null || typeof v === 'string' ? v : undefined,
-    ),
+    keep(storage, 'panel/nextTranslation', translator.nextAnswer, readTextOrNull),
     keep(storage, 'panel/unknownPhrase', translator.unknownPhrase, readUnknownPhrase),
     keep(storage, 'panel/phrases', translator.phrases, readPhrases),
   ];
@@ -88,6 +82,14 @@ export function forgetPhoneState(storage: DeviceStorage): void {
 
 function readBoolean(v: unknown): boolean | undefined {
   return typeof v === 'boolean' ? v : undefined;
+}
+
+function readText(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : undefined;
+}
+
+function readTextOrNull(v: unknown): string | null | undefined {
+  return v === null ? null : readText(v);
 }
 
 function readNumber(v: unknown): number | undefined {

@@ -10,20 +10,36 @@ export interface HandOverDeps {
   native: NativeHost;
 }
 
-/** The latest announcement to the native side, settled once it has been answered (or failed). */
-let lastAnnouncement: Promise<void> = Promise.resolve();
+/** What one voice page has told the native side of its pending text: each announcement
+ * replaces the last, and `settled` waits for the latest. */
+export class Announcer {
+  private latest: Promise<void> = Promise.resolve();
 
-/** Settles once the native side has answered the latest announcement: what the keyboard will
- * type is then known to it. */
-export function announced(): Promise<void> {
-  return lastAnnouncement;
+  constructor(private readonly native: NativeHost) {}
+
+  /** Tells the native side the pending time `seconds`, in the background; a failure is
+   * reported and changes nothing. */
+  announce(seconds: number): Promise<void> {
+    this.latest = announce(this.native, seconds);
+    return this.latest;
+  }
+
+  /** Settles once the native side has answered the latest announcement: what the keyboard
+   * will type is then known to it. */
+  settled(): Promise<void> {
+    return this.latest;
+  }
 }
 
 /** Puts a text that is already stored as the pending text on the clipboard and tells the
  * native side that it is new. Yields whether the clipboard took it, once it has: the native
  * side is told in the background, so an answer that never comes cannot hold the page, and a
  * failed announcement changes nothing. */
-export async function copyAndAnnounce(deps: HandOverDeps, text: string): Promise<boolean> {
+export async function copyAndAnnounce(
+  deps: HandOverDeps,
+  announcer: Announcer,
+  text: string,
+): Promise<boolean> {
   let copied = true;
   try {
     await deps.clipboard.setText(text);
@@ -31,7 +47,7 @@ export async function copyAndAnnounce(deps: HandOverDeps, text: string): Promise
     reportStepFailure('copy', err);
     copied = false;
   }
-  lastAnnouncement = announce(deps.native, Math.floor(Date.now() / 1000));
+  void announcer.announce(Math.floor(Date.now() / 1000));
   return copied;
 }
 
@@ -51,6 +67,7 @@ export class DictationReview {
 
   constructor(
     private readonly deps: HandOverDeps,
+    private readonly announcer: Announcer,
     private readonly before: string | undefined,
     text: string,
   ) {
@@ -67,14 +84,14 @@ export class DictationReview {
   /** The engine has already stored `text` as the pending text: copies and announces it. */
   async replaced(text: string): Promise<boolean> {
     this.handed = text;
-    return copyAndAnnounce(this.deps, text);
+    return copyAndAnnounce(this.deps, this.announcer, text);
   }
 
   /** Puts back the pending text from before this dictation (or forgets it when there was
    * none), clears the clipboard if it still holds this dictation's text, and tells the native
    * side that nothing new is pending. */
   async takeBack(): Promise<void> {
-    const { settings, clipboard, native } = this.deps;
+    const { settings, clipboard } = this.deps;
     if (this.before === undefined) await settings.remove('bl_pending_text');
     else await settings.setString('bl_pending_text', this.before);
     const onClipboard = await clipboard.readText();
@@ -83,7 +100,6 @@ export class DictationReview {
         .setText('')
         .catch((err: unknown) => reportStepFailure('clear the clipboard', err));
     }
-    lastAnnouncement = announce(native, PENDING_TIME.nothingNew);
-    await lastAnnouncement;
+    await this.announcer.announce(PENDING_TIME.nothingNew);
   }
 }

@@ -25,7 +25,7 @@ export interface LearnView {
 
 /** Offers a voice page left behind (see `EditLearningModel`): the page's next opening shows them.
  * One holder for the app's run, since every opening makes a new page. */
-export class LaterOffers {
+class LaterOffers {
   private offers: LearnSuggestion[] = [];
 
   keep(offers: readonly LearnSuggestion[]): void {
@@ -43,7 +43,7 @@ const laterOffersOfRuns = new WeakMap<SettingsStore, LaterOffers>();
 
 /** The offers held for the next opening in the run whose settings store is `settings`: each
  * run of the app (and each test's) has its own. */
-export function laterOffersOf(settings: SettingsStore): LaterOffers {
+function laterOffersOf(settings: SettingsStore): LaterOffers {
   let later = laterOffersOfRuns.get(settings);
   if (!later) laterOffersOfRuns.set(settings, (later = new LaterOffers()));
   return later;
@@ -52,7 +52,7 @@ export function laterOffersOf(settings: SettingsStore): LaterOffers {
 export const UNDO = 'Undo';
 
 /** The notice after an offer was taken. */
-export function addedNotice(s: LearnSuggestion): string {
+function addedNotice(s: LearnSuggestion): string {
   return s.kind === 'rule'
     ? `Auto-correct: ${s.wrong} → ${s.right}`
     : `Added ${s.word} to My Words.`;

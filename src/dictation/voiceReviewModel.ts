@@ -9,7 +9,7 @@ import {
   TAKEN_BACK,
 } from './dictationTexts';
 import { typesSomewhere, type DictationOrigin } from './dictationOrigin';
-import { announced, copyAndAnnounce, DictationReview, type HandOverDeps } from './dictationReview';
+import { Announcer, copyAndAnnounce, DictationReview, type HandOverDeps } from './dictationReview';
 import type { DictationResult } from './textFinishing';
 import { reportStepFailure } from './reportStepFailure';
 import type { CaptureListener } from './voiceCaptureModel';
@@ -63,12 +63,16 @@ export class VoiceReviewModel implements CaptureListener {
   private handed: { text: string; language: string } | null = null;
   /** A text has been handed over from this page. */
   private handedOver = false;
+  /** What the page has told the native side of its pending text. */
+  private readonly announcer: Announcer;
 
   constructor(
     private readonly page: VoiceViewState,
     private readonly deps: ReviewDeps,
     private readonly capture: ReviewCapture,
-  ) {}
+  ) {
+    this.announcer = new Announcer(deps.native);
+  }
 
   captureStarts(): void {
     this.stayOnPage();
@@ -78,9 +82,10 @@ export class VoiceReviewModel implements CaptureListener {
   }
 
   async captureFinished(result: DictationResult, before: string | undefined): Promise<void> {
-    const copied = result.text !== '' && (await copyAndAnnounce(this.deps, result.text));
+    const copied =
+      result.text !== '' && (await copyAndAnnounce(this.deps, this.announcer, result.text));
     if (result.text !== '') {
-      this.review = new DictationReview(this.deps, before, result.text);
+      this.review = new DictationReview(this.deps, this.announcer, before, result.text);
       this.handed = { text: result.text, language: result.language };
       this.handedOver = true;
     }
@@ -315,7 +320,7 @@ export class VoiceReviewModel implements CaptureListener {
    * has been told of the last text (or after a short wait at most). */
   private async backToOtherApp(handOver: Promise<void>): Promise<void> {
     await withinLimit(
-      handOver.then(announced),
+      handOver.then(() => this.announcer.settled()),
       ANNOUNCE_WAIT_MS,
       () => new Error('The hand-over took too long'),
     ).catch(() => {});
